@@ -1,0 +1,2 @@
+// Native modules that cannot load under jest-expo are mocked here, once.
+export {};

@@ -1,0 +1,157 @@
+import { createDefaultStore, type KeyValueStore } from '@/platform/storage';
+
+// Values are stored as JSON so that each key keeps its type (text, integer, bool, list of texts).
+type Value = string | number | boolean | string[];
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The app's only persistent state. `init` loads everything into memory; getters read that copy
+ * synchronously and setters update it at once, then persist in the background.
+ */
+export class Preferences {
+  private memory = new Map<string, Value>();
+  private opened = false;
+
+  constructor(private readonly store: KeyValueStore = createDefaultStore()) {}
+
+  async init(): Promise<void> {
+    const stored = await this.store.getAll();
+    this.memory.clear();
+    for (const [key, text] of Object.entries(stored)) {
+      const value = decode(text);
+      if (value !== undefined) this.memory.set(key, value);
+    }
+    this.opened = true;
+    void this.setLocationStatus(true);
+  }
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  // Getters: a stored value of the wrong type (an older build, a damaged store) reads as absent.
+  get firstLogin(): boolean | undefined {
+    return this.bool('firstLogin');
+  }
+  get phoneNumber(): string | undefined {
+    return this.text('phone');
+  }
+  get name(): string | undefined {
+    return this.text('name');
+  }
+  get emailID(): string | undefined {
+    return this.text('email');
+  }
+  get photo(): string | undefined {
+    return this.text('photo');
+  }
+  get selectedAddress(): string | undefined {
+    return this.text('selectedAddress');
+  }
+  get currentPrefix(): number {
+    return this.int('prefix') ?? 0;
+  }
+  get tempPrefix(): number {
+    return this.int('tempPrefix') ?? this.currentPrefix;
+  }
+  get showDialogGps(): boolean | undefined {
+    return this.bool('showgps');
+  }
+  getLocalCart(): string[] | undefined {
+    const value = this.memory.get('localCart');
+    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...value] : undefined;
+  }
+
+  setToken(token: string): Promise<void> {
+    return this.write('token', token);
+  }
+  setFirstLogin(): Promise<void> {
+    return this.write('firstLogin', false);
+  }
+  setPhone(phone: string): Promise<void> {
+    return this.write('phone', phone);
+  }
+  setName(name: string): Promise<void> {
+    return this.write('name', name);
+  }
+  setEmail(): Promise<void> {
+    return this.write('email', '');
+  }
+  setPhoto(): Promise<void> {
+    return this.write('photo', '');
+  }
+  setLocalCart(lines: string[]): Promise<void> {
+    return this.write('localCart', [...lines]);
+  }
+  setLocalAddress(address: string): Promise<void> {
+    return this.write('localAddress', address);
+  }
+  setSelectedAddress(address: string): Promise<void> {
+    return this.write('selectedAddress', address);
+  }
+  async setCurrentPrefix(prefix: number): Promise<void> {
+    await Promise.all([this.write('prefix', prefix), this.write('tempPrefix', prefix)]);
+  }
+  setTempPrefix(prefix: number): Promise<void> {
+    return this.write('tempPrefix', prefix);
+  }
+  setLatLan(position: DevicePosition): Promise<void> {
+    // String(x) is the shortest decimal that reads back as the same double.
+    return this.write('latlan', `${String(position.latitude)}:${String(position.longitude)}`);
+  }
+  setLocationStatus(show: boolean): Promise<void> {
+    return this.write('showgps', show);
+  }
+
+  async clearAll(): Promise<boolean> {
+    const ok = await this.store.clear();
+    if (ok) this.memory.clear();
+    return ok;
+  }
+
+  /** Signed in: a stored phone of exactly 10 characters and a stored name (empty counts). */
+  isUserLoggedIn(): boolean {
+    const phone = this.phoneNumber;
+    if (phone === undefined || phone.length !== 10) return false;
+    return this.name !== undefined;
+  }
+
+  /** The raw stored value of a key, for tests and diagnostics. */
+  raw(key: string): Value | undefined {
+    return this.memory.get(key);
+  }
+
+  private write(key: string, value: Value): Promise<void> {
+    this.memory.set(key, value);
+    return this.store.set(key, JSON.stringify(value));
+  }
+
+  private text(key: string): string | undefined {
+    const value = this.memory.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+  private bool(key: string): boolean | undefined {
+    const value = this.memory.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+  private int(key: string): number | undefined {
+    const value = this.memory.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+}
+
+function decode(text: string): Value | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+    if (Array.isArray(value)) return value as string[];
+    return undefined;
+  } catch {
+    // Written by something else than this build: treat the key as absent.
+    return undefined;
+  }
+}

@@ -1,0 +1,64 @@
+// The deployment settings and their defaults. Pure, so that app.config.ts, Node tests and the
+// sandbox scripts resolve the same values from an environment.
+
+export interface Settings {
+  zoneHosts: string[];
+  mailDomain: string;
+  connectivityHost: string;
+  mapsApiKey: string;
+  mapsServiceUrl: string;
+  mapTilesUrl: string;
+  riderFeedUrl: string;
+  paymentCheckoutUrl: string;
+  supportPhone: string;
+  supportEmail: string;
+  policiesUrl: string;
+  appStoreUrl: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  slogan: string;
+  sharePromo: string;
+}
+
+export const DEFAULT_PORT_BASE = 7100;
+
+export function defaultZoneHosts(portBase = DEFAULT_PORT_BASE): string[] {
+  return Array.from({ length: 10 }, (_, i) => `127.0.0.1:${portBase + i}`);
+}
+
+type Env = Record<string, string | undefined>;
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function resolveSettings(env: Env): Settings {
+  const hostsText = env.OWL_ZONE_HOSTS;
+  const zoneHosts =
+    hostsText && hostsText.trim() !== ''
+      ? hostsText.split(',').map((h) => h.trim())
+      : defaultZoneHosts();
+  if (zoneHosts.length !== 10) {
+    throw new Error(`OWL_ZONE_HOSTS must name ten hosts, got ${zoneHosts.length}`);
+  }
+  const services = `http://127.0.0.1:${DEFAULT_PORT_BASE + 10}`;
+  return {
+    zoneHosts,
+    mailDomain: pick(env, 'OWL_MAIL_DOMAIN', 'owlfeast.test'),
+    connectivityHost: pick(env, 'OWL_CONNECTIVITY_HOST', zoneHosts[0]),
+    mapsApiKey: pick(env, 'OWL_MAPS_API_KEY', ''),
+    mapsServiceUrl: pick(env, 'OWL_MAPS_SERVICE_URL', `${services}/maps`),
+    mapTilesUrl: pick(env, 'OWL_MAP_TILES_URL', ''),
+    riderFeedUrl: pick(env, 'OWL_RIDER_FEED_URL', `${services}/rtdb`),
+    paymentCheckoutUrl: pick(env, 'OWL_PAYMENT_CHECKOUT_URL', `${services}/checkout/checkout.js`),
+    supportPhone: pick(env, 'OWL_SUPPORT_PHONE', '+918000000000'),
+    supportEmail: pick(env, 'OWL_SUPPORT_EMAIL', 'support@owlfeast.test'),
+    policiesUrl: pick(env, 'OWL_POLICIES_URL', `http://${zoneHosts[0]}/system/policies.html`),
+    appStoreUrl: pick(env, 'OWL_APP_STORE_URL', 'https://play.google.com/store/apps/details?id=test.owlfeast.app'),
+    facebookUrl: pick(env, 'OWL_FACEBOOK_URL', 'https://www.facebook.com/owlfeast.test'),
+    instagramUrl: pick(env, 'OWL_INSTAGRAM_URL', 'https://www.instagram.com/owlfeast.test'),
+    slogan: pick(env, 'OWL_SLOGAN', 'Midnight cravings, sorted.'),
+    sharePromo: pick(env, 'OWL_SHARE_PROMO', 'Hungry at 2 AM? Owl Feast delivers hot food all night.'),
+  };
+}
