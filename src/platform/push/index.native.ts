@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
-import type { PushService } from './index';
+import type { PushService } from './types';
 
-export type { PushService } from './index';
+export type { PushService } from './types';
 
 export const push: PushService = {
   async initialize() {

@@ -1,1 +1,2 @@
-export * from './index';
+export { push } from './noop';
+export type { PushService } from './types';

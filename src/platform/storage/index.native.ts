@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './memory';
 
-export { MemoryStore } from './index';
-export type { KeyValueStore } from './index';
+export { MemoryStore, type KeyValueStore } from './memory';
 
 // Every key we own carries this prefix, so clearing never touches another library's keys.
 const PREFIX = 'owl.';

@@ -1,9 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-export type { ShownToast } from './index';
+import { shownToasts } from './shown';
 
-// Kept for screen tests, which assert on what the user was told.
-export const shownToasts: { text: string; long: boolean }[] = [];
+export { shownToasts, type ShownToast } from './shown';
 
 export function showToast(text: string, long = false): void {
   shownToasts.push({ text, long });

@@ -1,10 +1,7 @@
-// Short messages to the user. Node (tests, scripts) records them instead of drawing them.
-export interface ShownToast {
-  text: string;
-  long: boolean;
-}
+// Node (tests, scripts) records the messages instead of drawing them.
+import { shownToasts } from './shown';
 
-export const shownToasts: ShownToast[] = [];
+export { shownToasts, type ShownToast } from './shown';
 
 export function showToast(text: string, long = false): void {
   shownToasts.push({ text, long });

@@ -1,0 +1,75 @@
+import {
+  Nunito_400Regular,
+  Nunito_600SemiBold,
+  Nunito_700Bold,
+  Nunito_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/nunito';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { lockPortrait } from '@/platform/orientation';
+import { AppRouter } from '@/router/appRouter';
+import { forgetPage, navigationRef, pageContent, type StackParams } from '@/router/navigation';
+import { routeNames } from '@/router/routeNames';
+import { DialogHost } from '@/view/shared/dialogs';
+import { LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#131313', background: '#FFFFFF', card: '#FFFFFF', text: '#131313' },
+};
+
+type RouteProps = { route: { name: string; params?: { arg?: unknown } } };
+
+function NamedRoute({ route }: RouteProps) {
+  return AppRouter.route({ name: route.name, arguments: route.params?.arg }).build();
+}
+
+function UnnamedPage({ route }: { route: { params: { pageId: number } } }) {
+  const pageId = route.params.pageId;
+  useEffect(() => () => forgetPage(pageId), [pageId]);
+  const render = pageContent(pageId);
+  return render ? render() : null;
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    Nunito_400Regular,
+    Nunito_600SemiBold,
+    Nunito_700Bold,
+    Nunito_800ExtraBold,
+  });
+  useEffect(() => {
+    void lockPortrait();
+  }, []);
+  useEffect(() => {
+    if (fontError) console.warn('Nunito could not be loaded; using the system font', fontError.message);
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Owl Feast' }}>
+          <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={NamedRoute} />
+            ))}
+            <Stack.Screen name="page" component={UnnamedPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LoadingOverlayHost />
+        <DialogHost />
+        <Toast />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,53 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from './defaultChangeNotifier';
+import { Scope, type Entry } from './registry';
+
+const ScopeContext = createContext<Scope | null>(null);
+
+let activeScope: Scope | null = null;
+
+/** The scope of the running app, for code outside the view tree (navigation callbacks, restarts). */
+export function currentScope(): Scope {
+  if (!activeScope) throw new Error('No holder scope is running');
+  return activeScope;
+}
+
+export function HolderScope({ scope, children }: { scope: Scope; children: ReactNode }) {
+  useLayoutEffect(() => {
+    activeScope = scope;
+    return () => {
+      if (activeScope === scope) activeScope = null;
+    };
+  }, [scope]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function useScope(): Scope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useHolder needs a HolderScope above it');
+  return scope;
+}
+
+const noopSubscribe = () => () => {};
+const zero = () => 0;
+
+/** Observes a holder: the screen re-renders on each of its notifications and keeps it alive. */
+export function useHolder<T>(target: Entry<T>): T {
+  const scope = useScope();
+  const holder = scope.read(target, true);
+  useEffect(() => scope.retain(target), [scope, target]);
+  const observable = isObservable(holder) ? holder : undefined;
+  useSyncExternalStore(observable?.subscribe ?? noopSubscribe, observable?.getVersion ?? zero, observable?.getVersion ?? zero);
+  return holder;
+}
+
+/** Reads holders without observing them, for event handlers. */
+export function useReader(): <T>(target: Entry<T>) => T {
+  const scope = useScope();
+  const [reader] = useState(() => <T,>(target: Entry<T>) => scope.read(target));
+  return reader;
+}
+
+function isObservable(value: unknown): value is ChangeNotifier {
+  return typeof value === 'object' && value !== null && 'subscribe' in value && 'getVersion' in value;
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { FcmToken } from '@/core/fcmToken';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import { setupLocator } from '@/core/setupLocator';
+import { RestartBoundary } from '@/controller/core/restart';
+import { push } from '@/platform/push';
+import { MyApp } from '@/MyApp';
+
+/**
+ * The start-up sequence, each step awaited. A failing push step (no Firebase, no token) must not
+ * keep the app from starting: it runs without a token.
+ */
+export async function main(): Promise<void> {
+  setupLocator();
+  try {
+    await push.initialize();
+    await push.requestPermission();
+  } catch (error) {
+    console.warn('Push messaging unavailable', error instanceof Error ? error.message : error);
+  }
+  await locator.get(Preferences).init();
+  try {
+    await locator.get(FcmToken).getFcmToken();
+  } catch (error) {
+    console.warn('No push token', error instanceof Error ? error.message : error);
+  }
+}
+
+let started: Promise<void> | undefined;
+
+/** The root component: runs `main` once, then the app inside the restart boundary and holder scope. */
+export function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    started ??= main();
+    started.then(
+      () => setReady(true),
+      (error: unknown) => {
+        // The preferences could not be opened: run anyway on an empty in-memory copy.
+        console.error('Start-up failed', error);
+        setReady(true);
+      },
+    );
+  }, []);
+  if (!ready) return null;
+  return (
+    <RestartBoundary>
+      <MyApp />
+    </RestartBoundary>
+  );
+}

@@ -1,0 +1,33 @@
+// Reachability of a host. Phones and the web have no name resolver we can call, so the probe is
+// one small HTTP request; a host that answers at all counts as resolved.
+
+/** The probe could not reach the host at all (no route, refused, DNS failure, time-out). */
+export class SocketError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SocketError';
+  }
+}
+
+export interface HostProbe {
+  /** The addresses the host answers on: empty when it resolves to nothing. */
+  lookup(host: string): Promise<string[]>;
+}
+
+const PROBE_TIMEOUT_MS = 15000;
+
+export const fetchProbe: HostProbe = {
+  async lookup(host: string) {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+    try {
+      // no-cors: the probe only needs to know that something answered.
+      await fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors', signal: controller.signal });
+      return [host];
+    } catch (error) {
+      throw new SocketError(error instanceof Error ? error.message : String(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};

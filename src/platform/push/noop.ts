@@ -1,0 +1,12 @@
+import type { PushService } from './types';
+
+// Node and the web have no push service: no permission, no token.
+export const push: PushService = {
+  async initialize() {},
+  async requestPermission() {
+    return false;
+  },
+  async getToken() {
+    return undefined;
+  },
+};

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/view/shared/Placeholder';
+
+export function LocationScreen() {
+  return <Placeholder title="Location" testID="location" />;
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from './AppText';
+
+/** The app bar the screens share: leading button, centred title, trailing actions. */
+export function AppBar({
+  title,
+  leading,
+  actions,
+  transparent = false,
+}: {
+  title?: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  transparent?: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : '#FFFFFF' }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>{leading}</View>
+        <View style={styles.title}>
+          {typeof title === 'string' ? (
+            <AppText weight="bold" style={styles.titleText} numberOfLines={1}>
+              {title}
+            </AppText>
+          ) : (
+            title
+          )}
+        </View>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+export function IconButton({
+  name,
+  onPress,
+  label,
+  testID,
+  color = '#000000',
+}: {
+  name: keyof typeof MaterialIcons.glyphMap;
+  onPress: () => void;
+  label: string;
+  testID?: string;
+  color?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.icon}>
+      <MaterialIcons name={name} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: 18, color: '#000000' },
+  icon: { padding: 12 },
+});

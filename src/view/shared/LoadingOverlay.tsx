@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+// The modal loading indicator over every page (used while the home screen changes zone).
+let visible = false;
+const listeners = new Set<() => void>();
+
+export const loadingOverlay = {
+  show() {
+    visible = true;
+    listeners.forEach((l) => l());
+  },
+  hide() {
+    visible = false;
+    listeners.forEach((l) => l());
+  },
+  get visible() {
+    return visible;
+  },
+};
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function LoadingOverlayHost() {
+  const shown = useSyncExternalStore(subscribe, () => visible, () => visible);
+  if (!shown) return null;
+  return (
+    <View style={styles.overlay} testID="loadingOverlay">
+      <ActivityIndicator size="large" color="#FFFFFF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

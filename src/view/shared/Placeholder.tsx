@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+import { pop } from '@/router/navigation';
+import { AppBar, IconButton } from './AppBar';
+import { AppText } from './AppText';
+
+/** A screen whose feature is still being built: a title and a way back. */
+export function Placeholder({ title, testID }: { title: string; testID?: string }) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <AppBar title={title} leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      <View style={styles.body}>
+        <AppText style={styles.text}>{title} is coming soon.</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#8A8A8A' },
+});

@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { restartApp } from '@/controller/core/restart';
+import { useReader } from '@/controller/core/hooks';
+import { filterProvider } from '@/controller/filterProvider';
+import { WebPage } from '@/platform/webview';
+import { pop, pushPage } from '@/router/navigation';
+import type { WebViewModel } from '@/router/routeArgs';
+import { Placeholder } from './Placeholder';
+import { AppBar, IconButton } from './AppBar';
+
+export const TRACKING_LINK = 'locationorders.php';
+
+export function isTrackingLink(url: string): boolean {
+  return url.includes(TRACKING_LINK);
+}
+
+/** Opens the live rider map for an order. */
+export function openLiveMap(orderId: string, order?: unknown): void {
+  void order;
+  pushPage(() => <Placeholder title={`Live tracking of order ${orderId}`} testID="trackLocation" />);
+}
+
+export function openSupport(): void {
+  pushPage(() => <Placeholder title="Support" testID="support" />);
+}
+
+export function WebviewScreen({ model, order }: { model: WebViewModel; order?: unknown }) {
+  const read = useReader();
+
+  // The system back action: a finished order restarts the app, anything else closes the page.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (model.reloadOnBack) {
+        restartApp();
+        return true;
+      }
+      read(filterProvider).resetAll();
+      pop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [model.reloadOnBack, read]);
+
+  return (
+    <View style={styles.screen} testID="webviewScreen">
+      <AppBar
+        title={model.title}
+        leading={
+          <IconButton
+            name="arrow-back"
+            label="Back"
+            testID="webview.back"
+            onPress={() => {
+              read(filterProvider).resetAll();
+              pop();
+            }}
+          />
+        }
+        actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
+      />
+      <View style={styles.body}>
+        <WebPage url={model.url} shouldIntercept={isTrackingLink} onIntercepted={() => openLiveMap(model.orderId, order)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { AppText } from './AppText';
+
+/** A pill filled with a left-to-right gradient of two pinks. */
+export function CustomButton({ onTap, label, testID }: { onTap: () => void; label: string; testID?: string }) {
+  return (
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="button" style={styles.pill}>
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="pill" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor="#FF4F8B" />
+              <Stop offset="1" stopColor="#E0105E" />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#pill)" />
+        </Svg>
+      </View>
+      <AppText weight="bold" style={styles.pillLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export interface Insets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const defaultInsets: Insets = { left: 30, right: 30, top: 14, bottom: 14 };
+
+/** A raised pill in the first of `colors`, showing `child`. */
+export function CustomLongButton({
+  child,
+  insets = defaultInsets,
+  onPressed,
+  colors,
+  style,
+  testID,
+}: {
+  child: ReactNode;
+  insets?: Insets;
+  onPressed: () => void;
+  colors: string[];
+  style?: ViewStyle;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPressed}
+      testID={testID}
+      accessibilityRole="button"
+      style={[
+        styles.long,
+        {
+          backgroundColor: colors[0],
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+        },
+        style,
+      ]}
+    >
+      {child}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: 50,
+    overflow: 'hidden',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillLabel: { color: '#FFFFFF', fontSize: 16 },
+  long: {
+    borderRadius: 50,
+    elevation: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,141 @@
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
+import { Sizer } from './Sizer';
+
+// Dialogs are drawn by one host at the app root; this store is what they show.
+interface OpenDialog {
+  id: number;
+  render: () => ReactElement;
+  dismissible: boolean;
+}
+
+let dialogs: OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of [...listeners]) listener();
+}
+
+function open(render: () => ReactElement, dismissible: boolean): number {
+  const id = nextId++;
+  dialogs = [...dialogs, { id, render, dismissible }];
+  emit();
+  return id;
+}
+
+/** Closes one dialog, or the top one when no id is given. */
+export function closeDialog(id?: number): void {
+  if (dialogs.length === 0) return;
+  const target = id ?? dialogs[dialogs.length - 1].id;
+  dialogs = dialogs.filter((d) => d.id !== target);
+  emit();
+}
+
+export function closeAllDialogs(): void {
+  dialogs = [];
+  emit();
+}
+
+export function openDialogCount(): number {
+  return dialogs.length;
+}
+
+export interface PopupOptions {
+  message: string;
+  onTap: () => void;
+  buttonText?: string;
+  barrierDismissible?: boolean;
+}
+
+/** One-button notice. The button does not close the dialog by itself: `onTap` does. */
+export const PopupDialog = {
+  showPopup({ message, onTap, buttonText, barrierDismissible = false }: PopupOptions): number {
+    return open(
+      () => (
+        <View style={styles.card} testID="popup">
+          <AppText weight="semiBold" style={styles.title}>
+            {message}
+          </AppText>
+          <Pressable onPress={onTap} style={styles.popupButton} accessibilityRole="button">
+            <AppText weight="bold" style={styles.center}>
+              {buttonText ?? 'OK'}
+            </AppText>
+          </Pressable>
+        </View>
+      ),
+      barrierDismissible,
+    );
+  },
+};
+
+export const CustomAlertDialog = {
+  showCustomAlert({ title, children }: { title: ReactNode; children: ReactNode[] }): number {
+    return open(
+      () => (
+        <View style={styles.card} testID="customAlert">
+          <View style={styles.alertTitle}>{title}</View>
+          {children}
+        </View>
+      ),
+      true,
+    );
+  },
+};
+
+/** The "Processing..." dialog shown while an order is sent; only its owner closes it. */
+export const ProcessingDialog = {
+  show(): number {
+    return open(
+      () => (
+        <View style={[styles.card, styles.processing]} testID="processing">
+          <ActivityIndicator color="#131313" />
+          <Sizer factor={2} />
+          <AppText>Processing...</AppText>
+        </View>
+      ),
+      false,
+    );
+  },
+};
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => dialogs;
+
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {open.map((dialog) => (
+        <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={() => dialog.dismissible && closeDialog(dialog.id)}>
+          <Pressable
+            style={styles.barrier}
+            onPress={() => dialog.dismissible && closeDialog(dialog.id)}
+            accessibilityLabel="Dialog background"
+          >
+            {/* Taps on the card must not reach the barrier. */}
+            <Pressable onPress={() => undefined} style={styles.cardWrap}>
+              {dialog.render()}
+            </Pressable>
+          </Pressable>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  cardWrap: { maxWidth: 420, width: '100%' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  title: { textAlign: 'center', fontSize: 16, marginBottom: 18 },
+  popupButton: { marginHorizontal: 90, paddingVertical: 8 },
+  center: { textAlign: 'center', fontSize: 16 },
+  alertTitle: { marginBottom: 12 },
+  processing: { backgroundColor: '#F2F2F2', flexDirection: 'row', alignItems: 'center' },
+});
