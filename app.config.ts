@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
-import { resolveSettings } from './src/settingsTable';
+// The settings table is TypeScript shared with the app; tsx lets this config load it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveSettings } = require('./src/settingsTable') as typeof import('./src/settingsTable');
 
 const config: ExpoConfig = {
   name: 'Owl Feast',

@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSandbox } from '@sandbox/index';
+import { startWebServer } from '@sandbox/webServer';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/freePort';
+import { buildWeb, sameOriginEnv } from '../scripts/webBuild';
+
+export const artifactsDir = path.resolve(__dirname, 'artifacts');
+const buildDir = path.resolve(__dirname, '.build');
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  /** The app's address (the same origin serves the zones under /zones/N). */
+  appUrl: string;
+  sandbox: Sandbox;
+  /** Calls a JSON control route of a zone's sandbox (e.g. "/sandbox/zone"). */
+  control(zone: number, route: string, body?: unknown, method?: string): Promise<unknown>;
+  /** Saves a screenshot as e2e/artifacts/<journey>-<name>.png. */
+  shot(name: string): Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export const journeys: Journey[] = [];
+
+/** Declares a browser journey; e2e/run.ts runs every journey file. */
+export function journey(name: string, run: (ctx: JourneyContext) => Promise<void>): void {
+  journeys.push({ name, run });
+}
+
+export interface Harness {
+  appUrl: string;
+  sandbox: Sandbox;
+  browser: Browser;
+  newJourney(name: string): Promise<JourneyContext & { close(): Promise<void> }>;
+  close(): Promise<void>;
+}
+
+/** Builds the web export for a fresh port, starts the sandbox, the web server and Chromium. */
+export async function startHarness(options: { menuSize?: number; build?: boolean } = {}): Promise<Harness> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const distDir = path.join(buildDir, `dist-${port}`);
+  await buildWeb({ outDir: distDir, env: sameOriginEnv(origin) });
+  const sandbox = await startSandbox({ memory: true, quiet: true, menuSize: options.menuSize });
+  const web = await startWebServer({ distDir, port, zoneUrls: sandbox.zoneUrls, servicesUrl: sandbox.servicesUrl });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  fs.mkdirSync(artifactsDir, { recursive: true });
+
+  const control = async (zone: number, route: string, body?: unknown, method?: string) => {
+    const response = await fetch(`${sandbox.zoneUrls[zone]}${route}`, {
+      method: method ?? (body === undefined ? 'GET' : 'POST'),
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${route} answered ${response.status}: ${text}`);
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  };
+
+  return {
+    appUrl: web.url,
+    sandbox,
+    browser,
+    async newJourney(name: string) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      return {
+        page,
+        context,
+        appUrl: web.url,
+        sandbox,
+        control,
+        shot: async (shotName: string) => {
+          await page.screenshot({ path: path.join(artifactsDir, `${slug}-${shotName}.png`) });
+        },
+        close: () => context.close(),
+      };
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+      await sandbox.close();
+      fs.rmSync(distDir, { recursive: true, force: true });
+    },
+  };
+}

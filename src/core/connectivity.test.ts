@@ -1,0 +1,41 @@
+import { SocketError } from '@/platform/network';
+import { shownToasts } from '@/platform/toast';
+import { hasNetwork, setHostProbe } from './connectivity';
+
+describe('hasNetwork', () => {
+  beforeEach(() => shownToasts.splice(0));
+
+  test.each([
+    ['the host answers', async () => ['127.0.0.1'], true, []],
+    ['the look-up gives nothing', async () => [], undefined, []],
+    [
+      'the look-up fails with a socket error',
+      async () => {
+        throw new SocketError('refused');
+      },
+      false,
+      ['Network Error!'],
+    ],
+  ])('%s', async (_label, lookup, expected, toasts) => {
+    setHostProbe({ lookup });
+    await expect(hasNetwork()).resolves.toBe(expected);
+    expect(shownToasts.map((t) => t.text)).toEqual(toasts);
+  });
+
+  test('any other error reaches the caller', async () => {
+    setHostProbe({
+      lookup: async () => {
+        throw new RangeError('bad host');
+      },
+    });
+    await expect(hasNetwork()).rejects.toThrow('bad host');
+  });
+
+  test('a real probe of a closed port is a socket error', async () => {
+    const { fetchProbe } = jest.requireActual<typeof import('@/platform/network')>('@/platform/network');
+    setHostProbe(fetchProbe);
+    // Port 9 (discard) is closed on loopback here.
+    const result = await fetchProbe.lookup('127.0.0.1:9').catch((e: unknown) => e);
+    expect(result).toBeInstanceOf(SocketError);
+  });
+});
