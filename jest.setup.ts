@@ -1,2 +1,39 @@
-// Native modules that cannot load under jest-expo are mocked here, once.
-export {};
+// Native modules that cannot load under jest-expo are mocked here, once. Keep each mock short.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: object) => require('react').createElement(View, { ...props, testID: 'webview' }) };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT: 1 },
+}));
+
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ data: '' })),
+}));
+
+jest.mock('@expo-google-fonts/nunito', () => ({
+  useFonts: () => [true, null],
+  Nunito_400Regular: 1,
+  Nunito_600SemiBold: 2,
+  Nunito_700Bold: 3,
+  Nunito_800ExtraBold: 4,
+}));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Icon fonts load asynchronously and only add act() noise to screen tests.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const Icon = ({ name }: { name: string }) => require('react').createElement(Text, null, name);
+  Icon.glyphMap = {};
+  return new Proxy({}, { get: () => Icon });
+});

@@ -1,0 +1,84 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { MyApp } from '@/MyApp';
+import { useHolder } from '@/controller/core/hooks';
+import { entry } from '@/controller/core/registry';
+import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { RestartBoundary, restartApp } from '@/controller/core/restart';
+import { setHostProbe } from '@/core/connectivity';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import { MemoryStore } from '@/platform/storage';
+import { AppRouter } from '@/router/appRouter';
+import { currentRouteName, push, replaceAll } from '@/router/navigation';
+
+async function startApp(stored: Record<string, string> = {}) {
+  const store = new MemoryStore();
+  for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
+  const prefs = new Preferences(store);
+  await prefs.init();
+  locator.registerInstance(Preferences, prefs);
+  setHostProbe({ lookup: async () => ['127.0.0.1'] });
+  render(
+    <RestartBoundary>
+      <MyApp />
+    </RestartBoundary>,
+  );
+  return prefs;
+}
+
+describe('app root and routes', () => {
+  test('an unknown name opens the splash screen, whose decision leads home', async () => {
+    await startApp({ firstLogin: 'false' });
+    await waitFor(() => expect(currentRouteName()).toBe('home'));
+    act(() => replaceAll('/home'));
+    expect(currentRouteName()).toBe('splash');
+    await waitFor(() => expect(currentRouteName()).toBe('home'));
+    await screen.findByTestId('home');
+  });
+
+  test('a first start opens the sign-in and stores firstLogin false', async () => {
+    const prefs = await startApp();
+    await waitFor(() => expect(currentRouteName()).toBe('login'));
+    expect(prefs.firstLogin).toBe(false);
+  });
+
+  test.each([
+    ['checkout', undefined, { reorder: false }],
+    ['checkout', true, { reorder: true }],
+    ['addressList', false, { detected: false }],
+    ['pickAddress', undefined, { address: undefined, redirect: false }],
+  ])('"%s" with %s builds its screen with %j', (name, arg, props) => {
+    const route = AppRouter.route({ name, arguments: arg });
+    expect(route.name).toBe(name);
+    expect(route.build().props).toEqual(props);
+  });
+
+  test('restartApp gives fresh holders and keeps the preferences', async () => {
+    class Probe extends DefaultChangeNotifier {
+      count = 0;
+    }
+    const probe = entry('probe', 'kept', () => new Probe());
+    let seen: Probe | undefined;
+    function Watcher() {
+      seen = useHolder(probe);
+      return null;
+    }
+    const prefs = await startApp({ firstLogin: 'false' });
+    await waitFor(() => expect(currentRouteName()).toBe('home'));
+    // Mount an observer of the probe on an unnamed page.
+    const { pushPage } = jest.requireActual<typeof import('@/router/navigation')>('@/router/navigation');
+    act(() => pushPage(() => <Watcher />));
+    await waitFor(() => expect(seen).toBeDefined());
+    const before = seen!;
+    act(() => before.toggleLoadingOn(true));
+    await prefs.setCurrentPrefix(4);
+    act(() => restartApp());
+    await waitFor(() => expect(currentRouteName()).toBe('home'));
+    expect(before.isDisposed).toBe(true);
+    act(() => pushPage(() => <Watcher />));
+    await waitFor(() => expect(seen).not.toBe(before));
+    expect(seen!.loading).toBe(false);
+    expect(locator.get(Preferences).currentPrefix).toBe(4);
+    void push;
+  });
+});
