@@ -1,0 +1,2 @@
+// Node (tests, scripts): the Geocoding web service.
+export * from './webDefault';

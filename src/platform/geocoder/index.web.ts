@@ -1,0 +1,2 @@
+// Browsers have no geocoder of their own: the Geocoding web service.
+export * from './webDefault';

@@ -1,0 +1,93 @@
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import type { MapPoint, ZoneMapHandle, ZoneMapProps } from './types';
+
+export * from './types';
+
+// Apple Maps frames the camera by altitude, not zoom; this is the usual equivalence at the equator.
+function altitudeForZoom(zoom: number): number {
+  return 591657550.5 / Math.pow(2, zoom) / 2;
+}
+
+function centerOf(region: Region): MapPoint {
+  return { latitude: region.latitude, longitude: region.longitude };
+}
+
+/** The zone map on phones: Google Maps on Android, the platform map on iOS. */
+export function ZoneMap({
+  initialCamera,
+  polygons = [],
+  markers = [],
+  polylines = [],
+  interactive = true,
+  showsCompass = true,
+  onReady,
+  onCameraMove,
+  onCameraIdle,
+  style,
+  testID,
+  ref,
+}: ZoneMapProps) {
+  const map = useRef<MapView>(null);
+  const handle = useMemo<ZoneMapHandle>(
+    () => ({
+      animateCamera({ center, zoom }) {
+        map.current?.animateCamera(
+          zoom === undefined ? { center } : { center, zoom, altitude: altitudeForZoom(zoom) },
+        );
+      },
+      fitBounds(points, padding = 40) {
+        map.current?.fitToCoordinates(points, {
+          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          animated: true,
+        });
+      },
+    }),
+    [],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+  // The starting camera only: later prop changes must not jump the camera back.
+  const [camera] = useState(initialCamera);
+  return (
+    <MapView
+      ref={map}
+      testID={testID}
+      style={style}
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      initialCamera={{
+        center: camera.center,
+        zoom: camera.zoom,
+        altitude: altitudeForZoom(camera.zoom),
+        heading: camera.bearing ?? 0,
+        pitch: camera.tilt ?? 0,
+      }}
+      mapType="standard"
+      showsCompass={showsCompass}
+      toolbarEnabled={false}
+      scrollEnabled={interactive}
+      zoomEnabled={interactive}
+      rotateEnabled={interactive}
+      pitchEnabled={interactive}
+      onMapReady={() => onReady?.(handle)}
+      onRegionChange={(region) => onCameraMove?.(centerOf(region))}
+      onRegionChangeComplete={(region) => onCameraIdle?.(centerOf(region))}
+    >
+      {polygons.map((p) => (
+        <Polygon
+          key={p.id}
+          coordinates={p.points}
+          strokeColor={p.strokeColor}
+          strokeWidth={p.strokeWidth}
+          fillColor={p.fillColor}
+        />
+      ))}
+      {polylines.map((l) => (
+        <Polyline key={l.id} coordinates={l.points} strokeColor={l.color} strokeWidth={l.width} />
+      ))}
+      {markers.map((m) => (
+        <Marker key={m.id} coordinate={m.position} title={m.title} pinColor={m.color} />
+      ))}
+    </MapView>
+  );
+}
