@@ -47,9 +47,12 @@ describe('isKitchenOpen', () => {
     },
   );
 
-  test.each(['18:30:00', '20:00:00', '23:00:00'])('hours inside a day read on an earlier day say closed (%s)', (time) => {
-    expect(openAt(['18:00:00', '23:30:00'], 10, 11, time)).toBe(false);
-  });
+  test.each(['18:30:00', '20:00:00', '23:00:00'])(
+    'hours inside a day read on an earlier day say closed (%s)',
+    (time) => {
+      expect(openAt(['18:00:00', '23:30:00'], 10, 11, time)).toBe(false);
+    },
+  );
 
   test('absent hours count as closed', () => {
     expect(isKitchenOpen(undefined, at(10, '04:00:00'))).toBe(false);

@@ -47,7 +47,8 @@ export function kitchenClosedMessage(open: Date, close: Date): string {
   return `Sorry! Our kitchen is closed now. Please place an order between ${formatTime(open)} and ${formatTime(close)}`;
 }
 
-export const ORDER_IN_PROGRESS_MESSAGE = "Sorry, you can't place a new order while an order is already in progress.";
+export const ORDER_IN_PROGRESS_MESSAGE =
+  "Sorry, you can't place a new order while an order is already in progress.";
 
 export type AddDecision =
   | { kind: 'ignore' }

@@ -46,7 +46,10 @@ export function groupByCategory<I extends MenuItemLike, C extends CategoryLike>(
  * The local cart after a menu load: one line per menu item, quantities from the server cart.
  * A later server line for the same item wins; a line for an item not on the menu is ignored.
  */
-export function rebuildLocalCart(items: readonly MenuItemLike[], cart: readonly CartLineLike[]): LocalCartLine[] {
+export function rebuildLocalCart(
+  items: readonly MenuItemLike[],
+  cart: readonly CartLineLike[],
+): LocalCartLine[] {
   const lines = items.map((item) => ({ id: item.iid, qty: 0 }));
   const byId = new Map<string, LocalCartLine[]>();
   for (const line of lines) {

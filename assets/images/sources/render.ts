@@ -1,0 +1,81 @@
+// Renders the app's drawn pictures (the SVG files next to this script) into the PNG and JPEG
+// files the app ships. Run with: npx tsx assets/images/sources/render.ts
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+// Debian's Chromium: Playwright's own browser download does not work here.
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromiumArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+const here = __dirname;
+const images = path.resolve(here, '..');
+const icons = path.resolve(here, '../../icons');
+
+interface Job {
+  source: string;
+  out: string;
+  width: number;
+  height: number;
+  background?: string;
+}
+
+const food = ['fries', 'noodles', 'drinks', 'burger', 'ricebowl', 'full-chicken'];
+
+const jobs: Job[] = [
+  ...food.map((name) => ({
+    source: `${name}.svg`,
+    out: path.join(images, `${name}.png`),
+    width: 192,
+    height: 192,
+  })),
+  ...['veg', 'nonveg', 'von3'].map((name) => ({
+    source: `${name}.svg`,
+    out: path.join(icons, `${name}.png`),
+    width: 54,
+    height: 54,
+  })),
+  { source: 'close.svg', out: path.join(icons, 'close.png'), width: 42, height: 42 },
+  { source: 'bestseller.svg', out: path.join(images, 'bestseller.png'), width: 240, height: 90 },
+  { source: 'new_tag.svg', out: path.join(images, 'new_tag.png'), width: 180, height: 66 },
+  { source: 'item_placeholder.svg', out: path.join(images, 'item_placeholder.png'), width: 280, height: 280 },
+  {
+    source: 'slider_placeholder.svg',
+    out: path.join(images, 'slider_placeholder.jpg'),
+    width: 720,
+    height: 400,
+  },
+  { source: 'owl.svg', out: path.join(images, 'logo.png'), width: 512, height: 512, background: '#FFFFFF' },
+];
+
+async function main() {
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const job of jobs) {
+      const svg = fs.readFileSync(path.join(here, job.source), 'utf8');
+      await page.setViewportSize({ width: job.width, height: job.height });
+      const background = job.background ?? 'transparent';
+      const style = `html,body{margin:0;padding:0;background:${background}}svg{display:block;width:${job.width}px;height:${job.height}px}`;
+      await page.setContent(
+        `<!doctype html><html><head><style>${style}</style></head><body>${svg}</body></html>`,
+      );
+      const jpeg = job.out.endsWith('.jpg');
+      await page.screenshot({
+        path: job.out,
+        type: jpeg ? 'jpeg' : 'png',
+        quality: jpeg ? 80 : undefined,
+        omitBackground: !jpeg && job.background === undefined,
+        clip: { x: 0, y: 0, width: job.width, height: job.height },
+      });
+      console.log(`${path.relative(process.cwd(), job.out)} ${fs.statSync(job.out).size} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
