@@ -37,3 +37,33 @@ jest.mock('@expo/vector-icons', () => {
   Icon.glyphMap = {};
   return new Proxy({}, { get: () => Icon });
 });
+
+// Maps: a View that passes its props on, so tests can fire regionChange / regionChangeComplete.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ animateCamera: jest.fn(), fitToCoordinates: jest.fn() }));
+    return React.createElement(View, props);
+  });
+  const Shape = (props: object) => React.createElement(View, props);
+  return {
+    __esModule: true,
+    default: MapView,
+    Polygon: Shape,
+    Polyline: Shape,
+    Marker: Shape,
+    PROVIDER_GOOGLE: 'google',
+  };
+});
+
+// Screen tests put a StubDeviceLocation in the locator; this only lets the module load.
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied', canAskAgain: false })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied', canAskAgain: false })),
+  getCurrentPositionAsync: jest.fn(async () => Promise.reject(new Error('No fix in tests'))),
+  hasServicesEnabledAsync: jest.fn(async () => false),
+  reverseGeocodeAsync: jest.fn(async () => []),
+  geocodeAsync: jest.fn(async () => []),
+}));

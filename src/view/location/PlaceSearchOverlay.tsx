@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useHolder } from '@/controller/core/hooks';
+import {
+  NoPlaceChosenError,
+  placePosition,
+  placeSearchSession,
+  type PlacePrediction,
+} from '@/controller/placeSearch';
+import type { LatLng } from '@/geo/latLng';
+import { pop, pushPage } from '@/router/navigation';
+import { AppText } from '@/view/shared/AppText';
+import { colors } from '@/view/shared/theme';
+
+interface Settle {
+  chosen(prediction: PlacePrediction): void;
+  cancelled(): void;
+}
+
+function PlaceSearchOverlay({ settle }: { settle: Settle }) {
+  const session = useHolder(placeSearchSession);
+  // Leaving the page any other way than by a choice ends the search without a place.
+  const settleRef = useRef(settle);
+  useEffect(() => () => settleRef.current.cancelled(), []);
+  return (
+    <View style={styles.screen} testID="placeSearch">
+      <View style={styles.top}>
+        <Pressable
+          onPress={pop}
+          accessibilityRole="button"
+          accessibilityLabel="Close search"
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+        </Pressable>
+        <TextInput
+          autoFocus
+          value={session.text}
+          onChangeText={(text) => session.setText(text)}
+          placeholder="Search"
+          placeholderTextColor={colors.grey}
+          style={styles.input}
+          testID="placeSearch.input"
+          returnKeyType="search"
+        />
+      </View>
+      <FlatList
+        data={session.predictions}
+        keyExtractor={(p, i) => `${p.placeId}:${i}`}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={() => settle.chosen(item)}
+            style={styles.row}
+            accessibilityRole="button"
+            testID={`placeSearch.prediction.${index}`}
+          >
+            <MaterialIcons name="place" size={20} color={colors.grey} />
+            <AppText style={styles.rowText}>{item.description}</AppText>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+/**
+ * Opens the place search over the current page and gives the position of the chosen place. It
+ * fails with NoPlaceChosenError when the user leaves without a choice or the place has no position.
+ */
+export function openPlaceSearch(): Promise<LatLng> {
+  return new Promise<PlacePrediction>((resolve, reject) => {
+    let done = false;
+    const settle: Settle = {
+      chosen(prediction) {
+        if (done) return;
+        done = true;
+        pop();
+        resolve(prediction);
+      },
+      cancelled() {
+        if (done) return;
+        done = true;
+        reject(new NoPlaceChosenError('The search was closed without a choice'));
+      },
+    };
+    pushPage(() => <PlaceSearchOverlay settle={settle} />);
+  }).then((prediction) => placePosition(prediction));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  back: { padding: 8 },
+  input: {
+    flex: 1,
+    height: 44,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    paddingHorizontal: 16,
+    fontSize: 16,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  rowText: { marginLeft: 12, flex: 1, fontSize: 15 },
+});
