@@ -56,12 +56,18 @@ function ellipsoidDestination(centre: LatLng, distance: number, bearingDeg: numb
   sinSigma = Math.sin(sigma);
   cosSigma = Math.cos(sigma);
   const x = sinU1 * sinSigma - cosU1 * cosSigma * cosAlpha1;
-  const lat = Math.atan2(sinU1 * cosSigma + cosU1 * sinSigma * cosAlpha1, (1 - F) * Math.sqrt(sinAlpha * sinAlpha + x * x));
+  const lat = Math.atan2(
+    sinU1 * cosSigma + cosU1 * sinSigma * cosAlpha1,
+    (1 - F) * Math.sqrt(sinAlpha * sinAlpha + x * x),
+  );
   const lambda = Math.atan2(sinSigma * sinAlpha1, cosU1 * cosSigma - sinU1 * sinSigma * cosAlpha1);
   const c = (F / 16) * cos2Alpha * (4 + F * (4 - 3 * cos2Alpha));
   const l =
     lambda -
-    (1 - c) * F * sinAlpha * (sigma + c * sinSigma * (cos2SigmaM + c * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)));
+    (1 - c) *
+      F *
+      sinAlpha *
+      (sigma + c * sinSigma * (cos2SigmaM + c * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)));
   return [lat / DEG, centre.longitude + l / DEG];
 }
 
@@ -70,7 +76,9 @@ function sphereDestination(centre: LatLng, distance: number, bearingDeg: number)
   const phi1 = centre.latitude * DEG;
   const theta = bearingDeg * DEG;
   const delta = distance / MEAN_EARTH_RADIUS;
-  const phi2 = Math.asin(Math.sin(phi1) * Math.cos(delta) + Math.cos(phi1) * Math.sin(delta) * Math.cos(theta));
+  const phi2 = Math.asin(
+    Math.sin(phi1) * Math.cos(delta) + Math.cos(phi1) * Math.sin(delta) * Math.cos(theta),
+  );
   const dLambda = Math.atan2(
     Math.sin(theta) * Math.sin(delta) * Math.cos(phi1),
     Math.cos(delta) - Math.sin(phi1) * Math.sin(phi2),

@@ -60,7 +60,8 @@ export function detectPrefixByCity(position: LatLng): number {
   if (outline === -1) return NO_ZONE;
   if (outline !== 3) return zoneOfCityOutline[outline];
   for (let zone = 3; zone <= 9; zone++) {
-    if (checkIfLocationInNearPolygon(position, zone) || checkIfLocationInFarPolygon(position, zone)) return zone;
+    if (checkIfLocationInNearPolygon(position, zone) || checkIfLocationInFarPolygon(position, zone))
+      return zone;
   }
   return BENGALURU_FIRST;
 }

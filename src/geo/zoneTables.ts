@@ -71,7 +71,10 @@ function outline(points: Outline): readonly LatLng[] {
 }
 
 function zone(nearVertices: readonly LatLng[], farVertices: readonly LatLng[]): PolygonCoordinates {
-  return Object.freeze({ nearVertices: Object.freeze(nearVertices), farVertices: Object.freeze(farVertices) });
+  return Object.freeze({
+    nearVertices: Object.freeze(nearVertices),
+    farVertices: Object.freeze(farVertices),
+  });
 }
 
 export const polygonList: readonly PolygonCoordinates[] = Object.freeze([
