@@ -1,0 +1,45 @@
+// Repairs for the back end's answers that are not quite JSON.
+import { ReadError } from '@/model/reading';
+
+/**
+ * The registration answer: "success" followed by an object whose lists arrive as quoted, escaped
+ * JSON texts. Turns those texts back into arrays.
+ */
+export function fixJson(text: string): string {
+  return text
+    .replace('success', '')
+    .split('\\')
+    .join('')
+    .split('"[')
+    .join('[')
+    .split(']"')
+    .join(']')
+    .split('""""')
+    .join('""');
+}
+
+/** The order answer "success{...}": the object after the word. */
+export function fixOrderJson(text: string): string {
+  const rest = text.trim().replace('success', '');
+  const start = rest.indexOf('{');
+  if (start < 0) throw new ReadError('The order answer holds no object');
+  return rest.slice(start);
+}
+
+/** The order answer "error{...}": the object after the word, cut at its first closing brace. */
+export function getError(text: string): string {
+  const rest = text.trim().replace('error', '').trim();
+  const start = rest.indexOf('{');
+  const end = start < 0 ? -1 : rest.indexOf('}', start);
+  if (end < 0) throw new ReadError('The order answer holds no object');
+  return rest.slice(start, end + 1);
+}
+
+/** The message for an error word of the registration answer, if it is one the app knows. */
+export function handleError(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('errortoken')) return 'Phone number already exist with another email';
+  // The back end spells this one without the second r.
+  if (trimmed.startsWith('errotokenemail')) return 'Email Already registered with another number';
+  return undefined;
+}

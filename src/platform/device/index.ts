@@ -1,0 +1,2 @@
+export { device } from './none';
+export type { DeviceInfo } from './types';

@@ -1,0 +1,9 @@
+import type { DeviceInfo } from './types';
+
+// Node and the web: no phone to describe.
+export const device: DeviceInfo = {
+  isAndroid: false,
+  async getDeviceDetails() {
+    return '';
+  },
+};
