@@ -63,7 +63,15 @@ function buildScreen(name: RouteName, arg: unknown): ReactElement {
       return <AddressList detected={arg === true} />;
     case 'quickLocation':
       return <QuickSelectLocation />;
-    case 'pickAddress':
-      return <PickAddress address={(arg as PickAddressArg | undefined)?.address} redirect={false} />;
+    case 'pickAddress': {
+      const pick = arg as PickAddressArg | undefined;
+      return (
+        <PickAddress
+          address={pick?.address}
+          fromQuickSelect={pick?.fromQuickSelect}
+          redirect={pick?.redirect ?? false}
+        />
+      );
+    }
   }
 }

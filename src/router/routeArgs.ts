@@ -11,5 +11,8 @@ export interface WebViewModel {
 /** The argument of the "pickAddress" route: the address to edit, absent for a new one. */
 export interface PickAddressArg<A = unknown> {
   address?: A;
+  /** A guest came from a quick-select city: restart the app after saving. */
+  fromQuickSelect?: boolean;
+  /** Signed in: true goes on to the checkout after saving, false restarts the app. */
+  redirect?: boolean;
 }
-

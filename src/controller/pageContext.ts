@@ -1,0 +1,22 @@
+import type { RouteName } from '@/router/routeNames';
+
+export interface PagePopup {
+  message: string;
+  onTap: () => void;
+  barrierDismissible?: boolean;
+}
+
+/**
+ * What a location or address flow may do to the screens: the page that started it supplies this,
+ * so the flows run in Node tests with a recording page and in the app with the real navigator.
+ */
+export interface PageContext {
+  push(name: RouteName, arg?: unknown): void;
+  replaceAll(name: RouteName, arg?: unknown): void;
+  /** Closes the route or sheet that started the flow. */
+  close(): void;
+  showPopup(popup: PagePopup): void;
+  /** Closes the top dialog. */
+  closeDialog(): void;
+  restart(): void;
+}

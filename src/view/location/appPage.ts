@@ -1,0 +1,19 @@
+import { restartApp } from '@/controller/core/restart';
+import type { PageContext } from '@/controller/pageContext';
+import { pop, push, replaceAll } from '@/router/navigation';
+import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
+
+/** The page context of a screen on the navigator; `close` can be replaced, e.g. by a sheet's own close. */
+export function appPage(overrides: Partial<PageContext> = {}): PageContext {
+  return {
+    push: (name, arg) => push(name, arg),
+    replaceAll: (name, arg) => replaceAll(name, arg),
+    close: () => pop(),
+    showPopup: (popup) => {
+      PopupDialog.showPopup(popup);
+    },
+    closeDialog: () => closeDialog(),
+    restart: () => restartApp(),
+    ...overrides,
+  };
+}
