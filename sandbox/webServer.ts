@@ -1,0 +1,211 @@
+// Serves the web export and the kitchens from one origin: static files (index.html for app routes),
+// /zones/<N>/... proxied to kitchen N and /services/... to the services server, so the app can
+// follow links inside the zone pages it shows in an iframe.
+
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { DEFAULT_PORT_BASE } from './ports';
+
+export interface WebServerOptions {
+  distDir: string;
+  /** 0 or absent: a free port. */
+  port?: number;
+  /** Kitchen addresses ("http://127.0.0.1:7100"), or else the port base they listen on. */
+  zoneUrls?: string[];
+  portBase?: number;
+  servicesUrl?: string;
+  host?: string;
+}
+
+export interface WebServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+// Hop-by-hop headers are for one connection only and must not be passed on.
+const HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+]);
+
+function passHeaders(headers: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
+  const out: http.OutgoingHttpHeaders = {};
+  for (const [k, v] of Object.entries(headers)) if (!HOP.has(k) && v !== undefined) out[k] = v;
+  return out;
+}
+
+function proxy(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  target: URL,
+  prefix: string,
+  rest: string,
+): void {
+  const headers = passHeaders(req.headers);
+  // The kitchen builds picture links from these, so they point back at this origin.
+  headers['x-forwarded-host'] = req.headers.host ?? '';
+  headers['x-forwarded-prefix'] = prefix;
+  headers.host = target.host;
+  const upstream = http.request(
+    {
+      hostname: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: target.pathname.replace(/\/$/, '') + rest || '/',
+      headers,
+    },
+    (up) => {
+      res.writeHead(up.statusCode ?? 502, passHeaders(up.headers));
+      up.pipe(res);
+      up.on('error', () => res.destroy());
+    },
+  );
+  upstream.on('error', (err) => {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    // A kitchen that drops the connection is passed on as a dropped connection.
+    if ((err as NodeJS.ErrnoException).code === 'ECONNRESET') {
+      req.socket.destroy();
+      return;
+    }
+    res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(`Upstream unavailable: ${err.message}`);
+  });
+  req.pipe(upstream);
+}
+
+function serveStatic(
+  distDir: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  pathname: string,
+): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { allow: 'GET, HEAD' });
+    res.end();
+    return;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    res.writeHead(400);
+    res.end();
+    return;
+  }
+  const root = path.resolve(distDir);
+  const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  // Never leave the export folder, whatever the path says.
+  if (candidate !== root && !candidate.startsWith(root + path.sep)) {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
+  const tries = [candidate, `${candidate}.html`, path.join(candidate, 'index.html')];
+  let file = tries.find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
+  if (!file) {
+    // A path with an extension is a missing file; anything else is an app route.
+    if (path.extname(decoded) !== '') {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
+    file = path.join(root, 'index.html');
+  }
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const stat = fs.statSync(file, { throwIfNoEntry: false });
+  if (!stat) {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': stat.size,
+    'cache-control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+export async function startWebServer(options: WebServerOptions): Promise<WebServer> {
+  const base = options.portBase ?? DEFAULT_PORT_BASE;
+  const zoneUrls = (
+    options.zoneUrls ?? Array.from({ length: 10 }, (_, i) => `http://127.0.0.1:${base + i}`)
+  ).map((u) => new URL(u));
+  const services = new URL(options.servicesUrl ?? `http://127.0.0.1:${base + 10}`);
+  const host = options.host ?? '127.0.0.1';
+
+  const server = http.createServer((req, res) => {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const pathname = q >= 0 ? url.slice(0, q) : url;
+    const query = q >= 0 ? url.slice(q) : '';
+    const zone = /^\/zones\/(\d)(\/.*)?$/.exec(pathname);
+    if (zone && zoneUrls[Number(zone[1])]) {
+      proxy(req, res, zoneUrls[Number(zone[1])], `/zones/${zone[1]}`, (zone[2] ?? '/') + query);
+      return;
+    }
+    const svc = /^\/services(\/.*)?$/.exec(pathname);
+    if (svc) {
+      proxy(req, res, services, '/services', (svc[1] ?? '/') + query);
+      return;
+    }
+    serveStatic(options.distDir, req, res, pathname);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
