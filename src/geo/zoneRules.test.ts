@@ -1,0 +1,151 @@
+import { LatLng } from '@/geo/latLng';
+import { branchLocations, places, polygonList } from '@/geo/zoneTables';
+import {
+  checkIfLocationInFarPolygon,
+  checkIfLocationInNearPolygon,
+  checkZoneAtRest,
+  decideUpdatePrefix,
+  decideUpdateTempPrefix,
+  detectPrefixByCity,
+  distanceBetween,
+  findNearestBranch,
+  findZoneOfFix,
+  NO_ZONE,
+} from '@/geo/zoneRules';
+
+const ll = (lat: number, lng: number) => new LatLng(lat, lng);
+
+describe('near and far tests', () => {
+  test('the zone 3 kitchen is outside its far circle (north vertex crossed twice) but inside the near one', () => {
+    const kitchen = branchLocations[3];
+    expect(polygonList[3].farVertices[0].longitude).toBe(kitchen.longitude);
+    expect(checkIfLocationInFarPolygon(kitchen, 3)).toBe(false);
+    expect(checkIfLocationInNearPolygon(kitchen, 3)).toBe(true);
+    expect(findZoneOfFix(kitchen)).toBe(3);
+  });
+
+  test('a point on the boundary is inside', () => {
+    for (const v of polygonList[2].nearVertices.slice(0, 5))
+      expect(checkIfLocationInNearPolygon(v, 2)).toBe(true);
+    for (const v of polygonList[0].farVertices.slice(0, 5))
+      expect(checkIfLocationInFarPolygon(v, 0)).toBe(true);
+  });
+
+  test('Mangaluru delivers where only its near area reaches', () => {
+    const bolar = ll(12.8462, 74.8402);
+    expect(checkIfLocationInFarPolygon(bolar, 0)).toBe(false);
+    expect(checkIfLocationInNearPolygon(bolar, 0)).toBe(true);
+    expect(findZoneOfFix(bolar)).toBe(0);
+  });
+
+  test('a zone index outside 0..9 is refused', () => {
+    expect(() => checkIfLocationInNearPolygon(branchLocations[0], 10)).toThrow(RangeError);
+    expect(() => checkIfLocationInFarPolygon(branchLocations[0], -1)).toThrow(RangeError);
+  });
+});
+
+describe('city detection', () => {
+  test.each([
+    ['inside the Hyderabad outline', ll(17.4435, 78.3772), 9],
+    ['inside the Mysore outline', ll(12.3052, 76.6552), 8],
+    ['inside the Hubli outline, outside both Hubli circles', ll(15.3, 75.05), 2],
+    ['in Bengaluru, in no zone (Electronic City)', ll(12.8452, 77.6602), 3],
+    ['in both zone 4 and zone 6', ll(13.0264, 77.61395), 4],
+    ['in no city (Chennai)', ll(13.0827, 80.2707), NO_ZONE],
+  ])('%s', (_name, position, zone) => {
+    expect(detectPrefixByCity(position)).toBe(zone);
+  });
+
+  test('the zone 4 / zone 6 point is really in both far areas', () => {
+    const p = ll(13.0264, 77.61395);
+    expect(checkIfLocationInFarPolygon(p, 4) && checkIfLocationInFarPolygon(p, 6)).toBe(true);
+    expect(checkIfLocationInFarPolygon(ll(15.3, 75.05), 2)).toBe(false);
+  });
+});
+
+describe('nearest kitchen', () => {
+  test('haversine on a 6378137 m sphere', () => {
+    // One degree of longitude on the equator.
+    expect(distanceBetween(ll(0, 77), ll(0, 78))).toBeCloseTo((6378137 * Math.PI) / 180, 6);
+    expect(distanceBetween(branchLocations[3], branchLocations[3])).toBe(0);
+  });
+
+  test('equal distances take the lower zone', () => {
+    const kitchens = [...branchLocations];
+    kitchens[6] = kitchens[4];
+    const p = ll(13.0264, 77.61395);
+    expect(findNearestBranch(p)).toBe(6);
+    expect(findNearestBranch(p, kitchens)).toBe(4);
+    kitchens[7] = kitchens[3];
+    expect(findNearestBranch(kitchens[3], kitchens)).toBe(3);
+  });
+});
+
+// Well-known places and what the app does with them. Coordinates are the places' own.
+// detect: the searched-place result; fix: the zone of a GPS fix there (-1: not served);
+// nearest: the Bengaluru kitchen an address there is given to.
+describe.each([
+  { place: 'Mangaluru, Hampankatta', at: ll(12.8698, 74.843), detect: 0, fix: 0, nearest: null },
+  { place: 'Mangaluru, Kadri Park', at: ll(12.8893, 74.8563), detect: 0, fix: 0, nearest: null },
+  { place: 'Manipal, MIT', at: ll(13.3525, 74.7926), detect: 1, fix: 1, nearest: null },
+  { place: 'Udupi, Krishna temple', at: ll(13.3409, 74.7521), detect: 1, fix: 1, nearest: null },
+  { place: 'Malpe beach', at: ll(13.35, 74.704), detect: 1, fix: NO_ZONE, nearest: null },
+  { place: 'Hubli railway station', at: ll(15.3505, 75.1493), detect: 2, fix: 2, nearest: null },
+  { place: 'Bengaluru, MG Road', at: ll(12.9755, 77.6068), detect: 6, fix: 6, nearest: 6 },
+  { place: 'Bengaluru, Koramangala', at: ll(12.9352, 77.6245), detect: 3, fix: 3, nearest: 3 },
+  { place: 'Bengaluru, Jayanagar', at: ll(12.925, 77.5938), detect: 3, fix: 3, nearest: 3 },
+  { place: 'Bengaluru, Marathahalli', at: ll(12.9569, 77.7011), detect: 5, fix: 5, nearest: 5 },
+  { place: 'Bengaluru, Manyata Tech Park', at: ll(13.045, 77.62), detect: 4, fix: 4, nearest: 4 },
+  { place: 'Bengaluru, Vijayanagar', at: ll(12.9719, 77.5354), detect: 7, fix: 7, nearest: 7 },
+  { place: 'Bengaluru, Indiranagar', at: ll(12.9784, 77.6408), detect: 3, fix: NO_ZONE, nearest: 6 },
+  { place: 'Bengaluru, Whitefield', at: ll(12.9698, 77.75), detect: 3, fix: NO_ZONE, nearest: 5 },
+  { place: 'Mysore Palace', at: ll(12.3052, 76.6552), detect: 8, fix: 8, nearest: null },
+  { place: 'Hyderabad, HITEC City', at: ll(17.4435, 78.3772), detect: 9, fix: 9, nearest: null },
+  { place: 'Hyderabad, Charminar', at: ll(17.3616, 78.4747), detect: NO_ZONE, fix: NO_ZONE, nearest: null },
+])('$place', ({ at, detect, fix, nearest }) => {
+  test(`search gives ${detect}, a fix gives ${fix}`, () => {
+    expect(detectPrefixByCity(at)).toBe(detect);
+    expect(findZoneOfFix(at)).toBe(fix);
+  });
+  if (nearest !== null) {
+    test(`an address goes to kitchen ${nearest}`, () => {
+      expect(findNearestBranch(at)).toBe(nearest);
+      expect(checkZoneAtRest(at, 3)).toEqual({ zone: nearest, inZone: fix !== NO_ZONE });
+    });
+  }
+});
+
+describe('camera-rest zone check', () => {
+  test.each([
+    ['Bengaluru checks the nearest kitchen, whatever the tentative zone', ll(12.9755, 77.6068), 7, 6, true],
+    ['elsewhere the tentative zone', ll(13.3525, 74.7926), 1, 1, true],
+    ['Manipal, outside both areas', ll(13.3464037, 74.7338201), 1, 1, false],
+    ['a Mangaluru point seen from the Manipal zone', ll(12.8698, 74.843), 1, 1, false],
+  ])('%s', (_name, target, tempPrefix, zone, inZone) => {
+    expect(checkZoneAtRest(target, tempPrefix)).toEqual({ zone, inZone });
+  });
+});
+
+describe('zone updates', () => {
+  test('a GPS fix in zone 6 stores Bengaluru as zone 3, under both keys', () => {
+    const zone = findZoneOfFix(ll(12.9755, 77.6068));
+    expect(decideUpdatePrefix(places[zone])).toEqual({
+      zone: 3,
+      keys: ['prefix', 'tempPrefix'],
+      reload: 'userDetailsThenMenu',
+    });
+  });
+
+  test('a tentative zone is stored under "tempPrefix" only', () => {
+    expect(decideUpdateTempPrefix('Mysore')).toEqual({
+      zone: 8,
+      keys: ['tempPrefix'],
+      reload: 'tempAddresses',
+    });
+  });
+
+  test('a name that is not a city stores nothing', () => {
+    expect(() => decideUpdatePrefix('Bangalore')).toThrow(RangeError);
+    expect(() => decideUpdateTempPrefix('')).toThrow(RangeError);
+  });
+});
