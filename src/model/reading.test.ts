@@ -1,0 +1,54 @@
+import { integerMember, parseDecimalInteger, ReadError, stringOrNull, textOfAnyValue } from '@/model/reading';
+
+describe('text of any value', () => {
+  test.each([
+    ['a string', 'Paneer', 'Paneer'],
+    ['an integer', 120, '120'],
+    ['a fraction', 12.5, '12.5'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, 'null'],
+    ['absent', undefined, 'null'],
+  ])('%s', (_name, value, text) => expect(textOfAnyValue(value)).toBe(text));
+});
+
+describe('string or null', () => {
+  test.each([
+    ['a string', 'x', 'x'],
+    ['null', null, null],
+    ['absent', undefined, null],
+  ])('%s reads', (_name, value, expected) => expect(stringOrNull(value, 'm')).toBe(expected));
+
+  test.each([
+    ['a number', 1],
+    ['a bool', false],
+    ['an object', {}],
+    ['a list', []],
+  ])('%s fails', (_name, value) => expect(() => stringOrNull(value, 'm')).toThrow(ReadError));
+});
+
+describe('integer member', () => {
+  test.each([
+    ['absent', undefined, 0],
+    ['null', null, 0],
+    ['a number', 7, 7],
+    ['a text', '12', 12],
+    ['a signed text', '-3', -3],
+  ])('%s reads', (_name, value, expected) => expect(integerMember(value, 'qty')).toBe(expected));
+
+  test.each([
+    ['a decimal text', '2.0'],
+    ['a fraction', 2.5],
+    ['an empty text', ''],
+    ['blanks around', ' 2'],
+    ['a word', 'two'],
+    ['a bool', true],
+    ['a sign alone', '-'],
+    ['too large to hold', '123456789012345678901'],
+  ])('%s fails', (_name, value) => expect(() => integerMember(value, 'qty')).toThrow(ReadError));
+
+  test('the decimal parser and the member agree', () => {
+    expect(parseDecimalInteger('+5')).toBe(5);
+    expect(parseDecimalInteger('1e3')).toBeUndefined();
+  });
+});
