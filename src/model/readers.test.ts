@@ -1,6 +1,6 @@
 // Any JSON fed to a reader gives the record or a ReadError, never another exception, and the
 // record is given exactly when the input obeys the reading rules (checked here independently).
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Address } from '@/model/address';
 import { Cart, LocalCart } from '@/model/cart';
