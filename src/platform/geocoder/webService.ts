@@ -30,7 +30,14 @@ export function placemarkOf(result: unknown): Placemark {
   const list = components(result);
   const number = part(list, 'street_number');
   const route = part(list, 'route');
-  const street = route !== undefined ? (number !== undefined ? `${number} ${route}` : route) : number;
+  // Without a street, the named place itself (a building or landmark) is the street line, as
+  // phone geocoders give it.
+  const street =
+    route !== undefined
+      ? number !== undefined
+        ? `${number} ${route}`
+        : route
+      : (number ?? part(list, 'premise', 'point_of_interest', 'establishment'));
   return {
     street,
     subLocality: part(list, 'sublocality_level_1', 'sublocality', 'neighborhood'),
