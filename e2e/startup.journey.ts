@@ -25,7 +25,7 @@ journey('first start, reload and no network', async ({ page, appUrl, shot }) => 
 
   // Back online: TRY AGAIN runs the splash decision again.
   await page.unroute('**/connectivity/**');
-  await page.getByText('TRY AGAIN').click();
+  await page.getByText('TRY AGAIN', { exact: true }).click();
   await page.getByTestId('home').waitFor();
   await shot('try-again-home');
 });
