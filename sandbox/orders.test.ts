@@ -1,0 +1,316 @@
+import { ofreceive, SandboxControl } from '@sandbox/controlClient';
+import { startSandbox, type Sandbox } from '@sandbox/index';
+
+const P = '9876501234';
+const LID = '1734567890123456';
+const ADDRESS = {
+  lgps: '12.8731,74.8449',
+  lid: LID,
+  lland: 'Near the temple',
+  ldoor: 'Flat 4',
+  ladd: 'Falnir Road, Mangaluru',
+  lzip: '575001',
+  llocality: 'Falnir',
+  ltype: 'h',
+};
+
+let sb: Sandbox;
+let z0: string;
+let ctl: SandboxControl;
+
+beforeAll(async () => {
+  sb = await startSandbox({ memory: true, quiet: true });
+  z0 = sb.zoneUrls[0];
+  ctl = new SandboxControl(z0);
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  await ctl.reset();
+});
+
+const call = (body: unknown, zone = z0) => ofreceive(zone, body);
+
+/** A signed-in customer with an address and two lines in the server cart; gives the cart total. */
+async function customer(phone = P, zone = z0): Promise<number> {
+  await call(
+    { qid: '31', name: 'Ravi', email: `${phone}@owlfeast.test`, profile_img: '', phone, apptoken: 't' },
+    zone,
+  );
+  await call({ qid: '15', phone, app_address: JSON.stringify([ADDRESS]) }, zone);
+  await call({ qid: 4, phone, iid: 111, qty: 2 }, zone);
+  await call({ qid: 4, phone, iid: 145, qty: 1 }, zone);
+  const cart = JSON.parse((await call({ qid: 8, phone }, zone)).text) as { qty: string; iprice: string }[];
+  return cart.reduce((s, l) => s + Number(l.qty) * Number(l.iprice), 0);
+}
+
+const order = (extra: Record<string, unknown> = {}) => ({
+  qid: '25',
+  phone: P,
+  poption: 0,
+  splreq: "Less spicy, it''s late",
+  address: LID,
+  code: 'null',
+  altphone: '',
+  altname: 'Ravi',
+  dcharges: 20,
+  dtype: 1,
+  device_details: '"{details: appVersion:1.0.0,iosVersion:18.0, device:iPhone, platform: ios}"',
+  is_contactless: 0,
+  tip: 0,
+  new_mode: 1,
+  development: 1,
+  ...extra,
+});
+
+function errorMessage(text: string): string {
+  expect(text).toMatch(/^error\{"message":".+"\}$/);
+  return JSON.parse(text.slice('error'.length)).message;
+}
+
+/** Kitchen hours that leave the current moment out, whatever the time of day. */
+function hoursExcludingNow(): string {
+  const t = (h: number) => `${String(h % 24).padStart(2, '0')}:00:00`;
+  const h = new Date().getHours();
+  return `${t(h + 2)}-${t(h + 3)}`;
+}
+
+const bill = (cart: number, delivery: number, tip: number, discount: number) => {
+  const base = cart + delivery + tip - discount;
+  return base + Math.round((base * 5) / 100) + 15;
+};
+
+describe('placing an order', () => {
+  test('a closed kitchen answers "closed"', async () => {
+    await customer();
+    await ctl.setZone({ hours: hoursExcludingNow() });
+    expect((await call(order())).text).toBe('closed');
+  });
+
+  test.each([
+    ['an empty cart', async () => call({ qid: 13, phone: P }), {}],
+    ['an unknown address', async () => undefined, { address: '999' }],
+    ['a phone without an account', async () => undefined, { phone: '9000012345' }],
+    ['no payment option', async () => undefined, { poption: 1 }],
+    ['a tip above 999', async () => undefined, { tip: 1000 }],
+    ['an unknown coupon', async () => undefined, { code: 'NOPE' }],
+    ['a used-up coupon', async () => undefined, { code: 'NIGHTOWL' }],
+    ['paused cash payments', async () => ctl.setZone({ codPause: true, codMsg: 'No cash tonight' }), {}],
+  ])('%s gives error{"message":…}', async (_what, arrange, extra) => {
+    await customer();
+    await arrange();
+    const a = await call(order(extra));
+    expect(a.status).toBe(200);
+    expect(errorMessage(a.text)).not.toBe('');
+  });
+
+  test('a second order while one is in progress is refused', async () => {
+    await customer();
+    expect((await call(order())).text).toMatch(/^success\{/);
+    await call({ qid: 4, phone: P, iid: 111, qty: 1 });
+    expect(errorMessage((await call(order())).text)).toMatch(/in progress/);
+  });
+
+  test('cash on delivery: the order goes to the kitchen and the cart is emptied', async () => {
+    const cart = await customer();
+    const a = await call(order());
+    expect(a.text).toMatch(/^success\{"proceed":1,"receipt":"\d+"\}$/);
+    const receipt = JSON.parse(a.text.slice('success'.length)).receipt;
+    expect((await call({ qid: 8, phone: P })).text).toBe('[]');
+    expect(JSON.parse((await call({ qid: '23', phone: P })).text)).toMatchObject({
+      order: '1',
+      oid: receipt,
+      cstatus: 'IN PROGRESS',
+    });
+    const [latest] = JSON.parse((await call({ qid: '20', phone: P })).text).orders;
+    expect(latest).toMatchObject({
+      oid: receipt,
+      ostatus: 'IN PROGRESS',
+      pstatus: 'COD',
+      gtotal: String(bill(cart, 20, 0, 0)),
+    });
+    expect(latest.items.split(', ')).toHaveLength(2);
+    const stored = (await ctl.orders()).orders.find((o) => o.oid === receipt)!;
+    expect(stored).toMatchObject({ splreq: "Less spicy, it''s late", altname: 'Ravi', code: '' });
+  });
+
+  test('a usable coupon takes its cash off before the tax', async () => {
+    const cart = await customer();
+    const a = await call(order({ code: 'OWL50' }));
+    const receipt = JSON.parse(a.text.slice('success'.length)).receipt;
+    const [latest] = JSON.parse((await call({ qid: '20', phone: P })).text).orders;
+    expect(latest).toMatchObject({ oid: receipt, gtotal: String(bill(cart, 20, 0, 50)) });
+  });
+
+  test('online payment answers the gateway order entity, and the capture finishes the order', async () => {
+    const cart = await customer();
+    const before = Math.floor(Date.now() / 1000);
+    const a = await call(order({ poption: 4, tip: 30 }));
+    expect(a.text.startsWith('success{"id":"order_')).toBe(true);
+    const entity = JSON.parse(a.text.slice('success'.length));
+    const amount = bill(cart, 20, 30, 0) * 100;
+    expect(Object.keys(entity)).toEqual([
+      'id',
+      'entity',
+      'amount',
+      'amount_paid',
+      'amount_due',
+      'currency',
+      'receipt',
+      'offer_id',
+      'status',
+      'attempts',
+      'notes',
+      'created_at',
+      'api',
+      'proceed',
+    ]);
+    expect(entity).toEqual({
+      id: expect.stringMatching(/^order_[A-Za-z0-9]{14}$/),
+      entity: 'order',
+      amount,
+      amount_paid: 0,
+      amount_due: amount,
+      currency: 'INR',
+      receipt: expect.stringMatching(/^\d+$/),
+      offer_id: null,
+      status: 'created',
+      attempts: 0,
+      notes: expect.any(Object),
+      created_at: expect.any(Number),
+      api: 'rzp_test_sandbox',
+      proceed: 1,
+    });
+    expect(entity.created_at).toBeGreaterThanOrEqual(before);
+    // Unpaid: the cart stays and the order does not block a new one.
+    expect(JSON.parse((await call({ qid: 8, phone: P })).text)).toHaveLength(2);
+    expect(JSON.parse((await call({ qid: '23', phone: P })).text).order).toBe('0');
+
+    const captured = await ctl.capturePayment(entity.id);
+    expect(captured.order).toMatchObject({ oid: entity.receipt, ostatus: 'IN PROGRESS', pstatus: 'PAID' });
+    expect((await call({ qid: 8, phone: P })).text).toBe('[]');
+    expect(JSON.parse((await call({ qid: '23', phone: P })).text)).toMatchObject({
+      order: '1',
+      oid: entity.receipt,
+    });
+  });
+});
+
+describe('after the order', () => {
+  async function placed(): Promise<string> {
+    await customer();
+    return JSON.parse((await call(order())).text.slice('success'.length)).receipt;
+  }
+  const page = async (path: string) => {
+    const res = await fetch(`${z0}${path}`);
+    return { status: res.status, type: res.headers.get('content-type'), html: await res.text() };
+  };
+
+  test('the status page links to the rider tracking only once the order is dispatched', async () => {
+    const oid = await placed();
+    const link = `href="locationorders.php?oid=${oid}"`;
+    for (const status of ['IN PROGRESS', 'READY', 'PACKED']) {
+      if (status !== 'IN PROGRESS') await ctl.setOrderStatus(oid, status);
+      const p = await page(`/system/orderstatus.php?oid=${oid}`);
+      expect(p.status).toBe(200);
+      expect(p.html).toContain(status);
+      expect(p.html).not.toContain('locationorders.php');
+    }
+    await ctl.setOrderStatus(oid, 'DISPATCHED');
+    const p = await page(`/system/orderstatus.php?oid=${oid}`);
+    expect(p.html).toContain(link);
+    expect((await page(`/system/locationorders.php?oid=${oid}`)).status).toBe(200);
+    expect(JSON.parse((await call({ qid: '23', phone: P })).text).cstatus).toBe('DISPATCHED');
+  });
+
+  test('a delivered order frees the customer for the next one', async () => {
+    const oid = await placed();
+    await ctl.setOrderStatus(oid, 'delivered');
+    expect(JSON.parse((await call({ qid: '23', phone: P })).text)).toMatchObject({ order: '0', oid: '' });
+    expect((await page(`/system/orderstatus.php?oid=${oid}`)).html).toContain('DELIVERED');
+  });
+
+  test('the invoice lists the lines and the grand total', async () => {
+    const oid = await placed();
+    const p = await page(`/system/invoice.php?oid=${oid}`);
+    expect(p.status).toBe(200);
+    expect(p.type).toMatch(/^text\/html/);
+    const [latest] = JSON.parse((await call({ qid: '20', phone: P })).text).orders;
+    expect(p.html).toContain(`₹${latest.gtotal}`);
+  });
+
+  test('order details give the rider and the delivery point as texts', async () => {
+    const oid = await placed();
+    await ctl.setOrderStatus(oid, 'DISPATCHED');
+    const res = await fetch(`${z0}/system/order_details.php?order_id=${oid}`, {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const d = await res.json();
+    expect(Object.keys(d)).toEqual([
+      'de_username',
+      'de_name',
+      'de_phone',
+      'order_status',
+      'total',
+      'payment_status',
+      'customer_location',
+    ]);
+    expect(d).toMatchObject({
+      order_status: 'DISPATCHED',
+      payment_status: 'COD',
+      customer_location: { lat: '12.8731', lng: '74.8449' },
+    });
+    for (const k of ['de_username', 'de_name', 'de_phone', 'total']) expect(typeof d[k]).toBe('string');
+    expect(d.de_name).not.toBe('');
+  });
+
+  test.each([
+    ['an unknown order', (oid: string) => `${z0}/system/order_details.php?order_id=${Number(oid) + 100}`],
+    [
+      'another zone\u2019s order',
+      (oid: string) => `${sb.zoneUrls[1]}/system/order_details.php?order_id=${oid}`,
+    ],
+    ['a malformed id', () => `${z0}/system/order_details.php?order_id=1%20OR%201=1`],
+  ])('order details of %s answer 404', async (_what, url) => {
+    const oid = await placed();
+    expect((await fetch(url(oid))).status).toBe(404);
+    expect((await fetch(url(oid).replace('order_details.php?order_id', 'orderstatus.php?oid'))).status).toBe(
+      404,
+    );
+  });
+
+  test('status changes are checked', async () => {
+    const oid = await placed();
+    const post = (id: string, status: unknown) =>
+      fetch(`${z0}/sandbox/orders/${id}/status`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ status }),
+      });
+    expect((await post(oid, 'COOKING')).status).toBe(400);
+    expect((await post('77777', 'READY')).status).toBe(404);
+    expect((await post(oid, 'cancelled')).status).toBe(200);
+    expect(JSON.parse((await call({ qid: '20', phone: P })).text).orders[0].ostatus).toBe('CANCELLED');
+  });
+
+  test('10 copies a past order back into its owner\u2019s cart', async () => {
+    const oid = await placed();
+    await ctl.setOrderStatus(oid, 'DELIVERED');
+    expect((await call({ qid: '10', oid })).text).toBe('success');
+    const cart = JSON.parse((await call({ qid: 8, phone: P })).text) as { iid: string; qty: string }[];
+    expect(cart.map((l) => [l.iid, l.qty])).toEqual([
+      ['111', '2'],
+      ['145', '1'],
+    ]);
+    // Another kitchen does not know this order.
+    expect((await call({ qid: '10', oid }, sb.zoneUrls[2])).text).toBe('fail');
+  });
+
+  test('the dashboard shows the order with its status buttons', async () => {
+    const oid = await placed();
+    const html = (await page('/sandbox')).html;
+    expect(html).toContain(`#${oid}`);
+    for (const s of ['IN PROGRESS', 'READY', 'PACKED', 'DISPATCHED', 'DELIVERED', 'CANCELLED']) {
+      expect(html).toContain(`setStatus(${oid}, '${s}')`);
+    }
+  });
+});
