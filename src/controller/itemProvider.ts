@@ -1,0 +1,264 @@
+import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { family, type Entry, type Ref } from '@/controller/core/registry';
+import {
+  countCartItems,
+  filterVeg,
+  groupByCategory,
+  rebuildLocalCart,
+  searchItems,
+} from '@/controller/menuRules';
+import { Api } from '@/core/api';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import { LocalCart, type Cart } from '@/model/cart';
+import type { Categories, ItemCategory, Items } from '@/model/itemCategories';
+import { showToast } from '@/platform/toast';
+
+/** One category tab: the category and its items, in menu order. */
+export class CatWithItems {
+  constructor(
+    readonly items: Items[],
+    readonly category: Categories,
+  ) {}
+}
+
+/** The search field's text, kept by the holder so the query survives leaving the search screen. */
+export class SearchController {
+  text = '';
+}
+
+/** What the cart operations need of the holder that keeps the signed-in user's server cart. */
+export interface ServerCartHolder {
+  getCartList(): Promise<void>;
+}
+
+// userProvider.ts builds on this file, so it registers its entry here instead of being imported.
+let serverCartHolder: Entry<ServerCartHolder> | undefined;
+
+export function setServerCartHolder(target: Entry<ServerCartHolder>): void {
+  serverCartHolder = target;
+}
+
+/** The menu state after a load: what getFoodData computes from the menu and the server cart. */
+export interface MenuState {
+  categories: Categories[];
+  items: Items[];
+  catItemsList: CatWithItems[];
+  localCart: LocalCart[];
+  cartItemCount: number;
+}
+
+/** Steps 4 to 8 of a menu load, without I/O (also what the menu benchmark times). */
+export function buildMenuState(menu: ItemCategory, cart: readonly Cart[]): MenuState {
+  const localCart = rebuildLocalCart(menu.items, cart).map((line) => new LocalCart(line));
+  return {
+    categories: menu.categories,
+    items: menu.items,
+    catItemsList: groupByCategory(menu.categories, menu.items).map(
+      (g) => new CatWithItems(g.items, g.category),
+    ),
+    localCart,
+    cartItemCount: countCartItems(localCart),
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The menu of the zone and the local cart. Two instances: the home instance (fetch flag true)
+ * loads at once and serves the tabs and cart buttons; the shared one is loaded on request and
+ * serves the carousel, search and checkout.
+ */
+export class ItemProvider extends DefaultChangeNotifier {
+  private readonly api: Api;
+  private readonly prefs: Preferences;
+  categories: Categories[] = [];
+  catItemsList: CatWithItems[] = [];
+  items: Items[] = [];
+  filteredItems: Items[] | undefined = undefined;
+  sliderImages: string[] = [];
+  cartList: Cart[] = [];
+  localCart: LocalCart[] = [];
+  currentImageIndex = 0;
+  cartItemCount = 0;
+  readonly searchController = new SearchController();
+  // First index of each id in localCart, so a card finds its quantity without a scan.
+  private cartIndex = new Map<string, number>();
+
+  constructor(
+    private readonly ref: Ref | undefined,
+    readonly fetch: boolean,
+  ) {
+    super();
+    this.api = locator.get(Api);
+    this.prefs = locator.get(Preferences);
+    if (fetch) {
+      void this.getSliderImage();
+      void this.getFoodData();
+    }
+  }
+
+  /** Loads the menu and the server cart, then rebuilds the tabs and the local cart. */
+  async getFoodData(): Promise<void> {
+    this.toggleLoadingOn(true);
+    try {
+      const menu = await this.api.getItemAndCategory();
+      const cart = await this.api.getCart();
+      const state = buildMenuState(menu, cart);
+      this.cartList = cart;
+      this.categories = state.categories;
+      this.items = state.items;
+      this.setLocalCart(state.localCart);
+      this.cartItemCount = state.cartItemCount;
+      this.catItemsList = state.catItemsList;
+      await this.updateLocalCart(this.localCart);
+      this.notifyListeners();
+    } catch (error) {
+      // The lists keep what they held; the screen shows them as they are.
+      this.errorText = describe(error);
+      console.debug('Menu load failed:', this.errorText);
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  async getSliderImage(): Promise<void> {
+    this.toggleLoadingOn(true);
+    try {
+      const slider = await this.api.getSliderImage();
+      this.sliderImages = slider.items;
+      this.notifyListeners();
+    } catch (error) {
+      this.errorText = describe(error);
+      console.debug('Slider load failed:', this.errorText);
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  /** Narrows the tabs to vegetarian items; only a new load brings the rest back. */
+  filterVegData(): void {
+    this.catItemsList = filterVeg(this.catItemsList);
+    this.notifyListeners();
+  }
+
+  filterItems(): void {
+    this.filteredItems = searchItems(this.items, this.searchController.text);
+    this.notifyListeners();
+  }
+
+  setCurrentImageIndex(index: number): void {
+    this.currentImageIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The quantity of an item in this instance's local cart; 0 when it has no line. */
+  quantityOf(iid: string): number {
+    const index = this.cartIndex.get(iid);
+    return index === undefined ? 0 : this.localCart[index].qty;
+  }
+
+  /** The item's local cart line, if this instance has one. */
+  entryOf(iid: string): LocalCart | undefined {
+    const index = this.cartIndex.get(iid);
+    return index === undefined ? undefined : this.localCart[index];
+  }
+
+  // ---- Cart ----
+
+  /** Writes the stored form of the local cart; does not notify. */
+  async updateLocalCart(lines: readonly LocalCart[]): Promise<void> {
+    await this.prefs.setLocalCart(LocalCart.toStored(lines));
+  }
+
+  /** Sets an item's quantity; a signed-in user's change goes to the server at once. */
+  async updateCart(iid: number, qty: number): Promise<void> {
+    const id = String(iid);
+    const index = this.cartIndex.get(id);
+    if (index === undefined) return;
+    const next = [...this.localCart];
+    next[index] = new LocalCart({ id, qty });
+    this.localCart = next;
+    this.cartItemCount = countCartItems(next);
+    try {
+      await this.updateLocalCart(next);
+    } catch (error) {
+      console.debug('Could not store the local cart:', describe(error));
+    }
+    this.notifyListeners();
+    if (!this.prefs.isUserLoggedIn()) return;
+    try {
+      await this.api.updateCart(iid, qty);
+      await this.userCart()?.getCartList();
+    } catch (error) {
+      // Not reported: the next menu load puts the server's quantity back.
+      console.debug('Cart update not sent:', describe(error));
+    }
+  }
+
+  /** Empties the server cart and the stored local cart; the caller restarts the app. */
+  async clearCart(): Promise<boolean> {
+    this.toggleLoadingOn(true);
+    try {
+      const cleared = await this.api.clearCart();
+      if (cleared) await this.updateLocalCart([]);
+      return cleared;
+    } catch (error) {
+      console.debug('Cart not cleared:', describe(error));
+      showToast('Something went wrong.');
+      return false;
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  /** Forgets a guest's cart, in memory and stored. */
+  async clearTempCart(): Promise<void> {
+    this.setLocalCart([]);
+    try {
+      await this.updateLocalCart(this.localCart);
+    } catch (error) {
+      console.debug('Could not store the local cart:', describe(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Copies a past order into the server cart and reloads; false when refused or failed. */
+  async placeReorder(orderId: string): Promise<boolean> {
+    this.toggleLoadingOn(true);
+    try {
+      if (!(await this.api.placeReorder(orderId))) return false;
+      await this.getFoodData();
+      await this.userCart()?.getCartList();
+      return true;
+    } catch (error) {
+      console.debug('Re-order failed:', describe(error));
+      return false;
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  private setLocalCart(lines: LocalCart[]): void {
+    this.localCart = lines;
+    const index = new Map<string, number>();
+    lines.forEach((line, i) => {
+      if (!index.has(line.id)) index.set(line.id, i);
+    });
+    this.cartIndex = index;
+  }
+
+  private userCart(): ServerCartHolder | undefined {
+    if (!this.ref || !serverCartHolder) return undefined;
+    return this.ref.read(serverCartHolder);
+  }
+}
+
+/** Keyed by the fetch flag: true is the home instance, false the shared one. */
+export const itemProvider = family(
+  'itemProvider',
+  'kept',
+  (ref, fetch: boolean) => new ItemProvider(ref, fetch),
+);

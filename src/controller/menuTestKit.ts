@@ -1,0 +1,92 @@
+// Test helpers for the menu and cart holders: a sandbox, a fresh locator and a few control calls.
+import { startSandbox, type Sandbox } from '@sandbox/index';
+import { ApiLinks } from '@/api/apiLinks';
+import { now } from '@/controller/kitchenHours';
+import { Api } from '@/core/api';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+
+export const DEMO_PHONE = '9123456780';
+export const DEMO_NAME = 'Asha Rao';
+
+export async function startMenuSandbox(options: { menuSize?: number } = {}): Promise<Sandbox> {
+  return startSandbox({ memory: true, quiet: true, ...options });
+}
+
+/** A fresh preference store and backend client for one test; hours are read with the test clock. */
+export async function freshLocator(sandbox: Sandbox): Promise<Preferences> {
+  const prefs = new Preferences();
+  await prefs.init();
+  locator.registerInstance(Preferences, prefs);
+  locator.registerInstance(ApiLinks, new ApiLinks());
+  locator.registerInstance(Api, new Api(new ApiLinks(), prefs, sandbox.zoneHosts, { now }));
+  return prefs;
+}
+
+export async function signIn(prefs: Preferences): Promise<void> {
+  await prefs.setPhone(DEMO_PHONE);
+  await prefs.setName(DEMO_NAME);
+}
+
+async function call(url: string, method: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}: ${text}`);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function control(sandbox: Sandbox, route: string, body?: unknown, method?: string): Promise<unknown> {
+  return call(`${sandbox.zoneUrls[0]}${route}`, method ?? (body === undefined ? 'GET' : 'POST'), body);
+}
+
+/** A request straight to zone 0's request script, as another device would send it. */
+export function ofreceive(sandbox: Sandbox, body: Record<string, unknown>): Promise<unknown> {
+  return call(`${sandbox.zoneUrls[0]}/system/ofreceive.php`, 'POST', body);
+}
+
+export interface SeenRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** The requests zone 0 received since the last clear, bodies parsed. */
+export async function requestsSeen(sandbox: Sandbox): Promise<SeenRequest[]> {
+  const answer = (await control(sandbox, '/sandbox/requests?limit=200')) as {
+    requests: { path: string; body: string }[];
+  };
+  return answer.requests.map((r) => ({ path: r.path, body: parseBody(r.body) }));
+}
+
+function parseBody(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export function clearRequests(sandbox: Sandbox): Promise<unknown> {
+  return control(sandbox, '/sandbox/requests', undefined, 'DELETE');
+}
+
+export function addFault(sandbox: Sandbox, fault: Record<string, unknown>): Promise<unknown> {
+  return control(sandbox, '/sandbox/faults', fault);
+}
+
+/** Waits for a condition that background work will make true. */
+export async function until(condition: () => boolean, ms = 3000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > ms) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
