@@ -1,0 +1,127 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ofreceive, SandboxControl } from '@sandbox/controlClient';
+import { startSandbox, type Sandbox } from '@sandbox/index';
+import { startWebServer, type WebServer } from '@sandbox/webServer';
+
+let sb: Sandbox;
+let web: WebServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'owl-dist-'));
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root">app</div>');
+  fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
+  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(path.dirname(dist), 'owl-secret.txt'), 'outside');
+  sb = await startSandbox({ memory: true, quiet: true });
+  web = await startWebServer({ distDir: dist, port: 0, zoneUrls: sb.zoneUrls, servicesUrl: sb.servicesUrl });
+});
+afterAll(async () => {
+  await web.close();
+  await sb.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+describe('static web export', () => {
+  test.each([
+    ['/', 200, /^text\/html/, 'id="root"'],
+    ['/checkout', 200, /^text\/html/, 'id="root"'],
+    ['/orders/track', 200, /^text\/html/, 'id="root"'],
+    ['/_expo/static/js/entry.js', 200, /^text\/javascript/, 'console.log'],
+    ['/_expo/static/js/missing.js', 404, /^text\/plain/, 'Not found'],
+  ])('GET %s answers %i', async (url, status, type, text) => {
+    const res = await fetch(`${web.url}${url}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(type);
+    expect(await res.text()).toContain(text);
+  });
+
+  // fetch() would tidy the dots away, so these go out as written.
+  const rawGet = (p: string) =>
+    new Promise<string>((resolve, reject) => {
+      const u = new URL(web.url);
+      http
+        .get({ host: u.hostname, port: u.port, path: p }, (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(text));
+        })
+        .on('error', reject);
+    });
+
+  test.each([
+    ['/../owl-secret.txt'],
+    ['/%2e%2e/owl-secret.txt'],
+    ['/..%2fowl-secret.txt'],
+    ['/a/../../owl-secret.txt'],
+  ])('%s never leaves the export folder', async (p) => {
+    expect(await rawGet(p)).not.toContain('outside');
+  });
+});
+
+describe('same-origin proxy', () => {
+  test('a zone answers under /zones/N with its status and type, and links back to this origin', async () => {
+    const res = await fetch(`${web.url}/zones/3/system/items_1.json`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const menu = await res.json();
+    expect(menu.items[0].image).toBe(`${web.url}/zones/3/images/items/${menu.items[0].iid}.svg`);
+    const pic = await fetch(menu.items[0].image);
+    expect([pic.status, pic.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const missing = await fetch(`${web.url}/zones/3/system/order_details.php?order_id=1`);
+    expect([missing.status, missing.headers.get('content-type')]).toEqual([
+      404,
+      'application/json; charset=utf-8',
+    ]);
+  });
+
+  test('bodies are passed through unchanged', async () => {
+    const body = '{"qid":"21","phone":"9876501234"}';
+    const a = await ofreceive(`${web.url}/zones/7`, JSON.parse(body));
+    expect(a.text).toMatch(/^\d{5}$/);
+    const [last] = await new SandboxControl(sb.zoneUrls[7]).requests(1);
+    expect(last.body).toBe(body);
+    expect(last.headers['content-type']).toBe('application/json');
+  });
+
+  test('the tracking link of a status page stays under the zone path', async () => {
+    const P = '9876501234';
+    const z = `${web.url}/zones/1`;
+    await ofreceive(z, { qid: '31', name: 'Ravi', email: '', profile_img: '', phone: P, apptoken: 't' });
+    await ofreceive(z, { qid: '15', phone: P, app_address: '[{"lid":"9","lgps":"13.35,74.79"}]' });
+    await ofreceive(z, { qid: 4, phone: P, iid: 101, qty: 1 });
+    const placed = await ofreceive(z, {
+      qid: '25',
+      phone: P,
+      poption: 0,
+      address: '9',
+      code: 'null',
+      dcharges: 0,
+      tip: 0,
+    });
+    const oid = JSON.parse(placed.text.slice('success'.length)).receipt;
+    await new SandboxControl(sb.zoneUrls[1]).setOrderStatus(oid, 'DISPATCHED');
+    const statusUrl = `${z}/system/orderstatus.php?oid=${oid}`;
+    const html = await (await fetch(statusUrl)).text();
+    const href = /id="track" href="([^"]+)"/.exec(html)![1];
+    const target = new URL(href, statusUrl);
+    expect(target.pathname).toBe('/zones/1/system/locationorders.php');
+    expect((await fetch(target)).status).toBe(200);
+  });
+
+  test('the services answer under /services', async () => {
+    const res = await fetch(`${web.url}/services/maps/api/geocode/json?latlng=12.3052,76.6552`);
+    expect(res.status).toBe(200);
+    expect((await res.json()).status).toBe('OK');
+  });
+
+  test('a dropped kitchen connection reaches the browser as a failed request', async () => {
+    await new SandboxControl(sb.zoneUrls[2]).addFault({ kind: 'drop', path: '/system/items.json', times: 1 });
+    await expect(fetch(`${web.url}/zones/2/system/items.json`)).rejects.toThrow();
+    expect((await fetch(`${web.url}/zones/2/system/items.json`)).status).toBe(200);
+  });
+});
