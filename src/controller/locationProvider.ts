@@ -1,7 +1,12 @@
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { entry } from '@/controller/core/registry';
+import { itemProvider } from '@/controller/itemProvider';
+import { deviceLocation } from '@/controller/locationServices';
 import type { PageContext } from '@/controller/pageContext';
+import { userProvider } from '@/controller/userProvider';
 import { hasNetwork } from '@/core/connectivity';
-import type { Preferences } from '@/core/preferences';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
 import { LatLng } from '@/geo/latLng';
 import {
   checkIfLocationInFarPolygon,
@@ -19,7 +24,8 @@ import { Address } from '@/model/address';
 import { PositionUnavailableError, type DeviceLocation, type DevicePosition } from '@/platform/location';
 import { showToast } from '@/platform/toast';
 
-export const NOT_SERVED_MESSAGE = "We don't serve at your location yet. We are working hard to be there soon.";
+export const NOT_SERVED_MESSAGE =
+  "We don't serve at your location yet. We are working hard to be there soon.";
 export const ENABLE_LOCATION_TOAST = 'Please Enable Location Service';
 
 /** What the location flows need of the user state holder. */
@@ -107,7 +113,10 @@ export class LocationProvider extends DefaultChangeNotifier {
   }
 
   /** Asks for the location permission, takes a fix and goes on with `findLoc`. */
-  async getUserLocation(page: PageContext, { canPopTwice = true }: { canPopTwice?: boolean } = {}): Promise<void> {
+  async getUserLocation(
+    page: PageContext,
+    { canPopTwice = true }: { canPopTwice?: boolean } = {},
+  ): Promise<void> {
     await this.location.checkPermission();
     const permission = await this.location.requestPermission();
     if (permission === 'denied' || permission === 'deniedForever') {
@@ -167,7 +176,11 @@ export class LocationProvider extends DefaultChangeNotifier {
   async chooseSearchedPlace(page: PageContext, position: LatLng): Promise<void> {
     const zone = await this.detectPrefixByCity(position);
     if (zone === NO_ZONE || zone >= ZONE_COUNT) {
-      page.showPopup({ message: NOT_SERVED_MESSAGE, barrierDismissible: true, onTap: () => page.closeDialog() });
+      page.showPopup({
+        message: NOT_SERVED_MESSAGE,
+        barrierDismissible: true,
+        onTap: () => page.closeDialog(),
+      });
       return;
     }
     if (this.prefs.isUserLoggedIn()) {
@@ -228,6 +241,18 @@ export class LocationProvider extends DefaultChangeNotifier {
     this.users.updateLocalAddress(undefined);
   }
 }
+
+export const locationProvider = entry(
+  'locationProvider',
+  'disposed',
+  (ref) =>
+    new LocationProvider({
+      prefs: locator.get(Preferences),
+      users: ref.watch(userProvider),
+      menu: () => ref.read(itemProvider(false)),
+      location: deviceLocation(),
+    }),
+);
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
