@@ -1,7 +1,7 @@
 import { ApiCore, unreadable } from '@/api/apiCore';
 import { ApiError } from '@/api/apiError';
 import type { ApiLinks } from '@/api/apiLinks';
-import type { HttpClient } from '@/api/http';
+import type { HttpAnswer, HttpClient } from '@/api/http';
 import { fixJson, fixOrderJson, getError, handleError } from '@/api/repairs';
 import { FcmToken } from '@/core/fcmToken';
 import { locator } from '@/core/locator';
@@ -248,7 +248,7 @@ export class ApiHandler extends ApiCore {
   async clearCart(): Promise<boolean> {
     const op = 'clearCart';
     const answer = await this.post(op, this.current, this.links.endPoint, { qid: 13, phone: this.phone });
-    answer.discard();
+    this.requireOk(op, answer);
     return true;
   }
 
@@ -283,6 +283,7 @@ export class ApiHandler extends ApiCore {
   async placeReorder(oid: string): Promise<boolean> {
     const op = 'placeReorder';
     const answer = await this.post(op, this.current, this.links.endPoint, { qid: '10', oid });
+    if (answer.status !== 200) this.requireOk(op, answer);
     return !(await this.textOf(op, answer)).startsWith('fail');
   }
 
@@ -329,6 +330,17 @@ export class ApiHandler extends ApiCore {
   }
 
   // ---- Helpers ----
+
+  /**
+   * For requests whose answer text says nothing: an error page must not pass for success, or the
+   * app would show a cart or a reorder the server never made.
+   */
+  private requireOk(op: string, answer: HttpAnswer): void {
+    answer.discard();
+    if (answer.status !== 200) {
+      throw new ApiError(op, 'status', `status ${answer.status}`, { status: answer.status });
+    }
+  }
 
   private page(op: string, tail: string, oid: string): string {
     return this.url(op, this.current, tail) + encodeURIComponent(oid);

@@ -1,0 +1,286 @@
+// The answers the client has to make sense of: registration, order placement, history.
+import { ApiError } from '@/api/apiError';
+import { ApiLinks } from '@/api/apiLinks';
+import { HttpClient } from '@/api/http';
+import { DEMO_PHONE, Kit, outcome, PUSH_TOKEN } from '@/api/apiTestKit';
+import { Api } from '@/core/api';
+import { Address } from '@/model/address';
+import { LocalCart } from '@/model/cart';
+import { CheckoutOrder, DeviceDetails, doubleSingleQuotes } from '@/model/checkoutOrder';
+import { PlaceOrderResponse } from '@/model/placeOrderResponse';
+import { shownToasts } from '@/platform/toast';
+
+let kit: Kit;
+let itemId: number;
+const logged: string[] = [];
+const codes: string[] = [];
+
+beforeAll(async () => {
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(args.map((a) => (a instanceof Error ? `${a.name} ${a.message}` : String(a))).join(' '));
+    });
+  }
+  kit = await Kit.start();
+  const menu = await (await kit.demo()).getItemAndCategory();
+  itemId = Number(menu.items.find((i) => i.stock !== '1')!.iid);
+});
+afterAll(async () => {
+  await kit.close();
+  // Nothing secret reached the console: no push token, no one-time code.
+  for (const line of logged) {
+    expect(line).not.toContain(PUSH_TOKEN);
+    for (const code of codes) expect(line).not.toContain(code);
+  }
+  jest.restoreAllMocks();
+});
+beforeEach(async () => {
+  await kit.reset();
+  shownToasts.length = 0;
+});
+
+const qid = (body: string) => (JSON.parse(body) as { qid: unknown }).qid;
+
+describe('registration', () => {
+  test('the answer with its lists as escaped JSON texts gives the cart lines', async () => {
+    const api = await kit.demo();
+    await api.updateCart(itemId, 2);
+    const user = await api.registerUser();
+    expect(user?.cart).toEqual([expect.objectContaining({ iid: itemId, qty: 2 })]);
+    expect(user?.address).toHaveLength(1);
+  });
+
+  test('a first POST answered 500 gives absent, with no second POST', async () => {
+    const api = await kit.demo();
+    await kit.fault(0, { kind: '500', qid: 31, times: 1 });
+    await kit.clearRequests();
+    expect(await api.registerUser()).toBeUndefined();
+    expect((await kit.requests(0)).map((r) => qid(r.body))).toEqual(['31']);
+  });
+
+  test.each([
+    ['errotokenemail', 'Email Already registered with another number'],
+    ['errortoken', 'Phone number already exist with another email'],
+  ])('"%s" gives its long toast and absent', async (word, message) => {
+    const api = await kit.demo();
+    await kit.fault(0, { kind: 'garbage', qid: 31, body: word });
+    expect(await api.registerUser()).toBeUndefined();
+    expect(shownToasts).toEqual([{ text: message, long: true }]);
+  });
+
+  test('the back end refusing an e-mail taken by another number gives its toast', async () => {
+    // The demo account owns 9123456780@owlfeast.test in zone 0; another number cannot claim it.
+    const api = await kit.api({ phone: '9000000003', name: 'Ravi', email: `${DEMO_PHONE}@owlfeast.test` });
+    expect(await api.registerUser()).toBeUndefined();
+    expect(shownToasts).toEqual([{ text: 'Email Already registered with another number', long: true }]);
+  });
+
+  test('an answer that is neither success nor a known word fails without a toast', async () => {
+    const api = await kit.api({ phone: '' });
+    const result = api.registerUser();
+    await expect(result).rejects.toMatchObject({ operation: 'registerUser', kind: 'unreadable' });
+    expect(shownToasts).toEqual([]);
+  });
+
+  test('without a push token the body carries the empty token and sign-in works', async () => {
+    const api = await kit.demo({}, { noToken: true });
+    await kit.clearRequests();
+    expect(await api.registerUser()).toBeDefined();
+    const bodies = (await kit.requests(0)).map((r) => JSON.parse(r.body) as { apptoken: string });
+    expect(bodies.map((b) => b.apptoken)).toEqual(['', '']);
+  });
+
+  test.each([
+    ['with nothing stored', {}, { name: '', email: null, profile_img: '', phone: '' }],
+    [
+      'after a sign-in',
+      { phone: '9000000004', name: 'Ravi', emptyEmail: true },
+      { name: 'Ravi', email: '9000000004@owlfeast.test', profile_img: '', phone: '9000000004' },
+    ],
+  ])('the body %s', async (_name, setup, members) => {
+    const api = await kit.api(setup);
+    expect(JSON.parse(await api.getRegUserBody())).toEqual({ qid: '31', ...members, apptoken: PUSH_TOKEN });
+  });
+});
+
+describe('registration with the guest cart and address', () => {
+  const address = new Address({
+    lgps: '12.91,74.85',
+    lid: 'G1',
+    lland: 'Temple',
+    ldoor: '3',
+    ladd: 'Car Street',
+    lzip: '575001',
+    llocality: 'Hampankatta',
+    ltype: 'h',
+    loc: 0,
+  });
+
+  test('moves the cart and the address to the account', async () => {
+    const api = await kit.api({ phone: '9000000005', name: 'Ravi', emptyEmail: true });
+    await kit.clearRequests();
+    expect(
+      await api.registerUserWithCartAndAddress(address, [new LocalCart({ id: String(itemId), qty: 2 })]),
+    ).toBe(true);
+    const sent = await kit.requests(0);
+    expect(sent.map((r) => qid(r.body))).toEqual(['31', '31', 13, 4, '15']);
+    expect(JSON.parse(sent[4].body).app_address).toBe(`[${address.toString()}]`);
+    expect(await api.getCart()).toEqual([expect.objectContaining({ iid: itemId, qty: 2 })]);
+  });
+
+  test('keeps the addresses of this zone and appends the new one', async () => {
+    const api = await kit.demo();
+    expect(await api.registerUserWithCartAndAddress(address, [])).toBe(true);
+    const user = await api.registerUser();
+    expect(user?.address.map((a) => a.lid)).toEqual([expect.any(String), 'G1']);
+  });
+
+  test('an empty answer asks to try again', async () => {
+    const api = await kit.demo();
+    await kit.fault(0, { kind: 'garbage', qid: 31, body: '' });
+    expect(await api.registerUserWithCartAndAddress(address, [])).toBe(false);
+    expect(shownToasts).toEqual([{ text: 'Please try again.', long: true }]);
+  });
+
+  test('an error word gives its toast and false', async () => {
+    const api = await kit.demo();
+    await kit.fault(0, { kind: 'garbage', qid: 31, body: 'errortoken' });
+    expect(await api.registerUserWithCartAndAddress(address, [])).toBe(false);
+    expect(shownToasts).toEqual([{ text: 'Phone number already exist with another email', long: true }]);
+  });
+
+  test('a cart line whose id is not a number fails after the server cart was cleared', async () => {
+    const api = await kit.demo();
+    await api.updateCart(itemId, 1);
+    await expect(
+      api.registerUserWithCartAndAddress(address, [new LocalCart({ id: 'x1', qty: 1 })]),
+    ).rejects.toMatchObject({ operation: 'registerUserWithCartAndAddress', kind: 'unreadable' });
+    expect(await api.getCart()).toEqual([]);
+  });
+});
+
+describe('orders', () => {
+  const order = (poption: number, splreq = '') =>
+    new CheckoutOrder({
+      phone: DEMO_PHONE,
+      poption,
+      splreq: doubleSingleQuotes(splreq),
+      address: '1700000000000000',
+      code: null,
+      altphone: '',
+      altname: 'Asha Rao',
+      dcharges: 20,
+      deviceDetails: new DeviceDetails({ details: '', platform: 'ios' }),
+      isContactless: false,
+      tip: 0,
+    });
+
+  test('cash on delivery: the order as sent and its receipt', async () => {
+    const api = await kit.demo();
+    await api.updateCart(itemId, 1);
+    await kit.clearRequests();
+    const answer = await api.placeOrder(order(0, "Don't ring the bell"));
+    expect(answer).toMatchObject({ proceed: 1, receipt: expect.stringMatching(/^\d+$/), message: null });
+    const [sent] = await kit.requests(0);
+    expect(sent.body).toBe(JSON.stringify(order(0, "Don't ring the bell").toJson()));
+    expect(JSON.parse(sent.body)).toMatchObject({ splreq: "Don''t ring the bell", code: 'null', poption: 0 });
+    expect(await api.getCart()).toEqual([]);
+  });
+
+  test('online payment: the gateway order', async () => {
+    const api = await kit.demo();
+    await api.updateCart(itemId, 2);
+    const answer = await api.placeOrder(order(4));
+    expect(answer).toMatchObject({
+      id: expect.stringMatching(/^order_/),
+      entity: 'order',
+      amountDue: expect.any(Number),
+      currency: 'INR',
+      notes: expect.any(Object),
+      api: expect.any(String),
+      proceed: 1,
+    });
+  });
+
+  test("a refused order gives the back end's message", async () => {
+    const api = await kit.demo();
+    const answer = await api.placeOrder(order(0));
+    expect(answer.message).toBe('Your cart is empty. Please add some items.');
+    expect(answer.proceed).toBeNull();
+  });
+
+  test.each([
+    ['"closed" in capitals with blanks', '  CLOSED \n', { value: PlaceOrderResponse.kitchenClosed() }],
+    [
+      '"error" and a flat object',
+      'error {"message":"Kitchen is busy"}',
+      { value: expect.objectContaining({ message: 'Kitchen is busy' }) },
+    ],
+    [
+      'an error object holding an object, cut at its first brace',
+      'error{"message":"x","extra":{"a":1}}',
+      { error: 'unreadable' },
+    ],
+    ['an answer of the wrong types', 'success{"proceed":"1"}', { error: 'unreadable' }],
+  ])('%s', async (_name, body, expected) => {
+    const api = await kit.demo();
+    await kit.fault(0, { kind: 'garbage', qid: 25, body });
+    expect(await outcome(api.placeOrder(order(0)))).toEqual(expected);
+  });
+
+  test.each([
+    ['fail', false],
+    ['failed', false],
+    [' fail', true],
+    ['', true],
+    ['success', true],
+  ])('placeReorder answered %p gives %p', async (body, ok) => {
+    const api = await kit.demo();
+    await kit.fault(0, { kind: 'garbage', qid: 10, body });
+    expect(await api.placeReorder('1')).toBe(ok);
+  });
+
+  test('a past order is copied into the cart', async () => {
+    const api = await kit.demo();
+    const [past] = await api.getAllOrders();
+    expect(await api.placeReorder(past.oid!)).toBe(true);
+    expect((await api.getCart()).length).toBeGreaterThan(0);
+  });
+
+  test('getAllOrders with status 404 gives the empty list without reading the body', async () => {
+    const read = jest.fn();
+    const http = new HttpClient(async (input, init) => {
+      const response = await fetch(input, init);
+      const arrayBuffer = response.arrayBuffer.bind(response);
+      response.arrayBuffer = () => {
+        read();
+        return arrayBuffer();
+      };
+      return response;
+    });
+    // A host path the kitchen does not serve answers 404.
+    const hosts = kit.sandbox.zoneHosts.map((h) => `${h}/nowhere`);
+    const api = new Api(new ApiLinks(), (await kit.demo()).prefs, hosts, { http });
+    expect(await api.getAllOrders()).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+  });
+});
+
+test('one-time codes are not logged', async () => {
+  const api = await kit.api();
+  const code = await api.sendOtp('9876543211');
+  expect(code).toMatch(/^\d{5}$/);
+  codes.push(code!);
+  await kit.fault(0, { kind: 'drop', qid: 21 });
+  expect(await api.sendOtp('9876543211')).toBeUndefined();
+  expect(logged.some((line) => line.includes('sendOtp'))).toBe(true);
+});
+
+test('errors say which operation failed and why', async () => {
+  const api = await kit.demo();
+  await kit.fault(0, { kind: '500', path: '/system/items.json' });
+  const error = await api.getItemAndCategory().catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(ApiError);
+  expect(error).toMatchObject({ operation: 'getItemAndCategory', kind: 'status', status: 500 });
+  expect((error as Error).message).toMatch(/^getItemAndCategory failed: status 500/);
+});
