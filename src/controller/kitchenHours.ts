@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import type { PageContext } from '@/controller/pageContext';
+import { parseDecimalInteger } from '@/model/reading';
 
 /** The device clock; tests set it to check the hours at chosen moments. */
 let clock: () => Date = () => new Date();
@@ -71,4 +73,35 @@ export function decideAdd(
     return { kind: 'orderInProgress' };
   }
   return { kind: 'closed', message: kitchenClosedMessage(timing.openTime, timing.closeTime) };
+}
+
+/**
+ * A tap on "ADD" once the card allows it: one more unit through `updateCart` when the kitchen is
+ * open and no order runs, otherwise the matching notice on the page.
+ */
+export function checkCondition(
+  page: PageContext,
+  item: { iid: string },
+  entry: { qty: number } | undefined,
+  timing: { openTime: Date; closeTime: Date } | undefined,
+  status: { order: string | null } | undefined,
+  updateCart: (iid: number, qty: number) => unknown,
+): void {
+  const decision = decideAdd(entry?.qty ?? 0, timing, status);
+  const notice = (message: string) =>
+    page.showPopup({ message, barrierDismissible: true, onTap: () => page.closeDialog() });
+  switch (decision.kind) {
+    case 'ignore':
+      return;
+    case 'add': {
+      const iid = parseDecimalInteger(item.iid);
+      if (iid !== undefined) void updateCart(iid, decision.quantity);
+      return;
+    }
+    case 'orderInProgress':
+      notice(ORDER_IN_PROGRESS_MESSAGE);
+      return;
+    case 'closed':
+      notice(decision.message);
+  }
 }
