@@ -236,7 +236,7 @@ export class ApiHandler extends ApiCore {
       iid,
       qty,
     });
-    answer.discard();
+    this.requireOk(op, answer);
   }
 
   async getCart(): Promise<Cart[]> {

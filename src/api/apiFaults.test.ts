@@ -1,0 +1,186 @@
+// What each operation gives when the kitchen misbehaves: its failure value, or an error that
+// says why. Nothing may crash or be left as an unhandled rejection.
+import { DEMO_PHONE, Kit, outcome, type FaultSpec } from '@/api/apiTestKit';
+import type { Api } from '@/core/api';
+import { Address } from '@/model/address';
+import { CheckoutOrder, DeviceDetails } from '@/model/checkoutOrder';
+import { CouponCheck, Coupons } from '@/model/coupons';
+import { ItemCategory } from '@/model/itemCategories';
+import { SliderImage } from '@/model/sliderImage';
+
+let kit: Kit;
+beforeAll(async () => {
+  // The operations that never fail say on the debug console why they gave nothing.
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  kit = await Kit.start();
+});
+afterAll(async () => {
+  await kit.close();
+  jest.restoreAllMocks();
+});
+beforeEach(() => kit.reset());
+
+const address = new Address({
+  lgps: '12.91,74.85',
+  lid: 'F1',
+  lland: '',
+  ldoor: '1',
+  ladd: 'Car Street',
+  lzip: '',
+  llocality: '',
+  ltype: 'h',
+  loc: 0,
+});
+const order = new CheckoutOrder({
+  phone: DEMO_PHONE,
+  poption: 0,
+  splreq: '',
+  address: '1700000000000000',
+  code: null,
+  altphone: '',
+  altname: 'Asha Rao',
+  dcharges: 20,
+  deviceDetails: new DeviceDetails({ details: '', platform: 'ios' }),
+  isContactless: false,
+  tip: 0,
+});
+
+type Target = Pick<FaultSpec, 'path' | 'qid'>;
+type Expected = { value: unknown } | { error: 'transport' | 'status' | 'unreadable' };
+
+const value = (v: unknown): Expected => ({ value: v });
+const status: Expected = { error: 'status' };
+const unreadable: Expected = { error: 'unreadable' };
+const transport: Expected = { error: 'transport' };
+const none = value(undefined);
+
+// Faults: 500 with an HTML page, a garbage body, every scalar of the answer of the other type, a
+// dropped connection.
+const kinds = ['500', 'garbage', 'wrongTypes', 'drop'] as const;
+
+const ops: [string, Target, (api: Api) => Promise<unknown>, Expected[]][] = [
+  [
+    'getItemAndCategory',
+    { path: '/system/items.json' },
+    (a) => a.getItemAndCategory(),
+    [status, unreadable, value(expect.any(ItemCategory)), transport],
+  ],
+  [
+    'getSliderImage',
+    { path: '/system/sliders.json' },
+    (a) => a.getSliderImage(),
+    [status, unreadable, value(expect.any(SliderImage)), transport],
+  ],
+  [
+    'getKitchenTime',
+    { path: '/system/kitchen_timings.php' },
+    (a) => a.getKitchenTime(),
+    [status, unreadable, unreadable, transport],
+  ],
+  [
+    'getPaymentOptions',
+    { path: '/system/check_payment_methods.php' },
+    (a) => a.getPaymentOptions(),
+    [status, unreadable, unreadable, transport],
+  ],
+  [
+    'getAdditionCharges',
+    { path: '/system/additional_charges_data.php' },
+    (a) => a.getAdditionCharges(),
+    [status, unreadable, unreadable, transport],
+  ],
+  [
+    'getListOfCoupons',
+    { qid: 28 },
+    (a) => a.getListOfCoupons(),
+    [status, unreadable, value(expect.arrayContaining([expect.any(Coupons)])), transport],
+  ],
+  [
+    'couponValidity',
+    { path: '/system/mycouponvalidator.php' },
+    (a) => a.couponValidity('OWL50', '500'),
+    [status, unreadable, value(expect.any(CouponCheck)), transport],
+  ],
+  ['getUpdates', { qid: 23 }, (a) => a.getUpdates(), [status, unreadable, unreadable, transport]],
+  [
+    'sendOtp',
+    { qid: 21 },
+    (a) => a.sendOtp('9876543210'),
+    [none, value(expect.stringContaining('garbage')), value(expect.stringMatching(/^"\d{5}"$/)), none],
+  ],
+  [
+    'checkIfExistingUser',
+    { qid: 30 },
+    (a) => a.checkIfExistingUser(DEMO_PHONE),
+    [status, unreadable, unreadable, transport],
+  ],
+  ['registerUser', { qid: 31 }, (a) => a.registerUser(), [none, unreadable, unreadable, transport]],
+  [
+    'registerUserWithCartAndAddress',
+    { qid: 31 },
+    (a) => a.registerUserWithCartAndAddress(address, []),
+    [value(false), unreadable, unreadable, transport],
+  ],
+  [
+    'updatePhone',
+    { qid: 18 },
+    (a) => a.updatePhone('9000000001'),
+    [value(false), value(false), value(false), transport],
+  ],
+  [
+    'updateUserName',
+    { qid: 26 },
+    (a) => a.updateUserName('Asha'),
+    [value(false), value(false), value(false), transport],
+  ],
+  ['updateCart', { qid: 4 }, (a) => a.updateCart(101, 1), [status, none, none, transport]],
+  ['getCart', { qid: 8 }, (a) => a.getCart(), [status, unreadable, value([]), transport]],
+  ['clearCart', { qid: 13 }, (a) => a.clearCart(), [status, value(true), value(true), transport]],
+  ['updateUserAddress', { qid: 15 }, (a) => a.updateUserAddress('[]'), [none, none, none, none]],
+  ['removeUserAddress', { qid: 15 }, (a) => a.removeUserAddress('[]', 0), [none, none, none, none]],
+  ['placeOrder', { qid: 25 }, (a) => a.placeOrder(order), [status, unreadable, unreadable, transport]],
+  // A "fail" turned into another JSON value is no longer "fail": the back end's rule, kept.
+  [
+    'placeReorder',
+    { qid: 10 },
+    (a) => a.placeReorder('424242'),
+    [status, value(true), value(true), transport],
+  ],
+  ['getAllOrders', { qid: 20 }, (a) => a.getAllOrders(), [value([]), unreadable, unreadable, transport]],
+];
+
+const cases = ops.flatMap(([name, target, call, expected]) =>
+  kinds.map((kind, i) => ({ name, kind, target, call, expected: expected[i] })),
+);
+
+test.each(cases)('$name with $kind', async ({ kind, target, call, expected }) => {
+  const api = await kit.demo();
+  await kit.fault(0, { kind, ...target });
+  expect(await outcome(call(api))).toEqual(expected);
+});
+
+test.each([
+  [
+    'getItemAndCategory',
+    { path: '/system/items.json' },
+    (a: Api) => a.getItemAndCategory(),
+    expect.any(ItemCategory),
+  ],
+  ['sendOtp', { qid: 21 }, (a: Api) => a.sendOtp('9876543210'), expect.stringMatching(/^\d{5}$/)],
+  [
+    'getAllOrders',
+    { qid: 20 },
+    (a: Api) => a.getAllOrders(),
+    expect.arrayContaining([expect.objectContaining({ oid: expect.any(String) })]),
+  ],
+])('%s waits out a slow kitchen: no time-out is set', async (_name, target, call, expected) => {
+  const api = await kit.demo();
+  await kit.fault(0, { kind: 'delay', ms: 300, ...target });
+  expect(await call(api)).toEqual(expected);
+});
+
+test('a zone outside the host table fails as transport, with no request sent', async () => {
+  const api = await kit.demo({ prefix: 12 });
+  await expect(api.getUpdates()).rejects.toMatchObject({ operation: 'getUpdates', kind: 'transport' });
+  expect(await api.sendOtp(DEMO_PHONE)).toBeUndefined();
+});
