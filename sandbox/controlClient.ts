@@ -2,7 +2,7 @@
 
 import type { LoggedRequest } from './requestLog';
 
-export interface FaultSpec {
+export interface FaultRequest {
   kind: 'status500' | '500' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
   path?: string;
   qid?: string | number;
@@ -62,7 +62,7 @@ export class SandboxControl {
     return this.ok('POST', '/sandbox/zone', patch);
   }
 
-  addFault(fault: FaultSpec): Promise<{ fault: Record<string, unknown> }> {
+  addFault(fault: FaultRequest): Promise<{ fault: Record<string, unknown> }> {
     return this.ok('POST', '/sandbox/faults', fault);
   }
 

@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 
 import type { Menu } from './menu';
-import { couponsWire, formatOrderDate, placeOrder, reorder, type OrderContext } from './orders';
+import { couponsWire, formatOrderDate, placeOrder, reorder, wholeNumber, type OrderContext } from './orders';
 import type { CartLine, Store } from './store';
 
 export interface Answer {
@@ -41,11 +41,6 @@ export function phoneOf(body: Body, key = 'phone'): string | null {
 
 function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-function wholeNumber(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 /** Cart lines the way the back end writes them: every value a string. */

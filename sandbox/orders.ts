@@ -97,7 +97,8 @@ export interface PlaceRequest {
   deviceDetails: unknown;
 }
 
-function wholeNumber(v: unknown): number | null {
+/** A whole number sent as a JSON number or as digits in a string; null otherwise. */
+export function wholeNumber(v: unknown): number | null {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
