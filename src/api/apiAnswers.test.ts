@@ -284,3 +284,9 @@ test('errors say which operation failed and why', async () => {
   expect(error).toMatchObject({ operation: 'getItemAndCategory', kind: 'status', status: 500 });
   expect((error as Error).message).toMatch(/^getItemAndCategory failed: status 500/);
 });
+
+test('off the phones the device details are empty and the order names the platform "ios"', async () => {
+  const api = await kit.demo();
+  expect(await api.getDeviceDetails()).toBe('');
+  expect((await api.getDeviceDetailsRecord()).toString()).toBe('{details: , platform: ios}');
+});

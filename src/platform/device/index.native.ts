@@ -10,7 +10,9 @@ export type { DeviceInfo } from './types';
 const text = (value: string | null | undefined) => (value === null || value === undefined ? 'null' : value);
 
 export const device: DeviceInfo = {
-  isAndroid: Platform.OS === 'android',
+  get isAndroid() {
+    return Platform.OS === 'android';
+  },
   async getDeviceDetails() {
     const version = text(Application.nativeApplicationVersion);
     if (Platform.OS === 'android') {
