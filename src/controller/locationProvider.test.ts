@@ -8,7 +8,7 @@ import { RecordingPage } from '@/controller/recordingPage';
 import { Preferences } from '@/core/preferences';
 import { LatLng } from '@/geo/latLng';
 import { branchLocations } from '@/geo/zoneTables';
-import type { Address } from '@/model/address';
+import { Address } from '@/model/address';
 import { StubDeviceLocation, type StubLocationOptions } from '@/platform/location';
 import { MemoryStore } from '@/platform/storage';
 import { shownToasts } from '@/platform/toast';
@@ -32,6 +32,9 @@ class FakeUsers implements LocationUserSide {
   }
   updateLocalAddress(address: Address | undefined) {
     this.local = address;
+  }
+  getSelectedAddress() {
+    return this.selected ?? undefined;
   }
 }
 
@@ -283,6 +286,35 @@ describe('quick select', () => {
     page.tapPopup();
     expect(page.kinds()).toEqual(['popup', 'closeDialog']);
     expect(prefs.raw('prefix')).toBeUndefined();
+  });
+});
+
+describe('the saved-address notice', () => {
+  const home = new Address({
+    lgps: '12.99,77.59',
+    lid: '1',
+    lland: 'Near the park',
+    ldoor: 'Flat 2',
+    ladd: 'Palace Road, Bengaluru',
+    lzip: '560052',
+    llocality: 'Bengaluru',
+    ltype: 'h',
+    loc: 6,
+  });
+
+  test.each([
+    {
+      signedIn: true,
+      name: 'an address',
+      selected: home,
+      text: 'Location has been set to Flat 2, Palace Road, Bengaluru, Near the park',
+    },
+    { signedIn: true, name: 'no address', selected: undefined, text: undefined },
+    { signedIn: false, name: 'an address', selected: home, text: undefined },
+  ])('signed in $signedIn, $name: $text', async ({ signedIn, selected, text }) => {
+    const { users, provider } = await setUp({ signedIn });
+    users.selected = selected;
+    expect(provider.savedAddressNotice()).toBe(text);
   });
 });
 

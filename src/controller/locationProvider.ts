@@ -34,6 +34,7 @@ export interface LocationUserSide {
   getTempAddresses(): Promise<void>;
   updateSelectedAddress(address: Address | undefined): void;
   updateLocalAddress(address: Address | undefined): void;
+  getSelectedAddress(): Address | undefined;
 }
 
 /** What the location flows need of the shared menu holder. */
@@ -233,6 +234,13 @@ export class LocationProvider extends DefaultChangeNotifier {
   async shouldOfferLocationSheet(): Promise<boolean> {
     const enabled = await this.location.isLocationServiceEnabled();
     return !enabled && this.prefs.showDialogGps !== false;
+  }
+
+  /** The text of the home screen's saved-address notice, for a signed-in user with an address. */
+  savedAddressNotice(): string | undefined {
+    if (!this.prefs.isUserLoggedIn()) return undefined;
+    const address = this.users.getSelectedAddress();
+    return address ? `Location has been set to ${address.toFormatedString()}` : undefined;
   }
 
   private clearGuestChoice(): void {

@@ -1,5 +1,70 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHolder } from '@/controller/core/hooks';
+import { locationProvider } from '@/controller/locationProvider';
+import { appPage } from '@/view/location/appPage';
+import { deliveryPicture } from '@/view/location/pictures';
+import { useSnackbar } from '@/view/location/useSnackbar';
+import { AppText } from '@/view/shared/AppText';
+import { CustomButton } from '@/view/shared/buttons';
+import { Sizer } from '@/view/shared/Sizer';
+import { colors } from '@/view/shared/theme';
 
+/** Asks a newly signed-in user or a guest how to find their kitchen: GPS or by hand. */
 export function LocationScreen() {
-  return <Placeholder title="Location" testID="location" />;
+  const location = useHolder(locationProvider);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { snackbar, show } = useSnackbar();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => show('Please select an option to proceed', 2000));
+    return () => cancelAnimationFrame(frame);
+  }, [show]);
+
+  const enableLocation = () => {
+    show('Please wait while we are searching nearest outlet.', 2000);
+    location.getUserLocation(appPage(), { canPopTwice: false }).catch((error: unknown) => {
+      console.warn('Finding the location failed', error instanceof Error ? error.name : typeof error);
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="location">
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 32 }]}>
+        <AppText weight="extraBold" style={styles.headline}>
+          {'We need your\nlocation to deliver\ndelicious food!'}
+        </AppText>
+        <Sizer factor={2} vertical />
+        <Image
+          source={deliveryPicture}
+          style={{ width, height: (width * 2) / 3, marginHorizontal: -24 }}
+          contentFit="contain"
+          accessibilityLabel="A rider delivering food"
+        />
+        <Sizer factor={2} vertical />
+        <CustomButton label="ENABLE LOCATION" onTap={enableLocation} testID="location.enable" />
+        <Sizer vertical />
+        <AppText
+          weight="bold"
+          style={styles.manual}
+          onPress={() => location.enterManually(appPage())}
+          accessibilityRole="button"
+          testID="location.manual"
+        >
+          ENTER MANUALLY
+        </AppText>
+      </ScrollView>
+      {snackbar}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingBottom: 48 },
+  headline: { fontSize: 32, lineHeight: 40, textAlign: 'left', color: colors.black },
+  manual: { textAlign: 'center', fontSize: 16, paddingVertical: 12, color: colors.primary },
+});

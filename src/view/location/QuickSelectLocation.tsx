@@ -1,5 +1,116 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHolder } from '@/controller/core/hooks';
+import { locationProvider } from '@/controller/locationProvider';
+import { NoPlaceChosenError } from '@/controller/placeSearch';
+import { cityNames } from '@/geo/zoneTables';
+import { pop } from '@/router/navigation';
+import { appPage } from '@/view/location/appPage';
+import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
+import { AppText } from '@/view/shared/AppText';
+import { CustomButton } from '@/view/shared/buttons';
+import { colors } from '@/view/shared/theme';
 
-export function QuickSelectLocation() {
-  return <Placeholder title="Select location" testID="quickLocation" />;
+function reportFailure(what: string) {
+  return (error: unknown) => {
+    // A search closed without a choice, or a place without a position, ends quietly.
+    if (error instanceof NoPlaceChosenError) return;
+    console.warn(`${what} failed`, error instanceof Error ? error.name : typeof error);
+  };
 }
+
+/** Choosing the city by hand: a place search, the GPS, or one of the cities. */
+export function QuickSelectLocation() {
+  const location = useHolder(locationProvider);
+  const insets = useSafeAreaInsets();
+
+  const search = () => {
+    openPlaceSearch()
+      .then((position) => location.chooseSearchedPlace(appPage(), position))
+      .catch(reportFailure('The place search'));
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="quickLocation">
+      <View style={styles.top}>
+        <Pressable
+          style={styles.searchBox}
+          onPress={search}
+          accessibilityRole="search"
+          accessibilityLabel="Search your location"
+          testID="quickLocation.search"
+        >
+          <MaterialIcons name="search" size={20} color={colors.grey} />
+          <AppText style={styles.hint}>Search your location</AppText>
+        </Pressable>
+        <Pressable
+          onPress={pop}
+          accessibilityRole="button"
+          style={styles.cancel}
+          testID="quickLocation.cancel"
+        >
+          <AppText weight="semiBold">Cancel</AppText>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Pressable
+          style={styles.tile}
+          onPress={() => {
+            location
+              .getUserLocation(appPage(), { canPopTwice: true })
+              .catch(reportFailure('Finding the location'));
+          }}
+          accessibilityRole="button"
+          testID="quickLocation.gps"
+        >
+          <MaterialIcons name="my-location" size={24} color={colors.pink} />
+          <View style={styles.tileText}>
+            <AppText weight="bold" style={styles.tileTitle}>
+              Current Location
+            </AppText>
+            <AppText style={styles.tileSubtitle}>Using GPS</AppText>
+          </View>
+        </Pressable>
+        <AppText weight="extraBold" style={styles.heading}>
+          QUICK SELECT
+        </AppText>
+        <View style={styles.cities}>
+          {cityNames.map((city) => (
+            <CustomButton
+              key={city}
+              label={city}
+              testID={`quickLocation.city.${city}`}
+              onTap={() => {
+                location.chooseCity(appPage(), city).catch(reportFailure('Choosing a city'));
+              }}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  searchBox: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.lightGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  hint: { marginLeft: 8, color: colors.grey },
+  cancel: { paddingLeft: 16, paddingVertical: 8 },
+  body: { paddingHorizontal: 16, paddingBottom: 32 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  tileText: { marginLeft: 16 },
+  tileTitle: { fontSize: 16 },
+  tileSubtitle: { color: colors.grey },
+  heading: { marginTop: 24, marginBottom: 18, fontSize: 14, letterSpacing: 1, color: colors.grey },
+  cities: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 18 },
+});

@@ -1,7 +1,184 @@
-/**
- * The home screen's location steps at start (the "Location has been set to " notice and the
- * "Device Location is off" sheet). Returns what the home screen must draw for them.
- */
-export function useHomeLocationStartup(): { overlay: null } {
-  return { overlay: null };
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Polygon } from 'react-native-svg';
+import { useHolder } from '@/controller/core/hooks';
+import { locationProvider } from '@/controller/locationProvider';
+import { appPage } from '@/view/location/appPage';
+import { AppText } from '@/view/shared/AppText';
+import { colors } from '@/view/shared/theme';
+
+const PURPLE = '#8B34A3';
+const NOTICE_MS = 2000;
+
+function warn(what: string) {
+  return (error: unknown) =>
+    console.warn(`${what} failed`, error instanceof Error ? error.name : typeof error);
 }
+
+function SavedAddressNotice({ text }: { text: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.noticeWrap, { top: insets.top + 56 }]}
+      pointerEvents="none"
+      testID="home.locationNotice"
+    >
+      <Svg width={14} height={14} style={styles.triangle}>
+        <Polygon points="0,14 7,0 14,14" fill={PURPLE} />
+      </Svg>
+      <View style={styles.notice}>
+        <AppText weight="semiBold" style={styles.noticeText}>
+          {text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManual: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.backdrop} testID="home.locationSheet">
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+        <View style={styles.sheetHeader}>
+          <View style={styles.tileText}>
+            <View style={styles.titleRow}>
+              <MaterialIcons name="my-location" size={18} color={colors.white} />
+              <AppText weight="bold" style={styles.sheetTitle}>
+                Device Location is off
+              </AppText>
+            </View>
+            <AppText style={styles.sheetSubtitle}>
+              Turning on device location will ensure accurate address and hassle free delivery
+            </AppText>
+          </View>
+          <Pressable
+            onPress={onTurnOn}
+            style={styles.turnOn}
+            accessibilityRole="button"
+            testID="home.locationSheet.turnOn"
+          >
+            <AppText weight="bold" style={styles.turnOnText}>
+              TURN ON
+            </AppText>
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={onManual}
+          style={styles.manualField}
+          accessibilityRole="search"
+          testID="home.locationSheet.manual"
+        >
+          <MaterialIcons name="search" size={20} color={colors.grey} />
+          <AppText style={styles.manualHint}>Enter Location Manually</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The home screen's location steps once its first frame is up: the saved-address notice for a
+ * signed-in user, then (after `afterNotice`, the kitchen-hours load) the "Device Location is off"
+ * sheet while the location service is off and the user has not chosen to enter a place by hand.
+ * The home screen draws the returned overlay over its content.
+ */
+export function useHomeLocationStartup(options: { afterNotice?: () => Promise<unknown> } = {}): {
+  overlay: ReactNode | null;
+} {
+  const location = useHolder(locationProvider);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const afterNotice = useRef(options.afterNotice);
+
+  useEffect(() => {
+    let live = true;
+    let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+    const run = async () => {
+      const text = location.savedAddressNotice();
+      if (text !== undefined) {
+        setNotice(text);
+        noticeTimer = setTimeout(() => live && setNotice(null), NOTICE_MS);
+      }
+      await afterNotice.current?.().catch(warn('Loading the kitchen hours'));
+      if (live && (await location.shouldOfferLocationSheet()) && live) setSheetShown(true);
+    };
+    const frame = requestAnimationFrame(() => void run().catch(warn('The location check')));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(noticeTimer);
+    };
+  }, [location]);
+
+  // The sheet cannot be left with the back button.
+  useEffect(() => {
+    if (!sheetShown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [sheetShown]);
+
+  const sheet = sheetShown ? (
+    <LocationOffSheet
+      onTurnOn={() => {
+        const page = appPage({ close: () => setSheetShown(false) });
+        location.getUserLocation(page, { canPopTwice: true }).catch(warn('Finding the location'));
+      }}
+      onManual={() => location.enterManually(appPage())}
+    />
+  ) : null;
+  if (notice === null && sheet === null) return { overlay: null };
+  return {
+    overlay: (
+      <>
+        {notice !== null ? <SavedAddressNotice text={notice} /> : null}
+        {sheet}
+      </>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  noticeWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  triangle: { marginBottom: -1 },
+  notice: {
+    backgroundColor: PURPLE,
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 48,
+  },
+  noticeText: { color: colors.white, textAlign: 'center' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'flex-end',
+  },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheetHeader: {
+    backgroundColor: PURPLE,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  tileText: { flex: 1, paddingRight: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  sheetTitle: { color: colors.white, fontSize: 16, marginLeft: 8 },
+  sheetSubtitle: { color: colors.white, marginTop: 6, fontSize: 13 },
+  turnOn: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  turnOnText: { color: PURPLE, fontSize: 13 },
+  manualField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 20,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    paddingHorizontal: 12,
+  },
+  manualHint: { marginLeft: 8, color: colors.grey },
+});
