@@ -33,7 +33,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // Icon fonts load asynchronously and only add act() noise to screen tests.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = require('react-native');
-  const Icon = ({ name }: { name: string }) => require('react').createElement(Text, null, name);
+  function Icon({ name }: { name: string }) {
+    return require('react').createElement(Text, null, name);
+  }
   Icon.glyphMap = {};
   return new Proxy({}, { get: () => Icon });
 });

@@ -9,7 +9,7 @@ async function main() {
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.journey.ts'))
     .sort();
-  for (const file of files) require(path.join(__dirname, file));
+  for (const file of files) await import(path.join(__dirname, file));
   const selected = journeys.filter((j) => !filter || j.name.includes(filter));
   if (selected.length === 0) {
     console.log('0 passed, 0 failed');
