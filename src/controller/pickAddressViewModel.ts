@@ -1,5 +1,5 @@
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { entry } from '@/controller/core/registry';
+import { family } from '@/controller/core/registry';
 import { deviceLocation, geocoder } from '@/controller/locationServices';
 import type { PageContext } from '@/controller/pageContext';
 import { userProvider } from '@/controller/userProvider';
@@ -168,17 +168,17 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
     this.notifyListeners();
   }
 
-  setLocalityText(text: string): void {
-    this.locality = text;
-  }
   setHouseFlat(text: string): void {
     this.houseFlat = text;
+    this.notifyListeners();
   }
   setLandmark(text: string): void {
     this.landmark = text;
+    this.notifyListeners();
   }
   setLabel(text: string): void {
     this.label = text;
+    this.notifyListeners();
   }
 
   /** The camera came to rest: check the point under the pin against the zone it would belong to. */
@@ -377,10 +377,17 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
   }
 }
 
-export const pickAddressViewModel = entry(
+let screens = 0;
+
+/** A key for one pick-address screen, so two such screens on the stack never share a form. */
+export function nextPickAddressScreen(): number {
+  return ++screens;
+}
+
+export const pickAddressViewModel = family(
   'pickAddressViewModel',
   'disposed',
-  (ref) =>
+  (ref, _screen: number) =>
     new PickAddressViewModel({
       prefs: locator.get(Preferences),
       users: ref.watch(userProvider),

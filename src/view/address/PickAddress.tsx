@@ -1,5 +1,66 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useHolder } from '@/controller/core/hooks';
+import { NoPlaceChosenError } from '@/controller/placeSearch';
+import {
+  HOME,
+  nextPickAddressScreen,
+  OWN_LABEL,
+  pickAddressViewModel,
+  WORK,
+  type PickAddressPage,
+} from '@/controller/pickAddressViewModel';
+import { LatLng } from '@/geo/latLng';
+import { polygonList } from '@/geo/zoneTables';
+import { Address } from '@/model/address';
+import { pop } from '@/router/navigation';
+import { ZoneMap, type MapPolygon, type ZoneMapHandle } from '@/platform/map';
+import { settings } from '@/settings';
+import { showOutOfZoneDialog } from '@/view/address/OutOfZoneDialog';
+import { appPage } from '@/view/location/appPage';
+import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
+import { AppBar, IconButton } from '@/view/shared/AppBar';
+import { AppText } from '@/view/shared/AppText';
+import { CustomButton } from '@/view/shared/buttons';
+import { colors } from '@/view/shared/theme';
 
+const MAP_HEIGHT = 300;
+const PIN_SIZE = 40;
+
+// Every zone's outer area, drawn once.
+const zoneOutlines: MapPolygon[] = polygonList.map((zone, i) => ({
+  id: `zone-${i}-far`,
+  points: [...zone.farVertices],
+  strokeColor: colors.green,
+  strokeWidth: 2,
+  fillColor: 'transparent',
+}));
+
+function warn(what: string) {
+  return (error: unknown) => {
+    if (error instanceof NoPlaceChosenError) return;
+    console.warn(`${what} failed`, error instanceof Error ? error.name : typeof error);
+  };
+}
+
+function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <AppText weight="bold" style={styles.label}>
+        {label}
+      </AppText>
+      {children}
+      {error ? (
+        <AppText style={styles.error} testID={`pickAddress.error.${label}`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** Where a delivery address is made: a map under a fixed pin, the form, and SAVE. */
 export function PickAddress({
   address,
   fromQuickSelect,
@@ -9,8 +70,217 @@ export function PickAddress({
   fromQuickSelect?: boolean;
   redirect: boolean;
 }) {
-  void address;
-  void fromQuickSelect;
-  void redirect;
-  return <Placeholder title="Pick address" testID="pickAddress" />;
+  const [screen] = useState(nextPickAddressScreen);
+  const vm = useHolder(pickAddressViewModel(screen));
+  // The screen's arguments reach the view model once, before the first frame.
+  const [initialCamera] = useState(() => {
+    vm.start({ address: address instanceof Address ? address : undefined, fromQuickSelect, redirect });
+    return { center: vm.initialCenter(), zoom: 11, bearing: 0, tilt: 0 };
+  });
+  const map = useRef<ZoneMapHandle | null>(null);
+  const landmarkInput = useRef<TextInput>(null);
+
+  const page = useMemo<PickAddressPage>(() => {
+    const self: PickAddressPage = {
+      ...appPage(),
+      moveCamera: (point) => map.current?.animateCamera({ center: point }),
+      showOutOfZone: (offer) => showOutOfZoneDialog(vm, self, offer),
+    };
+    return self;
+  }, [vm]);
+
+  const search = () => {
+    openPlaceSearch()
+      .then((position) => page.moveCamera(position))
+      .catch(warn('The place search'));
+  };
+
+  if (vm.loading) {
+    return (
+      <View style={styles.screen} testID="pickAddress">
+        <AppBar title="Address" />
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.primary} testID="pickAddress.loading" />
+        </View>
+      </View>
+    );
+  }
+
+  const kindButton = (kind: number, icon: 'home' | 'work' | 'location-on', content: ReactNode) => {
+    const tint = vm.selectedLType === kind ? colors.pink : colors.grey;
+    return (
+      <Pressable
+        onPress={() => vm.updateLtype(kind)}
+        style={styles.kind}
+        accessibilityRole="button"
+        accessibilityState={{ selected: vm.selectedLType === kind }}
+        testID={`pickAddress.kind.${kind}`}
+      >
+        <MaterialIcons name={icon} size={28} color={tint} />
+        {typeof content === 'string' ? (
+          <AppText weight="bold" style={[styles.kindText, { color: tint }]}>
+            {content}
+          </AppText>
+        ) : (
+          content
+        )}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="pickAddress">
+      <AppBar title="Address" leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.mapBlock}>
+          <ZoneMap
+            style={StyleSheet.absoluteFill}
+            initialCamera={initialCamera}
+            polygons={zoneOutlines}
+            tilesUrl={settings.mapTilesUrl || undefined}
+            showsCompass
+            onReady={(handle) => {
+              map.current = handle;
+            }}
+            onCameraMove={(point) => vm.setCurrentLatLng(new LatLng(point.latitude, point.longitude))}
+            onCameraIdle={() => void vm.onCameraIdle(page).catch(warn('The zone check'))}
+            testID="pickAddress.map"
+          />
+          <View style={styles.pin} pointerEvents="none">
+            <MaterialIcons name="location-on" size={PIN_SIZE} color={colors.red} />
+          </View>
+          <Pressable
+            style={styles.myLocation}
+            onPress={() => void vm.goToMyLocation(page).catch(warn('Finding the location'))}
+            accessibilityRole="button"
+            accessibilityLabel="My location"
+            testID="pickAddress.myLocation"
+          >
+            <MaterialIcons name="my-location" size={22} color={colors.primary} />
+          </Pressable>
+        </View>
+
+        <Field label="LOCALITY" error={vm.errors.locality}>
+          <View style={styles.row}>
+            <TextInput
+              value={vm.locality}
+              editable={false}
+              placeholder="Move market to select nearest location"
+              placeholderTextColor={colors.grey}
+              style={[styles.input, styles.grow]}
+              testID="pickAddress.locality"
+            />
+            <Pressable
+              onPress={search}
+              style={styles.searchButton}
+              accessibilityRole="search"
+              accessibilityLabel="Search a place"
+              testID="pickAddress.search"
+            >
+              <MaterialIcons name="search" size={24} color={colors.white} />
+            </Pressable>
+          </View>
+        </Field>
+
+        <Field label="HOUSE/FLAT NO." error={vm.errors.houseFlat}>
+          <TextInput
+            value={vm.houseFlat}
+            onChangeText={(text) => vm.setHouseFlat(text)}
+            returnKeyType="next"
+            onSubmitEditing={() => landmarkInput.current?.focus()}
+            submitBehavior="submit"
+            style={styles.input}
+            testID="pickAddress.houseFlat"
+          />
+        </Field>
+
+        <Field label="LANDMARK" error={vm.errors.landmark}>
+          <TextInput
+            ref={landmarkInput}
+            value={vm.landmark}
+            onChangeText={(text) => vm.setLandmark(text)}
+            returnKeyType="done"
+            style={styles.input}
+            testID="pickAddress.landmark"
+          />
+        </Field>
+
+        <View style={styles.field}>
+          <AppText weight="bold" style={styles.label}>
+            SAVE AS
+          </AppText>
+          <View style={styles.kinds}>
+            {kindButton(HOME, 'home', 'HOME')}
+            {kindButton(WORK, 'work', 'WORK')}
+            {kindButton(
+              OWN_LABEL,
+              'location-on',
+              <TextInput
+                value={vm.label}
+                onChangeText={(text) => vm.setLabel(text)}
+                onFocus={() => vm.updateLtype(OWN_LABEL)}
+                autoCapitalize="characters"
+                style={[
+                  styles.kindText,
+                  styles.labelInput,
+                  { color: vm.selectedLType === OWN_LABEL ? colors.pink : colors.grey },
+                ]}
+                testID="pickAddress.label"
+              />,
+            )}
+          </View>
+        </View>
+
+        <View style={styles.save}>
+          <CustomButton label="SAVE" onTap={() => vm.save(page)} testID="pickAddress.save" />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 40 },
+  mapBlock: { height: MAP_HEIGHT, overflow: 'hidden' },
+  // The pin's tip marks the camera target at the centre of the map block.
+  pin: {
+    position: 'absolute',
+    left: '50%',
+    top: MAP_HEIGHT / 2 - PIN_SIZE,
+    marginLeft: -PIN_SIZE / 2,
+  },
+  myLocation: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  field: { paddingHorizontal: 20, paddingTop: 18 },
+  label: { fontSize: 13, color: colors.grey, marginBottom: 8, letterSpacing: 0.5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  input: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: colors.primary,
+  },
+  searchButton: { marginLeft: 10, backgroundColor: colors.pink, borderRadius: 6, padding: 9 },
+  error: { color: colors.red, marginTop: 4, fontSize: 12 },
+  kinds: { flexDirection: 'row', justifyContent: 'space-between' },
+  kind: { width: 100, alignItems: 'center', paddingVertical: 8 },
+  kindText: { marginTop: 4, fontSize: 13, textAlign: 'center' },
+  labelInput: { width: 100, paddingVertical: 2, fontFamily: 'Nunito_700Bold' },
+  save: { paddingHorizontal: 20, paddingTop: 28 },
+});

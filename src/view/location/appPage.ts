@@ -1,7 +1,7 @@
 import { restartApp } from '@/controller/core/restart';
 import type { PageContext } from '@/controller/pageContext';
 import { pop, push, replaceAll } from '@/router/navigation';
-import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
+import { closeAllDialogs, closeDialog, PopupDialog } from '@/view/shared/dialogs';
 
 /** The page context of a screen on the navigator; `close` can be replaced, e.g. by a sheet's own close. */
 export function appPage(overrides: Partial<PageContext> = {}): PageContext {
@@ -13,7 +13,11 @@ export function appPage(overrides: Partial<PageContext> = {}): PageContext {
       PopupDialog.showPopup(popup);
     },
     closeDialog: () => closeDialog(),
-    restart: () => restartApp(),
+    restart: () => {
+      // Dialogs live outside the view tree that a restart rebuilds.
+      closeAllDialogs();
+      restartApp();
+    },
     ...overrides,
   };
 }

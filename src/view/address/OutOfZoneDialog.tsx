@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type {
+  OutOfZoneOffer,
+  PickAddressPage,
+  PickAddressViewModel,
+} from '@/controller/pickAddressViewModel';
+import { OUT_OF_ZONE_TITLE, PICK_UP_OFFER_TITLE } from '@/controller/pickAddressViewModel';
+import { branchLocations, polygonList } from '@/geo/zoneTables';
+import { ZoneMap } from '@/platform/map';
+import { settings } from '@/settings';
+import { AppText } from '@/view/shared/AppText';
+import { CustomAlertDialog } from '@/view/shared/dialogs';
+import { colors } from '@/view/shared/theme';
+
+// The dialog lives in the app root's dialog host, so it follows the view model by itself.
+function useVersion(vm: PickAddressViewModel): void {
+  useSyncExternalStore(vm.subscribe, vm.getVersion, vm.getVersion);
+}
+
+function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZoneOffer }) {
+  useVersion(vm);
+  const selected = vm.selectedPickUp?.latLng;
+  return (
+    <View testID="outOfZone.pickUps">
+      <AppText weight="bold" style={styles.content}>
+        {`Pick up Points in ${offer.city}`}
+      </AppText>
+      {offer.pickUpPoints.map((point, i) => {
+        const ticked = selected !== undefined && point.latLng.equals(selected);
+        return (
+          <Pressable
+            key={point.name}
+            onPress={() => vm.selectPickUp(point)}
+            style={styles.tile}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: ticked }}
+            testID={`outOfZone.pickUp.${i}`}
+          >
+            <MaterialIcons
+              name={ticked ? 'check-box' : 'check-box-outline-blank'}
+              size={22}
+              color={ticked ? colors.pink : colors.grey}
+            />
+            <AppText style={styles.tileText}>{point.name}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function ZoneArea({ zone }: { zone: number }) {
+  const kitchen = branchLocations[zone];
+  return (
+    <ZoneMap
+      style={styles.areaMap}
+      interactive={false}
+      tilesUrl={settings.mapTilesUrl || undefined}
+      initialCamera={{ center: kitchen, zoom: 10.5 }}
+      polygons={[
+        {
+          id: `zone-${zone}-far`,
+          points: [...polygonList[zone].farVertices],
+          strokeColor: colors.red,
+          strokeWidth: 2,
+          fillColor: 'transparent',
+        },
+      ]}
+      testID="outOfZone.map"
+    />
+  );
+}
+
+function Buttons({ onDontShow, onOk }: { onDontShow: () => void; onOk: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        onPress={onDontShow}
+        style={styles.button}
+        accessibilityRole="button"
+        testID="outOfZone.dontShow"
+      >
+        <AppText weight="bold" style={styles.buttonText}>
+          {"DON'T SHOW AGAIN"}
+        </AppText>
+      </Pressable>
+      <Pressable onPress={onOk} style={styles.button} accessibilityRole="button" testID="outOfZone.ok">
+        <AppText weight="bold" style={styles.buttonText}>
+          OK
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The dialog for a point outside the zone: pick-up points in Mangaluru and Manipal, the zone's area elsewhere. */
+export function showOutOfZoneDialog(
+  vm: PickAddressViewModel,
+  page: PickAddressPage,
+  offer: OutOfZoneOffer,
+): void {
+  const withPickUps = offer.pickUpPoints.length > 0;
+  const warn = (error: unknown) =>
+    console.warn('The pick-up address was not saved', error instanceof Error ? error.name : typeof error);
+  CustomAlertDialog.showCustomAlert({
+    title: (
+      <AppText weight="bold" style={styles.title} testID="outOfZone.title">
+        {withPickUps ? PICK_UP_OFFER_TITLE : OUT_OF_ZONE_TITLE}
+      </AppText>
+    ),
+    children: [
+      withPickUps ? (
+        <PickUpChoices key="choices" vm={vm} offer={offer} />
+      ) : (
+        <ZoneArea key="area" zone={offer.zone} />
+      ),
+      <Buttons
+        key="buttons"
+        onDontShow={() => vm.dontShowAgain(page, offer.zone)}
+        onOk={() => void vm.confirmOutOfZone(page, offer.zone).catch(warn)}
+      />,
+    ],
+  });
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, lineHeight: 22 },
+  content: { marginBottom: 8 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  tileText: { marginLeft: 10, flex: 1 },
+  areaMap: { height: 200, borderRadius: 8, overflow: 'hidden' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { color: colors.pink },
+});
