@@ -26,7 +26,10 @@ function describe(error: unknown): string {
 
 /** The kitchen's hours and status, and the checkout settings (charges, payment options, coupons). */
 export class ExtraProvider extends DefaultChangeNotifier {
-  private readonly api: Api;
+  // Looked up when used, so a holder built before the locator is filled fails its request, not its build.
+  private get api(): Api {
+    return locator.get(Api);
+  }
   kitchenTiming: KitchenTiming | undefined = undefined;
   charges: Charges | undefined = undefined;
   status: Status | undefined = undefined;
@@ -36,7 +39,6 @@ export class ExtraProvider extends DefaultChangeNotifier {
 
   constructor(private readonly schedule: Schedule = realSchedule) {
     super();
-    this.api = locator.get(Api);
   }
 
   getKitchenTime(): Promise<void> {

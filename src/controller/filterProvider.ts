@@ -62,6 +62,11 @@ export class FilterProvider extends DefaultChangeNotifier {
     return model;
   }
 
+  /** The current zone's status page of an order. */
+  orderStatusUrl(orderId: string): string {
+    return locator.get(Api).orderStatusUrl(orderId);
+  }
+
   /** Forgets the live-tracking state when a status page or the live map closes. */
   resetAll(): void {
     this.order = undefined;

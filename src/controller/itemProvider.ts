@@ -25,6 +25,10 @@ export class CatWithItems {
 /** The search field's text, kept by the holder so the query survives leaving the search screen. */
 export class SearchController {
   text = '';
+
+  setText(text: string): void {
+    this.text = text;
+  }
 }
 
 /** What the cart operations need of the holder that keeps the signed-in user's server cart. */
@@ -72,8 +76,13 @@ function describe(error: unknown): string {
  * serves the carousel, search and checkout.
  */
 export class ItemProvider extends DefaultChangeNotifier {
-  private readonly api: Api;
-  private readonly prefs: Preferences;
+  // Looked up when used, so a holder built before the locator is filled fails its request, not its build.
+  private get api(): Api {
+    return locator.get(Api);
+  }
+  private get prefs(): Preferences {
+    return locator.get(Preferences);
+  }
   categories: Categories[] = [];
   catItemsList: CatWithItems[] = [];
   items: Items[] = [];
@@ -92,8 +101,6 @@ export class ItemProvider extends DefaultChangeNotifier {
     readonly fetch: boolean,
   ) {
     super();
-    this.api = locator.get(Api);
-    this.prefs = locator.get(Preferences);
     if (fetch) {
       void this.getSliderImage();
       void this.getFoodData();

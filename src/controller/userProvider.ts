@@ -17,8 +17,13 @@ function describe(error: unknown): string {
  * which reloads the shared menu instance it is given.
  */
 export class UserProvider extends DefaultChangeNotifier {
-  private readonly api: Api;
-  private readonly prefs: Preferences;
+  // Looked up when used, so a holder built before the locator is filled fails its request, not its build.
+  private get api(): Api {
+    return locator.get(Api);
+  }
+  private get prefs(): Preferences {
+    return locator.get(Preferences);
+  }
   userData: UserData | undefined = undefined;
   /** The address orders go to; mirrored in the preference "selectedAddress". */
   selectedAddress: Address | undefined = undefined;
@@ -33,8 +38,6 @@ export class UserProvider extends DefaultChangeNotifier {
     options: { fetch?: boolean } = {},
   ) {
     super();
-    this.api = locator.get(Api);
-    this.prefs = locator.get(Preferences);
     if (options.fetch ?? true) void this.fetchUserDetails();
   }
 

@@ -1,6 +1,39 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import { places } from '@/geo/zoneTables';
+import { push } from '@/router/navigation';
 import { AppText } from '@/view/shared/AppText';
 
-// Replaced by the home screen's own title (zone and address) with the menu work.
+/** The home screen's title: the current city, which opens the quick location choice. */
 export function AppBarTitle() {
-  return <AppText weight="bold">Owl Feast</AppText>;
+  // The no-network screen shows this title too, possibly before anything opened the preferences.
+  const zone = locator.isRegistered(Preferences) ? locator.get(Preferences).currentPrefix : 0;
+  const city = places[zone] ?? places[0];
+  return (
+    <View style={styles.column}>
+      <Pressable
+        onPress={() => push('quickLocation')}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={`Change location, now ${city}`}
+        testID="home.city"
+      >
+        <MaterialIcons name="location-on" size={18} color="#000000" />
+        <AppText weight="bold" style={styles.city}>
+          {city.toUpperCase()}
+        </AppText>
+        <MaterialIcons name="keyboard-arrow-down" size={20} color="#000000" />
+      </Pressable>
+      <AppText style={styles.brand}>Owl Feast</AppText>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  city: { fontSize: 15, color: '#000000', marginHorizontal: 2 },
+  brand: { fontSize: 11, color: '#8A8A8A' },
+});

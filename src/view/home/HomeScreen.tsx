@@ -1,5 +1,263 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useHolder, useReader } from '@/controller/core/hooks';
+import { extraProvider } from '@/controller/extraProvider';
+import { filterProvider } from '@/controller/filterProvider';
+import { itemProvider } from '@/controller/itemProvider';
+import { userProvider } from '@/controller/userProvider';
+import type { Items } from '@/model/itemCategories';
+import { push } from '@/router/navigation';
+import { AppBarTitle } from '@/view/home/AppBarTitle';
+import { BottomBar } from '@/view/home/BottomBar';
+import { CategoryTabBar, TAB_BAR_HEIGHT } from '@/view/home/CategoryTabBar';
+import { CAROUSEL_HEIGHT, CustomCarousal } from '@/view/home/CustomCarousal';
+import { Item, ITEM_CARD_HEIGHT } from '@/view/home/Item';
+import { MenuSheet } from '@/view/home/MenuSheet';
+import { palette } from '@/view/home/palette';
+import { appPage } from '@/view/location/appPage';
+import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
+import { AppBar, IconButton } from '@/view/shared/AppBar';
+import { AppText } from '@/view/shared/AppText';
+
+// Each row of a tab page is one card and the thin line above it.
+const SEPARATOR = 1;
+const ROW_HEIGHT = ITEM_CARD_HEIGHT + SEPARATOR;
+const FOOTER_SPACE = 200;
+
+type Row = { kind: 'carousel' } | { kind: 'tabs' } | { kind: 'item'; item: Items; first: boolean };
+
+const carouselRow: Row = { kind: 'carousel' };
+const tabsRow: Row = { kind: 'tabs' };
+
+function rowLayout(_data: ArrayLike<Row> | null | undefined, index: number) {
+  if (index === 0) return { length: CAROUSEL_HEIGHT, offset: 0, index };
+  if (index === 1) return { length: TAB_BAR_HEIGHT, offset: CAROUSEL_HEIGHT, index };
+  return { length: ROW_HEIGHT, offset: CAROUSEL_HEIGHT + TAB_BAR_HEIGHT + (index - 2) * ROW_HEIGHT, index };
+}
+
+/** The tab controller: how many tabs it was made for and which one is selected. */
+interface TabController {
+  length: number;
+  index: number;
+}
 
 export function HomeScreen() {
-  return <Placeholder title="Owl Feast" testID="home" />;
+  const home = useHolder(itemProvider(true));
+  const extra = useHolder(extraProvider);
+  const filter = useHolder(filterProvider);
+  // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
+  useHolder(userProvider);
+  const read = useReader();
+  const [controller, setController] = useState<TabController>({ length: 0, index: 0 });
+  const [menuOpen, setMenuOpen] = useState(false);
+  const list = useRef<FlatList<Row>>(null);
+  const scrollY = useRef(0);
+
+  // Kitchen hours first, then the status: the status's busy notice needs the hours.
+  const { overlay } = useHomeLocationStartup({
+    afterNotice: async () => {
+      const holder = read(extraProvider);
+      await holder.getKitchenTime();
+      void holder.getStatus(appPage());
+    },
+  });
+
+  const tabs = home.catItemsList;
+  // A controller made for no tabs is replaced once the menu is there; only "Veg" replaces it later.
+  if (controller.length === 0 && tabs.length > 0) setController({ length: tabs.length, index: 0 });
+
+  const selected = Math.min(controller.index, Math.max(tabs.length - 1, 0));
+  const current = tabs[selected];
+
+  const rows = useMemo<Row[]>(() => {
+    const items = current?.items ?? [];
+    return [
+      carouselRow,
+      tabsRow,
+      ...items.map((item, i) => ({ kind: 'item' as const, item, first: i === 0 })),
+    ];
+  }, [current]);
+
+  const selectTab = useCallback((index: number) => {
+    setController((c) => ({ ...c, index }));
+    // A pinned tab bar stays pinned; the new page starts at its top.
+    list.current?.scrollToOffset({ offset: Math.min(scrollY.current, CAROUSEL_HEIGHT), animated: false });
+  }, []);
+
+  const renderRow: ListRenderItem<Row> = useCallback(
+    ({ item: row }) => {
+      if (row.kind === 'carousel') return <CustomCarousal />;
+      if (row.kind === 'tabs') {
+        return (
+          <CategoryTabBar
+            titles={tabs.map((t) => t.category.icat)}
+            selected={selected}
+            onSelect={selectTab}
+          />
+        );
+      }
+      return (
+        <View style={styles.row}>
+          <View style={[styles.separator, row.first && styles.noSeparator]} />
+          <Item item={row.item} />
+        </View>
+      );
+    },
+    [tabs, selected, selectTab],
+  );
+
+  const onVeg = () => {
+    const menu = read(itemProvider(true));
+    if (filter.vegFilter) {
+      void menu.getFoodData().then(() => setController({ length: menu.catItemsList.length, index: 0 }));
+      filter.disableVegFilter();
+    } else {
+      menu.filterVegData();
+      setController({ length: menu.catItemsList.length, index: 0 });
+      filter.enableVegFilter();
+    }
+  };
+
+  const badgeOn = extra.status?.order === '1';
+  return (
+    <View style={styles.screen} testID="home">
+      <AppBar
+        title={<AppBarTitle />}
+        leading={
+          <View>
+            {/* The drawer arrives with its own screen; the button and its badge are already here. */}
+            <IconButton name="menu" label="Menu" onPress={() => undefined} testID="home.drawer" />
+            <View
+              style={[styles.badge, badgeOn && styles.badgeOn]}
+              pointerEvents="none"
+              testID={badgeOn ? 'home.drawer.badge' : undefined}
+            />
+          </View>
+        }
+        actions={
+          <>
+            <IconButton
+              name="search"
+              label="Search"
+              onPress={() => push('searchItems')}
+              testID="home.search"
+            />
+            {home.loading ? (
+              <View style={styles.vegPlace} />
+            ) : (
+              <VegSwitch on={filter.vegFilter} onPress={onVeg} />
+            )}
+          </>
+        }
+      />
+      {home.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color="#131313" testID="home.loading" />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={(row, index) => (row.kind === 'item' ? `${row.item.iid}:${index}` : row.kind)}
+          getItemLayout={rowLayout}
+          stickyHeaderIndices={[1]}
+          extraData={selected}
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+            (scrollY.current = e.nativeEvent.contentOffset.y)
+          }
+          scrollEventThrottle={32}
+          ListFooterComponent={<View style={styles.footer} />}
+          testID="home.list"
+        />
+      )}
+      <View style={styles.floating} pointerEvents="box-none">
+        <Pressable
+          onPress={() => setMenuOpen(true)}
+          style={styles.menuButton}
+          accessibilityRole="button"
+          testID="home.menu"
+        >
+          <AppText weight="bold" style={styles.menuText}>
+            MENU
+          </AppText>
+        </Pressable>
+        <BottomBar />
+      </View>
+      <MenuSheet
+        visible={menuOpen}
+        tabs={tabs}
+        selected={selected}
+        onClose={() => setMenuOpen(false)}
+        onPick={(index) => {
+          selectTab(index);
+          setMenuOpen(false);
+        }}
+      />
+      {overlay}
+    </View>
+  );
 }
+
+function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.veg, on ? styles.vegOn : styles.vegOff]}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      testID="home.veg"
+    >
+      <AppText weight="bold" style={on ? styles.vegTextOn : styles.vegTextOff}>
+        Veg
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { height: ROW_HEIGHT, backgroundColor: '#FFFFFF' },
+  separator: { height: 0.5, marginTop: 0.5, backgroundColor: palette.divider },
+  noSeparator: { backgroundColor: 'transparent' },
+  footer: { height: FOOTER_SPACE },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: 'transparent',
+  },
+  badgeOn: { backgroundColor: palette.pink },
+  vegPlace: { width: 52 },
+  veg: { borderRadius: 16, borderWidth: 1.5, paddingHorizontal: 12, paddingVertical: 4, marginRight: 8 },
+  vegOn: { backgroundColor: palette.vegGreen, borderColor: palette.vegGreen },
+  vegOff: { backgroundColor: '#FFFFFF', borderColor: palette.grey },
+  vegTextOn: { color: '#FFFFFF' },
+  vegTextOff: { color: '#000000' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  menuButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuText: { color: '#FFFFFF', fontSize: 12 },
+});

@@ -1,5 +1,97 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useHolder } from '@/controller/core/hooks';
+import { itemProvider } from '@/controller/itemProvider';
+import type { Items } from '@/model/itemCategories';
+import { pop } from '@/router/navigation';
+import { Item } from '@/view/home/Item';
+import { palette } from '@/view/home/palette';
+import { pictures } from '@/view/home/pictures';
+import { AppBar } from '@/view/shared/AppBar';
+import { AppText } from '@/view/shared/AppText';
+import { fonts } from '@/view/shared/theme';
 
+const LOGO_HEIGHT = 40;
+const LOGO_WIDTH = (LOGO_HEIGHT * 224) / 72;
+
+/** Route "searchItems": the shared menu searched by name; the cards act on the home cart. */
 export function SearchScreen() {
-  return <Placeholder title="Search" testID="searchItems" />;
+  const shared = useHolder(itemProvider(false));
+  const [query, setQuery] = useState(shared.searchController.text);
+  const found = shared.filteredItems;
+
+  const onChange = (text: string) => {
+    setQuery(text);
+    shared.searchController.setText(text);
+    shared.filterItems();
+  };
+
+  const header = (
+    <View>
+      <View style={styles.field}>
+        <TextInput
+          value={query}
+          onChangeText={onChange}
+          placeholder="Search"
+          placeholderTextColor={palette.hint}
+          returnKeyType="search"
+          style={styles.input}
+          autoCorrect={false}
+          testID="search.input"
+        />
+      </View>
+      {found !== undefined && found.length === 0 ? (
+        <AppText style={styles.empty} testID="search.empty">
+          Sorry, no products found!
+        </AppText>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="searchItems">
+      <AppBar
+        transparent
+        leading={
+          <Pressable
+            onPress={pop}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="search.close"
+          >
+            <MaterialIcons name="close" size={24} color="#000000" />
+          </Pressable>
+        }
+        title={<Image source={pictures.logo} style={styles.logo} contentFit="contain" />}
+      />
+      <FlatList<Items>
+        data={found ?? []}
+        keyExtractor={(item, index) => `${item.iid}:${index}`}
+        renderItem={({ item }) => <Item item={item} />}
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        testID="search.list"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  close: { padding: 12 },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  field: { backgroundColor: '#000000', borderRadius: 5, margin: 24, paddingHorizontal: 16 },
+  input: {
+    height: 48,
+    color: palette.headerBackground,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    borderWidth: 0,
+  },
+  empty: { textAlign: 'center', color: '#131313', marginTop: 16 },
+});

@@ -1,0 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useHolder, useReader } from '@/controller/core/hooks';
+import { extraProvider } from '@/controller/extraProvider';
+import { filterProvider } from '@/controller/filterProvider';
+import { itemProvider } from '@/controller/itemProvider';
+import { isKitchenOpen } from '@/controller/kitchenHours';
+import { hasNetwork } from '@/core/connectivity';
+import { push, pushPage, replaceAll } from '@/router/navigation';
+import { bottomBarState, cartText, type BarAction } from '@/view/home/bottomBarModel';
+import { palette } from '@/view/home/palette';
+import { AppText } from '@/view/shared/AppText';
+import { CustomLongButton } from '@/view/shared/buttons';
+import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
+import { loadingOverlay } from '@/view/shared/LoadingOverlay';
+import { WebviewScreen } from '@/view/shared/WebviewScreen';
+
+const FADE_MS = 500;
+const orderInsets = { left: 20, right: 20, top: 14, bottom: 14 };
+
+/** The bar under the item lists: the cart's way to the checkout, or the running order's status. */
+export function BottomBar() {
+  const home = useHolder(itemProvider(true));
+  const extra = useHolder(extraProvider);
+  const read = useReader();
+  const timing = extra.kitchenTiming;
+  const status = extra.status;
+  const bar = bottomBarState({
+    loaded: timing !== undefined && status !== undefined,
+    kitchenOpen: isKitchenOpen(timing?.openTime, timing?.closeTime),
+    count: home.cartItemCount,
+    oid: status?.oid,
+    busy: status?.busy,
+  });
+
+  const [opacity] = useState(() => new Animated.Value(bar.visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: bar.visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [bar.visible, opacity]);
+
+  if (!bar.shown || !status) return null;
+
+  const act = (action: BarAction) => {
+    switch (action) {
+      case 'busyNotice': {
+        const id = PopupDialog.showPopup({
+          message: status.busymsg ?? '',
+          barrierDismissible: true,
+          onTap: () => closeDialog(id),
+        });
+        return;
+      }
+      case 'viewCart':
+        void hasNetwork().then((online) => (online === true ? push('checkout') : replaceAll('noNetwork')));
+        return;
+      case 'track': {
+        const oid = status.oid ?? '';
+        const filter = read(filterProvider);
+        loadingOverlay.show();
+        filter.checkOrderStatus(oid).then(
+          (order) => {
+            loadingOverlay.hide();
+            const model = {
+              url: filter.orderStatusUrl(oid),
+              title: 'Order Status',
+              reloadOnBack: false,
+              orderId: oid,
+            };
+            pushPage(() => <WebviewScreen model={model} order={order} />);
+          },
+          (error: unknown) => {
+            loadingOverlay.hide();
+            console.debug(
+              'Order details not loaded:',
+              error instanceof Error ? error.message : String(error),
+            );
+          },
+        );
+      }
+    }
+  };
+
+  const child =
+    bar.content === 'cart' ? (
+      <View style={styles.row}>
+        <AppText weight="bold" style={styles.text} testID="home.bar.left">
+          {cartText(home.cartItemCount)}
+        </AppText>
+        <View style={styles.right}>
+          <AppText weight="bold" style={styles.text}>
+            VIEW CART
+          </AppText>
+          <MaterialIcons name="arrow-forward" size={18} color="#FFFFFF" />
+        </View>
+      </View>
+    ) : (
+      <View style={styles.row}>
+        <AppText
+          weight="bold"
+          style={[styles.text, styles.status]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 15}
+          testID="home.bar.left"
+        >
+          {`Your order is ${status.cstatus ?? ''}`}
+        </AppText>
+        <View style={styles.right}>
+          <AppText weight="bold" style={styles.text}>
+            TRACK
+          </AppText>
+          <MaterialIcons name="arrow-forward" size={18} color="#FFFFFF" />
+        </View>
+      </View>
+    );
+
+  return (
+    <Animated.View
+      style={[styles.place, { opacity }]}
+      pointerEvents={bar.visible ? 'auto' : 'none'}
+      testID={bar.visible ? 'home.bar' : 'home.bar.hidden'}
+    >
+      <CustomLongButton
+        colors={[palette.lilac, palette.violet]}
+        insets={bar.content === 'order' ? orderInsets : undefined}
+        onPressed={() => act(bar.action)}
+        child={child}
+        testID="home.bar.button"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { marginHorizontal: 34, marginVertical: 10, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
+  text: { color: '#FFFFFF', fontSize: 15 },
+  status: { flexShrink: 1 },
+});

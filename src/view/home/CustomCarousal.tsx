@@ -1,0 +1,217 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type PanResponderInstance,
+} from 'react-native';
+import { useHolder } from '@/controller/core/hooks';
+import { itemProvider } from '@/controller/itemProvider';
+import { pictures } from '@/view/home/pictures';
+
+export const CAROUSEL_HEIGHT = 250;
+const ADVANCE_MS = 4000;
+const SLIDE_MS = 300;
+const PAGE_SHARE = 0.9;
+const SIDE_SCALE = 0.85;
+const DOTS = 5;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+const wrap = (k: number, length: number) => ((k % length) + length) % length;
+
+/** The home screen's carousel of the shared menu instance's pictures. */
+export function CustomCarousal() {
+  const shared = useHolder(itemProvider(false));
+  const images = shared.sliderImages;
+  const onChange = useCallback((index: number) => shared.setCurrentImageIndex(index), [shared]);
+  if (images.length === 0) {
+    return (
+      <View style={[styles.box, styles.centre]} testID="carousel.loading">
+        <ActivityIndicator color="#131313" />
+      </View>
+    );
+  }
+  return (
+    <Slides
+      images={images}
+      start={shared.currentImageIndex}
+      active={shared.currentImageIndex}
+      onChange={onChange}
+    />
+  );
+}
+
+/**
+ * The slides' motion: an unbounded page position (the picture is the page modulo the count, so the
+ * carousel is endless), the swipe handling and the slide animation.
+ */
+class SlideMotion {
+  readonly position: Animated.Value;
+  readonly responder: PanResponderInstance;
+  private base: number;
+  private step = 0;
+  private count = 1;
+  private touching = false;
+  private onSettle: (page: number) => void = () => undefined;
+
+  constructor(start: number) {
+    this.base = start;
+    this.position = new Animated.Value(start);
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        this.touching = true;
+        this.position.stopAnimation();
+      },
+      onPanResponderMove: (_e, g) => {
+        if (this.step > 0) this.position.setValue(this.base - g.dx / this.step);
+      },
+      onPanResponderRelease: (_e, g) => {
+        this.touching = false;
+        const threshold = this.step / 5;
+        this.goTo(g.dx < -threshold ? this.base + 1 : g.dx > threshold ? this.base - 1 : this.base);
+      },
+      onPanResponderTerminate: () => {
+        this.touching = false;
+        this.goTo(this.base);
+      },
+    });
+  }
+
+  configure(step: number, count: number, onSettle: (page: number) => void): void {
+    this.step = step;
+    this.count = count;
+    this.onSettle = onSettle;
+  }
+
+  setTouching(touching: boolean): void {
+    this.touching = touching;
+  }
+
+  /** The next page, unless someone is touching the pictures. */
+  advance(): void {
+    if (!this.touching) this.goTo(this.base + 1);
+  }
+
+  private goTo(target: number): void {
+    Animated.timing(this.position, {
+      toValue: target,
+      duration: SLIDE_MS,
+      easing: fastOutSlowIn,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      this.base = target;
+      this.onSettle(target);
+    });
+  }
+}
+
+function Slides({
+  images,
+  start,
+  active,
+  onChange,
+}: {
+  images: string[];
+  start: number;
+  active: number;
+  onChange: (index: number) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const [motion] = useState(() => new SlideMotion(start));
+  const [base, setBase] = useState(start);
+  const step = width * PAGE_SHARE;
+  const count = images.length;
+
+  useEffect(() => {
+    motion.configure(step, count, (page) => {
+      setBase(page);
+      onChange(wrap(page, count));
+    });
+  }, [motion, step, count, onChange]);
+
+  // Auto-advance every 4 s, counted again from each page change.
+  useEffect(() => {
+    if (width === 0) return;
+    const timer = setTimeout(() => motion.advance(), ADVANCE_MS);
+    return () => clearTimeout(timer);
+  }, [motion, base, width]);
+
+  const pages = [base - 2, base - 1, base, base + 1, base + 2];
+  return (
+    <View
+      style={styles.box}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onTouchStart={() => motion.setTouching(true)}
+      onTouchEnd={() => motion.setTouching(false)}
+      testID="carousel"
+      {...motion.responder.panHandlers}
+    >
+      {width > 0
+        ? pages.map((k) => {
+            const translateX = motion.position.interpolate({
+              inputRange: [k - 1, k, k + 1],
+              outputRange: [step, 0, -step],
+              extrapolate: 'extend',
+            });
+            const scale = motion.position.interpolate({
+              inputRange: [k - 1, k, k + 1],
+              outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+              extrapolate: 'clamp',
+            });
+            return (
+              <Animated.View
+                key={k}
+                style={[
+                  styles.page,
+                  { width: step, left: (width - step) / 2, transform: [{ translateX }, { scale }] },
+                ]}
+              >
+                <Image
+                  source={{ uri: images[wrap(k, count)] }}
+                  placeholder={pictures.sliderPlaceholder}
+                  placeholderContentFit="cover"
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                  style={styles.picture}
+                />
+              </Animated.View>
+            );
+          })
+        : null}
+      <View style={styles.dots} pointerEvents="none">
+        {Array.from({ length: DOTS }, (_, k) => (
+          <View
+            key={k}
+            style={k === active ? styles.dotActive : styles.dot}
+            testID={k === active ? 'carousel.dot.active' : undefined}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: CAROUSEL_HEIGHT, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  page: { position: 'absolute', top: 12, bottom: 12, borderRadius: 5, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  dots: {
+    position: 'absolute',
+    bottom: 22,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: 'rgba(255,255,255,0.38)' },
+  dotActive: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#FFFFFF' },
+});

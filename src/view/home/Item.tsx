@@ -1,0 +1,242 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useHolder, useReader } from '@/controller/core/hooks';
+import { extraProvider } from '@/controller/extraProvider';
+import { itemProvider } from '@/controller/itemProvider';
+import { itemViewProvider } from '@/controller/itemViewProvider';
+import { checkCondition, isKitchenOpen } from '@/controller/kitchenHours';
+import { userProvider } from '@/controller/userProvider';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import type { Items } from '@/model/itemCategories';
+import { parseDecimalInteger } from '@/model/reading';
+import { pushPage } from '@/router/navigation';
+import { ImagePreview } from '@/view/home/ImagePreview';
+import { palette } from '@/view/home/palette';
+import { pictures } from '@/view/home/pictures';
+import { appPage } from '@/view/location/appPage';
+import { AppText } from '@/view/shared/AppText';
+
+/** A card's full height: 140 of content and 20 of margin above and below. */
+export const ITEM_CARD_HEIGHT = 180;
+
+const ALLOW_DELAY_SIGNED_IN_MS = 200;
+const ALLOW_DELAY_GUEST_MS = 2000;
+
+const COMBO_CATEGORIES = new Set(['Combos', 'Meal for 1']);
+
+function openPreview(image: string, text: string) {
+  pushPage(() => <ImagePreview image={image} text={text} />);
+}
+
+function foodTypeIcon(von: string): number {
+  const kind = parseDecimalInteger(von);
+  if (kind === 1) return pictures.veg;
+  if (kind === 2) return pictures.nonVeg;
+  return pictures.von3;
+}
+
+/** The item card: picture tile, name, price and the cart button. */
+export const Item = memo(function Item({ item }: { item: Items }) {
+  const read = useReader();
+  // Observed so the card follows the signed-in user's cart.
+  useHolder(userProvider);
+
+  // "ADD" opens a moment after the first cards are built: sooner for a signed-in user.
+  useEffect(() => {
+    const delay = locator.get(Preferences).isUserLoggedIn() ? ALLOW_DELAY_SIGNED_IN_MS : ALLOW_DELAY_GUEST_MS;
+    const timer = setTimeout(() => read(itemViewProvider).updateAllow(), delay);
+    return () => clearTimeout(timer);
+  }, [read]);
+
+  const soldOut = parseDecimalInteger(item.stock) === 1;
+  const testID = `home.item.${item.iid}`;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        onPress={() => openPreview(item.image, item.itemDesc)}
+        style={styles.tile}
+        testID={`${testID}.picture`}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={item.iname}
+      >
+        <Image
+          source={{ uri: item.image }}
+          placeholder={pictures.itemPlaceholder}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          transition={100}
+          cachePolicy="memory-disk"
+          style={[styles.picture, soldOut && styles.faded]}
+        />
+        {item.isBestseller === '1' ? (
+          <Image
+            source={pictures.bestseller}
+            style={styles.bestseller}
+            contentFit="contain"
+            testID={`${testID}.bestseller`}
+          />
+        ) : null}
+        {item.ne === '1' ? (
+          <Image
+            source={pictures.newTag}
+            style={styles.newTag}
+            contentFit="contain"
+            testID={`${testID}.new`}
+          />
+        ) : null}
+      </Pressable>
+      <View style={styles.details}>
+        <View style={styles.titleRow}>
+          <Image
+            source={foodTypeIcon(item.von)}
+            style={styles.typeIcon}
+            testID={`${testID}.type.${item.von}`}
+          />
+          <View style={styles.titleColumn}>
+            <AppText
+              weight="semiBold"
+              style={styles.name}
+              numberOfLines={3}
+              adjustsFontSizeToFit
+              minimumFontScale={12 / 14}
+            >
+              {item.iname}
+            </AppText>
+            {COMBO_CATEGORIES.has(item.icat) ? (
+              <AppText
+                weight="semiBold"
+                style={styles.showItems}
+                onPress={() => openPreview(item.image, item.itemDesc)}
+                accessibilityRole="link"
+                testID={`${testID}.showItems`}
+              >
+                Show items
+              </AppText>
+            ) : null}
+            <AppText style={styles.price}>₹{item.iprice}</AppText>
+          </View>
+        </View>
+        <CartButton item={item} soldOut={soldOut} />
+      </View>
+    </View>
+  );
+});
+
+function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
+  const home = useHolder(itemProvider(true));
+  const extra = useHolder(extraProvider);
+  const view = useHolder(itemViewProvider);
+  const timing = extra.kitchenTiming;
+  const q = home.quantityOf(item.iid);
+  const open = isKitchenOpen(timing?.openTime, timing?.closeTime);
+  const testID = `home.item.${item.iid}`;
+  const iid = parseDecimalInteger(item.iid);
+  const step = (qty: number) => {
+    if (iid !== undefined) void home.updateCart(iid, qty);
+  };
+
+  if (q > 0 && open) {
+    return (
+      <View style={[styles.button, soldOut && styles.faded]} testID={`${testID}.stepper`}>
+        <Pressable
+          onPress={() => step(Math.max(q, 0) - 1)}
+          hitSlop={8}
+          testID={`${testID}.minus`}
+          accessibilityLabel="Remove one"
+        >
+          <MaterialIcons name="remove" size={14} color={palette.rose} />
+        </Pressable>
+        <AppText weight="bold" style={styles.qty} testID={`${testID}.qty`}>
+          {q}
+        </AppText>
+        <Pressable
+          onPress={() => step(Math.max(q, 0) + 1)}
+          hitSlop={8}
+          testID={`${testID}.plus`}
+          accessibilityLabel="Add one"
+        >
+          <MaterialIcons name="add" size={14} color={palette.rose} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  const onAdd = () => {
+    if (soldOut || !view.allow) return;
+    checkCondition(appPage(), item, home.entryOf(item.iid), timing, extra.status, (id, qty) =>
+      home.updateCart(id, qty),
+    );
+  };
+  return (
+    <Pressable
+      onPress={onAdd}
+      style={[styles.button, styles.filled, soldOut && styles.faded]}
+      testID={`${testID}.add`}
+      accessibilityRole="button"
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="cartButton" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={palette.pink} />
+              <Stop offset="1" stopColor={palette.rose} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#cartButton)" />
+        </Svg>
+      </View>
+      <AppText weight="bold" style={styles.addText}>
+        {soldOut ? 'SOLD OUT' : 'ADD'}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 140, margin: 20, flexDirection: 'row' },
+  tile: {
+    width: 140,
+    height: 140,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: palette.headerBackground,
+  },
+  picture: { width: 140, height: 140 },
+  faded: { opacity: 0.5 },
+  bestseller: { position: 'absolute', top: 0, right: 0, width: 80, height: 30 },
+  // Rotated a quarter-turn back about a point left of and below its centre, so it sits across the corner.
+  newTag: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 60,
+    height: 22,
+    transformOrigin: [27, 29.8, 0],
+    transform: [{ rotate: '-45deg' }],
+  },
+  details: { flex: 1, marginLeft: 14, justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  typeIcon: { width: 18, height: 18, marginTop: 2 },
+  titleColumn: { flex: 1, marginLeft: 8 },
+  name: { fontSize: 14 },
+  showItems: { color: palette.purple, marginTop: 2 },
+  price: { fontSize: 16, color: palette.grey, marginTop: 4 },
+  button: {
+    width: 110,
+    height: 32,
+    borderRadius: 50,
+    borderWidth: 2,
+    borderColor: palette.rose,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    overflow: 'hidden',
+  },
+  filled: { justifyContent: 'center' },
+  qty: { color: palette.rose, fontSize: 14 },
+  addText: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,90 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { CatWithItems } from '@/controller/itemProvider';
+import { palette } from '@/view/home/palette';
+import { AppText } from '@/view/shared/AppText';
+
+/** The "MENU" sheet: one row per category tab with its item count; a tap moves the tabs there. */
+export function MenuSheet({
+  visible,
+  tabs,
+  selected,
+  onPick,
+  onClose,
+}: {
+  visible: boolean;
+  tabs: CatWithItems[];
+  selected: number;
+  onPick: (index: number) => void;
+  onClose: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={styles.barrier}
+        onPress={onClose}
+        accessibilityLabel="Close the menu"
+        testID="home.menuSheet.barrier"
+      >
+        {/* Taps inside the box must not close the sheet. */}
+        <Pressable
+          onPress={() => undefined}
+          style={[styles.box, { marginBottom: insets.bottom + 96 }]}
+          testID="home.menuSheet"
+        >
+          <ScrollView>
+            {tabs.map((tab, index) => {
+              const active = index === selected;
+              return (
+                <Pressable
+                  key={`${index}:${tab.category.icat}`}
+                  onPress={() => onPick(index)}
+                  style={styles.row}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: active }}
+                  testID={`home.menuSheet.row.${index}`}
+                >
+                  <View style={[styles.dot, active && styles.dotOn]} />
+                  <AppText
+                    weight={active ? 'bold' : 'semiBold'}
+                    style={[styles.name, active && styles.on]}
+                    numberOfLines={1}
+                  >
+                    {`   ${tab.category.icat}`}
+                  </AppText>
+                  <AppText weight={active ? 'bold' : 'semiBold'} style={[styles.count, active && styles.on]}>
+                    {tab.items.length}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    marginHorizontal: 34,
+    maxHeight: 380,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'transparent' },
+  dotOn: { backgroundColor: palette.pink },
+  name: { flex: 1, fontSize: 15, color: '#131313' },
+  count: { fontSize: 15, color: '#131313', marginLeft: 12 },
+  on: { color: palette.rose },
+});
