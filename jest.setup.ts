@@ -48,6 +48,7 @@ jest.mock('react-native-maps', () => {
     React.useImperativeHandle(ref, () => ({ animateCamera: jest.fn(), fitToCoordinates: jest.fn() }));
     return React.createElement(View, props);
   });
+  MapView.displayName = 'MapView';
   const Shape = (props: object) => React.createElement(View, props);
   return {
     __esModule: true,
