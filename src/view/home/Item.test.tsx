@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { setUpHome, type BackEnd } from '@/controller/cannedBackEnd';
+import { HolderScope } from '@/controller/core/hooks';
+import { extraProvider } from '@/controller/extraProvider';
+import { itemProvider } from '@/controller/itemProvider';
+import { itemViewProvider } from '@/controller/itemViewProvider';
+import { ORDER_IN_PROGRESS_MESSAGE, setClock } from '@/controller/kitchenHours';
+import { RecordingPage } from '@/controller/recordingPage';
+import * as navigation from '@/router/navigation';
+import { Item } from '@/view/home/Item';
+import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+
+jest.mock('@/router/navigation', () => ({
+  push: jest.fn(),
+  pushPage: jest.fn(),
+  pop: jest.fn(),
+  replaceAll: jest.fn(),
+}));
+
+const noon = () => new Date(2025, 5, 14, 12, 0, 0);
+
+beforeEach(() => {
+  setClock(noon);
+  closeAllDialogs();
+  jest.clearAllMocks();
+});
+afterEach(() => setClock());
+
+const cartLine = (iid: number, qty: number) => ({
+  iid: String(iid),
+  qty: String(qty),
+  iprice: '100',
+  exttxt: '',
+  extprice: '0',
+  dcharges: '0',
+});
+
+/** Renders the card of item `iid` with the home menu loaded and the hours and status read. */
+async function card(
+  iid: number,
+  backEnd: Partial<Omit<BackEnd, 'seen'>> & { signedIn?: boolean } = {},
+  allow = true,
+) {
+  const { scope } = await setUpHome(backEnd);
+  const home = scope.read(itemProvider(true));
+  await waitFor(() => expect(home.items.length).toBeGreaterThan(0));
+  await waitFor(() => expect(home.loading).toBe(false));
+  const item = home.items.find((i) => i.iid === String(iid))!;
+  render(
+    <HolderScope scope={scope}>
+      <Item item={item} />
+      <DialogHost />
+    </HolderScope>,
+  );
+  const extra = scope.read(extraProvider);
+  await act(async () => {
+    await extra.getKitchenTime();
+    await extra.getStatus(new RecordingPage());
+  });
+  if (allow) act(() => scope.read(itemViewProvider).updateAllow());
+  return { scope, home, extra };
+}
+
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style)?.opacity ?? 1;
+const open = '00:00:00-23:59:59';
+const closed = '18:00:00-23:00:00';
+
+describe('what the cart button shows', () => {
+  test.each([
+    ['not in the cart, kitchen open', 3, [], open, 'ADD'],
+    ['in the cart, kitchen open', 3, [cartLine(3, 2)], open, 'stepper 2'],
+    ['in the cart, kitchen closed', 3, [cartLine(3, 2)], closed, 'ADD'],
+    ['in the cart, hours not loaded', 3, [cartLine(3, 2)], undefined, 'ADD'],
+    ['sold out', 5, [], open, 'SOLD OUT'],
+    ['sold out but already in the cart', 5, [cartLine(5, 1)], open, 'stepper 1'],
+  ])('%s', async (_case, iid, cart, hours, shown) => {
+    await card(iid, { cart, hours });
+    if (shown.startsWith('stepper')) {
+      expect(screen.getByTestId(`home.item.${iid}.qty`)).toHaveTextContent(shown.split(' ')[1]);
+      expect(screen.queryByText('ADD')).toBeNull();
+    } else {
+      expect(screen.getByTestId(`home.item.${iid}.add`)).toHaveTextContent(shown);
+      expect(screen.queryByTestId(`home.item.${iid}.stepper`)).toBeNull();
+    }
+  });
+
+  test('a sold-out item is drawn at half opacity, its button too', async () => {
+    await card(5);
+    expect(opacityOf('home.item.5.add')).toBe(0.5);
+    await card(3);
+    expect(opacityOf('home.item.3.add')).toBe(1);
+  });
+
+  test('tags, food-type marks and the "Show items" link', async () => {
+    await card(1);
+    expect(screen.getByTestId('home.item.1.bestseller')).toBeTruthy();
+    expect(screen.queryByTestId('home.item.1.new')).toBeNull();
+    expect(screen.getByTestId('home.item.1.type.2')).toBeTruthy();
+    expect(screen.getByText('Show items')).toBeTruthy();
+    expect(screen.getByText('₹101')).toBeTruthy();
+    await card(4);
+    expect(screen.getAllByTestId('home.item.4.type.3')).toHaveLength(1);
+    expect(screen.queryByTestId('home.item.4.showItems')).toBeNull();
+  });
+});
+
+describe('what a tap does', () => {
+  test('ADD before the card allows it does nothing', async () => {
+    const { home } = await card(3, {}, false);
+    fireEvent.press(screen.getByTestId('home.item.3.add'));
+    expect(home.quantityOf('3')).toBe(0);
+    expect(screen.queryByTestId('popup')).toBeNull();
+  });
+
+  test('ADD with the kitchen open and no order adds one and shows the stepper', async () => {
+    const { home } = await card(3);
+    fireEvent.press(screen.getByTestId('home.item.3.add'));
+    await waitFor(() => expect(screen.getByTestId('home.item.3.qty')).toHaveTextContent('1'));
+    expect(home.cartItemCount).toBe(1);
+  });
+
+  test.each([
+    [
+      'a running order',
+      { status: { order: '1', busy: '0', busymsg: '', oid: '7', cstatus: 'READY' } },
+      ORDER_IN_PROGRESS_MESSAGE,
+    ],
+    [
+      'a closed kitchen',
+      { hours: '20:00:00-04:00:00' },
+      'Sorry! Our kitchen is closed now. Please place an order between 08:00 PM and 04:00 AM',
+    ],
+  ])('ADD with %s shows the notice', async (_case, backEnd, message) => {
+    const { home } = await card(3, backEnd);
+    fireEvent.press(screen.getByTestId('home.item.3.add'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(home.quantityOf('3')).toBe(0);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('popup')).toBeNull();
+  });
+
+  test('ADD with no status counts as a running order; with no hours does nothing', async () => {
+    const { extra } = await card(3);
+    act(() => {
+      extra.status = undefined;
+      extra.notifyListeners();
+    });
+    fireEvent.press(screen.getByTestId('home.item.3.add'));
+    expect(screen.getByText(ORDER_IN_PROGRESS_MESSAGE)).toBeTruthy();
+    act(() => closeAllDialogs());
+    act(() => {
+      extra.kitchenTiming = undefined;
+      extra.notifyListeners();
+    });
+    fireEvent.press(screen.getByTestId('home.item.3.add'));
+    expect(screen.queryByTestId('popup')).toBeNull();
+  });
+
+  test('"+" and "-" skip the checks, even with an order running', async () => {
+    const { home } = await card(3, {
+      cart: [cartLine(3, 2)],
+      status: { order: '1', busy: '1', busymsg: 'Busy', oid: '7', cstatus: 'READY' },
+    });
+    fireEvent.press(screen.getByTestId('home.item.3.plus'));
+    await waitFor(() => expect(home.quantityOf('3')).toBe(3));
+    for (const left of ['2', '1']) {
+      fireEvent.press(screen.getByTestId('home.item.3.minus'));
+      await waitFor(() => expect(screen.getByTestId('home.item.3.qty')).toHaveTextContent(left));
+    }
+    fireEvent.press(screen.getByTestId('home.item.3.minus'));
+    await waitFor(() => expect(screen.getByTestId('home.item.3.add')).toHaveTextContent('ADD'));
+    expect(home.quantityOf('3')).toBe(0);
+    expect(screen.queryByTestId('popup')).toBeNull();
+  });
+
+  test('SOLD OUT does nothing; its picture still opens the preview', async () => {
+    const { home } = await card(5);
+    fireEvent.press(screen.getByTestId('home.item.5.add'));
+    expect(home.quantityOf('5')).toBe(0);
+    expect(screen.queryByTestId('popup')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.item.5.picture'));
+    expect(navigation.pushPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when "ADD" opens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [false, 2000],
+    [true, 200],
+  ])('signed in %s: after %i ms', async (signedIn, delay) => {
+    const { scope } = await setUpHome({ signedIn });
+    const home = scope.read(itemProvider(true));
+    await act(async () => {
+      await home.getFoodData();
+    });
+    const view = scope.read(itemViewProvider);
+    render(
+      <HolderScope scope={scope}>
+        <Item item={home.items[2]} />
+      </HolderScope>,
+    );
+    act(() => jest.advanceTimersByTime(delay - 1));
+    expect(view.allow).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(view.allow).toBe(true);
+  });
+
+  test('a card gone before its delay opens nothing', async () => {
+    const { scope } = await setUpHome();
+    const home = scope.read(itemProvider(true));
+    await act(async () => {
+      await home.getFoodData();
+    });
+    const view: { allow: boolean } = scope.read(itemViewProvider);
+    const { unmount } = render(
+      <HolderScope scope={scope}>
+        <Item item={home.items[2]} />
+      </HolderScope>,
+    );
+    unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(view.allow).toBe(false);
+  });
+});
