@@ -1,5 +1,5 @@
 import { ApiError } from '@/api/apiError';
-import { HttpClient, TransportError } from '@/api/http';
+import { TransportError } from '@/api/http';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import { Api } from '@/core/api';
@@ -32,12 +32,12 @@ export class FilterProvider extends DefaultChangeNotifier {
    */
   async checkOrderStatus(orderId: string): Promise<OrderModel> {
     const op = 'checkOrderStatus';
-    const url = locator.get(Api).orderDetailsUrl(orderId);
-    const http = new HttpClient();
+    const api = locator.get(Api);
+    const url = api.orderDetailsUrl(orderId);
     let status: number;
     let text: string;
     try {
-      const answer = await http.send('GET', url, { 'Content-Type': 'application/json' });
+      const answer = await api.http.send('GET', url, { 'Content-Type': 'application/json' });
       status = answer.status;
       if (status !== 200) {
         answer.discard();
