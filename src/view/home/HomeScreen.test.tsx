@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { setUpHome } from '@/controller/cannedBackEnd';
+import { HolderScope } from '@/controller/core/hooks';
+import type { Scope } from '@/controller/core/registry';
+import { extraProvider } from '@/controller/extraProvider';
+import { filterProvider } from '@/controller/filterProvider';
+import { itemProvider } from '@/controller/itemProvider';
+import { setClock } from '@/controller/kitchenHours';
+import * as navigation from '@/router/navigation';
+import { HomeScreen } from '@/view/home/HomeScreen';
+import { SearchScreen } from '@/view/home/SearchScreen';
+import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+
+jest.mock('@/router/navigation', () => ({
+  push: jest.fn(),
+  pushPage: jest.fn(),
+  pop: jest.fn(),
+  replaceAll: jest.fn(),
+}));
+
+beforeEach(() => {
+  setClock(() => new Date(2025, 5, 14, 12, 0, 0));
+  closeAllDialogs();
+  jest.clearAllMocks();
+});
+afterEach(() => setClock());
+
+async function renderHome(): Promise<Scope> {
+  const { scope } = await setUpHome({
+    status: { order: '1', busy: '0', busymsg: '', oid: '9', cstatus: 'READY' },
+  });
+  render(
+    <HolderScope scope={scope}>
+      <HomeScreen />
+      <DialogHost />
+    </HolderScope>,
+  );
+  await screen.findByTestId('home.tab.0');
+  return scope;
+}
+
+const tabTitles = () =>
+  screen.getAllByRole('tab').map((t) => within(t).getByText(/.+/).props.children as string);
+const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
+
+test('tabs in category order, the first one selected, its cards listed', async () => {
+  await renderHome();
+  expect(tabTitles()).toEqual(['COMBOS', 'STARTERS', 'KEBABS', 'DRINKS']);
+  expect(selectedTab()).toBe(0);
+  expect(screen.getByText('Biryani Combo')).toBeTruthy();
+  expect(screen.queryByText('Paneer Tikka')).toBeNull();
+});
+
+test('the drawer badge shows a running order', async () => {
+  await renderHome();
+  await screen.findByTestId('home.drawer.badge');
+});
+
+describe('the "MENU" sheet', () => {
+  test('lists every tab with its item count and marks the selected one', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.menu'));
+    const sheet = screen.getByTestId('home.menuSheet');
+    const rows = within(sheet).getAllByRole('menuitem');
+    expect(
+      rows.map((r) =>
+        within(r)
+          .getAllByText(/.+/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['   Combos', 2],
+      ['   Starters', 3],
+      ['   Kebabs', 1],
+      ['   Drinks', 1],
+    ]);
+    expect(rows.map((r) => r.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
+  });
+
+  test('a row moves the tabs to its category and closes the sheet', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.menu'));
+    fireEvent.press(screen.getByTestId('home.menuSheet.row.1'));
+    expect(screen.queryByTestId('home.menuSheet')).toBeNull();
+    expect(selectedTab()).toBe(1);
+    expect(screen.getByText('Paneer Tikka')).toBeTruthy();
+    expect(screen.queryByText('Biryani Combo')).toBeNull();
+  });
+
+  test('tapping outside closes it without moving the tabs', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.menu'));
+    fireEvent.press(screen.getByTestId('home.menuSheet.barrier'));
+    expect(screen.queryByTestId('home.menuSheet')).toBeNull();
+    expect(selectedTab()).toBe(0);
+  });
+});
+
+test('"Veg" on drops the tabs without a vegetarian dish; off reloads them all', async () => {
+  const scope = await renderHome();
+  fireEvent.press(screen.getByTestId('home.menu'));
+  fireEvent.press(screen.getByTestId('home.menuSheet.row.3'));
+  expect(selectedTab()).toBe(3);
+
+  fireEvent.press(screen.getByTestId('home.veg'));
+  expect(tabTitles()).toEqual(['COMBOS', 'STARTERS', 'DRINKS']);
+  expect(selectedTab()).toBe(0);
+  expect(screen.queryByText('Biryani Combo')).toBeNull();
+  expect(screen.getByText('Paneer Combo')).toBeTruthy();
+  expect(scope.read(filterProvider).vegFilter).toBe(true);
+  expect(screen.getByTestId('home.veg').props.accessibilityState).toEqual({ checked: true });
+
+  fireEvent.press(screen.getByTestId('home.veg'));
+  expect(scope.read(filterProvider).vegFilter).toBe(false);
+  await waitFor(() => expect(tabTitles()).toEqual(['COMBOS', 'STARTERS', 'KEBABS', 'DRINKS']));
+  expect(screen.getByText('Biryani Combo')).toBeTruthy();
+});
+
+test('the search and city controls navigate', async () => {
+  await renderHome();
+  fireEvent.press(screen.getByTestId('home.search'));
+  fireEvent.press(screen.getByTestId('home.city'));
+  expect((navigation.push as jest.Mock).mock.calls).toEqual([['searchItems'], ['quickLocation']]);
+});
+
+describe('SearchScreen', () => {
+  async function renderSearch() {
+    const { scope } = await setUpHome();
+    const home = scope.read(itemProvider(true));
+    const shared = scope.read(itemProvider(false));
+    await act(async () => {
+      await Promise.all([home.getFoodData(), shared.getFoodData()]);
+    });
+    render(
+      <HolderScope scope={scope}>
+        <SearchScreen />
+      </HolderScope>,
+    );
+    return { home, shared, scope };
+  }
+
+  test('nothing before a search, the matches after, the notice when none match', async () => {
+    const { shared } = await renderSearch();
+    expect(screen.queryByTestId('search.empty')).toBeNull();
+    expect(screen.queryByText('Paneer Tikka')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search.input'), '  pANEER ');
+    expect(screen.getByText('Paneer Combo')).toBeTruthy();
+    expect(screen.getByText('Paneer Tikka')).toBeTruthy();
+    expect(screen.queryByText('Cold Coffee')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search.input'), 'pizza');
+    expect(screen.getByText('Sorry, no products found!')).toBeTruthy();
+    expect(shared.searchController.text).toBe('pizza');
+  });
+
+  test('found cards show the home quantities', async () => {
+    const { home, scope } = await renderSearch();
+    await act(async () => {
+      await home.updateCart(7, 3);
+    });
+    fireEvent.changeText(screen.getByTestId('search.input'), 'coffee');
+    expect(screen.getByTestId('home.item.7')).toBeTruthy();
+    await act(async () => {
+      await scope.read(extraProvider).getKitchenTime();
+    });
+    expect(home.quantityOf('7')).toBe(3);
+    expect(screen.getByTestId('home.item.7.qty')).toHaveTextContent('3');
+  });
+});
