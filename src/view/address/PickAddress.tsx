@@ -23,7 +23,7 @@ import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
-import { colors } from '@/view/shared/theme';
+import { colors, fonts } from '@/view/shared/theme';
 
 const MAP_HEIGHT = 300;
 const PIN_SIZE = 40;
@@ -275,12 +275,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 15,
     color: colors.primary,
+    fontFamily: fonts.regular,
   },
   searchButton: { marginLeft: 10, backgroundColor: colors.pink, borderRadius: 6, padding: 9 },
   error: { color: colors.red, marginTop: 4, fontSize: 12 },
   kinds: { flexDirection: 'row', justifyContent: 'space-between' },
   kind: { width: 100, alignItems: 'center', paddingVertical: 8 },
   kindText: { marginTop: 4, fontSize: 13, textAlign: 'center' },
-  labelInput: { width: 100, paddingVertical: 2, fontFamily: 'Nunito_700Bold' },
+  labelInput: { width: 100, paddingVertical: 2, fontFamily: fonts.bold },
   save: { paddingHorizontal: 20, paddingTop: 28 },
 });

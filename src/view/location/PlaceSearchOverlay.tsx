@@ -11,7 +11,7 @@ import {
 import type { LatLng } from '@/geo/latLng';
 import { pop, pushPage } from '@/router/navigation';
 import { AppText } from '@/view/shared/AppText';
-import { colors } from '@/view/shared/theme';
+import { colors, fonts } from '@/view/shared/theme';
 
 interface Settle {
   chosen(prediction: PlacePrediction): void;
@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
     paddingHorizontal: 16,
     fontSize: 16,
+    fontFamily: fonts.regular,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },

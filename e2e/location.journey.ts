@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { journey } from './harness';
+
+/** Home as a guest: the first start opens the sign-in, the next one goes home on zone 0. */
+async function guestHome(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  // The preference store keeps its keys under the "owl." prefix.
+  const text = await page.evaluate((k) => window.localStorage.getItem(`owl.${k}`), key);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+/** Waits until the zone check of the last camera rest has filled the locality. */
+async function localityFilled(page: Page): Promise<string> {
+  const field = page.getByTestId('pickAddress.locality');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="pickAddress.locality"]') as HTMLInputElement | null)?.value,
+  );
+  return field.inputValue();
+}
+
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('pickAddress.map').boundingBox();
+  if (!box) throw new Error('The map is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+journey(
+  'a guest picks Mysore, saves an address in zone 8 and gets its menu',
+  async ({ page, appUrl, shot }) => {
+    await guestHome(page, appUrl);
+    await page.getByTestId('home.city').click();
+    await page.getByTestId('quickLocation').waitFor();
+    await shot('quick-select');
+
+    await page.getByTestId('quickLocation.city.Mysore').click();
+    await page.getByTestId('pickAddress').waitFor();
+    // Only the tentative zone changes until an address is saved.
+    expect(await stored(page, 'tempPrefix')).toBe(8);
+    expect((await stored(page, 'prefix')) ?? 0).toBe(0);
+    await page.locator('.leaflet-container').waitFor();
+    await shot('pick-address-start');
+
+    // A short drag keeps the pin inside zone 8's area; the rest fills the locality.
+    await dragMap(page, 30, 20);
+    const locality = await localityFilled(page);
+    expect(locality).toContain('Mysore');
+    await page.getByTestId('pickAddress.houseFlat').fill('No. 14, 2nd Cross');
+    await page.getByTestId('pickAddress.landmark').fill('Near the water tank');
+    await shot('pick-address-filled');
+
+    await page.getByTestId('pickAddress.save').click();
+    // The guest came from a quick-select city: the app restarts on zone 8.
+    await page.getByTestId('home').waitFor();
+    await page.getByText('MYSORE', { exact: true }).waitFor();
+    await page.getByText('MEAL FOR 1', { exact: true }).click();
+    await page.getByText('Mysore Masala Dosa').first().waitFor();
+    expect(await stored(page, 'prefix')).toBe(8);
+    expect(await stored(page, 'tempPrefix')).toBe(8);
+    const saved = JSON.parse(String(await stored(page, 'localAddress'))) as Record<string, string>;
+    expect(saved.ldoor).toBe('No. 14, 2nd Cross');
+    expect(saved.ltype).toBe('h');
+    expect(String(await stored(page, 'selectedAddress'))).toBe(String(await stored(page, 'localAddress')));
+    await shot('mysore-menu');
+  },
+);
+
+journey(
+  'a guest picks Bengaluru, saves a point near the zone 6 kitchen and gets zone 6',
+  async ({ page, appUrl, shot }) => {
+    await guestHome(page, appUrl);
+    await page.getByTestId('home.city').click();
+    await page.getByTestId('quickLocation.city.Bengaluru').click();
+    await page.getByTestId('pickAddress').waitFor();
+    expect(await stored(page, 'tempPrefix')).toBe(3);
+
+    // Search a place next to the zone 6 kitchen; the camera moves there.
+    await page.getByTestId('pickAddress.search').click();
+    await page.getByTestId('placeSearch.input').fill('Palace Grou');
+    await page.getByText('Palace Grounds, Vasanth Nagar, Bengaluru, Karnataka, India').waitFor();
+    await shot('place-search');
+    await page.getByText('Palace Grounds, Vasanth Nagar, Bengaluru, Karnataka, India').click();
+    await page.getByTestId('pickAddress').waitFor();
+    const locality = await localityFilled(page);
+    expect(locality).toContain('Bengaluru');
+    await page.getByTestId('pickAddress.houseFlat').fill('Flat 302');
+    await page.getByTestId('pickAddress.landmark').fill('Gate 4');
+    await page.getByTestId('pickAddress.kind.1').click();
+    await shot('pick-address-zone-6');
+
+    const zone6Menu = page.waitForRequest((r) => r.url().includes('/zones/6/system/items.json'));
+    await page.getByTestId('pickAddress.save').click();
+    await page.getByTestId('home').waitFor();
+    await zone6Menu;
+    await page.getByText('BENGALURU', { exact: true }).waitFor();
+    await page.getByText('BIRYANI', { exact: true }).click();
+    await page.getByText('Donne Biryani').first().waitFor();
+    expect(await stored(page, 'prefix')).toBe(6);
+    expect(await stored(page, 'tempPrefix')).toBe(6);
+    const saved = JSON.parse(String(await stored(page, 'selectedAddress'))) as Record<string, string>;
+    expect(saved.ltype).toBe('w');
+    expect(saved.lland).toBe('Gate 4');
+    await shot('zone-6-menu');
+  },
+);
