@@ -79,6 +79,8 @@ export function PickAddress({
   });
   const map = useRef<ZoneMapHandle | null>(null);
   const landmarkInput = useRef<TextInput>(null);
+  // While a finger is on the map, its drags move the map, not the page.
+  const [onMap, setOnMap] = useState(false);
 
   const page = useMemo<PickAddressPage>(() => {
     const self: PickAddressPage = {
@@ -131,8 +133,17 @@ export function PickAddress({
   return (
     <View style={styles.screen} testID="pickAddress">
       <AppBar title="Address" leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.mapBlock}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        scrollEnabled={!onMap}
+      >
+        <View
+          style={styles.mapBlock}
+          onTouchStart={() => setOnMap(true)}
+          onTouchEnd={() => setOnMap(false)}
+          onTouchCancel={() => setOnMap(false)}
+        >
           <ZoneMap
             style={StyleSheet.absoluteFill}
             initialCamera={initialCamera}
