@@ -1,3 +1,9 @@
+import type { Sandbox } from '@sandbox/index';
+import { AddressBook } from '@/controller/addressBook';
+import { Scope } from '@/controller/core/registry';
+import { itemProvider } from '@/controller/itemProvider';
+import { freshLocator, signIn, startMenuSandbox, until } from '@/controller/menuTestKit';
+import { UserProvider } from '@/controller/userProvider';
 import {
   LocationProvider,
   NOT_SERVED_MESSAGE,
@@ -344,5 +350,36 @@ describe('the "Device Location is off" sheet', () => {
     expect(await first.provider.shouldOfferLocationSheet()).toBe(false);
     const nextProcess = await setUp({ store });
     expect(await nextProcess.provider.shouldOfferLocationSheet()).toBe(true);
+  });
+});
+
+describe('with the real user holder and the sandbox', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startMenuSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  test('a signed-in fix in zone 6 lists the saved addresses of zone 3 under "Pick an address for Bengaluru"', async () => {
+    const prefs = await freshLocator(sandbox);
+    await signIn(prefs);
+    const scope = new Scope();
+    try {
+      const users = new UserProvider(scope.read(itemProvider(false)), { fetch: false });
+      const provider = new LocationProvider({
+        prefs,
+        users,
+        menu: () => scope.read(itemProvider(false)),
+        location: new StubDeviceLocation({ permission: 'whileInUse', position: zone6Kitchen }),
+      });
+      const page = new RecordingPage();
+      await provider.getUserLocation(page);
+      expect(page.events).toEqual([{ kind: 'push', name: 'addressList', arg: true }]);
+      await until(() => !users.loading && users.addressTempList.length > 0);
+      expect(users.addressTempList.map((a) => [a.lid, a.loc])).toEqual([['1700000000000003', 3]]);
+      expect(new AddressBook(prefs, users).pickTitle()).toBe('Pick an address for Bengaluru');
+    } finally {
+      scope.disposeAll();
+    }
   });
 });
