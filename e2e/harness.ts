@@ -40,7 +40,7 @@ export interface Harness {
   appUrl: string;
   sandbox: Sandbox;
   browser: Browser;
-  newJourney(name: string): Promise<JourneyContext & { close(): Promise<void> }>;
+  newJourney(name: string): Promise<JourneyContext & { problems: string[]; close(): Promise<void> }>;
   close(): Promise<void>;
 }
 
@@ -77,6 +77,12 @@ export async function startHarness(options: { menuSize?: number; build?: boolean
     async newJourney(name: string) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
       const page = await context.newPage();
+      // Page errors explain a blank screen better than a time-out does.
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      });
       const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
       return {
         page,
@@ -87,6 +93,7 @@ export async function startHarness(options: { menuSize?: number; build?: boolean
         shot: async (shotName: string) => {
           await page.screenshot({ path: path.join(artifactsDir, `${slug}-${shotName}.png`) });
         },
+        problems,
         close: () => context.close(),
       };
     },

@@ -30,6 +30,7 @@ async function main() {
       failed++;
       console.log(`  FAIL ${journey.name}\n${error instanceof Error ? error.stack : String(error)}`);
       await ctx.shot('failure').catch(() => undefined);
+      if (ctx.problems.length > 0) console.log(ctx.problems.slice(0, 20).join('\n'));
     } finally {
       await ctx.close();
     }
