@@ -7,7 +7,7 @@ import {
 } from '@expo-google-fonts/nunito';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -15,8 +15,8 @@ import { lockPortrait } from '@/platform/orientation';
 import { AppRouter } from '@/router/appRouter';
 import { forgetPage, navigationRef, pageContent, type StackParams } from '@/router/navigation';
 import { routeNames } from '@/router/routeNames';
-import { DialogHost } from '@/view/shared/dialogs';
-import { LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
+import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -47,6 +47,11 @@ export function MyApp() {
   });
   useEffect(() => {
     void lockPortrait();
+  }, []);
+  // Dialogs and the overlay live outside the view tree: a restart must not leave them showing.
+  useLayoutEffect(() => {
+    closeAllDialogs();
+    loadingOverlay.hide();
   }, []);
   useEffect(() => {
     if (fontError) console.warn('Nunito could not be loaded; using the system font', fontError.message);
