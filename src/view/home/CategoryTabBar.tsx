@@ -46,7 +46,7 @@ export function CategoryTabBar({
               onLayout={(e) => (offsets.current[index] = e.nativeEvent.layout)}
               style={styles.tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`home.tab.${index}`}
             >
               <View>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pictures } from '@/view/home/pictures';
+import { useSvgId } from '@/view/home/svgId';
 import { AppText } from '@/view/shared/AppText';
 import { settings } from '@/settings';
 
@@ -10,6 +11,7 @@ const LOGO_ASPECT = 72 / 224;
 
 /** The brand banner of the sign-in and About screens: logo, slogan, six dishes and a gradient strip. */
 export function CustomeBanner() {
+  const gradient = useSvgId('bannerStrip');
   const { width } = useWindowDimensions();
   const logoWidth = width / 2;
   const food = width / (pictures.foods.length + 1);
@@ -31,14 +33,14 @@ export function CustomeBanner() {
       <View style={styles.strip}>
         <Svg width="100%" height={5} preserveAspectRatio="none">
           <Defs>
-            <LinearGradient id="bannerStrip" x1="0" y1="0" x2="1" y2="0">
+            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor="#8B34A3" />
               <Stop offset="0.33" stopColor="#A946E0" />
               <Stop offset="0.66" stopColor="#FF427A" />
               <Stop offset="1" stopColor="#EF3670" />
             </LinearGradient>
           </Defs>
-          <Rect width="100%" height={5} fill="url(#bannerStrip)" />
+          <Rect width="100%" height={5} fill={`url(#${gradient})`} />
         </Svg>
       </View>
     </View>

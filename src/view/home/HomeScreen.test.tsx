@@ -69,10 +69,10 @@ describe('the "MENU" sheet', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
-      ['   Combos', 2],
-      ['   Starters', 3],
-      ['   Kebabs', 1],
-      ['   Drinks', 1],
+      ['\u00a0\u00a0\u00a0Combos', 2],
+      ['\u00a0\u00a0\u00a0Starters', 3],
+      ['\u00a0\u00a0\u00a0Kebabs', 1],
+      ['\u00a0\u00a0\u00a0Drinks', 1],
     ]);
     expect(rows.map((r) => r.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
   });

@@ -217,7 +217,7 @@ function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
       onPress={onPress}
       style={[styles.veg, on ? styles.vegOn : styles.vegOff]}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       testID="home.veg"
     >
       <AppText weight="bold" style={on ? styles.vegTextOn : styles.vegTextOff}>

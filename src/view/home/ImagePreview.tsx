@@ -13,6 +13,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pop } from '@/router/navigation';
 import { pictures } from '@/view/home/pictures';
 import { AppBar } from '@/view/shared/AppBar';
+import { useSvgId } from '@/view/home/svgId';
 import { AppText } from '@/view/shared/AppText';
 
 const MAX_SCALE = 4;
@@ -81,6 +82,7 @@ class ZoomMotion {
 
 /** A full-screen picture with a caption, closed with the close picture. */
 export function ImagePreview({ image, text }: { image: string; text: string }) {
+  const gradient = useSvgId('previewFade');
   const [zoom] = useState(() => new ZoomMotion());
   const { responder, scale, pan } = zoom;
   return (
@@ -95,12 +97,12 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
           <View style={StyleSheet.absoluteFill}>
             <Svg width="100%" height="100%" preserveAspectRatio="none">
               <Defs>
-                <LinearGradient id="previewFade" x1="0" y1="1" x2="0" y2="0">
+                <LinearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
                   <Stop offset="0" stopColor="#000000" stopOpacity={0.9} />
                   <Stop offset="1" stopColor="#000000" stopOpacity={0} />
                 </LinearGradient>
               </Defs>
-              <Rect width="100%" height="100%" fill="url(#previewFade)" />
+              <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
             </Svg>
           </View>
           <AppText style={styles.text} numberOfLines={3} testID="imagePreview.text">

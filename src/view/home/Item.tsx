@@ -18,6 +18,7 @@ import { ImagePreview } from '@/view/home/ImagePreview';
 import { palette } from '@/view/home/palette';
 import { pictures } from '@/view/home/pictures';
 import { appPage } from '@/view/location/appPage';
+import { useSvgId } from '@/view/home/svgId';
 import { AppText } from '@/view/shared/AppText';
 
 /** A card's full height: 140 of content and 20 of margin above and below. */
@@ -127,6 +128,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
 });
 
 function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
+  const gradient = useSvgId('cartButton');
   const home = useHolder(itemProvider(true));
   const extra = useHolder(extraProvider);
   const view = useHolder(itemViewProvider);
@@ -181,12 +183,12 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
-            <LinearGradient id="cartButton" x1="0" y1="0" x2="1" y2="0">
+            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor={palette.pink} />
               <Stop offset="1" stopColor={palette.rose} />
             </LinearGradient>
           </Defs>
-          <Rect width="100%" height="100%" fill="url(#cartButton)" />
+          <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
         </Svg>
       </View>
       <AppText weight="bold" style={styles.addText}>

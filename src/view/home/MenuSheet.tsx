@@ -4,6 +4,9 @@ import type { CatWithItems } from '@/controller/itemProvider';
 import { palette } from '@/view/home/palette';
 import { AppText } from '@/view/shared/AppText';
 
+// No-break spaces: the web collapses ordinary leading blanks.
+const NAME_INDENT = '\u00a0\u00a0\u00a0';
+
 /** The "MENU" sheet: one row per category tab with its item count; a tap moves the tabs there. */
 export function MenuSheet({
   visible,
@@ -42,7 +45,7 @@ export function MenuSheet({
                   onPress={() => onPick(index)}
                   style={styles.row}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   testID={`home.menuSheet.row.${index}`}
                 >
                   <View style={[styles.dot, active && styles.dotOn]} />
@@ -51,7 +54,7 @@ export function MenuSheet({
                     style={[styles.name, active && styles.on]}
                     numberOfLines={1}
                   >
-                    {`   ${tab.category.icat}`}
+                    {`${NAME_INDENT}${tab.category.icat}`}
                   </AppText>
                   <AppText weight={active ? 'bold' : 'semiBold'} style={[styles.count, active && styles.on]}>
                     {tab.items.length}

@@ -30,18 +30,16 @@ export function SearchScreen() {
 
   const header = (
     <View>
-      <View style={styles.field}>
-        <TextInput
-          value={query}
-          onChangeText={onChange}
-          placeholder="Search"
-          placeholderTextColor={palette.hint}
-          returnKeyType="search"
-          style={styles.input}
-          autoCorrect={false}
-          testID="search.input"
-        />
-      </View>
+      <TextInput
+        value={query}
+        onChangeText={onChange}
+        placeholder="Search"
+        placeholderTextColor={palette.hint}
+        returnKeyType="search"
+        style={styles.input}
+        autoCorrect={false}
+        testID="search.input"
+      />
       {found !== undefined && found.length === 0 ? (
         <AppText style={styles.empty} testID="search.empty">
           Sorry, no products found!
@@ -84,9 +82,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   close: { padding: 12 },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
-  field: { backgroundColor: '#000000', borderRadius: 5, margin: 24, paddingHorizontal: 16 },
+  // The black rounded box is the field itself, so the web's focus ring follows its edge.
   input: {
     height: 48,
+    margin: 24,
+    paddingHorizontal: 16,
+    borderRadius: 5,
+    backgroundColor: '#000000',
     color: palette.headerBackground,
     textAlign: 'center',
     fontFamily: fonts.regular,

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { journey, type JourneyContext } from './harness';
+
+const tabs = (page: Page) => page.locator('[data-testid^="home.tab."]');
+
+/**
+ * Zone 0's menu with one more tab holding only non-veg and egg dishes, so that "Veg" has a tab
+ * to take away. Served in place of the menu file until the faults are cleared.
+ */
+async function serveMenuWithMeatOnlyTab({ sandbox, control }: JourneyContext): Promise<void> {
+  const response = await fetch(`${sandbox.zoneUrls[0]}/system/items.json`);
+  const menu = (await response.json()) as {
+    items: Record<string, unknown>[];
+    categories: Record<string, unknown>[];
+  };
+  const template = menu.items[0];
+  menu.items.push(
+    { ...template, iid: '9001', icat: 'Kebabs', iname: 'Chicken Seekh Kebab', von: '2', stock: '0' },
+    { ...template, iid: '9002', icat: 'Kebabs', iname: 'Egg Kebab Roll', von: '3', stock: '0' },
+  );
+  menu.categories.push({ ...menu.categories[0], icat: 'Kebabs' });
+  await control(0, '/sandbox/faults', {
+    kind: 'garbage',
+    path: '/system/items.json',
+    body: JSON.stringify(menu),
+  });
+}
+
+journey('guest browses the menu, filters, searches and fills the cart', async (ctx) => {
+  const { page, appUrl, shot, control } = ctx;
+  await serveMenuWithMeatOnlyTab(ctx);
+  try {
+    // The first start opens the sign-in; the next one goes home as a guest on zone 0.
+    await page.goto(appUrl);
+    await page.getByTestId('login').waitFor();
+    await page.reload();
+    await page.getByTestId('home').waitFor();
+
+    // Tabs and cards.
+    await page.getByTestId('home.tab.0').waitFor();
+    await page.getByText('COMBOS', { exact: true }).waitFor();
+    await page.getByTestId('home.item.101').waitFor();
+    await page.getByTestId('carousel').waitFor();
+    await shot('home');
+    const allTabs = await tabs(page).count();
+    expect(allTabs).toBeGreaterThan(1);
+
+    // "Veg" on: the meat-only tab goes; off: the menu reloads and it is back.
+    await page.getByTestId('home.veg').click();
+    await page.getByText('KEBABS', { exact: true }).waitFor({ state: 'detached' });
+    expect(await tabs(page).count()).toBe(allTabs - 1);
+    await shot('veg-on');
+    await page.getByTestId('home.veg').click();
+    await page.getByText('KEBABS', { exact: true }).waitFor();
+    expect(await tabs(page).count()).toBe(allTabs);
+
+    // Search ignores case and the blanks around the query.
+    await page.getByTestId('home.search').click();
+    await page.getByTestId('searchItems').waitFor();
+    await page.getByTestId('search.input').fill('  PANEER ');
+    const found = page.getByTestId('search.list');
+    await found.getByText('Paneer Tikka Combo').waitFor();
+    await found.getByText('Paneer Biryani').waitFor();
+    await shot('search');
+    await page.getByTestId('search.input').fill('qwertz');
+    await found.getByText('Sorry, no products found!').waitFor();
+    await page.getByTestId('search.close').click();
+    await page.getByTestId('home.list').waitFor();
+
+    // Two different items; a guest's "ADD" opens 2 s after the cards are built.
+    await page.waitForTimeout(2100);
+    await page.getByTestId('home.item.101.add').click();
+    await page.getByTestId('home.item.101.qty').waitFor();
+    await page.getByText('1 item added').waitFor();
+    await page.getByTestId('home.item.102.add').click();
+    await page.getByText('2 items added').waitFor();
+    await page.getByText('VIEW CART').waitFor();
+    await page.getByTestId('home.item.101.plus').click();
+    await page.getByText('2 items added').waitFor();
+    expect(await page.getByTestId('home.item.101.qty').textContent()).toBe('2');
+    // Let the bar finish its fade-in before the picture.
+    await page.waitForTimeout(600);
+    await shot('cart');
+
+    // The "MENU" sheet moves the tabs.
+    await page.getByTestId('home.menu').click();
+    await page.getByTestId('home.menuSheet').waitFor();
+    await page.waitForTimeout(500);
+    await shot('menu-sheet');
+    await page.getByTestId('home.menuSheet.row.3').click();
+    await page.getByTestId('home.menuSheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('home.tab.3').getAttribute('aria-selected')).toBe('true');
+    await page.getByText('Chicken 65', { exact: true }).first().waitFor();
+
+    // The picture of a card opens the preview with the dish's description.
+    await page.locator('[data-testid$=".picture"]').first().click();
+    await page.getByTestId('imagePreview').waitFor();
+    await shot('image-preview');
+    await page.getByTestId('imagePreview.close').click();
+    await page.getByTestId('home.list').waitFor();
+  } finally {
+    await control(0, '/sandbox/faults', undefined, 'DELETE');
+  }
+});
