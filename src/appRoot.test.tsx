@@ -10,6 +10,7 @@ import { Preferences } from '@/core/preferences';
 import { MemoryStore } from '@/platform/storage';
 import { AppRouter } from '@/router/appRouter';
 import { currentRouteName, push, replaceAll } from '@/router/navigation';
+import { PopupDialog } from '@/view/shared/dialogs';
 
 async function startApp(stored: Record<string, string> = {}) {
   const store = new MemoryStore();
@@ -80,5 +81,17 @@ describe('app root and routes', () => {
     expect(seen!.loading).toBe(false);
     expect(locator.get(Preferences).currentPrefix).toBe(4);
     void push;
+  });
+
+  test('a restart does not leave a dialog showing', async () => {
+    await startApp({ firstLogin: 'false' });
+    await waitFor(() => expect(currentRouteName()).toBe('home'));
+    act(() => {
+      PopupDialog.showPopup({ message: 'Your location changed', onTap: () => restartApp() });
+    });
+    await screen.findByText('Your location changed');
+    act(() => restartApp());
+    await waitFor(() => expect(currentRouteName()).toBe('home'));
+    expect(screen.queryByText('Your location changed')).toBeNull();
   });
 });
