@@ -150,40 +150,41 @@ function Slides({
       onTouchStart={() => motion.setTouching(true)}
       onTouchEnd={() => motion.setTouching(false)}
       testID="carousel"
-      {...motion.responder.panHandlers}
     >
-      {width > 0
-        ? pages.map((k) => {
-            const translateX = motion.position.interpolate({
-              inputRange: [k - 1, k, k + 1],
-              outputRange: [step, 0, -step],
-              extrapolate: 'extend',
-            });
-            const scale = motion.position.interpolate({
-              inputRange: [k - 1, k, k + 1],
-              outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
-              extrapolate: 'clamp',
-            });
-            return (
-              <Animated.View
-                key={k}
-                style={[
-                  styles.page,
-                  { width: step, left: (width - step) / 2, transform: [{ translateX }, { scale }] },
-                ]}
-              >
-                <Image
-                  source={{ uri: images[wrap(k, count)] }}
-                  placeholder={pictures.sliderPlaceholder}
-                  placeholderContentFit="cover"
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
-                  style={styles.picture}
-                />
-              </Animated.View>
-            );
-          })
-        : null}
+      <View style={StyleSheet.absoluteFill} testID="carousel.slides" {...motion.responder.panHandlers}>
+        {width > 0
+          ? pages.map((k) => {
+              const translateX = motion.position.interpolate({
+                inputRange: [k - 1, k, k + 1],
+                outputRange: [step, 0, -step],
+                extrapolate: 'extend',
+              });
+              const scale = motion.position.interpolate({
+                inputRange: [k - 1, k, k + 1],
+                outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+                extrapolate: 'clamp',
+              });
+              return (
+                <Animated.View
+                  key={k}
+                  style={[
+                    styles.page,
+                    { width: step, left: (width - step) / 2, transform: [{ translateX }, { scale }] },
+                  ]}
+                >
+                  <Image
+                    source={{ uri: images[wrap(k, count)] }}
+                    placeholder={pictures.sliderPlaceholder}
+                    placeholderContentFit="cover"
+                    contentFit="cover"
+                    cachePolicy="memory-disk"
+                    style={styles.picture}
+                  />
+                </Animated.View>
+              );
+            })
+          : null}
+      </View>
       <View style={styles.dots} pointerEvents="none">
         {Array.from({ length: DOTS }, (_, k) => (
           <View
