@@ -50,10 +50,12 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     await page.getByTestId('home.veg').click();
     await page.getByText('KEBABS', { exact: true }).waitFor({ state: 'detached' });
     expect(await tabs(page).count()).toBe(allTabs - 1);
+    await page.getByText('Biryani & Kebab Combo').waitFor({ state: 'detached' });
     await shot('veg-on');
     await page.getByTestId('home.veg').click();
     await page.getByText('KEBABS', { exact: true }).waitFor();
     expect(await tabs(page).count()).toBe(allTabs);
+    await page.getByText('Biryani & Kebab Combo').waitFor();
 
     // Search ignores case and the blanks around the query.
     await page.getByTestId('home.search').click();

@@ -147,7 +147,8 @@ export class ItemProvider extends DefaultChangeNotifier {
 
   /** Narrows the tabs to vegetarian items; only a new load brings the rest back. */
   filterVegData(): void {
-    this.catItemsList = filterVeg(this.catItemsList);
+    // New tab records around the narrowed lists, so screens see that the tabs changed.
+    this.catItemsList = filterVeg(this.catItemsList).map((tab) => new CatWithItems(tab.items, tab.category));
     this.notifyListeners();
   }
 

@@ -116,6 +116,14 @@ test('"Veg" on drops the tabs without a vegetarian dish; off reloads them all', 
   expect(screen.getByText('Biryani Combo')).toBeTruthy();
 });
 
+test('"Veg" on the first tab narrows the cards shown there', async () => {
+  await renderHome();
+  expect(screen.getByText('Biryani Combo')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home.veg'));
+  expect(screen.queryByText('Biryani Combo')).toBeNull();
+  expect(screen.getByText('Paneer Combo')).toBeTruthy();
+});
+
 test('the search and city controls navigate', async () => {
   await renderHome();
   fireEvent.press(screen.getByTestId('home.search'));
