@@ -55,7 +55,10 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
     case '/system/items.json':
       return { status: 200, json: MENU };
     case '/system/sliders.json':
-      return { status: 200, json: { items: [{ image: 'http://kitchen.test/s1.png' }, { image: 'http://kitchen.test/s2.png' }] } };
+      return {
+        status: 200,
+        json: { items: [{ image: 'http://kitchen.test/s1.png' }, { image: 'http://kitchen.test/s2.png' }] },
+      };
     case '/system/kitchen_timings.php': {
       if (!backEnd.hours) return { status: 500, json: 'down' };
       const [open, close] = backEnd.hours.split('-');
@@ -79,7 +82,10 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
     case '8':
       return { status: 200, json: backEnd.cart ?? [] };
     case '23':
-      return { status: 200, json: backEnd.status ?? { order: '0', busy: '0', busymsg: '', oid: '', cstatus: '' } };
+      return {
+        status: 200,
+        json: backEnd.status ?? { order: '0', busy: '0', busymsg: '', oid: '', cstatus: '' },
+      };
     case '4':
     case '13':
       return { status: 200, json: 'success' };
@@ -117,7 +123,10 @@ export async function setUpHome(
     await prefs.setName('Asha Rao');
   }
   locator.registerInstance(Preferences, prefs);
-  locator.registerInstance(Api, new Api(new ApiLinks(), prefs, ['kitchen.test'], { http: fakeHttp(backEnd), now }));
+  locator.registerInstance(
+    Api,
+    new Api(new ApiLinks(), prefs, ['kitchen.test'], { http: fakeHttp(backEnd), now }),
+  );
   locator.registerInstance(DeviceLocation, new StubDeviceLocation({ serviceEnabled: true }));
   return { backEnd, prefs, scope: new Scope() };
 }
