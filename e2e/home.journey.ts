@@ -1,36 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { journey, type JourneyContext } from './harness';
+import { journey } from './harness';
 
 const tabs = (page: Page) => page.locator('[data-testid^="home.tab."]');
 
-/**
- * Zone 0's menu with one more tab holding only non-veg and egg dishes, so that "Veg" has a tab
- * to take away. Served in place of the menu file until the faults are cleared.
- */
-async function serveMenuWithMeatOnlyTab({ sandbox, control }: JourneyContext): Promise<void> {
-  const response = await fetch(`${sandbox.zoneUrls[0]}/system/items.json`);
-  const menu = (await response.json()) as {
-    items: Record<string, unknown>[];
-    categories: Record<string, unknown>[];
-  };
-  const template = menu.items[0];
-  menu.items.push(
-    { ...template, iid: '9001', icat: 'Kebabs', iname: 'Chicken Seekh Kebab', von: '2', stock: '0' },
-    { ...template, iid: '9002', icat: 'Kebabs', iname: 'Egg Kebab Roll', von: '3', stock: '0' },
-  );
-  menu.categories.push({ ...menu.categories[0], icat: 'Kebabs' });
-  await control(0, '/sandbox/faults', {
-    kind: 'garbage',
-    path: '/system/items.json',
-    body: JSON.stringify(menu),
-  });
-}
-
 journey('guest browses the menu, filters, searches and fills the cart', async (ctx) => {
-  const { page, appUrl, shot, control } = ctx;
-  await serveMenuWithMeatOnlyTab(ctx);
-  try {
+  const { page, appUrl, shot } = ctx;
+  {
     // The first start opens the sign-in; the next one goes home as a guest on zone 0.
     await page.goto(appUrl);
     await page.getByTestId('login').waitFor();
@@ -101,7 +77,5 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     await shot('image-preview');
     await page.getByTestId('imagePreview.close').click();
     await page.getByTestId('home.list').waitFor();
-  } finally {
-    await control(0, '/sandbox/faults', undefined, 'DELETE');
   }
 });

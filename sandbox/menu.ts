@@ -107,6 +107,11 @@ const BASE_DISHES: Dish[] = [
     '2',
     '',
   ],
+  // A category with no vegetarian dish, so the veg filter has a tab to remove.
+  ['Kebabs', 'Chicken Seekh Kebab', 'Minced chicken skewers off the charcoal grill', 229, '2', 'b'],
+  ['Kebabs', 'Mutton Galouti Kebab', 'Melt-in-the-mouth mutton patties with sheermal', 329, '2', ''],
+  ['Kebabs', 'Tangdi Kebab', 'Chicken drumsticks marinated in cream and spices', 279, '2', 'n'],
+  ['Kebabs', 'Egg Kebab Platter', 'Boiled eggs coated in spiced gram flour and grilled', 169, '3', ''],
   [
     'Rolls & Wraps',
     'Chicken Tikka Roll',
@@ -195,6 +200,7 @@ const CATEGORY_ORDER = [
   'Meal for 1',
   'Biryani',
   'Starters',
+  'Kebabs',
   'Rolls & Wraps',
   'Burgers & Sandwiches',
   'Chinese',

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pictures } from '@/view/home/pictures';
-import { useSvgId } from '@/view/home/svgId';
+import { useSvgId } from '@/view/shared/svgId';
 import { AppText } from '@/view/shared/AppText';
 import { settings } from '@/settings';
 

@@ -13,7 +13,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pop } from '@/router/navigation';
 import { pictures } from '@/view/home/pictures';
 import { AppBar } from '@/view/shared/AppBar';
-import { useSvgId } from '@/view/home/svgId';
+import { useSvgId } from '@/view/shared/svgId';
 import { AppText } from '@/view/shared/AppText';
 
 const MAX_SCALE = 4;

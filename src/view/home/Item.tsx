@@ -18,7 +18,7 @@ import { ImagePreview } from '@/view/home/ImagePreview';
 import { palette } from '@/view/home/palette';
 import { pictures } from '@/view/home/pictures';
 import { appPage } from '@/view/location/appPage';
-import { useSvgId } from '@/view/home/svgId';
+import { useSvgId } from '@/view/shared/svgId';
 import { AppText } from '@/view/shared/AppText';
 
 /** A card's full height: 140 of content and 20 of margin above and below. */
