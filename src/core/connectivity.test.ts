@@ -8,6 +8,7 @@ describe('hasNetwork', () => {
   test.each([
     ['the host answers', async () => ['127.0.0.1'], true, []],
     ['the look-up gives nothing', async () => [], undefined, []],
+    ['the first address is empty', async () => ['', '127.0.0.1'], undefined, []],
     [
       'the look-up fails with a socket error',
       async () => {

@@ -17,8 +17,8 @@ export function setHostProbe(next: HostProbe): void {
 export async function hasNetwork(): Promise<boolean | undefined> {
   try {
     const addresses = await probe.lookup(settings.connectivityHost);
-    if (addresses.length === 0) return undefined;
-    return addresses[0] !== '';
+    // Only a first address with something in it counts; anything else is no answer at all.
+    return addresses.length > 0 && addresses[0] !== '' ? true : undefined;
   } catch (error) {
     if (error instanceof SocketError) {
       showToast('Network Error!');
