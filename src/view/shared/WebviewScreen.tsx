@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { restartApp } from '@/controller/core/restart';
 import { useReader } from '@/controller/core/hooks';
@@ -27,20 +28,29 @@ export function openSupport(): void {
 
 export function WebviewScreen({ model, order }: { model: WebViewModel; order?: unknown }) {
   const read = useReader();
+  const navigation = useNavigation();
 
   // The system back action: a finished order restarts the app, anything else closes the page.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (model.reloadOnBack) {
-        restartApp();
+  // Only while this page is on top: the Support page or the live map above it have their own back.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (model.reloadOnBack) {
+          restartApp();
+          return true;
+        }
+        read(filterProvider).resetAll();
+        pop();
         return true;
-      }
-      read(filterProvider).resetAll();
-      pop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [model.reloadOnBack, read]);
+      });
+      return () => subscription.remove();
+    }, [model.reloadOnBack, read]),
+  );
+
+  // An iOS edge swipe would leave the page past both guards above.
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
 
   return (
     <View style={styles.screen} testID="webviewScreen">
@@ -60,7 +70,11 @@ export function WebviewScreen({ model, order }: { model: WebViewModel; order?: u
         actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
       />
       <View style={styles.body}>
-        <WebPage url={model.url} shouldIntercept={isTrackingLink} onIntercepted={() => openLiveMap(model.orderId, order)} />
+        <WebPage
+          url={model.url}
+          shouldIntercept={isTrackingLink}
+          onIntercepted={() => openLiveMap(model.orderId, order)}
+        />
       </View>
     </View>
   );

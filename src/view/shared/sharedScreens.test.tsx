@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { HolderScope } from '@/controller/core/hooks';
 import { Scope } from '@/controller/core/registry';
 import * as restart from '@/controller/core/restart';
@@ -7,7 +6,6 @@ import * as navigation from '@/router/navigation';
 import { shownToasts } from '@/platform/toast';
 import { DialogHost, PopupDialog, closeAllDialogs } from './dialogs';
 import { NoNetworkScreen } from './NoNetworkScreen';
-import { WebviewScreen } from './WebviewScreen';
 
 jest.mock('@/router/navigation', () => ({ pop: jest.fn(), pushPage: jest.fn(), push: jest.fn() }));
 jest.mock('@/controller/core/restart', () => ({ restartApp: jest.fn() }));
@@ -49,45 +47,5 @@ describe('PopupDialog', () => {
     fireEvent.press(screen.getByText(shown));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Kitchen is closed')).toBeTruthy();
-  });
-});
-
-describe('WebviewScreen', () => {
-  const model = (reloadOnBack: boolean) => ({ url: 'http://zone/system/orderstatus.php?oid=7', title: 'Order Status', reloadOnBack, orderId: '' });
-
-  function systemBack() {
-    // The most recent hardware-back listener decides.
-    const spy = jest.spyOn(BackHandler, 'addEventListener');
-    return spy;
-  }
-
-  test.each([
-    [true, 'restarts', 0, 1],
-    [false, 'closes the page', 1, 0],
-  ])('system back with reloadOnBack %s %s', (reloadOnBack, _what, pops, restarts) => {
-    const spy = systemBack();
-    inScope(<WebviewScreen model={model(reloadOnBack)} />);
-    const handler = spy.mock.calls[spy.mock.calls.length - 1][1];
-    expect(handler()).toBe(true);
-    expect(navigation.pop).toHaveBeenCalledTimes(pops);
-    expect(restart.restartApp).toHaveBeenCalledTimes(restarts);
-    spy.mockRestore();
-  });
-
-  test('the app-bar back only closes the page, whatever reloadOnBack says', () => {
-    inScope(<WebviewScreen model={model(true)} />);
-    fireEvent.press(screen.getByTestId('webview.back'));
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
-    expect(restart.restartApp).not.toHaveBeenCalled();
-    expect(screen.getByText('Order Status')).toBeTruthy();
-  });
-
-  test('a tracking link opens the live map instead of loading', () => {
-    inScope(<WebviewScreen model={{ ...model(false), orderId: '41' }} />);
-    const webview = screen.getByTestId('webview');
-    const allow = webview.props.onShouldStartLoadWithRequest({ url: 'http://zone/system/locationorders.php?oid=41' });
-    expect(allow).toBe(false);
-    expect(navigation.pushPage).toHaveBeenCalledTimes(1);
-    expect(webview.props.onShouldStartLoadWithRequest({ url: 'http://zone/system/invoice.php?oid=41' })).toBe(true);
   });
 });

@@ -1,0 +1,122 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { HolderScope } from '@/controller/core/hooks';
+import { Scope } from '@/controller/core/registry';
+import * as restart from '@/controller/core/restart';
+import { filterProvider } from '@/controller/filterProvider';
+import { OrderModel } from '@/model/orderModel';
+import { currentRouteName, navigationRef, pageContent, push, stackDepth } from '@/router/navigation';
+import type { WebViewModel } from '@/router/routeArgs';
+import { Placeholder } from './Placeholder';
+import { WebviewScreen } from './WebviewScreen';
+
+// Android's back button: the listener added last is asked first, until one handles it.
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+function systemBack(): void {
+  act(() => {
+    for (const listener of [...backListeners].reverse()) if (listener()) return;
+  });
+}
+
+const Stack = createNativeStackNavigator();
+
+function App({ scope }: { scope: Scope }) {
+  return (
+    <HolderScope scope={scope}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home">{() => <Placeholder title="Checkout" />}</Stack.Screen>
+          <Stack.Screen name="webview">
+            {({ route }) => <WebviewScreen model={(route.params as { arg: WebViewModel }).arg} />}
+          </Stack.Screen>
+          <Stack.Screen name="page">
+            {({ route }) => pageContent((route.params as { pageId: number }).pageId)?.() ?? null}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </HolderScope>
+  );
+}
+
+const statusPage = (reloadOnBack: boolean, orderId = ''): WebViewModel => ({
+  url: 'http://zone/system/orderstatus.php?oid=7',
+  title: 'Order Status',
+  reloadOnBack,
+  orderId,
+});
+
+let restartApp: jest.SpyInstance;
+
+function openPage(model: WebViewModel) {
+  const scope = new Scope();
+  const tracking = scope.read(filterProvider);
+  tracking.order = OrderModel.fromJson({ customer_location: {} });
+  render(<App scope={scope} />);
+  act(() => push('webview', model));
+  expect(currentRouteName()).toBe('webview');
+  return tracking;
+}
+
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+  restartApp = jest.spyOn(restart, 'restartApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebviewScreen', () => {
+  test.each([
+    [true, 'restarts the app and keeps the page', 1, 'webview', 'kept'],
+    [false, 'resets the tracking state and closes the page', 0, 'home', 'reset'],
+  ])('system back with reloadOnBack %s %s', (reloadOnBack, _what, restarts, route, tracking) => {
+    const filter = openPage(statusPage(reloadOnBack));
+    systemBack();
+    expect(restartApp).toHaveBeenCalledTimes(restarts);
+    expect(currentRouteName()).toBe(route);
+    expect(filter.order === undefined ? 'reset' : 'kept').toBe(tracking);
+  });
+
+  test('the app-bar back resets the tracking state and only closes the page, whatever reloadOnBack says', () => {
+    const filter = openPage(statusPage(true));
+    expect(screen.getByText('Order Status')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('webview.back'));
+    expect(currentRouteName()).toBe('home');
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(filter.order).toBeUndefined();
+  });
+
+  test('system back on the Support page above a finished order closes Support, not the app', () => {
+    openPage(statusPage(true));
+    fireEvent.press(screen.getByLabelText('Support'));
+    expect(stackDepth()).toBe(3);
+    systemBack();
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('webview');
+    // On top again, the page's own rule is back.
+    systemBack();
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tracking link opens the live map instead of loading', () => {
+    openPage(statusPage(false, '41'));
+    const webview = screen.getByTestId('webview');
+    let allow: boolean | undefined;
+    act(() => {
+      allow = webview.props.onShouldStartLoadWithRequest({
+        url: 'http://zone/system/locationorders.php?oid=41',
+      });
+    });
+    expect(allow).toBe(false);
+    expect(screen.getByTestId('trackLocation')).toBeTruthy();
+    expect(webview.props.onShouldStartLoadWithRequest({ url: 'http://zone/system/invoice.php?oid=41' })).toBe(
+      true,
+    );
+  });
+});
