@@ -21,7 +21,7 @@ export interface LoggedRequest {
   body: string;
 }
 
-export interface FaultSpec {
+export interface FaultRequest {
   kind: '500' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
   path?: string;
   qid?: string | number;
@@ -79,8 +79,8 @@ export class Kit {
     );
   }
 
-  fault(zone: number, spec: FaultSpec): Promise<unknown> {
-    return this.control(zone, 'POST', '/sandbox/faults', spec);
+  fault(zone: number, fault: FaultRequest): Promise<unknown> {
+    return this.control(zone, 'POST', '/sandbox/faults', fault);
   }
 
   async sms(zone: number, phone: string): Promise<string | undefined> {
