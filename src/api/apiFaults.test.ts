@@ -1,6 +1,6 @@
 // What each operation gives when the kitchen misbehaves: its failure value, or an error that
 // says why. Nothing may crash or be left as an unhandled rejection.
-import { DEMO_PHONE, Kit, outcome, type FaultSpec } from '@/api/apiTestKit';
+import { DEMO_PHONE, Kit, outcome, type FaultRequest } from '@/api/apiTestKit';
 import type { Api } from '@/core/api';
 import { Address } from '@/model/address';
 import { CheckoutOrder, DeviceDetails } from '@/model/checkoutOrder';
@@ -45,7 +45,7 @@ const order = new CheckoutOrder({
   tip: 0,
 });
 
-type Target = Pick<FaultSpec, 'path' | 'qid'>;
+type Target = Pick<FaultRequest, 'path' | 'qid'>;
 type Expected = { value: unknown } | { error: 'transport' | 'status' | 'unreadable' };
 
 const value = (v: unknown): Expected => ({ value: v });
