@@ -4,7 +4,7 @@ import { ApiLinks } from '@/api/apiLinks';
 import { HttpClient } from '@/api/http';
 import { DEMO_PHONE, Kit, outcome, PUSH_TOKEN } from '@/api/apiTestKit';
 import { Api } from '@/core/api';
-import { Address } from '@/model/address';
+import { Address, addressListText } from '@/model/address';
 import { LocalCart } from '@/model/cart';
 import { CheckoutOrder, DeviceDetails, doubleSingleQuotes } from '@/model/checkoutOrder';
 import { PlaceOrderResponse } from '@/model/placeOrderResponse';
@@ -48,6 +48,15 @@ describe('registration', () => {
     const user = await api.registerUser();
     expect(user?.cart).toEqual([expect.objectContaining({ iid: itemId, qty: 2 })]);
     expect(user?.address).toHaveLength(1);
+  });
+
+  test('a saved landmark with quotes in it still decodes, as typed', async () => {
+    const api = await kit.demo({ tempPrefix: 0 });
+    const [saved] = (await api.registerUser())!.address;
+    const quoted = new Address({ ...saved, lid: 'Q1', lland: 'Opposite "Big Bazaar"' });
+    await api.updateUserAddress(addressListText([saved, quoted]));
+    const user = await api.registerUser();
+    expect(user?.address.map((a) => a.lland)).toEqual([saved.lland, 'Opposite "Big Bazaar"']);
   });
 
   test('a first POST answered 500 gives absent, with no second POST', async () => {
@@ -100,6 +109,21 @@ describe('registration', () => {
   ])('the body %s', async (_name, setup, members) => {
     const api = await kit.api(setup);
     expect(JSON.parse(await api.getRegUserBody())).toEqual({ qid: '31', ...members, apptoken: PUSH_TOKEN });
+  });
+});
+
+describe('profile changes count only the exact word "success"', () => {
+  test.each([
+    ['success', true],
+    [' success', false],
+    ['success\n', false],
+    ['Success', false],
+    ['fail', false],
+  ])('answered %p gives %p', async (body, ok) => {
+    const api = await kit.demo();
+    await kit.fault(0, { kind: 'garbage', qid: 18, body });
+    await kit.fault(0, { kind: 'garbage', qid: 26, body });
+    expect([await api.updatePhone('9000000001'), await api.updateUserName('Asha R')]).toEqual([ok, ok]);
   });
 });
 

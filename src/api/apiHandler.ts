@@ -2,7 +2,7 @@ import { ApiCore, unreadable } from '@/api/apiCore';
 import { ApiError } from '@/api/apiError';
 import type { ApiLinks } from '@/api/apiLinks';
 import type { HttpAnswer, HttpClient } from '@/api/http';
-import { fixJson, fixOrderJson, getError, handleError } from '@/api/repairs';
+import { fixOrderJson, getError, handleError, registrationJson } from '@/api/repairs';
 import { FcmToken } from '@/core/fcmToken';
 import { locator } from '@/core/locator';
 import type { Preferences } from '@/core/preferences';
@@ -372,7 +372,7 @@ export class ApiHandler extends ApiCore {
 
   private readUserData(op: string, text: string): UserData {
     const context = { loggedIn: this.prefs.isUserLoggedIn(), tempPrefix: this.prefs.tempPrefix };
-    return this.readText(op, fixJson(text), 200, (json) => UserData.fromJson(json, context));
+    return this.readText(op, registrationJson(text), 200, (json) => UserData.fromJson(json, context));
   }
 
   private toastRegistrationError(op: string, text: string): void {

@@ -1,5 +1,5 @@
 // Repairs for the back end's answers that are not quite JSON.
-import { ReadError } from '@/model/reading';
+import { isJsonObject, ReadError, type JsonObject } from '@/model/reading';
 
 /**
  * The registration answer: "success" followed by an object whose lists arrive as quoted, escaped
@@ -16,6 +16,44 @@ export function fixJson(text: string): string {
     .join(']')
     .split('""""')
     .join('""');
+}
+
+/**
+ * The registration answer as JSON text for the reader. `fixJson` strips every backslash, so a quote
+ * typed into an address breaks its result, and the number could never sign in again in that zone;
+ * only then are the lists decoded from their JSON texts instead.
+ */
+export function registrationJson(text: string): string {
+  const repaired = fixJson(text);
+  if (parses(repaired)) return repaired;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(text.replace('success', ''));
+  } catch {
+    // Not JSON either way: the reader reports the repaired text.
+    return repaired;
+  }
+  if (!isJsonObject(outer)) return repaired;
+  const decoded: JsonObject = { ...outer };
+  for (const member of ['cart', 'address']) {
+    const value = outer[member];
+    if (typeof value !== 'string') continue;
+    try {
+      decoded[member] = JSON.parse(value);
+    } catch {
+      return repaired;
+    }
+  }
+  return JSON.stringify(decoded);
+}
+
+function parses(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The order answer "success{...}": the object after the word. */
