@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './defaultChangeNotifier';
 import { Scope, type Entry } from './registry';
 
@@ -35,7 +44,13 @@ const zero = () => 0;
 export function useHolder<T>(target: Entry<T>): T {
   const scope = useScope();
   const holder = scope.read(target, true);
-  useEffect(() => scope.retain(target), [scope, target]);
+  const [, rebuilt] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const release = scope.retain(target);
+    // Thrown away between the render and now (an earlier read let it go): observe the fresh one.
+    if (scope.read(target, true) !== holder) rebuilt();
+    return release;
+  }, [scope, target, holder]);
   const observable = isObservable(holder) ? holder : undefined;
   useSyncExternalStore(observable?.subscribe ?? noopSubscribe, observable?.getVersion ?? zero, observable?.getVersion ?? zero);
   return holder;
