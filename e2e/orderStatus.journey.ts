@@ -52,8 +52,13 @@ journey('order status page opens the live map from its tracking link', async (ct
   await shot('status-page');
 
   // The status page's link is the app's own live map, never a page in the frame.
+  const trackingLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('locationorders.php')) trackingLoads.push(request.url());
+  });
   await frame.getByText('Track your rider').click();
   await page.getByTestId('trackLocation').waitFor();
   await shot('live-map');
   expect(await page.getByTestId('trackLocation').isVisible()).toBe(true);
+  expect(trackingLoads).toEqual([]);
 });

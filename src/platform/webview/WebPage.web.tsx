@@ -18,8 +18,9 @@ export function WebPage({ url, shouldIntercept, onIntercepted }: WebPageProps) {
     if (!element) return;
     const onClick = (event: MouseEvent) => {
       const target = event.target as Element | null;
-      const anchor = target?.closest?.('a');
-      const href = anchor instanceof HTMLAnchorElement ? anchor.href : undefined;
+      // The frame's elements come from its own window: `instanceof HTMLAnchorElement` is false there.
+      const anchor = target?.closest?.('a') as HTMLAnchorElement | null | undefined;
+      const href = typeof anchor?.href === 'string' ? anchor.href : undefined;
       if (href && handlers.current.shouldIntercept(href)) {
         event.preventDefault();
         handlers.current.onIntercepted(href);
