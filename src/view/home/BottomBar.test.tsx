@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { setUpHome } from '@/controller/cannedBackEnd';
 import { HolderScope } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
@@ -119,6 +120,11 @@ test.each(table)(
       expect(left).toHaveTextContent('Your order is PACKED');
       expect(screen.getByText('TRACK')).toBeTruthy();
     }
+    // A running order gives the button its own insets, whichever content it shows.
+    const style = StyleSheet.flatten(screen.getByTestId('home.bar.button').props.style);
+    const insets = [style.paddingLeft, style.paddingTop];
+    if (order) expect(insets).toEqual([20, 14]);
+    else expect(insets).not.toEqual([20, 14]);
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('home.bar.button'));

@@ -127,7 +127,7 @@ export function BottomBar() {
     >
       <CustomLongButton
         colors={[palette.lilac, palette.violet]}
-        insets={bar.content === 'order' ? orderInsets : undefined}
+        insets={bar.orderExists ? orderInsets : undefined}
         onPressed={() => act(bar.action)}
         child={child}
         testID="home.bar.button"

@@ -21,9 +21,17 @@ export interface BarState {
   visible: boolean;
   content: BarContent;
   action: BarAction;
+  /** A running order: the button gets the roomier order insets, whatever it shows. */
+  orderExists: boolean;
 }
 
-const hidden: BarState = { shown: false, visible: false, content: 'cart', action: 'viewCart' };
+const hidden: BarState = {
+  shown: false,
+  visible: false,
+  content: 'cart',
+  action: 'viewCart',
+  orderExists: false,
+};
 
 export function bottomBarState({ loaded, kitchenOpen, count, oid, busy }: BarInput): BarState {
   if (!loaded) return hidden;
@@ -35,10 +43,11 @@ export function bottomBarState({ loaded, kitchenOpen, count, oid, busy }: BarInp
       visible: true,
       content: cartFirst ? 'cart' : 'order',
       action: count >= 1 && kitchenOpen ? checkout : 'track',
+      orderExists: true,
     };
   }
   if (!kitchenOpen) return hidden;
-  return { shown: true, visible: count >= 1, content: 'cart', action: checkout };
+  return { shown: true, visible: count >= 1, content: 'cart', action: checkout, orderExists: false };
 }
 
 /** "1 item added", "2 items added". */
