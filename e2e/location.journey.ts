@@ -115,3 +115,37 @@ journey(
     await shot('zone-6-menu');
   },
 );
+
+journey(
+  'a signed-in user searches Mysore Palace and saves there without moving the map',
+  async ({ page, context, appUrl, shot }) => {
+    await context.addInitScript(() => {
+      localStorage.setItem('owl.phone', JSON.stringify('9123456780'));
+      localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
+      localStorage.setItem('owl.firstLogin', 'false');
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('home.city').click();
+    await page.getByTestId('quickLocation.search').click();
+    await page.getByTestId('placeSearch.input').fill('Mysore Pal');
+    await page.getByText('Mysore Palace, Agrahara, Mysore, Karnataka, India').click();
+    await page.getByTestId('pickAddress').waitFor();
+    expect(await stored(page, 'tempPrefix')).toBe(8);
+
+    // The map starts at the searched place, and that first rest is checked like any other.
+    const locality = await localityFilled(page);
+    expect(locality).toContain('Mysore');
+    await page.getByTestId('pickAddress.houseFlat').fill('Flat 1');
+    await page.getByTestId('pickAddress.landmark').fill('Palace gate');
+    await shot('pick-address-searched');
+    await page.getByTestId('pickAddress.save').click();
+
+    // Saved from a search as a signed-in user: the app restarts on zone 8 with the address selected.
+    await page.getByText('MYSORE', { exact: true }).waitFor();
+    expect(await stored(page, 'prefix')).toBe(8);
+    const selected = JSON.parse(String(await stored(page, 'selectedAddress'))) as Record<string, string>;
+    expect([selected.ldoor, selected.lland]).toEqual(['Flat 1', 'Palace gate']);
+    await shot('mysore-home');
+  },
+);

@@ -84,6 +84,9 @@ export function ZoneMap({
         if (leaflet.current === map) return;
         leaflet.current = map;
         callbacks.current.onReady?.(handle);
+        // Phone maps report the camera's first rest once they are up; Leaflet set its view before
+        // these handlers existed, so report it here.
+        callbacks.current.onCameraIdle?.(pointOf(map));
       },
     }),
     [handle],
