@@ -46,11 +46,15 @@ export interface BackEnd {
   hours?: string;
   status?: Json;
   cart?: Json[];
+  /** Paths or request codes ("8", "23") answered with a text that is not JSON. */
+  unreadable?: string[];
   /** Requests seen, as "path qid". */
   seen: string[];
 }
 
 function answer(backEnd: BackEnd, path: string, body: Json): { status: number; json: unknown } {
+  const broken = backEnd.unreadable ?? [];
+  if (broken.includes(path) || broken.includes(String(body.qid))) return { status: 200, json: '<html>' };
   switch (path) {
     case '/system/items.json':
       return { status: 200, json: MENU };

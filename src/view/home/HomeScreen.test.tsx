@@ -6,6 +6,7 @@ import { extraProvider } from '@/controller/extraProvider';
 import { filterProvider } from '@/controller/filterProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { setClock } from '@/controller/kitchenHours';
+import { shownToasts } from '@/platform/toast';
 import * as navigation from '@/router/navigation';
 import { HomeScreen } from '@/view/home/HomeScreen';
 import { SearchScreen } from '@/view/home/SearchScreen';
@@ -122,6 +123,40 @@ test('"Veg" on the first tab narrows the cards shown there', async () => {
   fireEvent.press(screen.getByTestId('home.veg'));
   expect(screen.queryByText('Biryani Combo')).toBeNull();
   expect(screen.getByText('Paneer Combo')).toBeTruthy();
+});
+
+test('a menu, cart, hours and status that cannot be read leave a usable screen and no message', async () => {
+  shownToasts.length = 0;
+  const { scope, backEnd } = await setUpHome({
+    hours: undefined,
+    unreadable: ['/system/items.json', '8', '23'],
+  });
+  render(
+    <HolderScope scope={scope}>
+      <HomeScreen />
+      <DialogHost />
+    </HolderScope>,
+  );
+  await screen.findByTestId('home.list');
+  const extra = scope.read(extraProvider);
+  // The start-up reads the hours and then the status; wait until both have been answered.
+  await waitFor(() => expect(backEnd.seen).toContain('/system/ofreceive.php 23'));
+  await waitFor(() => expect(extra.loading).toBe(false));
+  expect(screen.queryByTestId('home.loading')).toBeNull();
+  expect(screen.queryAllByRole('tab')).toEqual([]);
+  expect(screen.queryByTestId('home.bar')).toBeNull();
+  expect(extra.kitchenTiming).toBeUndefined();
+  expect(extra.status).toBeUndefined();
+
+  fireEvent.press(screen.getByTestId('home.menu'));
+  expect(within(screen.getByTestId('home.menuSheet')).queryAllByRole('menuitem')).toEqual([]);
+  fireEvent.press(screen.getByTestId('home.menuSheet.barrier'));
+  fireEvent.press(screen.getByTestId('home.search'));
+  expect(navigation.push).toHaveBeenCalledWith('searchItems');
+  fireEvent.press(screen.getByTestId('home.veg'));
+  expect(scope.read(filterProvider).vegFilter).toBe(true);
+  expect(screen.queryByTestId('popup')).toBeNull();
+  expect(shownToasts).toEqual([]);
 });
 
 test('the search and city controls navigate', async () => {
