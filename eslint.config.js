@@ -26,7 +26,7 @@ const noPersonalDataInLogs = {
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'web-build/*', '.sandbox/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'e2e/.build/*', 'web-build/*', '.sandbox/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
