@@ -1,3 +1,4 @@
+import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import { isKitchenOpen } from '@/controller/kitchenHours';
@@ -102,7 +103,7 @@ export class ExtraProvider extends DefaultChangeNotifier {
     } catch (error) {
       // The field keeps what it held; screens treat a missing value as described for it.
       this.errorText = describe(error);
-      console.debug(`${operation} failed:`, this.errorText);
+      console.debug(`${operation} failed:`, failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);
     }

@@ -1,3 +1,4 @@
+import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { family, type Entry, type Ref } from '@/controller/core/registry';
 import {
@@ -125,7 +126,7 @@ export class ItemProvider extends DefaultChangeNotifier {
     } catch (error) {
       // The lists keep what they held; the screen shows them as they are.
       this.errorText = describe(error);
-      console.debug('Menu load failed:', this.errorText);
+      console.debug('Menu load failed:', failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);
     }
@@ -139,7 +140,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       this.errorText = describe(error);
-      console.debug('Slider load failed:', this.errorText);
+      console.debug('Slider load failed:', failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);
     }
@@ -193,7 +194,7 @@ export class ItemProvider extends DefaultChangeNotifier {
     try {
       await this.updateLocalCart(next);
     } catch (error) {
-      console.debug('Could not store the local cart:', describe(error));
+      console.debug('Could not store the local cart:', failureSummary(error));
     }
     this.notifyListeners();
     if (!this.prefs.isUserLoggedIn()) return;
@@ -202,7 +203,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       await this.userCart()?.getCartList();
     } catch (error) {
       // Not reported: the next menu load puts the server's quantity back.
-      console.debug('Cart update not sent:', describe(error));
+      console.debug('Cart update not sent:', failureSummary(error));
     }
   }
 
@@ -214,7 +215,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       if (cleared) await this.updateLocalCart([]);
       return cleared;
     } catch (error) {
-      console.debug('Cart not cleared:', describe(error));
+      console.debug('Cart not cleared:', failureSummary(error));
       showToast('Something went wrong.');
       return false;
     } finally {
@@ -228,7 +229,7 @@ export class ItemProvider extends DefaultChangeNotifier {
     try {
       await this.updateLocalCart(this.localCart);
     } catch (error) {
-      console.debug('Could not store the local cart:', describe(error));
+      console.debug('Could not store the local cart:', failureSummary(error));
     }
     this.notifyListeners();
   }
@@ -242,7 +243,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       await this.userCart()?.getCartList();
       return true;
     } catch (error) {
-      console.debug('Re-order failed:', describe(error));
+      console.debug('Re-order failed:', failureSummary(error));
       return false;
     } finally {
       this.toggleLoadingOn(false);

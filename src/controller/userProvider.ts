@@ -1,3 +1,4 @@
+import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import { itemProvider, setServerCartHolder, type ItemProvider } from '@/controller/itemProvider';
@@ -7,10 +8,6 @@ import { Preferences } from '@/core/preferences';
 import { Address, addressListText } from '@/model/address';
 import type { Cart } from '@/model/cart';
 import type { UserData } from '@/model/user';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The signed-in user's record, server cart and addresses. Every build loads the user details,
@@ -58,7 +55,7 @@ export class UserProvider extends DefaultChangeNotifier {
       void this.itemProvider.getSliderImage();
       this.notifyListeners();
     } catch (error) {
-      console.debug('User details not loaded:', describe(error));
+      console.debug('User details not loaded:', failureSummary(error));
       this.loadGuestMenu();
     }
   }
@@ -69,7 +66,7 @@ export class UserProvider extends DefaultChangeNotifier {
       this.cartList = await this.api.getCart();
       this.notifyListeners();
     } catch (error) {
-      console.debug('Server cart not re-read:', describe(error));
+      console.debug('Server cart not re-read:', failureSummary(error));
     }
   }
 
@@ -93,7 +90,7 @@ export class UserProvider extends DefaultChangeNotifier {
         this.notifyListeners();
       }
     } catch (error) {
-      console.debug('Saved addresses not loaded:', describe(error));
+      console.debug('Saved addresses not loaded:', failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);
     }
@@ -107,7 +104,7 @@ export class UserProvider extends DefaultChangeNotifier {
     try {
       await this.api.updateUserAddress(addressListText(list));
     } catch (error) {
-      console.debug('Address list not stored:', describe(error));
+      console.debug('Address list not stored:', failureSummary(error));
     }
   }
 
@@ -117,7 +114,7 @@ export class UserProvider extends DefaultChangeNotifier {
     try {
       await this.api.removeUserAddress(addressListText(list), address.loc);
     } catch (error) {
-      console.debug('Address not removed:', describe(error));
+      console.debug('Address not removed:', failureSummary(error));
       return;
     }
     void this.getTempAddresses();
@@ -146,7 +143,7 @@ export class UserProvider extends DefaultChangeNotifier {
         return Address.fromText(stored, this.prefs.tempPrefix);
       } catch (error) {
         // A damaged stored address is no reason to lose the user's own list.
-        console.debug('Stored selection unreadable:', describe(error));
+        console.debug('Stored selection unreadable:', failureSummary(error));
       }
     }
     return this.addressList[0];

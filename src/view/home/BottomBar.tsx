@@ -75,10 +75,7 @@ export function BottomBar() {
           },
           (error: unknown) => {
             loadingOverlay.hide();
-            console.debug(
-              'Order details not loaded:',
-              error instanceof Error ? error.message : String(error),
-            );
+            console.debug('Order details not loaded:', error instanceof Error ? error.name : typeof error);
           },
         );
       }

@@ -12,7 +12,7 @@ export function SplashScreen() {
       splashDecision().then(
         (route) => live && replaceAll(route),
         (error: unknown) => {
-          console.warn('Connectivity check failed', error);
+          console.warn('Connectivity check failed', error instanceof Error ? error.name : typeof error);
           if (live) replaceAll('noNetwork');
         },
       );
