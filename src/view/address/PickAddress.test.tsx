@@ -129,6 +129,28 @@ describe('PickAddress', () => {
     expect(prefs.currentPrefix).toBe(1);
   });
 
+  test('a signed-in pick-up goes on to the checkout with the same map, so no dialog comes back over it', async () => {
+    await screenServices({ signedIn: true, tempPrefix: 1 });
+    let stored!: () => void;
+    jest
+      .spyOn(UserProvider.prototype, 'updateUserAddress')
+      .mockImplementation(() => new Promise<void>((resolve) => (stored = resolve)));
+    renderInScope(<PickAddress redirect={false} />);
+    await restAt(13.4, 74.76);
+    const map = screen.getByTestId('pickAddress.map');
+    fireEvent.press(screen.getByTestId('outOfZone.pickUp.0'));
+    fireEvent.press(screen.getByText('OK'));
+    await screen.findByTestId('pickAddress.loading');
+    // The map stays under the progress cover: the OK's move to the kitchen reaches it. A map
+    // rebuilt after the save would start over and report a rest at the old, unserved point.
+    expect(screen.getByTestId('pickAddress.map')).toBe(map);
+    await act(async () => stored());
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('checkout', false));
+    expect(screen.getByTestId('pickAddress.map')).toBe(map);
+    await restAt(branchLocations[1].latitude, branchLocations[1].longitude);
+    expect(screen.queryByTestId('outOfZone.title')).toBeNull();
+  });
+
   test('a given address starts the map at its position and fills the form', async () => {
     await screenServices({ tempPrefix: 8 });
     renderInScope(<PickAddress address={address('0', '', 8, '4th Cross')} redirect={false} />);

@@ -97,17 +97,6 @@ export function PickAddress({
       .catch(warn('The place search'));
   };
 
-  if (vm.loading) {
-    return (
-      <View style={styles.screen} testID="pickAddress">
-        <AppBar title="Address" />
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} testID="pickAddress.loading" />
-        </View>
-      </View>
-    );
-  }
-
   const kindButton = (kind: number, icon: 'home' | 'work' | 'location-on', content: ReactNode) => {
     const tint = vm.selectedLType === kind ? colors.pink : colors.grey;
     return (
@@ -132,127 +121,145 @@ export function PickAddress({
 
   return (
     <View style={styles.screen} testID="pickAddress">
-      <AppBar title="Address" leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        scrollEnabled={!onMap}
-      >
-        <View
-          style={styles.mapBlock}
-          onTouchStart={() => setOnMap(true)}
-          onTouchEnd={() => setOnMap(false)}
-          onTouchCancel={() => setOnMap(false)}
+      <AppBar
+        title="Address"
+        leading={vm.loading ? undefined : <IconButton name="arrow-back" label="Back" onPress={pop} />}
+      />
+      <View style={styles.body}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          scrollEnabled={!onMap}
         >
-          <ZoneMap
-            style={StyleSheet.absoluteFill}
-            initialCamera={initialCamera}
-            polygons={zoneOutlines}
-            tilesUrl={settings.mapTilesUrl || undefined}
-            showsCompass
-            onReady={(handle) => {
-              map.current = handle;
-            }}
-            onCameraMove={(point) => vm.setCurrentLatLng(new LatLng(point.latitude, point.longitude))}
-            onCameraIdle={() => void vm.onCameraIdle(page).catch(warn('The zone check'))}
-            testID="pickAddress.map"
-          />
-          <View style={styles.pin} pointerEvents="none">
-            <MaterialIcons name="location-on" size={PIN_SIZE} color={colors.red} />
-          </View>
-          <Pressable
-            style={styles.myLocation}
-            onPress={() => void vm.goToMyLocation(page).catch(warn('Finding the location'))}
-            accessibilityRole="button"
-            accessibilityLabel="My location"
-            testID="pickAddress.myLocation"
+          <View
+            style={styles.mapBlock}
+            onTouchStart={() => setOnMap(true)}
+            onTouchEnd={() => setOnMap(false)}
+            onTouchCancel={() => setOnMap(false)}
           >
-            <MaterialIcons name="my-location" size={22} color={colors.primary} />
-          </Pressable>
-        </View>
-
-        <Field label="LOCALITY" error={vm.errors.locality}>
-          <View style={styles.row}>
-            <TextInput
-              value={vm.locality}
-              editable={false}
-              placeholder="Move market to select nearest location"
-              placeholderTextColor={colors.grey}
-              style={[styles.input, styles.grow]}
-              testID="pickAddress.locality"
+            <ZoneMap
+              style={StyleSheet.absoluteFill}
+              initialCamera={initialCamera}
+              polygons={zoneOutlines}
+              tilesUrl={settings.mapTilesUrl || undefined}
+              showsCompass
+              onReady={(handle) => {
+                map.current = handle;
+              }}
+              onCameraMove={(point) => vm.setCurrentLatLng(new LatLng(point.latitude, point.longitude))}
+              onCameraIdle={() => void vm.onCameraIdle(page).catch(warn('The zone check'))}
+              testID="pickAddress.map"
             />
+            <View style={styles.pin} pointerEvents="none">
+              <MaterialIcons name="location-on" size={PIN_SIZE} color={colors.red} />
+            </View>
             <Pressable
-              onPress={search}
-              style={styles.searchButton}
-              accessibilityRole="search"
-              accessibilityLabel="Search a place"
-              testID="pickAddress.search"
+              style={styles.myLocation}
+              onPress={() => void vm.goToMyLocation(page).catch(warn('Finding the location'))}
+              accessibilityRole="button"
+              accessibilityLabel="My location"
+              testID="pickAddress.myLocation"
             >
-              <MaterialIcons name="search" size={24} color={colors.white} />
+              <MaterialIcons name="my-location" size={22} color={colors.primary} />
             </Pressable>
           </View>
-        </Field>
 
-        <Field label="HOUSE/FLAT NO." error={vm.errors.houseFlat}>
-          <TextInput
-            value={vm.houseFlat}
-            onChangeText={(text) => vm.setHouseFlat(text)}
-            returnKeyType="next"
-            onSubmitEditing={() => landmarkInput.current?.focus()}
-            submitBehavior="submit"
-            style={styles.input}
-            testID="pickAddress.houseFlat"
-          />
-        </Field>
-
-        <Field label="LANDMARK" error={vm.errors.landmark}>
-          <TextInput
-            ref={landmarkInput}
-            value={vm.landmark}
-            onChangeText={(text) => vm.setLandmark(text)}
-            returnKeyType="done"
-            style={styles.input}
-            testID="pickAddress.landmark"
-          />
-        </Field>
-
-        <View style={styles.field}>
-          <AppText weight="bold" style={styles.label}>
-            SAVE AS
-          </AppText>
-          <View style={styles.kinds}>
-            {kindButton(HOME, 'home', 'HOME')}
-            {kindButton(WORK, 'work', 'WORK')}
-            {kindButton(
-              OWN_LABEL,
-              'location-on',
+          <Field label="LOCALITY" error={vm.errors.locality}>
+            <View style={styles.row}>
               <TextInput
-                value={vm.label}
-                onChangeText={(text) => vm.setLabel(text)}
-                onFocus={() => vm.updateLtype(OWN_LABEL)}
-                autoCapitalize="characters"
-                style={[
-                  styles.kindText,
-                  styles.labelInput,
-                  { color: vm.selectedLType === OWN_LABEL ? colors.pink : colors.grey },
-                ]}
-                testID="pickAddress.label"
-              />,
-            )}
-          </View>
-        </View>
+                value={vm.locality}
+                editable={false}
+                placeholder="Move market to select nearest location"
+                placeholderTextColor={colors.grey}
+                style={[styles.input, styles.grow]}
+                testID="pickAddress.locality"
+              />
+              <Pressable
+                onPress={search}
+                style={styles.searchButton}
+                accessibilityRole="search"
+                accessibilityLabel="Search a place"
+                testID="pickAddress.search"
+              >
+                <MaterialIcons name="search" size={24} color={colors.white} />
+              </Pressable>
+            </View>
+          </Field>
 
-        <View style={styles.save}>
-          <CustomButton label="SAVE" onTap={() => vm.save(page)} testID="pickAddress.save" />
-        </View>
-      </ScrollView>
+          <Field label="HOUSE/FLAT NO." error={vm.errors.houseFlat}>
+            <TextInput
+              value={vm.houseFlat}
+              onChangeText={(text) => vm.setHouseFlat(text)}
+              returnKeyType="next"
+              onSubmitEditing={() => landmarkInput.current?.focus()}
+              submitBehavior="submit"
+              style={styles.input}
+              testID="pickAddress.houseFlat"
+            />
+          </Field>
+
+          <Field label="LANDMARK" error={vm.errors.landmark}>
+            <TextInput
+              ref={landmarkInput}
+              value={vm.landmark}
+              onChangeText={(text) => vm.setLandmark(text)}
+              returnKeyType="done"
+              style={styles.input}
+              testID="pickAddress.landmark"
+            />
+          </Field>
+
+          <View style={styles.field}>
+            <AppText weight="bold" style={styles.label}>
+              SAVE AS
+            </AppText>
+            <View style={styles.kinds}>
+              {kindButton(HOME, 'home', 'HOME')}
+              {kindButton(WORK, 'work', 'WORK')}
+              {kindButton(
+                OWN_LABEL,
+                'location-on',
+                <TextInput
+                  value={vm.label}
+                  onChangeText={(text) => vm.setLabel(text)}
+                  onFocus={() => vm.updateLtype(OWN_LABEL)}
+                  autoCapitalize="characters"
+                  style={[
+                    styles.kindText,
+                    styles.labelInput,
+                    { color: vm.selectedLType === OWN_LABEL ? colors.pink : colors.grey },
+                  ]}
+                  testID="pickAddress.label"
+                />,
+              )}
+            </View>
+          </View>
+
+          <View style={styles.save}>
+            <CustomButton label="SAVE" onTap={() => vm.save(page)} testID="pickAddress.save" />
+          </View>
+        </ScrollView>
+        {/* While saving only the progress shows, but the map stays underneath: a rebuilt one would
+          lose the camera moves made meanwhile and report a rest at its first camera. */}
+        {vm.loading ? (
+          <View style={styles.cover}>
+            <ActivityIndicator size="large" color={colors.primary} testID="pickAddress.loading" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { paddingBottom: 40 },
   mapBlock: { height: MAP_HEIGHT, overflow: 'hidden' },
   // The pin's tip marks the camera target at the centre of the map block.
