@@ -1,6 +1,10 @@
 // Two projects: plain Node for logic and request code (real fetch against the sandbox),
 // jest-expo for screens and components.
-const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@sandbox/(.*)$': '<rootDir>/sandbox/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
 module.exports = {
   projects: [
     {
@@ -8,7 +12,11 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/jest.node-setup.ts'],
     },
     {
