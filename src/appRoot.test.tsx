@@ -9,7 +9,7 @@ import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { MemoryStore } from '@/platform/storage';
 import { AppRouter } from '@/router/appRouter';
-import { currentRouteName, push, replaceAll } from '@/router/navigation';
+import { currentRouteName, pushPage, replaceAll } from '@/router/navigation';
 import { PopupDialog } from '@/view/shared/dialogs';
 
 async function startApp(stored: Record<string, string> = {}) {
@@ -67,7 +67,6 @@ describe('app root and routes', () => {
     const prefs = await startApp({ firstLogin: 'false' });
     await waitFor(() => expect(currentRouteName()).toBe('home'));
     // Mount an observer of the probe on an unnamed page.
-    const { pushPage } = jest.requireActual<typeof import('@/router/navigation')>('@/router/navigation');
     act(() => pushPage(() => <Watcher />));
     await waitFor(() => expect(seen).toBeDefined());
     const before = seen!;
@@ -80,7 +79,6 @@ describe('app root and routes', () => {
     await waitFor(() => expect(seen).not.toBe(before));
     expect(seen!.loading).toBe(false);
     expect(locator.get(Preferences).currentPrefix).toBe(4);
-    void push;
   });
 
   test('a restart does not leave a dialog showing', async () => {

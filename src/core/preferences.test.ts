@@ -109,3 +109,20 @@ describe('Preferences', () => {
     expect(prefs.selectedAddress).toBe(text);
   });
 });
+
+test('a write the store refuses stays readable in memory and is reported to a caller that waits', async () => {
+  const store = new MemoryStore();
+  const prefs = new Preferences(store);
+  await prefs.init();
+  store.set = async () => {
+    throw new Error('disk full');
+  };
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await expect(prefs.setTempPrefix(3)).rejects.toThrow('disk full');
+  expect(prefs.tempPrefix).toBe(3);
+  // Not awaited, as most callers do: no unhandled rejection, only a warning.
+  void prefs.setName('Asha');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(warn).toHaveBeenCalledWith('Preference "name" not persisted:', 'Error');
+  warn.mockRestore();
+});

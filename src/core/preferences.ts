@@ -127,7 +127,12 @@ export class Preferences {
 
   private write(key: string, value: Value): Promise<void> {
     this.memory.set(key, value);
-    return this.store.set(key, JSON.stringify(value));
+    const persisted = this.store.set(key, JSON.stringify(value));
+    // Most callers do not wait for the write; a failure is still reported to any that do.
+    persisted.catch((error: unknown) =>
+      console.warn(`Preference "${key}" not persisted:`, error instanceof Error ? error.name : typeof error),
+    );
+    return persisted;
   }
 
   private text(key: string): string | undefined {

@@ -3,5 +3,12 @@ export interface ShownToast {
   long: boolean;
 }
 
-// What the user was told, for tests that assert on it.
+// What the user was told recently, for tests that assert on it. Bounded: the app runs for hours.
 export const shownToasts: ShownToast[] = [];
+
+const KEEP = 50;
+
+export function recordToast(toast: ShownToast): void {
+  shownToasts.push(toast);
+  if (shownToasts.length > KEEP) shownToasts.splice(0, shownToasts.length - KEEP);
+}
