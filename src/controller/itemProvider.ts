@@ -260,7 +260,8 @@ export class ItemProvider extends DefaultChangeNotifier {
   }
 
   private userCart(): ServerCartHolder | undefined {
-    if (!this.ref || !serverCartHolder) return undefined;
+    // After a restart this holder's scope is gone: there is no user holder to tell.
+    if (!this.ref || !serverCartHolder || this.isDisposed) return undefined;
     return this.ref.read(serverCartHolder);
   }
 }

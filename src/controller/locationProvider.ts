@@ -96,8 +96,9 @@ export class LocationProvider extends DefaultChangeNotifier {
     await this.prefs.setCurrentPrefix(zone);
     void this.users.fetchUserDetails().then(
       () => {
+        // A restart may have thrown the holders away meanwhile; the new ones load by themselves.
+        if (this.isDisposed) return;
         const menu = this.menu();
-        // A restart may have thrown the menu away meanwhile; the new one loads by itself.
         if (menu.isDisposed) return;
         void menu.getSliderImage();
         void menu.getFoodData();
