@@ -7,13 +7,8 @@ import {
   type LocationPermission,
 } from './types';
 
-export { StubDeviceLocation, type StubLocationOptions } from './stub';
-export {
-  DeviceLocation,
-  PositionUnavailableError,
-  type DevicePosition,
-  type LocationPermission,
-} from './types';
+export * from './stub';
+export * from './types';
 
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.status === Location.PermissionStatus.GRANTED) {

@@ -2,13 +2,8 @@
 import { StubDeviceLocation } from './stub';
 import type { DeviceLocation } from './types';
 
-export { StubDeviceLocation, type StubLocationOptions } from './stub';
-export {
-  DeviceLocation,
-  PositionUnavailableError,
-  type DevicePosition,
-  type LocationPermission,
-} from './types';
+export * from './stub';
+export * from './types';
 
 export function createDeviceLocation(): DeviceLocation {
   return new StubDeviceLocation();

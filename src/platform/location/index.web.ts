@@ -5,13 +5,8 @@ import {
   type LocationPermission,
 } from './types';
 
-export { StubDeviceLocation, type StubLocationOptions } from './stub';
-export {
-  DeviceLocation,
-  PositionUnavailableError,
-  type DevicePosition,
-  type LocationPermission,
-} from './types';
+export * from './stub';
+export * from './types';
 
 const PERMISSION_DENIED = 1;
 
