@@ -2,11 +2,10 @@
 import { ApiError } from '@/api/apiError';
 import { ApiLinks } from '@/api/apiLinks';
 import { HttpClient } from '@/api/http';
-import { DEMO_PHONE, Kit, outcome, PUSH_TOKEN } from '@/api/apiTestKit';
+import { DEMO_PHONE, demoOrder, Kit, outcome, PUSH_TOKEN } from '@/api/apiTestKit';
 import { Api } from '@/core/api';
 import { Address, addressListText } from '@/model/address';
 import { LocalCart } from '@/model/cart';
-import { CheckoutOrder, DeviceDetails, doubleSingleQuotes } from '@/model/checkoutOrder';
 import { PlaceOrderResponse } from '@/model/placeOrderResponse';
 import { shownToasts } from '@/platform/toast';
 
@@ -184,29 +183,14 @@ describe('registration with the guest cart and address', () => {
 });
 
 describe('orders', () => {
-  const order = (poption: number, splreq = '') =>
-    new CheckoutOrder({
-      phone: DEMO_PHONE,
-      poption,
-      splreq: doubleSingleQuotes(splreq),
-      address: '1700000000000000',
-      code: null,
-      altphone: '',
-      altname: 'Asha Rao',
-      dcharges: 20,
-      deviceDetails: new DeviceDetails({ details: '', platform: 'ios' }),
-      isContactless: false,
-      tip: 0,
-    });
-
   test('cash on delivery: the order as sent and its receipt', async () => {
     const api = await kit.demo();
     await api.updateCart(itemId, 1);
     await kit.clearRequests();
-    const answer = await api.placeOrder(order(0, "Don't ring the bell"));
+    const answer = await api.placeOrder(demoOrder(0, "Don't ring the bell"));
     expect(answer).toMatchObject({ proceed: 1, receipt: expect.stringMatching(/^\d+$/), message: null });
     const [sent] = await kit.requests(0);
-    expect(sent.body).toBe(JSON.stringify(order(0, "Don't ring the bell").toJson()));
+    expect(sent.body).toBe(JSON.stringify(demoOrder(0, "Don't ring the bell").toJson()));
     expect(JSON.parse(sent.body)).toMatchObject({ splreq: "Don''t ring the bell", code: 'null', poption: 0 });
     expect(await api.getCart()).toEqual([]);
   });
@@ -214,7 +198,7 @@ describe('orders', () => {
   test('online payment: the gateway order', async () => {
     const api = await kit.demo();
     await api.updateCart(itemId, 2);
-    const answer = await api.placeOrder(order(4));
+    const answer = await api.placeOrder(demoOrder(4));
     expect(answer).toMatchObject({
       id: expect.stringMatching(/^order_/),
       entity: 'order',
@@ -228,7 +212,7 @@ describe('orders', () => {
 
   test("a refused order gives the back end's message", async () => {
     const api = await kit.demo();
-    const answer = await api.placeOrder(order(0));
+    const answer = await api.placeOrder(demoOrder(0));
     expect(answer.message).toBe('Your cart is empty. Please add some items.');
     expect(answer.proceed).toBeNull();
   });
@@ -249,7 +233,7 @@ describe('orders', () => {
   ])('%s', async (_name, body, expected) => {
     const api = await kit.demo();
     await kit.fault(0, { kind: 'garbage', qid: 25, body });
-    expect(await outcome(api.placeOrder(order(0)))).toEqual(expected);
+    expect(await outcome(api.placeOrder(demoOrder(0)))).toEqual(expected);
   });
 
   test.each([

@@ -1,9 +1,8 @@
 // What each operation gives when the kitchen misbehaves: its failure value, or an error that
 // says why. Nothing may crash or be left as an unhandled rejection.
-import { DEMO_PHONE, Kit, outcome, type FaultRequest } from '@/api/apiTestKit';
+import { DEMO_PHONE, demoOrder, Kit, outcome, type FaultRequest } from '@/api/apiTestKit';
 import type { Api } from '@/core/api';
 import { Address } from '@/model/address';
-import { CheckoutOrder, DeviceDetails } from '@/model/checkoutOrder';
 import { CouponCheck, Coupons } from '@/model/coupons';
 import { ItemCategory } from '@/model/itemCategories';
 import { SliderImage } from '@/model/sliderImage';
@@ -31,19 +30,7 @@ const address = new Address({
   ltype: 'h',
   loc: 0,
 });
-const order = new CheckoutOrder({
-  phone: DEMO_PHONE,
-  poption: 0,
-  splreq: '',
-  address: '1700000000000000',
-  code: null,
-  altphone: '',
-  altname: 'Asha Rao',
-  dcharges: 20,
-  deviceDetails: new DeviceDetails({ details: '', platform: 'ios' }),
-  isContactless: false,
-  tip: 0,
-});
+const order = demoOrder();
 
 type Target = Pick<FaultRequest, 'path' | 'qid'>;
 type Expected = { value: unknown } | { error: 'transport' | 'status' | 'unreadable' };

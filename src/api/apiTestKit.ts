@@ -6,6 +6,7 @@ import { Api } from '@/core/api';
 import { FcmToken } from '@/core/fcmToken';
 import { Preferences } from '@/core/preferences';
 import type { ApiOptions } from '@/api/apiHandler';
+import { CheckoutOrder, DeviceDetails, doubleSingleQuotes } from '@/model/checkoutOrder';
 import { MemoryStore } from '@/platform/storage';
 import { startSandbox, type Sandbox } from '@sandbox/index';
 
@@ -116,6 +117,23 @@ export class Kit {
   demo(setup: PrefsSetup = {}, options: ApiOptions & { noToken?: boolean } = {}): Promise<Api> {
     return this.api({ phone: DEMO_PHONE, name: DEMO_NAME, emptyEmail: true, ...setup }, options);
   }
+}
+
+/** The demo user's order to their zone 0 address; `splreq` is the special request as typed. */
+export function demoOrder(poption = 0, splreq = ''): CheckoutOrder {
+  return new CheckoutOrder({
+    phone: DEMO_PHONE,
+    poption,
+    splreq: doubleSingleQuotes(splreq),
+    address: '1700000000000000',
+    code: null,
+    altphone: '',
+    altname: DEMO_NAME,
+    dcharges: 20,
+    deviceDetails: new DeviceDetails({ details: '', platform: 'ios' }),
+    isContactless: false,
+    tip: 0,
+  });
 }
 
 /** What an operation gave: its value, or the kind of the error it rejected with. */
