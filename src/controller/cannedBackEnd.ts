@@ -41,6 +41,16 @@ export const MENU = {
   ],
 };
 
+/** One line of the server cart as the back end answers it, every member a text. */
+export const cartLine = (iid: number, qty: number): Json => ({
+  iid: String(iid),
+  qty: String(qty),
+  iprice: '100',
+  exttxt: '',
+  extprice: '0',
+  dcharges: '0',
+});
+
 export interface BackEnd {
   /** "HH:MM:SS-HH:MM:SS", or absent for a kitchen-hours answer that cannot be read. */
   hours?: string;

@@ -5,7 +5,7 @@ import { UserProvider } from '@/controller/userProvider';
 import { branchLocations, pickupPoints } from '@/geo/zoneTables';
 import * as navigation from '@/router/navigation';
 import { PickAddress } from '@/view/address/PickAddress';
-import { renderInScope } from '@/view/address/screenKit';
+import { renderInScope } from '@/view/shared/screenKit';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 
 jest.mock('@/router/navigation', () => ({

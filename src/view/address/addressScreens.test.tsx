@@ -5,7 +5,7 @@ import * as navigation from '@/router/navigation';
 import { AddressList } from '@/view/address/AddressList';
 import { AddressListCheckout } from '@/view/address/AddressListCheckout';
 import { address, screenServices } from '@/controller/locationTestKit';
-import { renderInScope } from '@/view/address/screenKit';
+import { renderInScope } from '@/view/shared/screenKit';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 
 jest.mock('@/router/navigation', () => ({

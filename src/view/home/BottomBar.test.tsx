@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setUpHome } from '@/controller/cannedBackEnd';
-import { HolderScope } from '@/controller/core/hooks';
+import { cartLine, setUpHome } from '@/controller/cannedBackEnd';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { setClock } from '@/controller/kitchenHours';
@@ -10,7 +9,8 @@ import { setHostProbe } from '@/core/connectivity';
 import * as navigation from '@/router/navigation';
 import { BottomBar } from '@/view/home/BottomBar';
 import { bottomBarState, type BarAction, type BarContent } from '@/view/home/bottomBarModel';
-import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+import { closeAllDialogs } from '@/view/shared/dialogs';
+import { renderInScope } from '@/view/shared/screenKit';
 import { loadingOverlay } from '@/view/shared/LoadingOverlay';
 
 jest.mock('@/router/navigation', () => ({
@@ -28,14 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => setClock());
 
-const cartLine = (iid: number, qty: number) => ({
-  iid: String(iid),
-  qty: String(qty),
-  iprice: '100',
-  exttxt: '',
-  extprice: '0',
-  dcharges: '0',
-});
 // n different items in the cart; the first one twice, so units differ from items.
 const cartOf = (n: number) => [cartLine(3, 2), cartLine(7, 1)].slice(0, n);
 
@@ -90,12 +82,7 @@ async function renderBar(order: boolean, n: number, open: boolean, busy: boolean
   });
   const home = scope.read(itemProvider(true));
   await waitFor(() => expect(home.items.length).toBeGreaterThan(0));
-  render(
-    <HolderScope scope={scope}>
-      <BottomBar />
-      <DialogHost />
-    </HolderScope>,
-  );
+  renderInScope(<BottomBar />, scope);
   const extra = scope.read(extraProvider);
   await act(async () => {
     await extra.getKitchenTime();

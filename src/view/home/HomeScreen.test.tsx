@@ -10,7 +10,8 @@ import { shownToasts } from '@/platform/toast';
 import * as navigation from '@/router/navigation';
 import { HomeScreen } from '@/view/home/HomeScreen';
 import { SearchScreen } from '@/view/home/SearchScreen';
-import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+import { closeAllDialogs } from '@/view/shared/dialogs';
+import { renderInScope } from '@/view/shared/screenKit';
 
 jest.mock('@/router/navigation', () => ({
   push: jest.fn(),
@@ -30,12 +31,7 @@ async function renderHome(): Promise<Scope> {
   const { scope } = await setUpHome({
     status: { order: '1', busy: '0', busymsg: '', oid: '9', cstatus: 'READY' },
   });
-  render(
-    <HolderScope scope={scope}>
-      <HomeScreen />
-      <DialogHost />
-    </HolderScope>,
-  );
+  renderInScope(<HomeScreen />, scope);
   await screen.findByTestId('home.tab.0');
   return scope;
 }
@@ -131,12 +127,7 @@ test('a menu, cart, hours and status that cannot be read leave a usable screen a
     hours: undefined,
     unreadable: ['/system/items.json', '8', '23'],
   });
-  render(
-    <HolderScope scope={scope}>
-      <HomeScreen />
-      <DialogHost />
-    </HolderScope>,
-  );
+  renderInScope(<HomeScreen />, scope);
   await screen.findByTestId('home.list');
   const extra = scope.read(extraProvider);
   // The start-up reads the hours and then the status; wait until both have been answered.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setUpHome, type BackEnd } from '@/controller/cannedBackEnd';
+import { cartLine, setUpHome, type BackEnd } from '@/controller/cannedBackEnd';
 import { HolderScope } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
@@ -9,7 +9,8 @@ import { ORDER_IN_PROGRESS_MESSAGE, setClock } from '@/controller/kitchenHours';
 import { RecordingPage } from '@/controller/recordingPage';
 import * as navigation from '@/router/navigation';
 import { Item } from '@/view/home/Item';
-import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+import { closeAllDialogs } from '@/view/shared/dialogs';
+import { renderInScope } from '@/view/shared/screenKit';
 
 jest.mock('@/router/navigation', () => ({
   push: jest.fn(),
@@ -27,15 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => setClock());
 
-const cartLine = (iid: number, qty: number) => ({
-  iid: String(iid),
-  qty: String(qty),
-  iprice: '100',
-  exttxt: '',
-  extprice: '0',
-  dcharges: '0',
-});
-
 /** Renders the card of item `iid` with the home menu loaded and the hours and status read. */
 async function card(
   iid: number,
@@ -47,12 +39,7 @@ async function card(
   await waitFor(() => expect(home.items.length).toBeGreaterThan(0));
   await waitFor(() => expect(home.loading).toBe(false));
   const item = home.items.find((i) => i.iid === String(iid))!;
-  render(
-    <HolderScope scope={scope}>
-      <Item item={item} />
-      <DialogHost />
-    </HolderScope>,
-  );
+  renderInScope(<Item item={item} />, scope);
   const extra = scope.read(extraProvider);
   await act(async () => {
     await extra.getKitchenTime();

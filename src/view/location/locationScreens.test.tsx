@@ -5,7 +5,7 @@ import { address, screenServices } from '@/controller/locationTestKit';
 import { UserProvider } from '@/controller/userProvider';
 import { setHostProbe } from '@/core/connectivity';
 import * as navigation from '@/router/navigation';
-import { renderInScope } from '@/view/address/screenKit';
+import { renderInScope } from '@/view/shared/screenKit';
 import { LocationScreen } from '@/view/location/LocationScreen';
 import { QuickSelectLocation } from '@/view/location/QuickSelectLocation';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
