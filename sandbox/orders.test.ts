@@ -1,18 +1,9 @@
 import { ofreceive, SandboxControl } from '@sandbox/controlClient';
 import { startSandbox, type Sandbox } from '@sandbox/index';
+import { ADDRESS } from '@sandbox/testKit';
 
 const P = '9876501234';
-const LID = '1734567890123456';
-const ADDRESS = {
-  lgps: '12.8731,74.8449',
-  lid: LID,
-  lland: 'Near the temple',
-  ldoor: 'Flat 4',
-  ladd: 'Falnir Road, Mangaluru',
-  lzip: '575001',
-  llocality: 'Falnir',
-  ltype: 'h',
-};
+const LID = ADDRESS.lid;
 
 let sb: Sandbox;
 let z0: string;

@@ -1,5 +1,6 @@
 import { ofreceive, SandboxControl } from '@sandbox/controlClient';
 import { startSandbox, type Sandbox } from '@sandbox/index';
+import { ADDRESS } from '@sandbox/testKit';
 
 // The app's repair of the registration answer, step by step as the app does it.
 function appFixJson(text: string): string {
@@ -23,16 +24,6 @@ const regBody = (phone: string, extra: Record<string, unknown> = {}) => ({
   apptoken: 'push-token',
   ...extra,
 });
-const ADDRESS = {
-  lgps: '12.8731,74.8449',
-  lid: '1734567890123456',
-  lland: 'Near the temple',
-  ldoor: 'Flat 4',
-  ladd: 'Falnir Road, Mangaluru',
-  lzip: '575001',
-  llocality: 'Falnir',
-  ltype: 'h',
-};
 
 let sb: Sandbox;
 let z0: string;
