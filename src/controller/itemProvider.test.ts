@@ -34,6 +34,18 @@ beforeEach(async () => {
 });
 afterEach(() => scope.disposeAll());
 
+/** What the menu and cart screens read from the holder. */
+function whatItShows(menu: ItemProvider) {
+  return {
+    items: menu.items,
+    categories: menu.categories,
+    tabs: menu.catItemsList,
+    cart: menu.localCart,
+    cartList: menu.cartList,
+    count: menu.cartItemCount,
+  };
+}
+
 /** A loaded instance that does not load by itself, so each test decides when. */
 async function loaded(): Promise<ItemProvider> {
   const holder = new ItemProvider(undefined, false);
@@ -216,14 +228,7 @@ describe('bad answers leave the lists as they were', () => {
   ])('%s answer %j', async (_what, fault) => {
     const menu = await loaded();
     await menu.updateCart(Number(menu.items[1].iid), 2);
-    const before = {
-      items: menu.items,
-      categories: menu.categories,
-      tabs: menu.catItemsList,
-      cart: menu.localCart,
-      cartList: menu.cartList,
-      count: menu.cartItemCount,
-    };
+    const before = whatItShows(menu);
     if (fault.kind === 'wrongTypes') {
       // Numbers as texts still read; a quantity that is not an integer does not.
       await addFault(sandbox, {
@@ -235,14 +240,7 @@ describe('bad answers leave the lists as they were', () => {
       await addFault(sandbox, fault);
     }
     await menu.getFoodData();
-    expect({
-      items: menu.items,
-      categories: menu.categories,
-      tabs: menu.catItemsList,
-      cart: menu.localCart,
-      cartList: menu.cartList,
-      count: menu.cartItemCount,
-    }).toEqual(before);
+    expect(whatItShows(menu)).toEqual(before);
     expect(menu.loading).toBe(false);
     expect(shownToasts).toEqual([]);
     await control(sandbox, '/sandbox/faults', undefined, 'DELETE');
