@@ -1,11 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { palette } from '@/view/home/palette';
 import { AppText } from '@/view/shared/AppText';
 
 export const TAB_BAR_HEIGHT = 48;
 
-/** The scrollable row of category tabs; the selected one is scrolled into view. */
+/**
+ * The scrollable row of category tabs; the selected one is scrolled into view. Virtualized: a
+ * menu of a hundred categories would otherwise lay out every tab before the first card shows.
+ */
 export function CategoryTabBar({
   titles,
   selected,
@@ -15,50 +18,61 @@ export function CategoryTabBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  const scroll = useRef<ScrollView>(null);
-  const offsets = useRef<{ x: number; width: number }[]>([]);
-  const width = useRef(0);
+  const list = useRef<FlatList<string>>(null);
+  const shown = useRef(selected);
 
   useEffect(() => {
-    const tab = offsets.current[selected];
-    if (!tab) return;
-    scroll.current?.scrollTo({ x: Math.max(0, tab.x + tab.width / 2 - width.current / 2), animated: true });
-  }, [selected]);
+    if (shown.current === selected || selected >= titles.length) return;
+    shown.current = selected;
+    list.current?.scrollToIndex({ index: selected, viewPosition: 0.5, animated: true });
+  }, [selected, titles.length]);
+
+  const renderTab: ListRenderItem<string> = useCallback(
+    ({ item: title, index }) => {
+      const active = index === selected;
+      return (
+        <Pressable
+          onPress={() => onSelect(index)}
+          style={styles.tab}
+          accessibilityRole="tab"
+          aria-selected={active}
+          testID={`home.tab.${index}`}
+        >
+          <View>
+            <AppText weight="bold" style={[styles.label, active ? styles.selected : styles.idle]}>
+              {title.toUpperCase()}
+            </AppText>
+            <View style={[styles.indicator, active && styles.indicatorOn]} />
+          </View>
+        </Pressable>
+      );
+    },
+    [selected, onSelect],
+  );
 
   return (
-    <View
-      style={styles.bar}
-      testID="home.tabs"
-      onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
-    >
-      <ScrollView
-        ref={scroll}
+    <View style={styles.bar} testID="home.tabs">
+      <FlatList
+        ref={list}
         horizontal
+        data={titles}
+        renderItem={renderTab}
+        keyExtractor={(title, index) => `${index}:${title}`}
+        extraData={selected}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-      >
-        {titles.map((title, index) => {
-          const active = index === selected;
-          return (
-            <Pressable
-              key={`${index}:${title}`}
-              onPress={() => onSelect(index)}
-              onLayout={(e) => (offsets.current[index] = e.nativeEvent.layout)}
-              style={styles.tab}
-              accessibilityRole="tab"
-              aria-selected={active}
-              testID={`home.tab.${index}`}
-            >
-              <View>
-                <AppText weight="bold" style={[styles.label, active ? styles.selected : styles.idle]}>
-                  {title.toUpperCase()}
-                </AppText>
-                <View style={[styles.indicator, active && styles.indicatorOn]} />
-              </View>
-            </Pressable>
+        onScrollToIndexFailed={(info) => {
+          // A tab far off to the side is not laid out yet: get near it, then centre it.
+          list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+          setTimeout(
+            () => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true }),
+            50,
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </View>
   );
 }
