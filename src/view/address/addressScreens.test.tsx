@@ -8,13 +8,8 @@ import { address, screenServices } from '@/controller/locationTestKit';
 import { renderInScope } from '@/view/shared/screenKit';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 
-jest.mock('@/router/navigation', () => ({
-  pop: jest.fn(),
-  push: jest.fn(),
-  pushPage: jest.fn(),
-  replaceAll: jest.fn(),
-}));
-jest.mock('@/controller/core/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/router/navigation');
+jest.mock('@/controller/core/restart');
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -13,12 +13,7 @@ import { closeAllDialogs } from '@/view/shared/dialogs';
 import { renderInScope } from '@/view/shared/screenKit';
 import { loadingOverlay } from '@/view/shared/LoadingOverlay';
 
-jest.mock('@/router/navigation', () => ({
-  push: jest.fn(),
-  pushPage: jest.fn(),
-  pop: jest.fn(),
-  replaceAll: jest.fn(),
-}));
+jest.mock('@/router/navigation');
 
 beforeEach(() => {
   setClock(() => new Date(2025, 5, 14, 12, 0, 0));

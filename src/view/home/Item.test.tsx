@@ -12,12 +12,7 @@ import { Item } from '@/view/home/Item';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 import { renderInScope } from '@/view/shared/screenKit';
 
-jest.mock('@/router/navigation', () => ({
-  push: jest.fn(),
-  pushPage: jest.fn(),
-  pop: jest.fn(),
-  replaceAll: jest.fn(),
-}));
+jest.mock('@/router/navigation');
 
 const noon = () => new Date(2025, 5, 14, 12, 0, 0);
 

@@ -11,13 +11,8 @@ import { QuickSelectLocation } from '@/view/location/QuickSelectLocation';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 
-jest.mock('@/router/navigation', () => ({
-  pop: jest.fn(),
-  push: jest.fn(),
-  pushPage: jest.fn(),
-  replaceAll: jest.fn(),
-}));
-jest.mock('@/controller/core/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/router/navigation');
+jest.mock('@/controller/core/restart');
 
 beforeEach(() => {
   jest.clearAllMocks();

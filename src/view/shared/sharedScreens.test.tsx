@@ -7,8 +7,8 @@ import { shownToasts } from '@/platform/toast';
 import { DialogHost, PopupDialog, closeAllDialogs } from './dialogs';
 import { NoNetworkScreen } from './NoNetworkScreen';
 
-jest.mock('@/router/navigation', () => ({ pop: jest.fn(), pushPage: jest.fn(), push: jest.fn() }));
-jest.mock('@/controller/core/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/router/navigation');
+jest.mock('@/controller/core/restart');
 
 const inScope = (ui: React.ReactElement) => render(<HolderScope scope={new Scope()}>{ui}</HolderScope>);
 
