@@ -2,7 +2,6 @@ import {
   countCartItems,
   filterVeg,
   groupByCategory,
-  localCartToStored,
   rebuildLocalCart,
   searchItems,
 } from '@/controller/menuRules';
@@ -95,8 +94,4 @@ describe('searchItems', () => {
   ])('%j finds %j', (query, ids) => {
     expect(searchItems(items, query).map((i) => i.iid)).toEqual(ids);
   });
-});
-
-test('the stored local cart is one JSON text per line with id then qty', () => {
-  expect(localCartToStored([{ id: '7', qty: 2 }])).toEqual(['{"id":"7","qty":2}']);
 });

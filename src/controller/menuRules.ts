@@ -88,14 +88,3 @@ export function searchItems<I extends MenuItemLike>(items: readonly I[], query: 
   const needle = query.toLowerCase().trim();
   return items.filter((item) => item.iname.toLowerCase().includes(needle));
 }
-
-/** The stored form of the local cart: one JSON text per line, "id" then "qty". */
-export function localCartToStored(lines: readonly LocalCartLine[]): string[] {
-  return lines.map((line) => JSON.stringify({ id: line.id, qty: line.qty }));
-}
-
-/** The quantity of an item in a local cart; 0 when it has no line (or a negative one). */
-export function quantityOf(lines: readonly LocalCartLine[], iid: string): number {
-  const line = lines.find((l) => l.id === iid);
-  return line && line.qty > 0 ? line.qty : 0;
-}
