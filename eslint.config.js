@@ -26,7 +26,15 @@ const noPersonalDataInLogs = {
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'e2e/.build/*', 'web-build/*', '.sandbox/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'e2e/.build/*',
+      'web-build/*',
+      '.sandbox/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -40,7 +48,10 @@ module.exports = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: sdkPackages, message: 'Go through a module in src/platform.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: sdkPackages, message: 'Go through a module in src/platform.' }] },
+      ],
     },
   },
   {
@@ -51,7 +62,10 @@ module.exports = [
         {
           patterns: [
             { group: sdkPackages, message: 'Go through a module in src/platform.' },
-            { group: ['@/api/*', '@/core/api'], message: 'Screens call a state holder, never the backend client.' },
+            {
+              group: ['@/api/*', '@/core/api'],
+              message: 'Screens call a state holder, never the backend client.',
+            },
             {
               regex: '^@/platform/(?!(map|webview|links|toast)(/|$))',
               message: 'Screens use platform services through a state holder.',

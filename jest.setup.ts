@@ -7,7 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
-  return { WebView: (props: object) => require('react').createElement(View, { ...props, testID: 'webview' }) };
+  return {
+    WebView: (props: object) => require('react').createElement(View, { ...props, testID: 'webview' }),
+  };
 });
 
 jest.mock('expo-screen-orientation', () => ({
@@ -28,7 +30,10 @@ jest.mock('@expo-google-fonts/nunito', () => ({
   Nunito_800ExtraBold: 4,
 }));
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Icon fonts load asynchronously and only add act() noise to screen tests.
 jest.mock('@expo/vector-icons', () => {

@@ -51,8 +51,17 @@ export async function startHarness(options: { menuSize?: number; build?: boolean
   const distDir = path.join(buildDir, `dist-${port}`);
   await buildWeb({ outDir: distDir, env: sameOriginEnv(origin) });
   const sandbox = await startSandbox({ memory: true, quiet: true, menuSize: options.menuSize });
-  const web = await startWebServer({ distDir, port, zoneUrls: sandbox.zoneUrls, servicesUrl: sandbox.servicesUrl });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  const web = await startWebServer({
+    distDir,
+    port,
+    zoneUrls: sandbox.zoneUrls,
+    servicesUrl: sandbox.servicesUrl,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  });
   fs.mkdirSync(artifactsDir, { recursive: true });
 
   const control = async (zone: number, route: string, body?: unknown, method?: string) => {
@@ -75,7 +84,10 @@ export async function startHarness(options: { menuSize?: number; build?: boolean
     sandbox,
     browser,
     async newJourney(name: string) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        deviceScaleFactor: 1,
+      });
       const page = await context.newPage();
       // Page errors explain a blank screen better than a time-out does.
       const problems: string[] = [];

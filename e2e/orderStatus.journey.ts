@@ -14,7 +14,9 @@ async function placeDemoOrder({ sandbox }: JourneyContext): Promise<string> {
     });
     return response.text();
   };
-  const menu = (await (await fetch(`${zone}/system/items.json`)).json()) as { items: { iid: unknown; stock?: unknown }[] };
+  const menu = (await (await fetch(`${zone}/system/items.json`)).json()) as {
+    items: { iid: unknown; stock?: unknown }[];
+  };
   for (const item of menu.items) {
     if ((await post({ qid: 4, phone: DEMO_PHONE, iid: Number(item.iid), qty: 1 })) === 'success') break;
   }

@@ -1,6 +1,6 @@
 import { ofreceive, SandboxControl } from '@sandbox/controlClient';
 import { startSandbox, type Sandbox } from '@sandbox/index';
-import { ADDRESS } from '@sandbox/testKit';
+import { ADDRESS } from '@sandbox/sandbox.testkit';
 
 const P = '9876501234';
 const LID = ADDRESS.lid;

@@ -1,6 +1,6 @@
 import { ofreceive, SandboxControl } from '@sandbox/controlClient';
 import { startSandbox, type Sandbox } from '@sandbox/index';
-import { ADDRESS } from '@sandbox/testKit';
+import { ADDRESS } from '@sandbox/sandbox.testkit';
 
 // The app's repair of the registration answer, step by step as the app does it.
 function appFixJson(text: string): string {

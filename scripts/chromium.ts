@@ -13,7 +13,7 @@ export function findChromium(): string {
       // not on PATH under this name; try the next
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export const chromiumArgs = [

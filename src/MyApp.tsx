@@ -22,7 +22,13 @@ const Stack = createNativeStackNavigator<StackParams>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#131313', background: '#FFFFFF', card: '#FFFFFF', text: '#131313' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: '#131313',
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#131313',
+  },
 };
 
 type RouteProps = { route: { name: string; params?: { arg?: unknown } } };
@@ -61,7 +67,11 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Owl Feast' }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => 'Owl Feast' }}
+        >
           <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={NamedRoute} />

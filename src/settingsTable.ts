@@ -36,9 +36,7 @@ function pick(env: Env, name: string, fallback: string): string {
 export function resolveSettings(env: Env): Settings {
   const hostsText = env.OWL_ZONE_HOSTS;
   const zoneHosts =
-    hostsText && hostsText.trim() !== ''
-      ? hostsText.split(',').map((h) => h.trim())
-      : defaultZoneHosts();
+    hostsText && hostsText.trim() !== '' ? hostsText.split(',').map((h) => h.trim()) : defaultZoneHosts();
   if (zoneHosts.length !== 10) {
     throw new Error(`OWL_ZONE_HOSTS must name ten hosts, got ${zoneHosts.length}`);
   }
@@ -55,7 +53,11 @@ export function resolveSettings(env: Env): Settings {
     supportPhone: pick(env, 'OWL_SUPPORT_PHONE', '+918000000000'),
     supportEmail: pick(env, 'OWL_SUPPORT_EMAIL', 'support@owlfeast.test'),
     policiesUrl: pick(env, 'OWL_POLICIES_URL', `http://${zoneHosts[0]}/system/policies.html`),
-    appStoreUrl: pick(env, 'OWL_APP_STORE_URL', 'https://play.google.com/store/apps/details?id=test.owlfeast.app'),
+    appStoreUrl: pick(
+      env,
+      'OWL_APP_STORE_URL',
+      'https://play.google.com/store/apps/details?id=test.owlfeast.app',
+    ),
     facebookUrl: pick(env, 'OWL_FACEBOOK_URL', 'https://www.facebook.com/owlfeast.test'),
     instagramUrl: pick(env, 'OWL_INSTAGRAM_URL', 'https://www.instagram.com/owlfeast.test'),
     slogan: pick(env, 'OWL_SLOGAN', 'Midnight cravings, sorted.'),

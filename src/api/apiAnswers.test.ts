@@ -2,7 +2,7 @@
 import { ApiError } from '@/api/apiError';
 import { ApiLinks } from '@/api/apiLinks';
 import { HttpClient } from '@/api/http';
-import { DEMO_PHONE, demoOrder, Kit, outcome, PUSH_TOKEN } from '@/api/apiTestKit';
+import { DEMO_PHONE, demoOrder, Kit, outcome, PUSH_TOKEN } from '@/api/api.testkit';
 import { Api } from '@/core/api';
 import { Address, addressListText } from '@/model/address';
 import { LocalCart } from '@/model/cart';

@@ -1,6 +1,6 @@
 // What each operation gives when the kitchen misbehaves: its failure value, or an error that
 // says why. Nothing may crash or be left as an unhandled rejection.
-import { DEMO_PHONE, demoOrder, Kit, outcome, type FaultRequest } from '@/api/apiTestKit';
+import { DEMO_PHONE, demoOrder, Kit, outcome, type FaultRequest } from '@/api/api.testkit';
 import type { Api } from '@/core/api';
 import { Address } from '@/model/address';
 import { CouponCheck, Coupons } from '@/model/coupons';

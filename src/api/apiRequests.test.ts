@@ -1,5 +1,5 @@
 // Every operation over real HTTP: what the sandbox received and what the client gave back.
-import { DEMO_NAME, DEMO_PHONE, Kit, ownHeaders, PUSH_TOKEN, type PrefsSetup } from '@/api/apiTestKit';
+import { DEMO_NAME, DEMO_PHONE, Kit, ownHeaders, PUSH_TOKEN, type PrefsSetup } from '@/api/api.testkit';
 import type { Api } from '@/core/api';
 import { Address, addressListText } from '@/model/address';
 import { OrderStatus, string2EnumOrderStatus } from '@/model/order';

@@ -8,8 +8,8 @@ import {
   ORDER_IN_PROGRESS_MESSAGE,
   setClock,
 } from '@/controller/kitchenHours';
-import { addFault, control, freshLocator, signIn, startMenuSandbox } from '@/controller/menuTestKit';
-import { RecordingPage } from '@/controller/recordingPage';
+import { addFault, control, freshLocator, signIn, startMenuSandbox } from '@/controller/menu.testkit';
+import { RecordingPage } from '@/controller/recordingPage.testkit';
 import type { Preferences } from '@/core/preferences';
 import { shownToasts } from '@/platform/toast';
 

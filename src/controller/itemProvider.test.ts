@@ -12,7 +12,7 @@ import {
   signIn,
   startMenuSandbox,
   until,
-} from '@/controller/menuTestKit';
+} from '@/controller/menu.testkit';
 import { userProvider } from '@/controller/userProvider';
 import type { Preferences } from '@/core/preferences';
 import { shownToasts } from '@/platform/toast';

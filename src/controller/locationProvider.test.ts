@@ -2,7 +2,7 @@ import type { Sandbox } from '@sandbox/index';
 import { AddressBook } from '@/controller/addressBook';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/itemProvider';
-import { freshLocator, signIn, startMenuSandbox, until } from '@/controller/menuTestKit';
+import { freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu.testkit';
 import { UserProvider } from '@/controller/userProvider';
 import {
   LocationProvider,
@@ -10,7 +10,7 @@ import {
   type LocationMenuSide,
   type LocationUserSide,
 } from '@/controller/locationProvider';
-import { RecordingPage } from '@/controller/recordingPage';
+import { RecordingPage } from '@/controller/recordingPage.testkit';
 import { Preferences } from '@/core/preferences';
 import { LatLng } from '@/geo/latLng';
 import { branchLocations } from '@/geo/zoneTables';

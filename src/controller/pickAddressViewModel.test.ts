@@ -1,7 +1,7 @@
 import type { Sandbox } from '@sandbox/index';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/itemProvider';
-import { DEMO_PHONE, freshLocator, signIn, startMenuSandbox } from '@/controller/menuTestKit';
+import { DEMO_PHONE, freshLocator, signIn, startMenuSandbox } from '@/controller/menu.testkit';
 import {
   OUT_OF_ZONE_TITLE,
   PickAddressViewModel,
@@ -10,7 +10,7 @@ import {
   type OutOfZoneOffer,
   type PickAddressPage,
 } from '@/controller/pickAddressViewModel';
-import { RecordingPage } from '@/controller/recordingPage';
+import { RecordingPage } from '@/controller/recordingPage.testkit';
 import { UserProvider } from '@/controller/userProvider';
 import type { Preferences } from '@/core/preferences';
 import { LatLng } from '@/geo/latLng';

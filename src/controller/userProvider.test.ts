@@ -11,7 +11,7 @@ import {
   signIn,
   startMenuSandbox,
   until,
-} from '@/controller/menuTestKit';
+} from '@/controller/menu.testkit';
 import { UserProvider } from '@/controller/userProvider';
 import type { Preferences } from '@/core/preferences';
 import { Address } from '@/model/address';

@@ -76,9 +76,19 @@ describe('Preferences', () => {
   test.each([
     ['a prefix that is not an integer', { prefix: '"3"' }, (p: Preferences) => p.currentPrefix, 0],
     ['a fractional prefix', { prefix: '2.5' }, (p: Preferences) => p.currentPrefix, 0],
-    ['a local cart that is not a list of texts', { localCart: '[1,2]' }, (p: Preferences) => p.getLocalCart(), undefined],
+    [
+      'a local cart that is not a list of texts',
+      { localCart: '[1,2]' },
+      (p: Preferences) => p.getLocalCart(),
+      undefined,
+    ],
     ['a local cart that is a text', { localCart: '"x"' }, (p: Preferences) => p.getLocalCart(), undefined],
-    ['a value that is not JSON (older build)', { phone: '9845012345' }, (p: Preferences) => p.phoneNumber, undefined],
+    [
+      'a value that is not JSON (older build)',
+      { phone: '9845012345' },
+      (p: Preferences) => p.phoneNumber,
+      undefined,
+    ],
     ['a flag that is a text', { firstLogin: '"false"' }, (p: Preferences) => p.firstLogin, undefined],
   ])('%s reads as absent and start-up goes on', async (_label, stored, read, expected) => {
     const { prefs } = await open(stored);
@@ -86,7 +96,12 @@ describe('Preferences', () => {
   });
 
   test('signOut clears everything and restarts; a failed clear does nothing', async () => {
-    const { prefs, store } = await open({ phone: '"9845012345"', name: '"Asha"', prefix: '4', firstLogin: 'false' });
+    const { prefs, store } = await open({
+      phone: '"9845012345"',
+      name: '"Asha"',
+      prefix: '4',
+      firstLogin: 'false',
+    });
     const restart = jest.fn();
     store.failClear = true;
     await signOut(prefs, restart);
@@ -104,7 +119,16 @@ describe('Preferences', () => {
 
   test('a stored selected address carries no zone of its own', async () => {
     const { prefs } = await open();
-    const text = JSON.stringify({ lgps: '12.9,77.6', lid: '3', lland: '', ldoor: '1', ladd: 'MG Road', lzip: '560001', llocality: 'Ashok Nagar', ltype: 'h' });
+    const text = JSON.stringify({
+      lgps: '12.9,77.6',
+      lid: '3',
+      lland: '',
+      ldoor: '1',
+      ladd: 'MG Road',
+      lzip: '560001',
+      llocality: 'Ashok Nagar',
+      ltype: 'h',
+    });
     await prefs.setSelectedAddress(text);
     expect(prefs.selectedAddress).toBe(text);
   });

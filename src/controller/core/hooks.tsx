@@ -52,14 +52,22 @@ export function useHolder<T>(target: Entry<T>): T {
     return release;
   }, [scope, target, holder]);
   const observable = isObservable(holder) ? holder : undefined;
-  useSyncExternalStore(observable?.subscribe ?? noopSubscribe, observable?.getVersion ?? zero, observable?.getVersion ?? zero);
+  useSyncExternalStore(
+    observable?.subscribe ?? noopSubscribe,
+    observable?.getVersion ?? zero,
+    observable?.getVersion ?? zero,
+  );
   return holder;
 }
 
 /** Reads holders without observing them, for event handlers. */
 export function useReader(): <T>(target: Entry<T>) => T {
   const scope = useScope();
-  const [reader] = useState(() => <T,>(target: Entry<T>) => scope.read(target));
+  const [reader] = useState(
+    () =>
+      <T,>(target: Entry<T>) =>
+        scope.read(target),
+  );
   return reader;
 }
 

@@ -5,4 +5,3 @@ export interface PushService {
   /** The device's registration token, or undefined when the service gives none. */
   getToken(): Promise<string | undefined>;
 }
-

@@ -25,4 +25,3 @@ export class MemoryStore implements KeyValueStore {
     return true;
   }
 }
-

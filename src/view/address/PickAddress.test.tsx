@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as restart from '@/controller/core/restart';
-import { address, screenServices } from '@/controller/locationTestKit';
+import { address, screenServices } from '@/controller/location.testkit';
 import { UserProvider } from '@/controller/userProvider';
 import { branchLocations, pickupPoints } from '@/geo/zoneTables';
 import * as navigation from '@/router/navigation';
 import { PickAddress } from '@/view/address/PickAddress';
-import { renderInScope } from '@/view/shared/screenKit';
+import { renderInScope } from '@/view/shared/screen.testkit';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 
 jest.mock('@/router/navigation');

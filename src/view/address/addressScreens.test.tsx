@@ -4,8 +4,8 @@ import { UserProvider, userProvider } from '@/controller/userProvider';
 import * as navigation from '@/router/navigation';
 import { AddressList } from '@/view/address/AddressList';
 import { AddressListCheckout } from '@/view/address/AddressListCheckout';
-import { address, screenServices } from '@/controller/locationTestKit';
-import { renderInScope } from '@/view/shared/screenKit';
+import { address, screenServices } from '@/controller/location.testkit';
+import { renderInScope } from '@/view/shared/screen.testkit';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 
 jest.mock('@/router/navigation');

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { cartLine, setUpHome } from '@/controller/cannedBackEnd';
+import { cartLine, setUpHome } from '@/controller/cannedBackEnd.testkit';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { setClock } from '@/controller/kitchenHours';
-import { RecordingPage } from '@/controller/recordingPage';
+import { RecordingPage } from '@/controller/recordingPage.testkit';
 import { setHostProbe } from '@/core/connectivity';
 import * as navigation from '@/router/navigation';
 import { BottomBar } from '@/view/home/BottomBar';
 import { bottomBarState, type BarAction, type BarContent } from '@/view/home/bottomBarModel';
 import { closeAllDialogs } from '@/view/shared/dialogs';
-import { renderInScope } from '@/view/shared/screenKit';
+import { renderInScope } from '@/view/shared/screen.testkit';
 import { loadingOverlay } from '@/view/shared/LoadingOverlay';
 
 jest.mock('@/router/navigation');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setUpHome } from '@/controller/cannedBackEnd';
+import { setUpHome } from '@/controller/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
 import { itemProvider, type ItemProvider } from '@/controller/itemProvider';
 import { CustomCarousal } from '@/view/home/CustomCarousal';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { setUpHome } from '@/controller/cannedBackEnd';
+import { setUpHome } from '@/controller/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
 import type { Scope } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/extraProvider';
@@ -11,7 +11,7 @@ import * as navigation from '@/router/navigation';
 import { HomeScreen } from '@/view/home/HomeScreen';
 import { SearchScreen } from '@/view/home/SearchScreen';
 import { closeAllDialogs } from '@/view/shared/dialogs';
-import { renderInScope } from '@/view/shared/screenKit';
+import { renderInScope } from '@/view/shared/screen.testkit';
 
 jest.mock('@/router/navigation');
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { cartLine, setUpHome, type BackEnd } from '@/controller/cannedBackEnd';
+import { cartLine, setUpHome, type BackEnd } from '@/controller/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { itemViewProvider } from '@/controller/itemViewProvider';
 import { ORDER_IN_PROGRESS_MESSAGE, setClock } from '@/controller/kitchenHours';
-import { RecordingPage } from '@/controller/recordingPage';
+import { RecordingPage } from '@/controller/recordingPage.testkit';
 import * as navigation from '@/router/navigation';
 import { Item } from '@/view/home/Item';
 import { closeAllDialogs } from '@/view/shared/dialogs';
-import { renderInScope } from '@/view/shared/screenKit';
+import { renderInScope } from '@/view/shared/screen.testkit';
 
 jest.mock('@/router/navigation');
 

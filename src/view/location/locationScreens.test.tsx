@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import * as restart from '@/controller/core/restart';
-import { address, screenServices } from '@/controller/locationTestKit';
+import { address, screenServices } from '@/controller/location.testkit';
 import { UserProvider } from '@/controller/userProvider';
 import { setHostProbe } from '@/core/connectivity';
 import * as navigation from '@/router/navigation';
-import { renderInScope } from '@/view/shared/screenKit';
+import { renderInScope } from '@/view/shared/screen.testkit';
 import { LocationScreen } from '@/view/location/LocationScreen';
 import { QuickSelectLocation } from '@/view/location/QuickSelectLocation';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';

@@ -18,7 +18,12 @@ export function AppBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : '#FFFFFF' }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : '#FFFFFF' },
+      ]}
+    >
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
         <View style={styles.title}>
@@ -50,7 +55,13 @@ export function IconButton({
   color?: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.icon}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.icon}
+    >
       <MaterialIcons name={name} size={24} color={color} />
     </Pressable>
   );

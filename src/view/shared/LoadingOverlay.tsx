@@ -25,7 +25,11 @@ function subscribe(listener: () => void) {
 }
 
 export function LoadingOverlayHost() {
-  const shown = useSyncExternalStore(subscribe, () => visible, () => visible);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => visible,
+    () => visible,
+  );
   if (!shown) return null;
   return (
     <View style={styles.overlay} testID="loadingOverlay">

@@ -5,7 +5,15 @@ import { AppText } from './AppText';
 import { useSvgId } from './svgId';
 
 /** A pill filled with a left-to-right gradient of two pinks. */
-export function CustomButton({ onTap, label, testID }: { onTap: () => void; label: string; testID?: string }) {
+export function CustomButton({
+  onTap,
+  label,
+  testID,
+}: {
+  onTap: () => void;
+  label: string;
+  testID?: string;
+}) {
   const gradient = useSvgId('pill');
   return (
     <Pressable onPress={onTap} testID={testID} accessibilityRole="button" style={styles.pill}>

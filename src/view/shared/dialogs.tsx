@@ -112,7 +112,13 @@ export function DialogHost() {
   return (
     <>
       {open.map((dialog) => (
-        <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={() => dialog.dismissible && closeDialog(dialog.id)}>
+        <Modal
+          key={dialog.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => dialog.dismissible && closeDialog(dialog.id)}
+        >
           <Pressable
             style={styles.barrier}
             onPress={() => dialog.dismissible && closeDialog(dialog.id)}
@@ -130,7 +136,13 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   cardWrap: { maxWidth: 420, width: '100%' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
   title: { textAlign: 'center', fontSize: 16, marginBottom: 18 },

@@ -29,7 +29,9 @@ describe('NoNetworkScreen', () => {
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(restart.restartApp).toHaveBeenCalledTimes(1);
     expect(
-      screen.getByText('There was some error while loading this page. Please check your connection and try again.'),
+      screen.getByText(
+        'There was some error while loading this page. Please check your connection and try again.',
+      ),
     ).toBeTruthy();
   });
 });
@@ -37,7 +39,7 @@ describe('NoNetworkScreen', () => {
 describe('PopupDialog', () => {
   test.each([
     [undefined, 'OK'],
-    ['DON\'T SHOW AGAIN', 'DON\'T SHOW AGAIN'],
+    ["DON'T SHOW AGAIN", "DON'T SHOW AGAIN"],
   ])('button text %s shows %s and runs the action without closing itself', (buttonText, shown) => {
     const onTap = jest.fn();
     render(<DialogHost />);
