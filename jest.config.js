@@ -6,6 +6,8 @@ const alias = {
   '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
 module.exports = {
+  // The first screen test of a file pays for a cold transform cache; 5 s is too tight on a busy machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',
