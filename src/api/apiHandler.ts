@@ -14,6 +14,7 @@ import { CouponCheck, Coupons } from '@/model/coupons';
 import { ItemCategory } from '@/model/itemCategories';
 import { KitchenTiming } from '@/model/kitchenTiming';
 import { Order } from '@/model/order';
+import { OrderModel } from '@/model/orderModel';
 import { PaymentOptions } from '@/model/paymentOptions';
 import { PlaceOrderResponse } from '@/model/placeOrderResponse';
 import { asObject, listOf, parseDecimalInteger, type JsonObject } from '@/model/reading';
@@ -297,6 +298,19 @@ export class ApiHandler extends ApiCore {
     return this.readAnswer(op, answer, (json) =>
       listOf(asObject(json, 'The order history').orders, '"orders"', Order.fromJson),
     );
+  }
+
+  /** The rider-tracking details of an order from the current zone; any status but 200 fails with it. */
+  async getOrderDetails(oid: string): Promise<OrderModel> {
+    const op = 'getOrderDetails';
+    const answer = await this.send(
+      op,
+      'GET',
+      this.current,
+      this.links.orderDetails + encodeURIComponent(oid),
+    );
+    if (answer.status !== 200) this.requireOk(op, answer);
+    return this.readAnswer(op, answer, OrderModel.fromJson);
   }
 
   /** The current zone's status page of an order. */

@@ -1,5 +1,3 @@
-import { ApiError } from '@/api/apiError';
-import { TransportError } from '@/api/http';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import { Api } from '@/core/api';
@@ -31,33 +29,7 @@ export class FilterProvider extends DefaultChangeNotifier {
    * status other than 200 carries its code, an unreadable answer says why.
    */
   async checkOrderStatus(orderId: string): Promise<OrderModel> {
-    const op = 'checkOrderStatus';
-    const api = locator.get(Api);
-    const url = api.orderDetailsUrl(orderId);
-    let status: number;
-    let text: string;
-    try {
-      const answer = await api.http.send('GET', url, { 'Content-Type': 'application/json' });
-      status = answer.status;
-      if (status !== 200) {
-        answer.discard();
-        throw new ApiError(op, 'status', `status ${status}`, { status });
-      }
-      text = await answer.text();
-    } catch (error) {
-      if (error instanceof ApiError) throw error;
-      const detail = error instanceof TransportError ? error.message : String(error);
-      throw new ApiError(op, 'transport', detail, { cause: error });
-    }
-    let model: OrderModel;
-    try {
-      model = OrderModel.fromJson(JSON.parse(text));
-    } catch (error) {
-      throw new ApiError(op, 'unreadable', error instanceof Error ? error.message : String(error), {
-        status,
-        cause: error,
-      });
-    }
+    const model = await locator.get(Api).getOrderDetails(orderId);
     this.order = model;
     return model;
   }
