@@ -102,6 +102,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
         sms: store.listSms(20),
         settings: store.allSettings(),
         orders: store.listOrders(50),
+        driving: (oid) => state.riders.drive(oid)?.driving,
       }),
     ),
   );
@@ -133,7 +134,46 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
       return sendJson(reply, { error: `status must be one of ${ALL_STATUSES.join(', ')}` }, 400);
     }
     store.setOrderStatus(oid, status);
+    // The rider sets off from the kitchen the moment the order leaves it.
+    if (status === 'DISPATCHED' && order.ostatus !== 'DISPATCHED') state.riders.dispatch(store.order(oid)!);
     return sendJson(reply, { order: orderJson(store.order(oid)!) });
+  });
+
+  // Places or moves an order's rider: {lat, lng} puts it there and stops its drive, {step: n}
+  // moves it n points on along the route, {drive: true|false} starts or stops the drive by
+  // itself, {value: …} writes any value at its key (well-formed or not).
+  app.post('/sandbox/orders/:oid/rider', async (req, reply) => {
+    const oid = Number((req.params as { oid: string }).oid);
+    const order = Number.isInteger(oid) ? store.order(oid) : undefined;
+    if (!order) return sendJson(reply, { error: 'unknown order' }, 404);
+    const b = req.fields;
+    const { riders } = state;
+    if ('value' in b) riders.write(order, b.value);
+    else if (b.lat !== undefined || b.lng !== undefined) {
+      const lat = Number(b.lat);
+      const lng = Number(b.lng);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+        return sendJson(reply, { error: '"lat" and "lng" must be a position in degrees' }, 400);
+      }
+      riders.place(order, { lat, lng });
+    } else if (b.step !== undefined) {
+      const n = Number(b.step);
+      if (!Number.isInteger(n) || n < 0)
+        return sendJson(reply, { error: '"step" must be a whole number' }, 400);
+      riders.step(order, n);
+    } else if (b.drive !== undefined) {
+      const on = flag(b.drive);
+      if (on === undefined) return sendJson(reply, { error: '"drive" must be true or false' }, 400);
+      riders.setDriving(order, on);
+    } else if (!riders.drive(oid)) riders.dispatch(order);
+    const drive = riders.drive(oid);
+    return sendJson(reply, {
+      key: order.riderUsername,
+      value: riders.value(order.riderUsername),
+      driving: drive?.driving ?? false,
+      step: drive?.index ?? 0,
+      steps: drive ? drive.path.length - 1 : 0,
+    });
   });
 
   app.post('/sandbox/payments/:id/capture', async (req, reply) => {
@@ -189,6 +229,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
 
   app.post('/sandbox/reset', async (_req, reply) => {
     store.reset();
+    state.riders.reset();
     for (const f of state.faults) f.clear();
     for (const r of state.requests) r.clear();
     return sendJson(reply, { reset: true });

@@ -6,6 +6,7 @@ import { ALL_DAY, parseHours } from './hours';
 import type { LogLine } from './http';
 import { buildMenu } from './menu';
 import { RequestLog } from './requestLog';
+import { RiderFleet } from './riders';
 import { seedDemo } from './seed';
 import { startServices } from './services';
 import { Store } from './store';
@@ -30,6 +31,8 @@ export interface SandboxOptions {
   gatewayKey?: string;
   /** Leave out the demo account and its past orders. */
   noDemo?: boolean;
+  /** How often riders of dispatched orders move on along their route; 0 keeps them still. */
+  riderStepMs?: number;
 }
 
 export interface Sandbox {
@@ -63,16 +66,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     gatewayKey: options.gatewayKey ?? process.env.SANDBOX_GATEWAY_KEY ?? DEFAULT_GATEWAY_KEY,
     now: () => new Date(),
     zoneHosts: [],
+    riders: new RiderFleet(),
   };
   let zones: Awaited<ReturnType<typeof startZoneServers>> | undefined;
   try {
     zones = await startZoneServers(state, portBase, log);
-    const services = await startServices({ port: portBase ? portBase + 10 : 0, log });
+    const services = await startServices({ port: portBase ? portBase + 10 : 0, log, riders: state.riders });
+    const stepMs = options.riderStepMs ?? 3000;
+    const ticker = stepMs > 0 ? setInterval(() => state.riders.tick(store), stepMs) : undefined;
+    ticker?.unref();
     return {
       zoneHosts: zones.zoneHosts,
       zoneUrls: zones.zoneHosts.map((h) => `http://${h}`),
       servicesUrl: services.url,
       close: async () => {
+        if (ticker) clearInterval(ticker);
         await Promise.all([zones!.close(), services.close()]);
         store.close();
       },

@@ -108,6 +108,17 @@ export interface DashboardData {
   sms: SmsRow[];
   settings: ZoneSettings[];
   orders: OrderRow[];
+  /** Whether a dispatched order's rider drives by itself; undefined while it has none. */
+  driving?: (oid: number) => boolean | undefined;
+}
+
+function riderButtons(o: OrderRow, driving: boolean | undefined): string {
+  if (o.ostatus !== 'DISPATCHED') return '';
+  const b = (label: string, body: string) =>
+    `<button class="small" onclick="rider(${o.oid}, ${esc(body)})">${esc(label)}</button>`;
+  return `<br><span class="muted">Rider ${esc(o.riderName)}:</span> ${b('Move rider on', '{"step":3}')}${
+    driving === false ? b('Drive by itself', '{"drive":true}') : b('Stop rider', '{"drive":false}')
+  }`;
 }
 
 export function dashboardPage(d: DashboardData): string {
@@ -140,7 +151,7 @@ export function dashboardPage(d: DashboardData): string {
           ) => `<tr><td>#${o.oid}</td><td>${o.zone}</td><td>${esc(o.items)}</td><td class="num">₹${o.gtotal}</td>
 <td><b>${esc(o.ostatus)}</b><br><span class="muted">${esc(o.pstatus)}</span></td><td>${ORDER_STATUSES.map(
             (s) => `<button class="small" onclick="setStatus(${o.oid}, '${s}')">${esc(s)}</button>`,
-          ).join('')}</td></tr>`,
+          ).join('')}${riderButtons(o, d.driving?.(o.oid))}</td></tr>`,
         )
         .join('')
     : '<tr><td colspan="6" class="muted">No orders yet.</td></tr>';
@@ -158,6 +169,7 @@ async function post(path, body) {
   location.reload();
 }
 function setStatus(oid, status) { post('sandbox/orders/' + oid + '/status', { status }); }
+function rider(oid, body) { post('sandbox/orders/' + oid + '/rider', body); }
 function saveZone(button) {
   const row = button.closest('tr');
   const v = (n) => row.querySelector('[name=' + n + ']');

@@ -1,7 +1,7 @@
 // Seed rows beyond the kitchen settings: a demo account in every zone with an address and two
 // finished orders, so that past orders and reorder have something to show on a fresh start.
 
-import type { Menu } from './menu';
+import { ridersOf, type Menu } from './menu';
 import { itemsText, priceBill } from './orders';
 import type { OrderLine, Store } from './store';
 import { ZONE_COUNT, ZONES } from './zones';
@@ -61,9 +61,9 @@ export function seedDemo(store: Store, menus: Menu[]): void {
           altname: DEMO_NAME,
           isContactless: false,
           deviceDetails: '',
-          riderUsername: `rider_z${zone}_1`,
-          riderName: '',
-          riderPhone: '',
+          riderUsername: ridersOf(zone)[0].username,
+          riderName: ridersOf(zone)[0].name,
+          riderPhone: ridersOf(zone)[0].phone,
           gatewayId: null,
         },
         Date.now() - ago,

@@ -7,7 +7,9 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { formattedAddress, GAZETTEER, nearestPlaces, placeById, searchPlaces, type Place } from './gazetteer';
+import { registerDirections, registerRiderFeed } from './feedRoutes';
 import { sendJson, addCors, addRequestLog, readBodiesAsText, type LogLine } from './http';
+import { RiderFleet } from './riders';
 
 /** Beyond this no gazetteer place counts as the address of a point. */
 const REVERSE_LIMIT_METRES = 50000;
@@ -205,12 +207,20 @@ export interface Services {
   close(): Promise<void>;
 }
 
-export async function startServices(opts: { port: number; log?: LogLine }): Promise<Services> {
+export async function startServices(opts: {
+  port: number;
+  log?: LogLine;
+  /** The rider feed's data; the zone kitchens share it to place their orders' riders. */
+  riders?: RiderFleet;
+  feedKeepAliveMs?: number;
+}): Promise<Services> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   readBodiesAsText(app);
   addCors(app);
   addRequestLog(app, () => 'services', opts.log);
   registerMaps(app);
+  registerDirections(app);
+  registerRiderFeed(app, opts.riders ?? new RiderFleet(), { keepAliveMs: opts.feedKeepAliveMs });
   await app.listen({ port: opts.port, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
   return {

@@ -104,6 +104,10 @@ function proxy(
     res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(`Upstream unavailable: ${err.message}`);
   });
+  // A client that goes away (an event stream closed by the page) ends the upstream request too.
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
   req.pipe(upstream);
 }
 

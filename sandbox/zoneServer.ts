@@ -26,6 +26,7 @@ import { dispatch, qidOf, type ZoneContext } from './ofreceive';
 import { judgeCoupon } from './orders';
 import { invoicePage, locationOrdersPage, notFoundPage, orderStatusPage, policiesPage } from './pages';
 import { RequestLog } from './requestLog';
+import type { RiderFleet } from './riders';
 import type { OrderRow, Store } from './store';
 import { ZONE_COUNT, ZONES } from './zones';
 
@@ -48,6 +49,8 @@ export interface SandboxState {
   now: () => Date;
   /** Filled once the servers listen: "127.0.0.1:port" per zone. */
   zoneHosts: string[];
+  /** The rider feed the services serve; dispatched orders place their riders in it. */
+  riders: RiderFleet;
 }
 
 export function zoneContext(state: SandboxState, zone: number): ZoneContext {
