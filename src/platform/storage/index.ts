@@ -6,3 +6,7 @@ export { MemoryStore, type KeyValueStore } from './memory';
 export function createDefaultStore(): KeyValueStore {
   return new MemoryStore();
 }
+
+export function createNamedStore(_name: string): KeyValueStore {
+  return new MemoryStore();
+}

@@ -1,5 +1,122 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { authProvider, type SignInDialogs } from '@/controller/authProvider';
+import { useHolder } from '@/controller/core/hooks';
+import type { PageContext } from '@/controller/pageContext';
+import { CustomeBanner } from '@/view/home/CustomeBanner';
+import { appPage } from '@/view/location/appPage';
+import { NameDialog, OtpDialog, PhoneDialog } from '@/view/login/loginDialogs';
+import { PhoneLoginButton } from '@/view/login/PhoneLoginButton';
+import { AppText } from '@/view/shared/AppText';
+import { closeDialog, showDialog } from '@/view/shared/dialogs';
+import { Sizer } from '@/view/shared/Sizer';
 
+/** The sign-in screen ("login"): shown on the first start and after a sign-out. */
 export function LoginScreen() {
-  return <Placeholder title="Sign in" testID="login" />;
+  const auth = useHolder(authProvider);
+  useEffect(() => {
+    // A new user starts with an empty support store. The SMS code arrives through the code
+    // field's own autofill, so there is no listener to start here.
+    void auth.clearSupportStore();
+  }, [auth]);
+  return <LoginScreeni loading={auth.loading} />;
 }
+
+/**
+ * The screen's body and its three dialogs. Only one dialog is open at a time; `open` remembers it,
+ * so a flow step closes exactly the dialog it came from.
+ */
+export function LoginScreeni({ loading }: { loading: boolean }) {
+  const auth = useHolder(authProvider);
+  const insets = useSafeAreaInsets();
+  const open = useRef<number | undefined>(undefined);
+
+  // Dialogs live at the app root: leaving the screen must not leave one behind.
+  useEffect(
+    () => () => {
+      if (open.current !== undefined) closeDialog(open.current);
+    },
+    [],
+  );
+
+  const page: PageContext = appPage();
+  const dialogs: SignInDialogs = {
+    closeDialog: () => {
+      if (open.current !== undefined) closeDialog(open.current);
+      open.current = undefined;
+    },
+    openOtpDialog: () => loadOtpDialog(),
+    openNameDialog: () => setupName(),
+  };
+
+  function show(render: () => ReactElement, dismissible: boolean) {
+    if (open.current !== undefined) closeDialog(open.current);
+    open.current = showDialog(render, { dismissible });
+  }
+  function signInWithPhone() {
+    show(() => <PhoneDialog dialogs={dialogs} />, true);
+  }
+  function loadOtpDialog() {
+    show(() => <OtpDialog dialogs={dialogs} page={page} />, false);
+  }
+  function setupName() {
+    show(() => <NameDialog dialogs={dialogs} page={page} />, true);
+  }
+
+  return (
+    <View style={styles.screen} testID="login">
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color="#131313"
+            accessibilityLabel="Signing in"
+            testID="login.loading"
+          />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <CustomeBanner />
+          <Sizer factor={3} vertical />
+          <PhoneLoginButton onPressed={signInWithPhone} />
+          <Sizer factor={1.5} vertical />
+          <Pressable
+            onPress={() => auth.skip(page)}
+            accessibilityRole="button"
+            accessibilityLabel="SKIP"
+            testID="login.skip"
+            style={styles.skip}
+          >
+            <AppText weight="bold" style={styles.skipText}>
+              SKIP
+            </AppText>
+          </Pressable>
+          <Sizer factor={2} vertical />
+          <AppText style={styles.terms}>
+            {'By signing in you agree to the '}
+            <AppText weight="bold" style={styles.accent}>
+              Terms and Conditions
+            </AppText>
+          </AppText>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  skip: { paddingVertical: 12, paddingHorizontal: 24 },
+  skipText: { fontSize: 16, letterSpacing: 1.5, color: '#131313' },
+  terms: { textAlign: 'center', color: '#616161', fontSize: 13 },
+  accent: { color: '#8B34A3' },
+});

@@ -25,6 +25,14 @@ function open(render: () => ReactElement, dismissible: boolean): number {
   return id;
 }
 
+/**
+ * Opens a dialog of a screen's own; `render` returns one component element, so the dialog's hooks
+ * (holders, focus) belong to that component. Returns the id that closes it.
+ */
+export function showDialog(render: () => ReactElement, { dismissible }: { dismissible: boolean }): number {
+  return open(render, dismissible);
+}
+
 /** Closes one dialog, or the top one when no id is given. */
 export function closeDialog(id?: number): void {
   if (dialogs.length === 0) return;

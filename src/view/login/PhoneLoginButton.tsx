@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '@/view/shared/AppText';
+
+/** The sign-in screen's pill button: a call icon and "Sign in with Phone OTP". */
+export function PhoneLoginButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel="Sign in with Phone OTP"
+      testID="login.phone"
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="call" size={20} color="#FFFFFF" />
+      <AppText weight="bold" style={styles.label}>
+        Sign in with Phone OTP
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#131313',
+    borderRadius: 50,
+    paddingVertical: 14,
+    paddingHorizontal: 28,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: '#FFFFFF', fontSize: 16, marginLeft: 10 },
+});

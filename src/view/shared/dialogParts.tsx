@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { AppText } from './AppText';
+import { fonts } from './theme';
+
+/** The body of a form dialog: a bold title over its content. */
+export function FormDialog({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+        {title}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+/** A text button of a dialog ("NEXT", "VERIFY", "RESEND", "DONE", "DISMISS"). */
+export function DialogButton({
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={styles.button}
+    >
+      <AppText weight="bold" style={[styles.buttonText, disabled && styles.disabled]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export function DialogSpinner({ label = 'Please wait' }: { label?: string }) {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator color="#131313" accessibilityLabel={label} />
+    </View>
+  );
+}
+
+/**
+ * A labelled single-line field; submitting from the keyboard only closes the keyboard. `prefix` is
+ * fixed text in front of what is typed ("+91   ").
+ */
+export function DialogField({
+  label,
+  error,
+  prefix,
+  outlined = false,
+  ...input
+}: TextInputProps & { label: string; error?: string; prefix?: string; outlined?: boolean }) {
+  return (
+    <View style={styles.fieldBlock}>
+      <View
+        style={[
+          styles.fieldRow,
+          outlined ? styles.outlined : styles.underlined,
+          error ? styles.errorLine : null,
+        ]}
+      >
+        {prefix !== undefined && (
+          <AppText style={styles.prefix} importantForAccessibility="no" aria-hidden>
+            {prefix}
+          </AppText>
+        )}
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor="#9E9E9E"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          returnKeyType="done"
+          style={styles.input}
+          {...input}
+        />
+      </View>
+      {error !== undefined && (
+        <AppText style={styles.error} accessibilityLiveRegion="polite" role="alert">
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  note: { color: '#616161', fontSize: 14, marginTop: 12, lineHeight: 20 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  title: { fontSize: 18, marginBottom: 16, color: '#000000' },
+  button: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: '#8B34A3', letterSpacing: 1 },
+  disabled: { color: '#BDBDBD' },
+  spinner: { paddingVertical: 16, alignItems: 'center' },
+  fieldBlock: { marginTop: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  underlined: { borderBottomWidth: 1.5, borderBottomColor: '#8B34A3' },
+  outlined: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 4, paddingHorizontal: 10 },
+  errorLine: { borderBottomColor: '#C62828' },
+  prefix: { fontSize: 16, color: '#131313' },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    color: '#131313',
+    minWidth: 0,
+  },
+  error: { color: '#C62828', fontSize: 13, marginTop: 6 },
+});
