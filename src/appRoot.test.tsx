@@ -7,9 +7,10 @@ import { RestartBoundary, restartApp } from '@/controller/core/restart';
 import { setHostProbe } from '@/core/connectivity';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
+import { Address } from '@/model/address';
 import { MemoryStore } from '@/platform/storage';
 import { AppRouter } from '@/router/appRouter';
-import { currentRouteName, pushPage, replaceAll } from '@/router/navigation';
+import { currentRouteName, push, pushPage, replaceAll } from '@/router/navigation';
 import { PopupDialog } from '@/view/shared/dialogs';
 
 async function startApp(stored: Record<string, string> = {}) {
@@ -52,6 +53,29 @@ describe('app root and routes', () => {
     const route = AppRouter.route({ name, arguments: arg });
     expect(route.name).toBe(name);
     expect(route.build().props).toEqual(props);
+  });
+
+  test('a class instance as a route argument is refused, its plain fields are taken', async () => {
+    await startApp({ firstLogin: 'false' });
+    await waitFor(() => expect(currentRouteName()).toBe('home'));
+    const fields = {
+      lgps: '12.3,76.6',
+      lid: '1',
+      lland: '',
+      ldoor: '4th Cross',
+      ladd: '',
+      lzip: '',
+      llocality: 'Mysore',
+      ltype: '',
+      loc: 8,
+    };
+    expect(() => push('pickAddress', { address: new Address(fields) })).toThrow(
+      'The argument of the "pickAddress" route must be plain data',
+    );
+    expect(currentRouteName()).toBe('home');
+    act(() => push('pickAddress', { address: fields }));
+    expect(currentRouteName()).toBe('pickAddress');
+    expect((await screen.findByTestId('pickAddress.houseFlat')).props.value).toBe('4th Cross');
   });
 
   test('restartApp gives fresh holders and keeps the preferences', async () => {

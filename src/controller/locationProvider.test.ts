@@ -270,19 +270,26 @@ describe('quick select', () => {
     const { prefs, provider, page } = await setUp({ signedIn: true });
     await provider.chooseSearchedPlace(page, new LatLng(12.3052, 76.6552));
     expect(prefs.tempPrefix).toBe(8);
-    const event = page.events[0] as { kind: 'push'; name: string; arg: { address: Address } };
-    expect(event.name).toBe('pickAddress');
-    expect(event.arg.address.toMap()).toEqual({
-      lgps: '12.3052,76.6552',
-      lid: '0',
-      lland: '',
-      ldoor: '',
-      ladd: '',
-      lzip: '',
-      llocality: '',
-      ltype: '',
-    });
-    expect(event.arg.address.loc).toBe(0);
+    // Strict: the argument is plain data, not an Address.
+    expect(page.events).toStrictEqual([
+      {
+        kind: 'push',
+        name: 'pickAddress',
+        arg: {
+          address: {
+            lgps: '12.3052,76.6552',
+            lid: '0',
+            lland: '',
+            ldoor: '',
+            ladd: '',
+            lzip: '',
+            llocality: '',
+            ltype: '',
+            loc: 0,
+          },
+        },
+      },
+    ]);
   });
 
   test('a searched place in no city: a dismissible pop-up and nothing stored', async () => {

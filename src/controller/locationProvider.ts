@@ -20,7 +20,7 @@ import {
   zoneIndexOfCity,
 } from '@/geo/zoneRules';
 import { places, ZONE_COUNT } from '@/geo/zoneTables';
-import { Address } from '@/model/address';
+import type { Address, AddressFields } from '@/model/address';
 import { PositionUnavailableError, type DeviceLocation, type DevicePosition } from '@/platform/location';
 import { showToast } from '@/platform/toast';
 
@@ -187,7 +187,7 @@ export class LocationProvider extends DefaultChangeNotifier {
     }
     if (this.prefs.isUserLoggedIn()) {
       await this.updateTempPrefix(places[zone]);
-      const address = new Address({
+      const address: AddressFields = {
         lgps: `${position.latitude},${position.longitude}`,
         lid: '0',
         lland: '',
@@ -197,7 +197,7 @@ export class LocationProvider extends DefaultChangeNotifier {
         llocality: '',
         ltype: '',
         loc: 0,
-      });
+      };
       page.push('pickAddress', { address });
       return;
     }

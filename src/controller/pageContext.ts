@@ -1,4 +1,4 @@
-import type { RouteName } from '@/router/routeNames';
+import type { RouteArgList, RouteName } from '@/router/routeNames';
 
 export interface PagePopup {
   message: string;
@@ -11,8 +11,8 @@ export interface PagePopup {
  * so the flows run in Node tests with a recording page and in the app with the real navigator.
  */
 export interface PageContext {
-  push(name: RouteName, arg?: unknown): void;
-  replaceAll(name: RouteName, arg?: unknown): void;
+  push<N extends RouteName>(name: N, ...args: RouteArgList<N>): void;
+  replaceAll<N extends RouteName>(name: N, ...args: RouteArgList<N>): void;
   /** Closes the route or sheet that started the flow. */
   close(): void;
   showPopup(popup: PagePopup): void;

@@ -8,7 +8,7 @@ import { Preferences } from '@/core/preferences';
 import { LatLng } from '@/geo/latLng';
 import { checkZoneAtRest, findNearestBranch, isBengaluruZone, isLocationInZone } from '@/geo/zoneRules';
 import { branchLocations, pickupPoints, places, type PickUpPoint } from '@/geo/zoneTables';
-import { Address } from '@/model/address';
+import { Address, type AddressFields } from '@/model/address';
 import type { Geocoder, Placemark } from '@/platform/geocoder';
 import { PositionUnavailableError, type DeviceLocation } from '@/platform/location';
 import { showToast } from '@/platform/toast';
@@ -64,7 +64,7 @@ export interface FieldErrors {
 
 /** The screen's starting arguments. */
 export interface PickAddressArgs {
-  address?: Address;
+  address?: AddressFields;
   fromQuickSelect?: boolean;
   redirect: boolean;
 }
@@ -145,18 +145,21 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
   start({ address, fromQuickSelect, redirect }: PickAddressArgs): void {
     this.fromQuickSelect = fromQuickSelect;
     this.redirect = redirect;
-    if (!address) return;
-    this.locality = address.llocality;
-    this.landmark = address.lland;
-    this.houseFlat = address.ldoor;
-    // An unreadable position starts the map at the kitchen, as for a new address.
-    this.startingPoint = parseLgps(address.lgps);
-    this.target = this.startingPoint;
+    if (address) {
+      this.locality = address.llocality;
+      this.landmark = address.lland;
+      this.houseFlat = address.ldoor;
+      // An unreadable position starts the map at the kitchen, as for a new address.
+      this.startingPoint = parseLgps(address.lgps);
+      this.target = this.startingPoint;
+    }
+    this.notifyListeners();
   }
 
   /** Where the map starts: the given address, else the tentative zone's kitchen. */
-  initialCenter(): LatLng {
-    return this.startingPoint ?? branchLocations[this.prefs.tempPrefix] ?? branchLocations[0];
+  initialCenter(address?: AddressFields): LatLng {
+    const given = address ? parseLgps(address.lgps) : this.startingPoint;
+    return given ?? branchLocations[this.prefs.tempPrefix] ?? branchLocations[0];
   }
 
   setCurrentLatLng(point: LatLng): void {
@@ -377,17 +380,11 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
   }
 }
 
-let screens = 0;
-
-/** A key for one pick-address screen, so two such screens on the stack never share a form. */
-export function nextPickAddressScreen(): number {
-  return ++screens;
-}
-
 export const pickAddressViewModel = family(
   'pickAddressViewModel',
   'disposed',
-  (ref, _screen: number) =>
+  // Keyed by the screen's React id, so two such screens on the stack never share a form.
+  (ref, _screen: string) =>
     new PickAddressViewModel({
       prefs: locator.get(Preferences),
       users: ref.watch(userProvider),

@@ -1,5 +1,5 @@
 import type { PageContext, PagePopup } from '@/controller/pageContext';
-import type { RouteName } from '@/router/routeNames';
+import type { RouteArgList, RouteName } from '@/router/routeNames';
 
 export type PageEvent =
   | { kind: 'push'; name: RouteName; arg?: unknown }
@@ -14,10 +14,10 @@ export class RecordingPage implements PageContext {
   readonly events: PageEvent[] = [];
   readonly popups: PagePopup[] = [];
 
-  push(name: RouteName, arg?: unknown): void {
+  push<N extends RouteName>(name: N, ...[arg]: RouteArgList<N>): void {
     this.events.push(arg === undefined ? { kind: 'push', name } : { kind: 'push', name, arg });
   }
-  replaceAll(name: RouteName, arg?: unknown): void {
+  replaceAll<N extends RouteName>(name: N, ...[arg]: RouteArgList<N>): void {
     this.events.push(arg === undefined ? { kind: 'replaceAll', name } : { kind: 'replaceAll', name, arg });
   }
   close(): void {

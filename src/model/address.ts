@@ -85,6 +85,9 @@ export class Address {
   }
 }
 
+/** An address as plain data, e.g. a route argument. */
+export type AddressFields = Fields<Address>;
+
 /**
  * The address list text sent to the back end: the addresses' text forms between brackets.
  * Joined rather than patched afterwards, so a ",]" typed inside an address cannot break the list.

@@ -13,7 +13,7 @@ import { ProfileScreen } from '@/view/profile/ProfileScreen';
 import { NoNetworkScreen } from '@/view/shared/NoNetworkScreen';
 import { WebviewScreen } from '@/view/shared/WebviewScreen';
 import { SplashScreen } from '@/view/splash/SplashScreen';
-import type { PickAddressArg, WebViewModel } from './routeArgs';
+import type { RouteArgs } from './routeArgs';
 import { resolveRouteName, type RouteName } from './routeNames';
 
 export interface RouteSettings {
@@ -35,43 +35,31 @@ export const AppRouter = {
   },
 };
 
-function buildScreen(name: RouteName, arg: unknown): ReactElement {
-  switch (name) {
-    case 'splash':
-      return <SplashScreen />;
-    case 'login':
-      return <LoginScreen />;
-    case 'noNetwork':
-      return <NoNetworkScreen />;
-    case 'home':
-      return <HomeScreen />;
-    case 'profile':
-      return <ProfileScreen />;
-    case 'searchItems':
-      return <SearchScreen />;
-    case 'pastOrder':
-      return <PastOrderScreen />;
-    case 'trackOrder':
-      return <TrackOrderScreen />;
-    case 'webview':
-      return <WebviewScreen model={arg as WebViewModel} />;
-    case 'location':
-      return <LocationScreen />;
-    case 'checkout':
-      return <CheckoutScreen reorder={arg === true} />;
-    case 'addressList':
-      return <AddressList detected={arg === true} />;
-    case 'quickLocation':
-      return <QuickSelectLocation />;
-    case 'pickAddress': {
-      const pick = arg as PickAddressArg | undefined;
-      return (
-        <PickAddress
-          address={pick?.address}
-          fromQuickSelect={pick?.fromQuickSelect}
-          redirect={pick?.redirect ?? false}
-        />
-      );
-    }
-  }
+// One builder per route, typed by the route's argument in RouteArgs.
+const screens: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
+  splash: () => <SplashScreen />,
+  login: () => <LoginScreen />,
+  noNetwork: () => <NoNetworkScreen />,
+  home: () => <HomeScreen />,
+  profile: () => <ProfileScreen />,
+  searchItems: () => <SearchScreen />,
+  pastOrder: () => <PastOrderScreen />,
+  trackOrder: () => <TrackOrderScreen />,
+  webview: (model) => <WebviewScreen model={model} />,
+  location: () => <LocationScreen />,
+  checkout: (reorder) => <CheckoutScreen reorder={reorder === true} />,
+  addressList: (detected) => <AddressList detected={detected === true} />,
+  quickLocation: () => <QuickSelectLocation />,
+  pickAddress: (pick) => (
+    <PickAddress
+      address={pick?.address}
+      fromQuickSelect={pick?.fromQuickSelect}
+      redirect={pick?.redirect ?? false}
+    />
+  ),
+};
+
+// The navigator's state is untyped; push and replaceAll only put a route's own argument type there.
+function buildScreen<N extends RouteName>(name: N, arg: unknown): ReactElement {
+  return screens[name](arg as RouteArgs[N]);
 }

@@ -1,8 +1,11 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { resolveRouteName, type RouteName } from './routeNames';
+import type { RouteArgs } from './routeArgs';
+import { resolveRouteName, type RouteArgList, type RouteName } from './routeNames';
 
-export type StackParams = Record<RouteName, { arg?: unknown } | undefined> & { page: { pageId: number } };
+export type StackParams = { [N in RouteName]: { arg: RouteArgs[N] } | undefined } & {
+  page: { pageId: number };
+};
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -26,17 +29,46 @@ function ready(): boolean {
   return true;
 }
 
-/** Pushes a named route; an unknown name opens the splash screen. */
-export function push(name: string, arg?: unknown): void {
+/** Whether a value is plain data: texts, numbers, booleans, null, arrays and plain objects of them. */
+export function isPlainData(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return true;
+    case 'object': {
+      if (Array.isArray(value)) return value.every(isPlainData);
+      const proto: unknown = Object.getPrototypeOf(value);
+      if (proto !== Object.prototype && proto !== null) return false;
+      return Object.values(value).every(isPlainData);
+    }
+    default:
+      return false;
+  }
+}
+
+// A class instance would lose its class when the navigator copies or restores its state.
+function params(name: string, arg: unknown): { arg: unknown } {
+  if (!isPlainData(arg)) throw new TypeError(`The argument of the "${name}" route must be plain data`);
+  return { arg };
+}
+
+/** Pushes a named route with the argument its table entry takes. */
+export function push<N extends RouteName>(name: N, ...args: RouteArgList<N>): void {
   if (!ready()) return;
-  navigationRef.dispatch(StackActions.push(resolveRouteName(name), { arg }));
+  navigationRef.dispatch(StackActions.push(name, params(name, args[0])));
 }
 
 /** Replaces the whole stack with one named route. */
+export function replaceAll<N extends RouteName>(name: N, ...args: RouteArgList<N>): void;
+/** A name outside the table, such as the checkout's "/home", opens the splash screen. */
+export function replaceAll(name: `/${string}`): void;
 export function replaceAll(name: string, arg?: unknown): void {
   if (!ready()) return;
+  const route = resolveRouteName(name);
   navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: resolveRouteName(name), params: { arg } }] }),
+    CommonActions.reset({ index: 0, routes: [{ name: route, params: params(route, arg) }] }),
   );
 }
 

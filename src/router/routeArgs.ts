@@ -1,3 +1,5 @@
+import type { AddressFields } from '@/model/address';
+
 /** The argument of the "webview" route. */
 export interface WebViewModel {
   url: string;
@@ -8,11 +10,35 @@ export interface WebViewModel {
   orderId: string;
 }
 
-/** The argument of the "pickAddress" route: the address to edit, absent for a new one. */
-export interface PickAddressArg<A = unknown> {
-  address?: A;
+/** The argument of the "pickAddress" route. */
+export interface PickAddressArg {
+  /** The address to edit, as plain data; absent for a new one. */
+  address?: AddressFields;
   /** A guest came from a quick-select city: restart the app after saving. */
   fromQuickSelect?: boolean;
   /** Signed in: true goes on to the checkout after saving, false restarts the app. */
   redirect?: boolean;
+}
+
+/**
+ * The argument each route takes, `undefined` for none. Arguments are plain data (no class
+ * instances): navigation state may be copied, compared and restored, and must survive it.
+ */
+export interface RouteArgs {
+  splash: undefined;
+  login: undefined;
+  noNetwork: undefined;
+  home: undefined;
+  profile: undefined;
+  searchItems: undefined;
+  pastOrder: undefined;
+  trackOrder: undefined;
+  webview: WebViewModel;
+  location: undefined;
+  /** True when opened for a re-order from the past orders; absent means false. */
+  checkout: boolean | undefined;
+  /** True when an address must be chosen for the detected city. */
+  addressList: boolean;
+  quickLocation: undefined;
+  pickAddress: PickAddressArg | undefined;
 }

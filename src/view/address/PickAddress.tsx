@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { NoPlaceChosenError } from '@/controller/placeSearch';
 import {
   HOME,
-  nextPickAddressScreen,
   OWN_LABEL,
   pickAddressViewModel,
   WORK,
@@ -13,7 +12,7 @@ import {
 } from '@/controller/pickAddressViewModel';
 import { LatLng } from '@/geo/latLng';
 import { polygonList } from '@/geo/zoneTables';
-import { Address } from '@/model/address';
+import type { AddressFields } from '@/model/address';
 import { pop } from '@/router/navigation';
 import { ZoneMap, type MapPolygon, type ZoneMapHandle } from '@/platform/map';
 import { settings } from '@/settings';
@@ -66,17 +65,20 @@ export function PickAddress({
   fromQuickSelect,
   redirect,
 }: {
-  address?: unknown;
+  address?: AddressFields;
   fromQuickSelect?: boolean;
   redirect: boolean;
 }) {
-  const [screen] = useState(nextPickAddressScreen);
-  const vm = useHolder(pickAddressViewModel(screen));
-  // The screen's arguments reach the view model once, before the first frame.
-  const [initialCamera] = useState(() => {
-    vm.start({ address: address instanceof Address ? address : undefined, fromQuickSelect, redirect });
-    return { center: vm.initialCenter(), zoom: 11, bearing: 0, tilt: 0 };
-  });
+  const vm = useHolder(pickAddressViewModel(useId()));
+  const [initialCamera] = useState(() => ({
+    center: vm.initialCenter(address),
+    zoom: 11,
+    bearing: 0,
+    tilt: 0,
+  }));
+  // The screen's arguments reach the view model once, before the first paint.
+  const args = useRef({ address, fromQuickSelect, redirect });
+  useLayoutEffect(() => vm.start(args.current), [vm]);
   const map = useRef<ZoneMapHandle | null>(null);
   const landmarkInput = useRef<TextInput>(null);
   // While a finger is on the map, its drags move the map, not the page.

@@ -6,8 +6,8 @@ import { closeAllDialogs, closeDialog, PopupDialog } from '@/view/shared/dialogs
 /** The page context of a screen on the navigator; `close` can be replaced, e.g. by a sheet's own close. */
 export function appPage(overrides: Partial<PageContext> = {}): PageContext {
   return {
-    push: (name, arg) => push(name, arg),
-    replaceAll: (name, arg) => replaceAll(name, arg),
+    push: (name, ...args) => push(name, ...args),
+    replaceAll: (name, ...args) => replaceAll(name, ...args),
     close: () => pop(),
     showPopup: (popup) => {
       PopupDialog.showPopup(popup);

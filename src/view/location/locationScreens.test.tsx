@@ -60,7 +60,7 @@ describe('LocationScreen', () => {
     await screen.findByText('Please select an option to proceed');
     fireEvent.press(screen.getByText('ENTER MANUALLY'));
     expect(prefs.showDialogGps).toBe(false);
-    expect(navigation.push).toHaveBeenCalledWith('quickLocation', undefined);
+    expect(navigation.push).toHaveBeenCalledWith('quickLocation');
   });
 
   test('ENABLE LOCATION with a fix nowhere served: only the pop-up closes, then the quick select opens', async () => {
@@ -73,7 +73,7 @@ describe('LocationScreen', () => {
     await screen.findByText("We don't serve at your location yet. We are working hard to be there soon.");
     fireEvent.press(screen.getByText('OK'));
     expect(navigation.pop).not.toHaveBeenCalled();
-    expect(navigation.push).toHaveBeenCalledWith('quickLocation', undefined);
+    expect(navigation.push).toHaveBeenCalledWith('quickLocation');
   });
 });
 
@@ -92,7 +92,7 @@ describe('home start-up', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Device Location is off')).toBeNull();
     expect(navigation.pop).not.toHaveBeenCalled();
-    expect(navigation.push).toHaveBeenCalledWith('quickLocation', undefined);
+    expect(navigation.push).toHaveBeenCalledWith('quickLocation');
   });
 
   test('"Enter Location Manually" opens the quick select with the sheet left underneath', async () => {
@@ -100,7 +100,7 @@ describe('home start-up', () => {
     renderInScope(<Home />);
     fireEvent.press(await screen.findByText('Enter Location Manually'));
     expect(prefs.showDialogGps).toBe(false);
-    expect(navigation.push).toHaveBeenCalledWith('quickLocation', undefined);
+    expect(navigation.push).toHaveBeenCalledWith('quickLocation');
     expect(screen.getByText('Device Location is off')).toBeTruthy();
   });
 
