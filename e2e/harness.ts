@@ -38,6 +38,8 @@ export function journey(name: string, run: (ctx: JourneyContext) => Promise<void
 
 export interface Harness {
   appUrl: string;
+  /** The web export being served. */
+  distDir: string;
   sandbox: Sandbox;
   browser: Browser;
   newJourney(name: string): Promise<JourneyContext & { problems: string[]; close(): Promise<void> }>;
@@ -81,6 +83,7 @@ export async function startHarness(options: { menuSize?: number; build?: boolean
 
   return {
     appUrl: web.url,
+    distDir,
     sandbox,
     browser,
     async newJourney(name: string) {

@@ -1,0 +1,307 @@
+// Start-up and taps in Chromium, against Expo's blank app built with our versions (bench/blankApp.ts).
+// A returning guest (zone chosen, past the sign-in offer) opens the app in a fresh browser context:
+// time from navigation to the first item card against the blank app's first text, at 1x and 4x CPU,
+// and the JavaScript (gzip) loaded until then. Then, on a 2,000-item menu at 4x CPU, the longest
+// task of a tap on "ADD" and on "+" and of a category switch; and the first card of a 5,000-item
+// menu against a 50-item one. Rounds alternate the apps so that both see the same machine load.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { generatedMenu, menuWire } from '@sandbox/menu';
+import { startWebServer } from '@sandbox/webServer';
+import { startHarness, type Harness } from '../e2e/harness';
+import { blankExport } from './blankApp';
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+const ROUNDS = 7;
+const RATES = [1, 4] as const;
+const FIRST_CARD = '[data-testid^="home.item."]';
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Installed before any script of the page: notes when the awaited thing is first in the document,
+ * taken after the frame that draws it (requestAnimationFrame, then the next task), and records
+ * long tasks and slow input events for the tap figures. A string, because the page runs it as it
+ * is (a compiled function would carry helpers of the bench's own module loader).
+ */
+function probe(target: { selector?: string; text?: string }): string {
+  return `(() => {
+  const target = ${JSON.stringify(target)};
+  const bench = { longTasks: [], events: [] };
+  window.__bench = bench;
+  const isCard = (el) => /^home\\.item\\.\\d+$/.test(el.getAttribute('data-testid') || '');
+  const found = () =>
+    target.selector
+      ? Array.from(document.querySelectorAll(target.selector)).some(isCard)
+      : ((document.body && document.body.innerText) || '').includes(target.text);
+  const observer = new MutationObserver(() => {
+    if (!found()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.shownAt = performance.now());
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.events.push([e.startTime, e.duration]);
+    }).observe({ type: 'event', durationThreshold: 16 });
+  } catch (e) {
+    // A browser without these entry types: the tap figures stay empty.
+  }
+})();`;
+}
+
+/** A returning guest: the sign-in was offered once before and zone 0 is the chosen kitchen. */
+const seedReturningGuest = `
+  localStorage.setItem('owl.firstLogin', 'false');
+  localStorage.setItem('owl.prefix', '0');
+  localStorage.setItem('owl.showgps', 'false');`;
+
+interface Visit {
+  context: BrowserContext;
+  page: Page;
+  shownAt: number;
+  /** Same-origin files loaded by then: path and kind. */
+  loaded: { path: string; kind: string }[];
+}
+
+async function visit(
+  harness: Harness,
+  url: string,
+  target: { selector?: string; text?: string },
+  rate: number,
+): Promise<Visit> {
+  const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(seedReturningGuest);
+  await context.addInitScript(probe(target));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { shownAt?: number } }).__bench.shownAt,
+    null,
+    {
+      timeout: 120_000,
+      polling: 50,
+    },
+  );
+  const { shownAt, loaded } = await page.evaluate(() => {
+    const at = (window as unknown as { __bench: { shownAt: number } }).__bench.shownAt;
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin)
+      .map((u) => ({ path: u.pathname, kind: u.pathname.split('.').pop() ?? '' }));
+    return { shownAt: at, loaded: files };
+  });
+  return { context, page, shownAt, loaded };
+}
+
+function gzipBytes(distDir: string, files: { path: string; kind: string }[], kind: (k: string) => boolean) {
+  let total = 0;
+  for (const file of files) {
+    if (!kind(file.kind)) continue;
+    const local = path.join(distDir, decodeURIComponent(file.path));
+    if (fs.existsSync(local)) total += zlib.gzipSync(fs.readFileSync(local), { level: 9 }).length;
+  }
+  return total;
+}
+
+function rawBytes(distDir: string, files: { path: string; kind: string }[], kind: (k: string) => boolean) {
+  let total = 0;
+  for (const file of files) {
+    const local = path.join(distDir, decodeURIComponent(file.path));
+    if (kind(file.kind) && fs.existsSync(local)) total += fs.statSync(local).size;
+  }
+  return total;
+}
+
+const isJs = (k: string) => k === 'js';
+const isFont = (k: string) => ['ttf', 'otf', 'woff', 'woff2'].includes(k);
+
+type Bench = { longTasks: number[][]; events: number[][] };
+
+/** Longest task and slowest input event (to the next paint) from `since` on. */
+async function tasksSince(page: Page, since: number): Promise<{ task: number; event: number }> {
+  return page.evaluate((from) => {
+    const bench = (window as unknown as { __bench: Bench }).__bench;
+    const task = Math.max(0, ...bench.longTasks.filter(([s]) => s >= from).map(([, d]) => d));
+    const event = Math.max(0, ...bench.events.filter(([s]) => s >= from).map(([, d]) => d));
+    return { task, event };
+  }, since);
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function menuFault(harness: Harness, size: number | undefined) {
+  await fetch(`${harness.sandbox.zoneUrls[0]}/sandbox/faults`, { method: 'DELETE' });
+  if (size === undefined) return;
+  const body = JSON.stringify(menuWire(generatedMenu(0, size), `${harness.appUrl}/zones/0`));
+  const response = await fetch(`${harness.sandbox.zoneUrls[0]}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind: 'garbage', path: '/system/items.json', body }),
+  });
+  if (!response.ok) throw new Error(`fault not set: ${response.status}`);
+}
+
+/** Taps on a 2,000-item menu at 4x CPU: ADD and "+" on a few cards, then a few category switches. */
+async function taps(harness: Harness) {
+  await menuFault(harness, 2000);
+  const { context, page } = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, 4);
+  const add: { task: number; event: number }[] = [];
+  const plus: { task: number; event: number }[] = [];
+  const switches: { task: number; event: number }[] = [];
+  try {
+    // A guest's "ADD" opens 2 s after the cards are built.
+    await page.waitForTimeout(2500);
+    // Generated items go round the categories: the first tab holds 101, 141, 181, ...
+    for (const iid of [101, 141, 181]) {
+      let since = await now(page);
+      await page.getByTestId(`home.item.${iid}.add`).click();
+      await page.getByTestId(`home.item.${iid}.qty`).waitFor();
+      await page.waitForTimeout(600);
+      add.push(await tasksSince(page, since));
+      since = await now(page);
+      await page.getByTestId(`home.item.${iid}.plus`).click();
+      await page.getByTestId(`home.item.${iid}.qty`).getByText('2', { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      plus.push(await tasksSince(page, since));
+    }
+    for (const tab of [1, 2, 3]) {
+      const since = await now(page);
+      await page.getByTestId(`home.tab.${tab}`).click();
+      await page.getByTestId(`home.item.${101 + tab}`).waitFor();
+      await page.waitForTimeout(600);
+      switches.push(await tasksSince(page, since));
+    }
+  } finally {
+    await context.close();
+    await menuFault(harness, undefined);
+  }
+  const worst = (list: { task: number; event: number }[], key: 'task' | 'event') =>
+    Math.max(...list.map((t) => t[key]));
+  return {
+    addTask: worst(add, 'task'),
+    addEvent: worst(add, 'event'),
+    plusTask: worst(plus, 'task'),
+    plusEvent: worst(plus, 'event'),
+    switchTask: worst(switches, 'task'),
+    switchEvent: worst(switches, 'event'),
+  };
+}
+
+export async function run(): Promise<Figure[]> {
+  const blankDir = await blankExport();
+  const blank = await startWebServer({ distDir: blankDir });
+  const harness = await startHarness();
+  const appDir = harness.distDir;
+  const times = new Map<string, number[]>();
+  const note = (key: string, ms: number) => times.set(key, [...(times.get(key) ?? []), ms]);
+  let appJs = 0;
+  let blankJs = 0;
+  let appFonts = 0;
+  let appJsFiles = 0;
+  try {
+    // One throwaway visit each: the first build's files come off the disk into the OS cache.
+    for (const [url, target] of [
+      [blank.url, { text: BLANK_TEXT }],
+      [harness.appUrl, { selector: FIRST_CARD }],
+    ] as const) {
+      const warm = await visit(harness, url, target, 1);
+      await warm.context.close();
+    }
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const rate of RATES) {
+        const b = await visit(harness, blank.url, { text: BLANK_TEXT }, rate);
+        note(`blank.${rate}`, b.shownAt);
+        blankJs = gzipBytes(blankDir, b.loaded, isJs);
+        await b.context.close();
+        const a = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate);
+        note(`app.${rate}`, a.shownAt);
+        appJs = gzipBytes(appDir, a.loaded, isJs);
+        appJsFiles = a.loaded.filter((f) => isJs(f.kind)).length;
+        appFonts = rawBytes(appDir, a.loaded, isFont);
+        await a.context.close();
+      }
+    }
+    const menus = new Map<number, number[]>();
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const size of [5000, 50]) {
+        await menuFault(harness, size);
+        const v = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, 1);
+        menus.set(size, [...(menus.get(size) ?? []), v.shownAt]);
+        await v.context.close();
+      }
+    }
+    await menuFault(harness, undefined);
+    const tap = await taps(harness);
+
+    const figures: Figure[] = [];
+    for (const rate of RATES) {
+      const app = median(times.get(`app.${rate}`)!);
+      const ref = median(times.get(`blank.${rate}`)!);
+      figures.push(
+        { name: `start.firstCard.app.cpu${rate}x`, value: app, unit: 'ms' },
+        { name: `start.firstText.blank.cpu${rate}x`, value: ref, unit: 'ms' },
+        { name: `start.firstCard.ratio.cpu${rate}x`, value: app / ref, unit: 'x blank (goal <= 2)' },
+      );
+    }
+    figures.push(
+      { name: 'start.js.gzip.app', value: Math.round(appJs / 1024), unit: 'KiB' },
+      { name: 'start.js.files.app', value: appJsFiles, unit: 'scripts' },
+      { name: 'start.js.gzip.blank', value: Math.round(blankJs / 1024), unit: 'KiB' },
+      { name: 'start.js.gzip.ratio', value: appJs / blankJs, unit: 'x blank (goal <= 3)' },
+      { name: 'start.fonts.app', value: Math.round(appFonts / 1024), unit: 'KiB before the first card' },
+    );
+    const big = median(menus.get(5000)!);
+    const small = median(menus.get(50)!);
+    figures.push(
+      { name: 'start.firstCard.menu5000', value: big, unit: 'ms' },
+      { name: 'start.firstCard.menu50', value: small, unit: 'ms' },
+      { name: 'start.firstCard.menuRatio', value: big / small, unit: 'x (5000/50, goal <= 1.5)' },
+      {
+        name: 'home.add.longestTask.menu2000.cpu4x',
+        value: tap.addTask,
+        unit: 'ms (0: none over 50; goal: none over 50)',
+      },
+      { name: 'home.add.toPaint.menu2000.cpu4x', value: tap.addEvent, unit: 'ms' },
+      {
+        name: 'home.plus.longestTask.menu2000.cpu4x',
+        value: tap.plusTask,
+        unit: 'ms (0: none over 50; goal: none over 50)',
+      },
+      { name: 'home.plus.toPaint.menu2000.cpu4x', value: tap.plusEvent, unit: 'ms' },
+      {
+        name: 'home.categorySwitch.longestTask.menu2000.cpu4x',
+        value: tap.switchTask,
+        unit: 'ms (0: none over 50; goal: none over 100)',
+      },
+      { name: 'home.categorySwitch.toPaint.menu2000.cpu4x', value: tap.switchEvent, unit: 'ms' },
+    );
+    return figures;
+  } finally {
+    await harness.close();
+    await blank.close();
+  }
+}
