@@ -75,3 +75,9 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(async () => []),
   geocodeAsync: jest.fn(async () => []),
 }));
+
+// The payment gateway's SDK: a checkout that never settles; holder tests use a gateway of their own.
+jest.mock('react-native-razorpay', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => new Promise(() => undefined)), onExternalWalletSelection: jest.fn() },
+}));

@@ -33,11 +33,22 @@ export function gatewayOrder(order: OrderRow, key: string): Record<string, unkno
     offer_id: null,
     status: paid ? 'paid' : 'created',
     attempts: paid ? 1 : 0,
-    notes: { order_id: String(order.oid), kitchen: ZONES[order.zone].city, zone: String(order.zone) },
+    notes: orderNotes(order),
     created_at: Math.floor(order.createdAt / 1000),
     api: key,
     proceed: 1,
   };
+}
+
+/**
+ * The customer's notes for the kitchen. An order without any carries an empty array: that is how
+ * the real gateway writes an empty notes object.
+ */
+export function orderNotes(order: OrderRow): Record<string, string> | [] {
+  const notes: Record<string, string> = {};
+  if (order.splreq.trim() !== '') notes.special_request = order.splreq;
+  if (order.isContactless) notes.contactless = 'yes';
+  return Object.keys(notes).length > 0 ? { ...notes, kitchen: ZONES[order.zone].city } : [];
 }
 
 export type CaptureResult = { ok: true; order: OrderRow } | { ok: false; reason: 'unknown' | 'already paid' };

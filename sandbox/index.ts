@@ -1,7 +1,7 @@
 // Starts the sandbox: ten zone kitchens and the services of other vendors, in-process.
 
 import { FaultBook } from './faults';
-import { DEFAULT_GATEWAY_KEY } from './gateway';
+import { capturePayment, DEFAULT_GATEWAY_KEY } from './gateway';
 import { ALL_DAY, parseHours } from './hours';
 import type { LogLine } from './http';
 import { buildMenu } from './menu';
@@ -71,7 +71,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let zones: Awaited<ReturnType<typeof startZoneServers>> | undefined;
   try {
     zones = await startZoneServers(state, portBase, log);
-    const services = await startServices({ port: portBase ? portBase + 10 : 0, log, riders: state.riders });
+    const services = await startServices({
+      port: portBase ? portBase + 10 : 0,
+      log,
+      riders: state.riders,
+      capturePayment: (id) => capturePayment(store, id),
+    });
     const stepMs = options.riderStepMs ?? 3000;
     const ticker = stepMs > 0 ? setInterval(() => state.riders.tick(store), stepMs) : undefined;
     ticker?.unref();

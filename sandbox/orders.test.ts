@@ -184,6 +184,19 @@ describe('placing an order', () => {
       oid: entity.receipt,
     });
   });
+
+  test.each([
+    ['no special request and no contactless drop: an empty array', { splreq: '' }, []],
+    [
+      "the special request as the kitchen's note",
+      { splreq: 'Ring twice', is_contactless: 1 },
+      { special_request: 'Ring twice', contactless: 'yes', kitchen: 'Mangaluru' },
+    ],
+  ])('online notes: %s', async (_name, extra, notes) => {
+    await customer();
+    const a = await call(order({ poption: 4, ...extra }));
+    expect(JSON.parse(a.text.slice('success'.length)).notes).toEqual(notes);
+  });
 });
 
 describe('after the order', () => {

@@ -10,6 +10,7 @@ import { formattedAddress, GAZETTEER, nearestPlaces, placeById, searchPlaces, ty
 import { registerDirections, registerRiderFeed } from './feedRoutes';
 import { sendJson, addCors, addRequestLog, readBodiesAsText, type LogLine } from './http';
 import { RiderFleet } from './riders';
+import { registerTestCheckout, type Capture } from './testCheckout';
 
 /** Beyond this no gazetteer place counts as the address of a point. */
 const REVERSE_LIMIT_METRES = 50000;
@@ -213,6 +214,8 @@ export async function startServices(opts: {
   /** The rider feed's data; the zone kitchens share it to place their orders' riders. */
   riders?: RiderFleet;
   feedKeepAliveMs?: number;
+  /** Tells the kitchens about a payment captured on the test checkout. */
+  capturePayment?: Capture;
 }): Promise<Services> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   readBodiesAsText(app);
@@ -221,6 +224,7 @@ export async function startServices(opts: {
   registerMaps(app);
   registerDirections(app);
   registerRiderFeed(app, opts.riders ?? new RiderFleet(), { keepAliveMs: opts.feedKeepAliveMs });
+  registerTestCheckout(app, opts.capturePayment);
   await app.listen({ port: opts.port, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
   return {

@@ -95,5 +95,7 @@ export class PlaceOrderResponse {
 function objectOrNull(value: unknown, member: string): JsonObject | null {
   if (value === undefined || value === null) return null;
   if (isJsonObject(value)) return value;
+  // The gateway writes an empty notes object as an empty array.
+  if (Array.isArray(value) && value.length === 0) return {};
   throw new ReadError(`"${member}" must be an object or null`);
 }

@@ -200,7 +200,7 @@ const cases: Case[] = [
       isObj(v) &&
       all(v, ['id', 'receipt', 'message', 'api'], strOrNull) &&
       all(v, ['amount', 'amount_due', 'proceed'], intOrNull) &&
-      (missing(v.notes) || isObj(v.notes)),
+      (missing(v.notes) || isObj(v.notes) || (Array.isArray(v.notes) && v.notes.length === 0)),
     shaped: objectOf(orderAnswerKeys),
   },
   {

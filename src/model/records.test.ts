@@ -209,6 +209,10 @@ describe('order', () => {
     });
     expect(() => PlaceOrderResponse.fromJson({ proceed: '1' })).toThrow(ReadError);
     expect(() => PlaceOrderResponse.fromJson({ amount_due: 10.5 })).toThrow(ReadError);
-    expect(() => PlaceOrderResponse.fromJson({ notes: [] })).toThrow(ReadError);
+    expect(() => PlaceOrderResponse.fromJson({ notes: ['a'] })).toThrow(ReadError);
+  });
+
+  test('the order answer: an empty notes array, as the gateway writes no notes, is an empty map', () => {
+    expect(PlaceOrderResponse.fromJson({ notes: [] }).notes).toEqual({});
   });
 });

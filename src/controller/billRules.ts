@@ -1,0 +1,124 @@
+// The bill's pure rules: delivery fee, the charge sums and the tip chips. CheckoutViewModel applies
+// them to its fields; kept apart so each rule is tested without holders or requests.
+
+import { LatLng } from '@/geo/latLng';
+import { checkIfLocationInFarPolygon, checkIfLocationInNearPolygon } from '@/geo/zoneRules';
+import { parseDecimalInteger } from '@/model/reading';
+
+/** A step of the bill that cannot go on (a number that does not parse, an unknown item). */
+export class BillError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BillError';
+  }
+}
+
+/** Rounds to the nearest whole number, halves away from zero (12.5 gives 13, -12.5 gives -13). */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal number written as text, blanks around it allowed; anything else fails the step. */
+export function parseDecimal(text: string | null | undefined, what: string): number {
+  const trimmed = (text ?? '').trim();
+  if (!DECIMAL.test(trimmed)) throw new BillError(`${what} is not a number`);
+  return Number(trimmed);
+}
+
+/** A whole number in decimal digits; anything else fails the step. */
+export function parseWhole(text: string | null | undefined, what: string): number {
+  const value = parseDecimalInteger(text ?? '');
+  if (value === undefined) throw new BillError(`${what} is not a whole number`);
+  return value;
+}
+
+/** The position of an "lgps" text: latitude before the first comma, longitude after the last. */
+export function positionOf(lgps: string): LatLng {
+  const first = lgps.indexOf(',');
+  const last = lgps.lastIndexOf(',');
+  if (first < 0) throw new BillError('The address position has no comma');
+  return new LatLng(
+    parseDecimal(lgps.slice(0, first), 'The latitude'),
+    parseDecimal(lgps.slice(last + 1), 'The longitude'),
+  );
+}
+
+const NEAR_FEE = 20;
+const FAR_FEE = 40;
+// Only the first three zones deliver free in their near area, and only above this cart total.
+const FREE_NEAR_FROM = 351;
+const FREE_NEAR_ZONES = new Set([0, 1, 2]);
+
+/** The delivery fee for an address position (none: 0), the zone index and the cart total. */
+export function deliveryFee(position: LatLng | undefined, zone: number, cartTotal: number): number {
+  if (!position) return 0;
+  if (checkIfLocationInNearPolygon(position, zone)) {
+    return cartTotal >= FREE_NEAR_FROM && FREE_NEAR_ZONES.has(zone) ? 0 : NEAR_FEE;
+  }
+  return checkIfLocationInFarPolygon(position, zone) ? FAR_FEE : 0;
+}
+
+export interface ChargeLike {
+  value: string | null;
+  valueType: string | null;
+  target: string | null;
+}
+
+export interface ChargeAmounts {
+  /** What a "PERCENTAGE" entry on "TOTAL" is taken of. */
+  base: number;
+  cartTotal: number;
+  deliveryAmt: number;
+}
+
+/** One entry's amount; exact, case-sensitive texts, every other kind adds nothing. */
+export function chargeAmount(charge: ChargeLike, amounts: ChargeAmounts): number {
+  if (charge.valueType === 'FIXED') return Math.trunc(parseDecimal(charge.value, 'A charge value'));
+  if (charge.valueType !== 'PERCENTAGE') return 0;
+  const of =
+    charge.target === 'TOTAL'
+      ? amounts.base
+      : charge.target === 'ITEMS'
+        ? amounts.cartTotal
+        : charge.target === 'DELIVERY'
+          ? amounts.deliveryAmt
+          : undefined;
+  if (of === undefined) return 0;
+  return roundHalfAway((of * parseDecimal(charge.value, 'A charge value')) / 100);
+}
+
+/** The sum of a list of taxes or charges, in list order. */
+export function sumCharges(charges: readonly ChargeLike[], amounts: ChargeAmounts): number {
+  let sum = 0;
+  for (const charge of charges) sum += chargeAmount(charge, amounts);
+  return sum;
+}
+
+/** A row of the taxes dialog: the whole part of a fixed value, otherwise a percentage of `total`. */
+export function taxRowAmount(charge: ChargeLike, total: number): number {
+  const value = parseDecimal(charge.value, 'A charge value');
+  return charge.valueType === 'FIXED' ? Math.trunc(value) : roundHalfAway((total * value) / 100);
+}
+
+export const TIP_VALUES = ['₹ 20', '₹ 30', '₹ 40', 'Other'] as const;
+export const OTHER_TIP = 3;
+
+/** The tip a chip label stands for: the label without its first "₹", trimmed; "Other" is 0. */
+export function tipOfChip(index: number): number {
+  if (index === OTHER_TIP) return 0;
+  return parseWhole(TIP_VALUES[index].replace('₹', '').trim(), 'A tip label');
+}
+
+export const TIP_TOO_LOW = 'Please enter amount above ₹ 1';
+export const TIP_TOO_HIGH = 'Please enter amount below ₹ 999';
+
+/** The error of a typed tip, or undefined; the empty field is no tip and no error. */
+export function tipError(text: string): string | undefined {
+  if (text === '') return undefined;
+  const value = parseWhole(text, 'The tip');
+  if (value < 1) return TIP_TOO_LOW;
+  if (value > 999) return TIP_TOO_HIGH;
+  return undefined;
+}

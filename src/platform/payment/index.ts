@@ -1,0 +1,2 @@
+export { paymentCheckout } from './none';
+export type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from './types';
