@@ -14,6 +14,7 @@ const sdkPackages = [
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'react-native-razorpay',
+  'react-native-sse',
 ];
 
 // Personal data must never reach the console.

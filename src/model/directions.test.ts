@@ -1,0 +1,172 @@
+import { startSandbox, type Sandbox } from '@sandbox/index';
+import { DirectionRepo } from '@/core/directionRepo';
+import { LatLng } from '@/geo/latLng';
+import { decodePolyline, directionsFromJson, firstRouteSeconds, routeLine } from '@/model/directions';
+
+const loc = (lat: number, lng: number) => ({ lat, lng });
+const dist = (value: number) => ({ text: `${value}`, value });
+
+function step(extra: object = {}) {
+  return {
+    distance: dist(120),
+    duration: dist(30),
+    end_location: loc(12.9, 77.6),
+    html_instructions: 'Head <b>north</b> on <b>MG Road</b>',
+    polyline: { points: '_p~iF~ps|U' },
+    start_location: loc(12.89, 77.6),
+    travel_mode: 'DRIVING',
+    ...extra,
+  };
+}
+
+function leg(duration: number, steps: object[] = [step(), step({ maneuver: 'turn-left' })]) {
+  return {
+    distance: dist(2300),
+    duration: dist(duration),
+    end_address: '100 Feet Road, Indiranagar, Bengaluru, Karnataka 560038, India',
+    end_location: loc(12.97, 77.64),
+    start_address: 'MG Road, Bengaluru, Karnataka 560001, India',
+    start_location: loc(12.97, 77.6),
+    steps,
+    traffic_speed_entry: [],
+    via_waypoint: [],
+  };
+}
+
+function answer(legs: object[], route: object = {}) {
+  return {
+    geocoded_waypoints: [
+      { geocoder_status: 'OK', place_id: 'ChIJ1', types: ['street_address'], side_of_road: true },
+      { geocoder_status: 'OK', place_id: 'ChIJ2', types: ['premise'], partial_match: true },
+    ],
+    routes: [
+      {
+        bounds: { northeast: loc(12.98, 77.65), southwest: loc(12.96, 77.59) },
+        copyrights: 'Map data ©2026',
+        legs,
+        overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' },
+        summary: 'MG Road',
+        warnings: [],
+        waypoint_order: [],
+        ...route,
+      },
+    ],
+    status: 'OK',
+  };
+}
+
+describe('directionsFromJson', () => {
+  test.each<[string, unknown, { routes: number; seconds: number | undefined; waypoints: number }]>([
+    ['a published-format answer', answer([leg(480)]), { routes: 1, seconds: 480, waypoints: 2 }],
+    ['a two-leg route', answer([leg(300), leg(200)]), { routes: 1, seconds: 500, waypoints: 2 }],
+    [
+      'ZERO_RESULTS with empty waypoint objects',
+      { geocoded_waypoints: [{}, {}], routes: [], status: 'ZERO_RESULTS' },
+      { routes: 0, seconds: undefined, waypoints: 2 },
+    ],
+    [
+      'a refusal with any status still has its lists',
+      { error_message: 'The key is wrong', geocoded_waypoints: [], routes: [], status: 'REQUEST_DENIED' },
+      { routes: 0, seconds: undefined, waypoints: 0 },
+    ],
+  ])('%s reads', (_name, json, expected) => {
+    const d = directionsFromJson(JSON.stringify(json));
+    expect({
+      routes: d.routes.length,
+      seconds: firstRouteSeconds(d),
+      waypoints: d.geocodedWaypoints.length,
+    }).toEqual(expected);
+  });
+
+  test('members keep their values; a step without a manoeuvre has none; integer degrees read as doubles', () => {
+    const d = directionsFromJson(JSON.stringify(answer([leg(480, [step({ start_location: loc(13, 77) })])])));
+    const s = d.routes[0].legs[0].steps[0];
+    expect([s.maneuver, s.startLocation.lat, s.travelMode]).toEqual([null, 13, 'DRIVING']);
+    expect(d.geocodedWaypoints[0]).toMatchObject({ placeId: 'ChIJ1', types: ['street_address'] });
+    expect(
+      directionsFromJson(JSON.stringify({ geocoded_waypoints: [{}], routes: [], status: 'ZERO_RESULTS' }))
+        .geocodedWaypoints[0],
+    ).toEqual({ geocoderStatus: null, placeId: null, types: [] });
+  });
+
+  test.each<[string, string]>([
+    ['garbage', '<html>Server Error</html>'],
+    ['an empty body', ''],
+    ['a JSON array', '[]'],
+    ['no "geocoded_waypoints"', JSON.stringify({ routes: [], status: 'OK' })],
+    ['no "routes"', JSON.stringify({ geocoded_waypoints: [], status: 'OK' })],
+    ['a non-integer duration', JSON.stringify(answer([{ ...leg(1), duration: { text: '1', value: 1.5 } }]))],
+    [
+      'a latitude as text',
+      JSON.stringify(answer([leg(1, [step({ end_location: { lat: '12.9', lng: 77 } })])])),
+    ],
+    ['a leg without steps', JSON.stringify(answer([{ ...leg(1), steps: undefined }]))],
+    ['no overview line', JSON.stringify(answer([leg(1)], { overview_polyline: undefined }))],
+    ['a numeric summary', JSON.stringify(answer([leg(1)], { summary: 5 }))],
+  ])('%s fails', (_name, text) => {
+    expect(() => directionsFromJson(text)).toThrow();
+  });
+});
+
+describe('polyline', () => {
+  test.each<[string, [number, number][]]>([
+    // The worked example of the encoding's own documentation.
+    [
+      '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+      [
+        [38.5, -120.2],
+        [40.7, -120.95],
+        [43.252, -126.453],
+      ],
+    ],
+    ['??', [[0, 0]]],
+    ['', []],
+  ])('%s decodes', (points, expected) => {
+    expect(decodePolyline(points).map((p) => [p.latitude, p.longitude])).toEqual(expected);
+  });
+
+  test('the drawn line is the first route overview, none without a route', () => {
+    expect(routeLine(directionsFromJson(JSON.stringify(answer([leg(1)]))))).toHaveLength(3);
+    expect(
+      routeLine(directionsFromJson('{"geocoded_waypoints":[{},{}],"routes":[],"status":"ZERO_RESULTS"}')),
+    ).toEqual([]);
+    expect(routeLine(undefined)).toEqual([]);
+  });
+});
+
+describe('DirectionRepo against the sandbox', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox({ memory: true, quiet: true, noDemo: true, riderStepMs: 0 });
+  });
+  afterAll(() => sb.close());
+
+  test('a route between two city points starts and ends at them', async () => {
+    const repo = new DirectionRepo(`${sb.servicesUrl}/maps`, 'k');
+    const d = await repo.getDirections(new LatLng(12.9716, 77.5946), new LatLng(12.9352, 77.6245));
+    const line = routeLine(d);
+    expect(d.status).toBe('OK');
+    expect([line[0].latitude, line[0].longitude]).toEqual([12.9716, 77.5946]);
+    expect(firstRouteSeconds(d)).toBeGreaterThan(60);
+  });
+
+  test('a point out at sea reads as an answer without a route', async () => {
+    const repo = new DirectionRepo(`${sb.servicesUrl}/maps`, 'k');
+    const d = await repo.getDirections(new LatLng(12.9716, 77.5946), new LatLng(10, 70));
+    expect([d.status, d.routes]).toEqual(['ZERO_RESULTS', []]);
+  });
+
+  test.each([
+    ['a server without the service', 'unreadable', (s: Sandbox) => `${s.zoneUrls[0]}/maps`],
+    ['no server at all', 'transport', () => 'http://127.0.0.1:9/maps'],
+  ])('%s fails as %s', async (_name, kind, base) => {
+    const repo = new DirectionRepo(base(sb), '');
+    await expect(repo.getDirections(new LatLng(1, 2), new LatLng(3, 4))).rejects.toMatchObject({ kind });
+  });
+
+  test('the query writes each coordinate exactly', () => {
+    expect(DirectionRepo.query(new LatLng(12.97, 77.59), new LatLng(0.1, -5), 'a b')).toBe(
+      'origin=12.97,77.59&destination=0.1,-5&key=a%20b',
+    );
+  });
+});

@@ -1,0 +1,3 @@
+export * from './types';
+export { applyEvent, createRiderFeed, nodeUrl } from './feed';
+export { riderFeed } from './none';
