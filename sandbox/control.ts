@@ -200,9 +200,11 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     return sendJson(reply, settingsJson(store.settings(zone)));
   });
 
-  app.get('/sandbox/faults', async (req, reply) =>
-    sendJson(reply, { faults: state.faults[req.zone].list() }),
-  );
+  app.get('/sandbox/faults', async (req, reply) => {
+    const zone = targetZone(req, {});
+    if (zone === null) return sendJson(reply, { error: 'zone must be 0 to 9' }, 400);
+    return sendJson(reply, { faults: state.faults[zone].list(), zone });
+  });
   app.post('/sandbox/faults', async (req, reply) => {
     const zone = targetZone(req, req.fields);
     if (zone === null) return sendJson(reply, { error: 'zone must be 0 to 9' }, 400);
@@ -218,13 +220,17 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
   });
 
   app.get('/sandbox/requests', async (req, reply) => {
+    const zone = targetZone(req, {});
+    if (zone === null) return sendJson(reply, { error: 'zone must be 0 to 9' }, 400);
     const raw = Number((req.query as Record<string, unknown>).limit);
     const limit = Number.isInteger(raw) && raw > 0 ? raw : 20;
-    return sendJson(reply, { requests: state.requests[req.zone].last(limit) });
+    return sendJson(reply, { requests: state.requests[zone].last(limit), zone });
   });
   app.delete('/sandbox/requests', async (req, reply) => {
-    state.requests[req.zone].clear();
-    return sendJson(reply, { cleared: req.zone });
+    const zone = targetZone(req, {});
+    if (zone === null) return sendJson(reply, { error: 'zone must be 0 to 9' }, 400);
+    state.requests[zone].clear();
+    return sendJson(reply, { cleared: zone });
   });
 
   app.post('/sandbox/reset', async (_req, reply) => {

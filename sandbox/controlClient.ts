@@ -3,7 +3,9 @@
 import type { LoggedRequest } from './requestLog';
 
 export interface FaultRequest {
-  kind: 'status500' | '500' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
+  kind: 'status500' | '500' | '404' | '302' | '503' | 'status' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
+  /** For kind "status". */
+  status?: number;
   path?: string;
   qid?: string | number;
   ms?: number;

@@ -28,6 +28,33 @@ describe('fault injection', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  test.each([404, 503])('status %d with an HTML body', async (code) => {
+    await ctl.addFault({ kind: String(code) as '404' | '503', path: '/system/items.json' });
+    const res = await items();
+    expect(res.status).toBe(code);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain('<html>');
+  });
+
+  test('a 302 sends the client to an HTML page that answers 200', async () => {
+    await ctl.addFault({ kind: '302', qid: 4, times: 2 });
+    const body = JSON.stringify({ qid: 4, phone: P, iid: 101, qty: 1 });
+    const post = (redirect: RequestRedirect) =>
+      fetch(`${z}/system/ofreceive.php`, { method: 'POST', body, redirect });
+    const manual = await post('manual');
+    expect(manual.status).toBe(302);
+    expect(manual.headers.get('location')).toBe('/sandbox');
+    // What a client that follows redirects sees: a 200 that is not the request's answer.
+    const followed = await post('follow');
+    expect(followed.status).toBe(200);
+    expect(await followed.text()).toContain('<html');
+  });
+
+  test('any status kind with a code from 300 to 599', async () => {
+    await ctl.addFault({ kind: 'status', status: 502, path: '/system/items.json' });
+    expect((await items()).status).toBe(502);
+  });
+
   test('a garbage body with status 200', async () => {
     await ctl.addFault({ kind: 'garbage', path: '/system/items.json' });
     const res = await items();
@@ -116,6 +143,8 @@ describe('fault injection', () => {
     [{ kind: 'explode', path: '/system/items.json' }],
     [{ kind: '500' }],
     [{ kind: '500', path: '/x', zone: 12 }],
+    [{ kind: 'status', status: 200, path: '/x' }],
+    [{ kind: '200', path: '/x' }],
   ])('a malformed fault %p is refused', async (fault) => {
     const res = await fetch(`${z}/sandbox/faults`, {
       method: 'POST',
@@ -123,6 +152,19 @@ describe('fault injection', () => {
       body: JSON.stringify(fault),
     });
     expect(res.status).toBe(400);
+  });
+
+  test('the request log of another zone is read and cleared from any zone', async () => {
+    await fetch(`${sb.zoneUrls[4]}/system/sliders.json`);
+    const read = async (query: string) => {
+      const res = await fetch(`${sb.zoneUrls[0]}/sandbox/requests?${query}`);
+      return ((await res.json()) as { requests: { path: string }[] }).requests.map((r) => r.path);
+    };
+    expect(await read('zone=4&limit=5')).toEqual(['/system/sliders.json']);
+    expect(await read('limit=5')).not.toContain('/system/sliders.json');
+    await fetch(`${sb.zoneUrls[0]}/sandbox/requests?zone=4`, { method: 'DELETE' });
+    expect(await read('zone=4')).toEqual([]);
+    expect((await fetch(`${sb.zoneUrls[0]}/sandbox/requests?zone=10`)).status).toBe(400);
   });
 
   test('control routes are never faulted', async () => {

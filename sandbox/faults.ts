@@ -1,6 +1,6 @@
 // Fault injection for tests: a zone answers chosen paths or request codes badly on purpose.
 
-export type FaultKind = 'status500' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
+export type FaultKind = 'status500' | 'status' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
 
 export interface Fault {
   id: number;
@@ -9,6 +9,8 @@ export interface Fault {
   path?: string;
   /** Request code of "/system/ofreceive.php", compared as text. */
   qid?: string;
+  /** The status of a "status" fault (any 3xx, 4xx or 5xx); 500 for "status500". */
+  status: number;
   /** Milliseconds, for "delay". */
   ms: number;
   /** Only the next N matching requests; absent means until cleared. */
@@ -21,6 +23,7 @@ const KIND_ALIASES: Record<string, FaultKind> = {
   '500': 'status500',
   status500: 'status500',
   error: 'status500',
+  status: 'status',
   garbage: 'garbage',
   wrongTypes: 'wrongTypes',
   'wrong-types': 'wrongTypes',
@@ -30,23 +33,52 @@ const KIND_ALIASES: Record<string, FaultKind> = {
 
 export const GARBAGE_BODY = '<<\u00bfgarbage?>> {"items": [ ,, oops';
 
-export const ERROR_PAGE =
-  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
-  '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
+const REASONS: Record<number, string> = {
+  301: 'Moved Permanently',
+  302: 'Found',
+  307: 'Temporary Redirect',
+  400: 'Bad Request',
+  403: 'Forbidden',
+  404: 'Not Found',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+};
+
+/** The HTML page a web server shows with a status that is not 200. */
+export function errorPage(status: number): string {
+  const reason = REASONS[status] ?? 'Error';
+  return (
+    `<!DOCTYPE html><html><head><title>${status} ${reason}</title></head>` +
+    `<body><h1>${reason}</h1><p>The server could not answer this request.</p></body></html>`
+  );
+}
+
+export const ERROR_PAGE = errorPage(500);
+
+/** Where a redirecting fault sends the client: a page that answers 200 with HTML, like a login page. */
+export const REDIRECT_TARGET = '/sandbox';
 
 export function parseFault(input: unknown, id: number): Fault | string {
   if (!input || typeof input !== 'object') return 'the fault must be a JSON object';
   const o = input as Record<string, unknown>;
-  const kind =
-    typeof o.kind === 'string' || typeof o.kind === 'number' ? KIND_ALIASES[String(o.kind)] : undefined;
-  if (!kind) return `unknown fault kind; use one of ${Object.keys(KIND_ALIASES).join(', ')}`;
+  const name = typeof o.kind === 'string' || typeof o.kind === 'number' ? String(o.kind) : '';
+  // A bare status code ("404", 302) is a "status" fault with that code.
+  const kind = /^[345]\d\d$/.test(name) && name !== '500' ? 'status' : KIND_ALIASES[name];
+  if (!kind) {
+    return `unknown fault kind; use a status code or one of ${Object.keys(KIND_ALIASES).join(', ')}`;
+  }
+  const statusValue = kind === 'status' ? Number(/^\d+$/.test(name) ? name : o.status) : 500;
+  if (!Number.isInteger(statusValue) || statusValue < 300 || statusValue > 599) {
+    return 'a "status" fault needs a "status" from 300 to 599';
+  }
   const path = typeof o.path === 'string' && o.path !== '' ? o.path : undefined;
   const qid = typeof o.qid === 'string' || typeof o.qid === 'number' ? String(o.qid) : undefined;
   if (!path && !qid) return 'a fault needs a "path" or a "qid"';
   const ms = typeof o.ms === 'number' && o.ms >= 0 ? o.ms : 1000;
   const times = typeof o.times === 'number' && Number.isInteger(o.times) && o.times > 0 ? o.times : undefined;
   const body = typeof o.body === 'string' ? o.body : undefined;
-  return { id, kind, path, qid, ms, times, body };
+  return { id, kind, path, qid, status: statusValue, ms, times, body };
 }
 
 export class FaultBook {

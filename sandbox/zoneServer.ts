@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerControl } from './control';
-import { ERROR_PAGE, FaultBook, GARBAGE_BODY, wrongTypesText } from './faults';
+import { ERROR_PAGE, errorPage, FaultBook, GARBAGE_BODY, REDIRECT_TARGET, wrongTypesText } from './faults';
 import {
   bodyObject,
   HTML_TYPE,
@@ -105,6 +105,9 @@ function buildApp(state: SandboxState, portZone: Map<number, number>, log?: LogL
     switch (fault.kind) {
       case 'status500':
         return reply.code(500).type(HTML_TYPE).send(ERROR_PAGE);
+      case 'status':
+        if (fault.status < 400) reply.header('location', REDIRECT_TARGET);
+        return reply.code(fault.status).type(HTML_TYPE).send(errorPage(fault.status));
       case 'garbage':
         return reply
           .code(200)

@@ -18,6 +18,8 @@ export interface Settings {
   instagramUrl: string;
   slogan: string;
   sharePromo: string;
+  /** Time-out of every back-end and web-service request, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_PORT_BASE = 7100;
@@ -31,6 +33,17 @@ type Env = Record<string, string | undefined>;
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
+}
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+
+function positiveMs(env: Env, name: string, fallback: number): number {
+  const text = pick(env, name, String(fallback)).trim();
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a whole number of milliseconds above 0, got "${text}"`);
+  }
+  return value;
 }
 
 export function resolveSettings(env: Env): Settings {
@@ -62,5 +75,6 @@ export function resolveSettings(env: Env): Settings {
     instagramUrl: pick(env, 'OWL_INSTAGRAM_URL', 'https://www.instagram.com/owlfeast.test'),
     slogan: pick(env, 'OWL_SLOGAN', 'Midnight cravings, sorted.'),
     sharePromo: pick(env, 'OWL_SHARE_PROMO', 'Hungry at 2 AM? Owl Feast delivers hot food all night.'),
+    requestTimeoutMs: positiveMs(env, 'OWL_REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }

@@ -23,7 +23,7 @@ export interface LoggedRequest {
 }
 
 export interface FaultRequest {
-  kind: '500' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
+  kind: '500' | '404' | '302' | '503' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
   path?: string;
   qid?: string | number;
   ms?: number;

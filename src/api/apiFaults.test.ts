@@ -1,6 +1,7 @@
 // What each operation gives when the kitchen misbehaves: its failure value, or an error that
 // says why. Nothing may crash or be left as an unhandled rejection.
 import { DEMO_PHONE, demoOrder, Kit, outcome, type FaultRequest } from '@/api/api.testkit';
+import { HttpClient } from '@/api/http';
 import type { Api } from '@/core/api';
 import { Address } from '@/model/address';
 import { CouponCheck, Coupons } from '@/model/coupons';
@@ -42,8 +43,17 @@ const transport: Expected = { error: 'transport' };
 const none = value(undefined);
 
 // Faults: 500 with an HTML page, a garbage body, every scalar of the answer of the other type, a
-// dropped connection.
+// dropped connection. Each operation lists what it gives for these four.
 const kinds = ['500', 'garbage', 'wrongTypes', 'drop'] as const;
+
+// Other statuses go the way of the 500: a 404 or 503 page, and a 302 to a page that answers 200
+// (the client must not follow it into a false success).
+const otherStatuses = ['404', '302', '503'] as const;
+
+// A kitchen that stalls past the request time-out gives exactly what a dropped connection gives.
+// The stall is long enough that a client without the time-out would get the late, normal answer.
+const TIMEOUT_MS = 150;
+const STALL_MS = 2000;
 
 const ops: [string, Target, (api: Api) => Promise<unknown>, Expected[]][] = [
   [
@@ -136,15 +146,25 @@ const ops: [string, Target, (api: Api) => Promise<unknown>, Expected[]][] = [
   ['getAllOrders', { qid: 20 }, (a) => a.getAllOrders(), [value([]), unreadable, unreadable, transport]],
 ];
 
-const cases = ops.flatMap(([name, target, call, expected]) =>
-  kinds.map((kind, i) => ({ name, kind, target, call, expected: expected[i] })),
-);
+const cases = ops.flatMap(([name, target, call, expected]) => [
+  ...kinds.map((kind, i) => ({ name, kind, target, call, expected: expected[i] })),
+  ...otherStatuses.map((kind) => ({ name, kind, target, call, expected: expected[0] })),
+]);
 
 test.each(cases)('$name with $kind', async ({ kind, target, call, expected }) => {
   const api = await kit.demo();
   await kit.fault(0, { kind, ...target });
   expect(await outcome(call(api))).toEqual(expected);
 });
+
+test.each(ops.map(([name, target, call, expected]) => ({ name, target, call, expected: expected[3] })))(
+  '$name ends at the time-out of a stalled kitchen as if the connection dropped',
+  async ({ target, call, expected }) => {
+    const api = await kit.demo({}, { http: new HttpClient(undefined, { timeoutMs: TIMEOUT_MS }) });
+    await kit.fault(0, { kind: 'delay', ms: STALL_MS, ...target });
+    expect(await outcome(call(api))).toEqual(expected);
+  },
+);
 
 test.each([
   [
@@ -160,8 +180,8 @@ test.each([
     (a: Api) => a.getAllOrders(),
     expect.arrayContaining([expect.objectContaining({ oid: expect.any(String) })]),
   ],
-])('%s waits out a slow kitchen: no time-out is set', async (_name, target, call, expected) => {
-  const api = await kit.demo();
+])('%s waits out a slow kitchen within the time-out', async (_name, target, call, expected) => {
+  const api = await kit.demo({}, { http: new HttpClient(undefined, { timeoutMs: 5000 }) });
   await kit.fault(0, { kind: 'delay', ms: 300, ...target });
   expect(await call(api)).toEqual(expected);
 });

@@ -1,4 +1,8 @@
-import { charsetOf, decodeBody } from '@/api/http';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { charsetOf, decodeBody, HttpClient, TransportError } from '@/api/http';
+import { getServiceJson, timedFetch } from '@/platform/geocoder/serviceJson';
+import { DeadlineError } from '@/platform/network/deadline';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -21,5 +25,57 @@ describe('answer text', () => {
   test('a long Latin-1 body decodes whole', () => {
     const body = new Uint8Array(100_000).fill(0x61);
     expect(decodeBody(body, null)).toBe('a'.repeat(100_000));
+  });
+});
+
+describe('request time-out', () => {
+  // A server that sends the headers and half a body, then says nothing more.
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      if (req.url === '/silent') return;
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"items": [');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  // Roomy enough for the headers to arrive on a busy machine.
+  const client = new HttpClient(undefined, { timeoutMs: 400 });
+
+  test('no answer at all is a transport failure', async () => {
+    await expect(client.send('GET', `${base}/silent`, {})).rejects.toThrow(TransportError);
+  });
+
+  test('a body that stalls half-way is a transport failure', async () => {
+    const answer = await client.send('GET', `${base}/half`, {});
+    expect(answer.status).toBe(200);
+    await expect(answer.text()).rejects.toThrow(TransportError);
+  });
+
+  test('the limit is read at each request', async () => {
+    let limit = 100;
+    const changing = new HttpClient(undefined, { timeoutMs: () => limit });
+    await expect(changing.send('GET', `${base}/silent`, {})).rejects.toThrow('within 100 ms');
+    limit = 50;
+    await expect(changing.send('GET', `${base}/silent`, {})).rejects.toThrow('within 50 ms');
+  });
+
+  test('a fetch that ignores the abort still ends', async () => {
+    const deaf = new HttpClient(() => new Promise<Response>(() => {}), { timeoutMs: 50 });
+    await expect(deaf.send('GET', 'http://kitchen.test/', {})).rejects.toThrow(TransportError);
+  });
+
+  test('web services get the same limit', async () => {
+    await expect(timedFetch(100)(`${base}/silent`)).rejects.toThrow(DeadlineError);
+    await expect(getServiceJson(base, '/half', [], timedFetch(100))).rejects.toMatchObject({
+      kind: 'transport',
+    });
   });
 });

@@ -1,5 +1,8 @@
 // The process's one HTTP client: the platform fetch, answers decoded from their bytes.
 
+import { Deadline, DeadlineError } from '@/platform/network/deadline';
+import { settings } from '@/settings';
+
 export type HttpMethod = 'GET' | 'POST';
 
 /** Raised when no answer arrived, or its body broke off. */
@@ -22,8 +25,24 @@ export interface HttpAnswer {
 
 type Fetch = typeof fetch;
 
+export interface HttpOptions {
+  /**
+   * How long one request may take, from sending to the last byte of its body; read at each request.
+   * Expiry is a transport failure like any other lost answer: nothing is retried.
+   */
+  timeoutMs?: number | (() => number);
+}
+
 export class HttpClient {
-  constructor(private readonly fetchImpl: Fetch = (input, init) => fetch(input, init)) {}
+  private readonly timeoutMs: () => number;
+
+  constructor(
+    private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+    options: HttpOptions = {},
+  ) {
+    const limit = options.timeoutMs ?? (() => settings.requestTimeoutMs);
+    this.timeoutMs = typeof limit === 'number' ? () => limit : limit;
+  }
 
   async send(
     method: HttpMethod,
@@ -31,26 +50,41 @@ export class HttpClient {
     headers: Readonly<Record<string, string>>,
     body?: string,
   ): Promise<HttpAnswer> {
+    // One limit for the whole request: an answer whose body stalls half-way ends too.
+    const deadline = new Deadline(this.timeoutMs());
     let response: Response;
     try {
-      response = await this.fetchImpl(url, { method, headers: { ...headers }, body });
+      response = await deadline.race(
+        this.fetchImpl(url, {
+          method,
+          headers: { ...headers },
+          body,
+          redirect: 'manual',
+          signal: deadline.signal,
+        }),
+      );
     } catch (error) {
-      throw new TransportError(`no answer (${describe(error)})`, { cause: error });
+      deadline.clear();
+      const detail = error instanceof DeadlineError ? error.message : `no answer (${describe(error)})`;
+      throw new TransportError(detail, { cause: error });
     }
     const contentType = response.headers.get('content-type');
     return {
-      status: response.status,
+      status: statusOf(response),
       contentType,
       async text() {
         let bytes: ArrayBuffer;
         try {
-          bytes = await response.arrayBuffer();
+          bytes = await deadline.race(response.arrayBuffer());
         } catch (error) {
           throw new TransportError(`the answer broke off (${describe(error)})`, { cause: error });
+        } finally {
+          deadline.clear();
         }
         return decodeBody(new Uint8Array(bytes), contentType);
       },
       discard() {
+        deadline.clear();
         response.body?.cancel().catch((error: unknown) => {
           // Nothing waits for this body; a failed cancel only means the stream was already gone.
           console.debug('Could not drop an unread answer:', describe(error));
@@ -58,6 +92,15 @@ export class HttpClient {
       },
     };
   }
+}
+
+/**
+ * The back ends never redirect: a redirect (a captive portal, a login page) is not their answer and
+ * must not pass for a 200. Browsers hide its code (status 0); a platform that follows redirects
+ * anyway gets 302 in place of the page's 200.
+ */
+function statusOf(response: Response): number {
+  return response.redirected ? 302 : response.status;
 }
 
 function describe(error: unknown): string {

@@ -58,6 +58,8 @@ export interface BackEnd {
   cart?: Json[];
   /** Paths or request codes ("8", "23") answered with a text that is not JSON. */
   unreadable?: string[];
+  /** Paths or request codes that never answer: only the client's time-out ends them. */
+  stalled?: string[];
   /** Requests seen, as "path qid". */
   seen: string[];
 }
@@ -108,26 +110,40 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
   }
 }
 
-function fakeHttp(backEnd: BackEnd): HttpClient {
-  return new HttpClient(async (input, init) => {
-    const url = new URL(String(input));
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Json) : {};
-    backEnd.seen.push(`${url.pathname} ${String(body.qid ?? '')}`.trim());
-    const { status, json } = answer(backEnd, url.pathname, body);
-    const text = typeof json === 'string' ? json : JSON.stringify(json);
-    const bytes = new TextEncoder().encode(text);
-    return {
-      status,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+/** Waits until the request is aborted, as a fetch to a back end that never answers does. */
+export function neverAnswer(signal: AbortSignal | null | undefined): Promise<Response> {
+  return new Promise((_, reject) => {
+    signal?.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
   });
+}
+
+function fakeHttp(backEnd: BackEnd, timeoutMs?: number): HttpClient {
+  return new HttpClient(
+    async (input, init) => {
+      const url = new URL(String(input));
+      const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Json) : {};
+      backEnd.seen.push(`${url.pathname} ${String(body.qid ?? '')}`.trim());
+      const stalled = backEnd.stalled ?? [];
+      if (stalled.includes(url.pathname) || stalled.includes(String(body.qid))) {
+        return neverAnswer(init?.signal);
+      }
+      const { status, json } = answer(backEnd, url.pathname, body);
+      const text = typeof json === 'string' ? json : JSON.stringify(json);
+      const bytes = new TextEncoder().encode(text);
+      return {
+        status,
+        headers: { get: () => 'application/json; charset=utf-8' },
+        arrayBuffer: async () => bytes.buffer,
+        body: null,
+      } as unknown as Response;
+    },
+    { timeoutMs },
+  );
 }
 
 /** Fills the locator for one test: preferences (optionally signed in), the client, a quiet GPS. */
 export async function setUpHome(
-  options: Partial<Omit<BackEnd, 'seen'>> & { signedIn?: boolean } = {},
+  options: Partial<Omit<BackEnd, 'seen'>> & { signedIn?: boolean; timeoutMs?: number } = {},
 ): Promise<{ backEnd: BackEnd; prefs: Preferences; scope: Scope }> {
   const backEnd: BackEnd = { hours: '00:00:00-23:59:59', seen: [], ...options };
   const prefs = new Preferences(new MemoryStore());
@@ -139,7 +155,7 @@ export async function setUpHome(
   locator.registerInstance(Preferences, prefs);
   locator.registerInstance(
     Api,
-    new Api(new ApiLinks(), prefs, ['kitchen.test'], { http: fakeHttp(backEnd), now }),
+    new Api(new ApiLinks(), prefs, ['kitchen.test'], { http: fakeHttp(backEnd, options.timeoutMs), now }),
   );
   locator.registerInstance(DeviceLocation, new StubDeviceLocation({ serviceEnabled: true }));
   return { backEnd, prefs, scope: new Scope() };

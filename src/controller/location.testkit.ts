@@ -1,6 +1,8 @@
 // Shared by the address and location screen tests: a preference store, a backend client that
 // reaches nothing, and stub location services in the locator.
 import { ApiLinks } from '@/api/apiLinks';
+import { HttpClient } from '@/api/http';
+import { neverAnswer } from '@/controller/cannedBackEnd.testkit';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
@@ -30,7 +32,7 @@ export class StubGeocoder extends Geocoder {
 }
 
 export async function screenServices(
-  options: { signedIn?: boolean; tempPrefix?: number; prefix?: number } = {},
+  options: { signedIn?: boolean; tempPrefix?: number; prefix?: number; stalledAfterMs?: number } = {},
 ) {
   const prefs = new Preferences(new MemoryStore());
   await prefs.init();
@@ -41,9 +43,15 @@ export async function screenServices(
   if (options.prefix !== undefined) await prefs.setCurrentPrefix(options.prefix);
   if (options.tempPrefix !== undefined) await prefs.setTempPrefix(options.tempPrefix);
   locator.registerInstance(Preferences, prefs);
-  // Nothing listens there: requests fail at once and the holders swallow that.
+  // Nothing listens there: requests fail at once and the holders swallow that. Or, when asked,
+  // every request stalls until the client's time-out ends it.
   const nowhere = Array.from({ length: 10 }, () => '127.0.0.1:1');
-  locator.registerInstance(Api, new Api(new ApiLinks(), prefs, nowhere));
+  const stalled = options.stalledAfterMs;
+  const http =
+    stalled === undefined
+      ? undefined
+      : new HttpClient((_url, init) => neverAnswer(init?.signal), { timeoutMs: stalled });
+  locator.registerInstance(Api, new Api(new ApiLinks(), prefs, nowhere, { http }));
   const geocoder = new StubGeocoder();
   locator.registerInstance(Geocoder, geocoder);
   const location = new StubDeviceLocation();

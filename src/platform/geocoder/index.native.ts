@@ -1,4 +1,6 @@
 import * as Location from 'expo-location';
+import { withDeadline } from '@/platform/network/deadline';
+import { settings } from '@/settings';
 import { Geocoder, type GeoPosition, type Placemark } from './types';
 
 export { Geocoder, type GeoPosition, type Placemark } from './types';
@@ -8,10 +10,12 @@ function orUndefined(value: string | null): string | undefined {
   return value === null ? undefined : value;
 }
 
-/** The phone's own geocoder. */
+/** The phone's own geocoder; it asks a network service too, so it gets the request time-out. */
 class DeviceGeocoder extends Geocoder {
   async placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-    const found = await Location.reverseGeocodeAsync({ latitude, longitude });
+    const found = await withDeadline(settings.requestTimeoutMs, () =>
+      Location.reverseGeocodeAsync({ latitude, longitude }),
+    );
     return found.map((a) => ({
       street: orUndefined(a.street),
       subLocality: orUndefined(a.district),
@@ -23,7 +27,7 @@ class DeviceGeocoder extends Geocoder {
   }
 
   async locationsFromAddress(text: string): Promise<GeoPosition[]> {
-    const found = await Location.geocodeAsync(text);
+    const found = await withDeadline(settings.requestTimeoutMs, () => Location.geocodeAsync(text));
     return found.map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
   }
 }

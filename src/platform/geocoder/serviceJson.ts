@@ -1,6 +1,9 @@
 // The Google-style JSON web services (Geocoding, Places Autocomplete): one GET with query
 // parameters, an answer object with a "status" member. Failures keep their kind.
 
+import { Deadline } from '@/platform/network/deadline';
+import { settings } from '@/settings';
+
 export type MapsFailureKind = 'transport' | 'status' | 'unreadable';
 
 export class MapsServiceError extends Error {
@@ -15,7 +18,24 @@ export class MapsServiceError extends Error {
 
 export type FetchLike = (url: string) => Promise<{ status: number; text(): Promise<string> }>;
 
-const defaultFetch: FetchLike = (url) => fetch(url);
+/**
+ * The platform fetch under the request time-out (the setting unless given). The body is read under
+ * the same limit, so a service that stalls mid-answer ends too.
+ */
+export function timedFetch(timeoutMs?: number): FetchLike {
+  return async (url) => {
+    const deadline = new Deadline(timeoutMs ?? settings.requestTimeoutMs);
+    try {
+      const response = await deadline.race(fetch(url, { signal: deadline.signal }));
+      const text = await deadline.race(response.text());
+      return { status: response.status, text: async () => text };
+    } finally {
+      deadline.clear();
+    }
+  };
+}
+
+const defaultFetch = timedFetch();
 
 /** GETs `base + path` with the parameters in the given order and gives the answer object. */
 export async function getServiceJson(
