@@ -3,13 +3,15 @@ import { FcmToken } from '@/core/fcmToken';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { setupLocator } from '@/core/setupLocator';
+import { failureSummary } from '@/controller/core/failureSummary';
 import { RestartBoundary } from '@/controller/core/restart';
 import { push } from '@/platform/push';
 import { MyApp } from '@/MyApp';
 
 /**
- * The start-up sequence, each step awaited. A failing push step (no Firebase, no token) must not
- * keep the app from starting: it runs without a token.
+ * The start-up sequence, each step awaited. A failing push step (no Firebase, permission refused,
+ * no token) must not keep the app from starting: it runs without a token. Logs name the failure's
+ * kind only, never a token.
  */
 export async function main(): Promise<void> {
   setupLocator();
@@ -17,13 +19,13 @@ export async function main(): Promise<void> {
     await push.initialize();
     await push.requestPermission();
   } catch (error) {
-    console.warn('Push messaging unavailable', error instanceof Error ? error.message : error);
+    console.warn('Push messaging unavailable', failureSummary(error));
   }
   await locator.get(Preferences).init();
   try {
     await locator.get(FcmToken).getFcmToken();
   } catch (error) {
-    console.warn('No push token', error instanceof Error ? error.message : error);
+    console.warn('No push token', failureSummary(error));
   }
 }
 

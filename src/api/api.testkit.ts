@@ -106,8 +106,6 @@ export class Kit {
   async api(setup: PrefsSetup = {}, options: ApiOptions & { noToken?: boolean } = {}): Promise<Api> {
     const prefs = await this.prefs(setup);
     const fcmToken = new FcmToken(prefs, {
-      initialize: async () => {},
-      requestPermission: async () => true,
       getToken: async () => (options.noToken ? undefined : PUSH_TOKEN),
     });
     return new Api(new ApiLinks(), prefs, this.sandbox.zoneHosts, { fcmToken, ...options });

@@ -4,7 +4,7 @@ import type { Preferences } from '@/core/preferences';
 export class FcmToken {
   constructor(
     private readonly prefs: Preferences,
-    private readonly service: PushService = push,
+    private readonly service: Pick<PushService, 'getToken'> = push,
   ) {}
 
   /** Fetches this device's push token and stores it; rejects when the service gives none. */

@@ -1,2 +1,2 @@
 export { push } from './noop';
-export type { PushService } from './types';
+export type * from './types';

@@ -1,6 +1,6 @@
 import type { PushService } from './types';
 
-// Node and the web have no push service: no permission, no token.
+// Node and the web have no push service: no permission, no token, no messages.
 export const push: PushService = {
   async initialize() {},
   async requestPermission() {
@@ -9,4 +9,14 @@ export const push: PushService = {
   async getToken() {
     return undefined;
   },
+  onMessage() {
+    return () => undefined;
+  },
+  onNotificationOpenedApp() {
+    return () => undefined;
+  },
+  async getInitialNotification() {
+    return null;
+  },
+  setBackgroundMessageHandler() {},
 };

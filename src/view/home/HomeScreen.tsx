@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import { useHolder, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { filterProvider } from '@/controller/filterProvider';
 import { itemProvider } from '@/controller/itemProvider';
+import { attachPushHandlers } from '@/controller/pushMessages';
 import { userProvider } from '@/controller/userProvider';
 import type { Items } from '@/model/itemCategories';
 import { push } from '@/router/navigation';
@@ -61,6 +62,8 @@ export function HomeScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const list = useRef<FlatList<Row>>(null);
   const scrollY = useRef(0);
+  // Before the first frame: foreground messages, taps and the tap that started the app.
+  useLayoutEffect(() => attachPushHandlers(() => push('trackOrder')), []);
 
   // Kitchen hours first, then the status: the status's busy notice needs the hours.
   const { overlay } = useHomeLocationStartup({

@@ -1,0 +1,2 @@
+export { localNotifications } from './noop';
+export type * from './types';

@@ -1,0 +1,7 @@
+import type { LocalNotifications } from './types';
+
+// Node and the web show no local notifications.
+export const localNotifications: LocalNotifications = {
+  async cancelAll() {},
+  async show() {},
+};

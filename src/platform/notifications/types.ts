@@ -1,0 +1,23 @@
+// Local notifications the app shows itself, on an Android channel of its own.
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** Android's small icon resource, set for the whole app in the native manifest. */
+  smallIcon: string;
+  importance: 'default';
+  priority: 'default';
+}
+
+export interface LocalNotifications {
+  /** Removes every notification the app has shown. */
+  cancelAll(): Promise<void>;
+  /** Shows one notification now, creating the channel first when it does not exist yet. */
+  show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    channel: NotificationChannel,
+  ): Promise<void>;
+}
