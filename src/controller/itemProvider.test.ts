@@ -71,7 +71,23 @@ describe('menu load', () => {
     expect(scope.read(itemProvider(false)).items).toEqual([]);
   });
 
+  test('a guest keeps the cart stored on the device through a reload and a fresh instance', async () => {
+    const menu = await loaded();
+    const [a, b] = menu.items;
+    await menu.updateCart(Number(a.iid), 2);
+    await menu.updateCart(Number(b.iid), 1);
+    await menu.getFoodData();
+    expect([menu.quantityOf(a.iid), menu.quantityOf(b.iid), menu.cartItemCount]).toEqual([2, 1, 2]);
+    const again = await loaded();
+    expect([again.quantityOf(a.iid), again.quantityOf(b.iid)]).toEqual([2, 1]);
+    expect(stored().filter((l) => l.qty > 0)).toEqual([
+      { id: a.iid, qty: 2 },
+      { id: b.iid, qty: 1 },
+    ]);
+  });
+
   test('the server cart is the truth: later lines win, lines of unknown items are ignored', async () => {
+    await signIn(prefs);
     const menu = await loaded();
     const [a, b] = menu.items;
     const cart = [

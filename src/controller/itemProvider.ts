@@ -11,7 +11,7 @@ import {
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { LocalCart, type Cart } from '@/model/cart';
+import { Cart, LocalCart } from '@/model/cart';
 import type { Categories, ItemCategory, Items } from '@/model/itemCategories';
 import { showToast } from '@/platform/toast';
 
@@ -114,7 +114,10 @@ export class ItemProvider extends DefaultChangeNotifier {
     try {
       const menu = await this.api.getItemAndCategory();
       const cart = await this.api.getCart();
-      const state = buildMenuState(menu, cart);
+      // A guest's cart lives only on the device: once it holds lines, a reload (veg off, a zone
+      // reload, a restart on the same zone) keeps them instead of the server's answer for no phone.
+      const guestLines = this.prefs.isUserLoggedIn() ? [] : this.storedCartLines();
+      const state = buildMenuState(menu, guestLines.length > 0 ? guestLines : cart);
       this.cartList = cart;
       this.categories = state.categories;
       this.items = state.items;
@@ -248,6 +251,19 @@ export class ItemProvider extends DefaultChangeNotifier {
     } finally {
       this.toggleLoadingOn(false);
     }
+  }
+
+  private storedCartLines(): Cart[] {
+    let stored: LocalCart[];
+    try {
+      stored = LocalCart.fromStored(this.prefs.getLocalCart());
+    } catch (error) {
+      console.debug('Stored cart unreadable:', failureSummary(error));
+      return [];
+    }
+    return stored
+      .filter((line) => line.qty >= 1 && /^\d+$/.test(line.id))
+      .map((line) => new Cart({ iid: Number(line.id), qty: line.qty, iprice: 0 }));
   }
 
   private setLocalCart(lines: LocalCart[]): void {
