@@ -24,6 +24,135 @@ const noPersonalDataInLogs = {
   message: 'No phone numbers, OTPs, tokens, e-mail or addresses in log calls.',
 };
 
+const sdkRule = { group: sdkPackages, message: 'Go through a module in src/platform.' };
+
+// Test kits start sandboxes and fake back ends; nothing the app ships may pull them in.
+const testKitFence = [
+  {
+    regex: '\\.testkit(\\.tsx?)?$',
+    message: 'Test kits (*.testkit.ts) serve tests only; app code never imports them.',
+  },
+  {
+    regex: '^@sandbox(/|$)|(^|/)sandbox(/|$)',
+    message: 'The sandbox is the development back end; app code never imports it.',
+  },
+];
+
+/** Imports of the given src folders, by alias or by a relative path that climbs to src. */
+function layersRule(folders, message) {
+  const names = folders.join('|');
+  return { regex: `^(@/|(\\.\\./)+)(${names})(/|$)`, message };
+}
+
+// What is not app code: tests, test kits and manual mocks may reach across layers to set up.
+const notAppCode = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.testkit.ts',
+  '**/*.testkit.tsx',
+  '**/__mocks__/**',
+];
+
+const sources = (dir) => [`src/${dir}**/*.ts`, `src/${dir}**/*.tsx`];
+
+function restrict(patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+function layerBlocks() {
+  const layers = [
+    {
+      dir: 'model',
+      patterns: [
+        sdkRule,
+        layersRule(
+          ['api', 'controller', 'view', 'platform', 'core', 'router'],
+          'Records hold and read data only: no backend client, holders, screens, platform services, locator or navigation.',
+        ),
+      ],
+    },
+    {
+      dir: 'geo',
+      patterns: [
+        sdkRule,
+        layersRule(
+          ['api', 'controller', 'view', 'platform', 'core', 'router'],
+          'Zone tables and tests are pure: no backend client, holders, screens, platform services, locator or navigation.',
+        ),
+      ],
+    },
+    {
+      dir: 'api',
+      patterns: [
+        sdkRule,
+        layersRule(
+          ['controller', 'view', 'router'],
+          'The backend client knows nothing of holders, screens or navigation.',
+        ),
+      ],
+    },
+    {
+      dir: 'core',
+      patterns: [
+        sdkRule,
+        layersRule(
+          ['controller', 'view', 'router'],
+          'Core singletons know nothing of holders, screens or navigation.',
+        ),
+      ],
+    },
+    {
+      dir: 'controller',
+      patterns: [
+        sdkRule,
+        layersRule(
+          ['view'],
+          'Holders never import screens; a screen hands them what they need (a PageContext).',
+        ),
+      ],
+    },
+    {
+      dir: 'view',
+      patterns: [
+        sdkRule,
+        layersRule(['api'], 'Screens call a state holder, never the backend client.'),
+        layersRule(
+          ['core'],
+          'Screens reach the locator, the preferences and the connectivity check through a state holder.',
+        ),
+        {
+          regex: '^@/platform/(?!(map|webview|links|toast)(/|$))',
+          message: 'Screens use platform services through a state holder.',
+        },
+      ],
+    },
+    {
+      dir: 'platform',
+      patterns: [
+        layersRule(
+          ['api', 'controller', 'view', 'core', 'router', 'model', 'geo'],
+          'Platform modules wrap their SDK and know nothing of the app above them.',
+        ),
+      ],
+    },
+  ];
+  return [
+    // Tests and test kits in src: only the SDK rule.
+    { files: sources(''), ignores: ['src/platform/**'], rules: restrict([sdkRule]) },
+    // App code outside the named layers (main, MyApp, settings, router): SDKs and the fence.
+    {
+      files: sources(''),
+      ignores: [...notAppCode, 'src/platform/**'],
+      rules: restrict([sdkRule, ...testKitFence]),
+    },
+    ...layers.map(({ dir, patterns }) => ({
+      files: sources(`${dir}/`),
+      ignores: notAppCode,
+      rules: restrict([...patterns, ...testKitFence]),
+    })),
+  ];
+}
+
 module.exports = [
   ...expoConfig,
   {
@@ -45,35 +174,8 @@ module.exports = [
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: sdkPackages, message: 'Go through a module in src/platform.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/view/**/*.ts', 'src/view/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: sdkPackages, message: 'Go through a module in src/platform.' },
-            {
-              group: ['@/api/*', '@/core/api'],
-              message: 'Screens call a state holder, never the backend client.',
-            },
-            {
-              regex: '^@/platform/(?!(map|webview|links|toast)(/|$))',
-              message: 'Screens use platform services through a state holder.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Layers: platform services → backend client and records → holders → screens.
+  // A file gets its restrictions from one block only (a later no-restricted-imports replaces an
+  // earlier one), so each block lists everything for its files.
+  ...layerBlocks(),
 ];

@@ -4,7 +4,10 @@ import { entry } from '@/controller/core/registry';
 import { isKitchenOpen } from '@/controller/kitchenHours';
 import type { PageContext } from '@/controller/pageContext';
 import { Api } from '@/core/api';
+import { hasNetwork } from '@/core/connectivity';
 import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import { places } from '@/geo/zoneTables';
 import type { Charges } from '@/model/charges';
 import type { Coupons } from '@/model/coupons';
 import type { KitchenTiming } from '@/model/kitchenTiming';
@@ -38,8 +41,24 @@ export class ExtraProvider extends DefaultChangeNotifier {
   coupons: Coupons[] = [];
   private cancelBusyNotice: (() => void) | undefined;
 
-  constructor(private readonly schedule: Schedule = realSchedule) {
+  constructor(
+    private readonly schedule: Schedule = realSchedule,
+    private readonly checkNetwork: () => Promise<boolean | undefined> = hasNetwork,
+  ) {
     super();
+  }
+
+  /** The city of the current zone's kitchen, as the home screen's title names it. */
+  currentCity(): string {
+    // The no-network screen shows the title too, possibly before anything opened the preferences.
+    const zone = locator.isRegistered(Preferences) ? locator.get(Preferences).currentPrefix : 0;
+    return places[zone] ?? places[0];
+  }
+
+  /** "VIEW CART": the checkout when the back end can be reached, else the no-network screen. */
+  async openCheckout(page: PageContext): Promise<void> {
+    if ((await this.checkNetwork()) === true) page.push('checkout');
+    else page.replaceAll('noNetwork');
   }
 
   getKitchenTime(): Promise<void> {

@@ -127,6 +127,11 @@ export class UserProvider extends DefaultChangeNotifier {
     await written;
   }
 
+  /** Whether a user is signed in (a phone number is stored). */
+  isUserLoggedIn(): boolean {
+    return this.prefs.isUserLoggedIn();
+  }
+
   async updateSelectedAddress(address: Address | undefined): Promise<void> {
     this.selectedAddress = address;
     const written = this.prefs.setSelectedAddress(address ? address.toString() : '');

@@ -1,16 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '@/core/locator';
-import { Preferences } from '@/core/preferences';
-import { places } from '@/geo/zoneTables';
+import { useHolder } from '@/controller/core/hooks';
+import { extraProvider } from '@/controller/extraProvider';
 import { push } from '@/router/navigation';
 import { AppText } from '@/view/shared/AppText';
 
 /** The home screen's title: the current city, which opens the quick location choice. */
 export function AppBarTitle() {
-  // The no-network screen shows this title too, possibly before anything opened the preferences.
-  const zone = locator.isRegistered(Preferences) ? locator.get(Preferences).currentPrefix : 0;
-  const city = places[zone] ?? places[0];
+  const city = useHolder(extraProvider).currentCity();
   return (
     <View style={styles.column}>
       <Pressable

@@ -6,10 +6,10 @@ import { extraProvider } from '@/controller/extraProvider';
 import { filterProvider } from '@/controller/filterProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { isKitchenOpen } from '@/controller/kitchenHours';
-import { hasNetwork } from '@/core/connectivity';
-import { push, pushPage, replaceAll } from '@/router/navigation';
+import { pushPage } from '@/router/navigation';
 import { bottomBarState, cartText, type BarAction } from '@/view/home/bottomBarModel';
 import { palette } from '@/view/home/palette';
+import { appPage } from '@/view/location/appPage';
 import { AppText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
@@ -56,7 +56,7 @@ export function BottomBar() {
         return;
       }
       case 'viewCart':
-        void hasNetwork().then((online) => (online === true ? push('checkout') : replaceAll('noNetwork')));
+        void extra.openCheckout(appPage());
         return;
       case 'track': {
         const oid = status.oid ?? '';

@@ -9,8 +9,6 @@ import { itemProvider } from '@/controller/itemProvider';
 import { itemViewProvider } from '@/controller/itemViewProvider';
 import { checkCondition, isKitchenOpen } from '@/controller/kitchenHours';
 import { userProvider } from '@/controller/userProvider';
-import { locator } from '@/core/locator';
-import { Preferences } from '@/core/preferences';
 import type { Items } from '@/model/itemCategories';
 import { parseDecimalInteger } from '@/model/reading';
 import { pushPage } from '@/router/navigation';
@@ -44,14 +42,15 @@ function foodTypeIcon(von: string): number {
 export const Item = memo(function Item({ item }: { item: Items }) {
   const read = useReader();
   // Observed so the card follows the signed-in user's cart.
-  useHolder(userProvider);
+  const users = useHolder(userProvider);
+  const signedIn = users.isUserLoggedIn();
 
   // "ADD" opens a moment after the first cards are built: sooner for a signed-in user.
   useEffect(() => {
-    const delay = locator.get(Preferences).isUserLoggedIn() ? ALLOW_DELAY_SIGNED_IN_MS : ALLOW_DELAY_GUEST_MS;
+    const delay = signedIn ? ALLOW_DELAY_SIGNED_IN_MS : ALLOW_DELAY_GUEST_MS;
     const timer = setTimeout(() => read(itemViewProvider).updateAllow(), delay);
     return () => clearTimeout(timer);
-  }, [read]);
+  }, [read, signedIn]);
 
   const soldOut = parseDecimalInteger(item.stock) === 1;
   const testID = `home.item.${item.iid}`;
