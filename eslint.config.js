@@ -121,7 +121,7 @@ function layerBlocks() {
           'Screens reach the locator, the preferences and the connectivity check through a state holder.',
         ),
         {
-          regex: '^@/platform/(?!(map|webview|links|toast)(/|$))',
+          regex: '^@/platform/(?!(map|webview|links|toast|display)(/|$))',
           message: 'Screens use platform services through a state holder.',
         },
       ],

@@ -8,6 +8,9 @@ import { freePort } from '../scripts/freePort';
 import { buildWeb, sameOriginEnv } from '../scripts/webBuild';
 
 export const artifactsDir = path.resolve(__dirname, 'artifacts');
+/** The README's screenshot gallery, rewritten only when the journeys run with GALLERY=1. */
+export const galleryDir = path.resolve(__dirname, '..', 'docs', 'screens');
+const writeGallery = process.env.GALLERY === '1';
 const buildDir = path.resolve(__dirname, '.build');
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
@@ -20,8 +23,11 @@ export interface JourneyContext {
   sandbox: Sandbox;
   /** Calls a JSON control route of a zone's sandbox (e.g. "/sandbox/zone"). */
   control(zone: number, route: string, body?: unknown, method?: string): Promise<unknown>;
-  /** Saves a screenshot as e2e/artifacts/<journey>-<name>.png. */
-  shot(name: string): Promise<void>;
+  /**
+   * Saves a screenshot as e2e/artifacts/<journey>-<name>.png; with `gallery`, a run with GALLERY=1
+   * also writes it to docs/screens/<gallery>.png for the README.
+   */
+  shot(name: string, gallery?: string): Promise<void>;
 }
 
 export interface Journey {
@@ -105,8 +111,13 @@ export async function startHarness(options: { menuSize?: number; build?: boolean
         appUrl: web.url,
         sandbox,
         control,
-        shot: async (shotName: string) => {
-          await page.screenshot({ path: path.join(artifactsDir, `${slug}-${shotName}.png`) });
+        shot: async (shotName: string, gallery?: string) => {
+          const file = path.join(artifactsDir, `${slug}-${shotName}.png`);
+          await page.screenshot({ path: file });
+          if (gallery && writeGallery) {
+            fs.mkdirSync(galleryDir, { recursive: true });
+            fs.copyFileSync(file, path.join(galleryDir, `${gallery}.png`));
+          }
         },
         problems,
         close: () => context.close(),

@@ -18,7 +18,7 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     await page.getByText('COMBOS', { exact: true }).waitFor();
     await page.getByTestId('home.item.101').waitFor();
     await page.getByTestId('carousel').waitFor();
-    await shot('home');
+    await shot('home', 'home');
     const allTabs = await tabs(page).count();
     expect(allTabs).toBeGreaterThan(1);
 
@@ -40,7 +40,7 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     const found = page.getByTestId('search.list');
     await found.getByText('Paneer Tikka Combo').waitFor();
     await found.getByText('Paneer Biryani').waitFor();
-    await shot('search');
+    await shot('search', 'search');
     await page.getByTestId('search.input').fill('qwertz');
     await found.getByText('Sorry, no products found!').waitFor();
     await page.getByTestId('search.close').click();
@@ -59,13 +59,13 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     expect(await page.getByTestId('home.item.101.qty').textContent()).toBe('2');
     // Let the bar finish its fade-in before the picture.
     await page.waitForTimeout(600);
-    await shot('cart');
+    await shot('cart', 'cart');
 
     // The "MENU" sheet moves the tabs.
     await page.getByTestId('home.menu').click();
     await page.getByTestId('home.menuSheet').waitFor();
     await page.waitForTimeout(500);
-    await shot('menu-sheet');
+    await shot('menu-sheet', 'menu-sheet');
     await page.getByTestId('home.menuSheet.row.3').click();
     await page.getByTestId('home.menuSheet').waitFor({ state: 'detached' });
     expect(await page.getByTestId('home.tab.3').getAttribute('aria-selected')).toBe('true');
@@ -74,7 +74,7 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     // The picture of a card opens the preview with the dish's description.
     await page.locator('[data-testid$=".picture"]').first().click();
     await page.getByTestId('imagePreview').waitFor();
-    await shot('image-preview');
+    await shot('image-preview', 'image-preview');
     await page.getByTestId('imagePreview.close').click();
     await page.getByTestId('home.list').waitFor();
   }

@@ -43,7 +43,7 @@ journey(
     await guestHome(page, appUrl);
     await page.getByTestId('home.city').click();
     await page.getByTestId('quickLocation').waitFor();
-    await shot('quick-select');
+    await shot('quick-select', 'quick-select');
 
     await page.getByTestId('quickLocation.city.Mysore').click();
     await page.getByTestId('pickAddress').waitFor();
@@ -59,7 +59,7 @@ journey(
     expect(locality).toContain('Mysore');
     await page.getByTestId('pickAddress.houseFlat').fill('No. 14, 2nd Cross');
     await page.getByTestId('pickAddress.landmark').fill('Near the water tank');
-    await shot('pick-address-filled');
+    await shot('pick-address-filled', 'pick-address');
 
     await page.getByTestId('pickAddress.save').click();
     // The guest came from a quick-select city: the app restarts on zone 8.
@@ -90,7 +90,7 @@ journey(
     await page.getByTestId('pickAddress.search').click();
     await page.getByTestId('placeSearch.input').fill('Palace Grou');
     await page.getByText('Palace Grounds, Vasanth Nagar, Bengaluru, Karnataka, India').waitFor();
-    await shot('place-search');
+    await shot('place-search', 'place-search');
     await page.getByText('Palace Grounds, Vasanth Nagar, Bengaluru, Karnataka, India').click();
     await page.getByTestId('pickAddress').waitFor();
     const locality = await localityFilled(page);

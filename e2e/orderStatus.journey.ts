@@ -51,7 +51,7 @@ journey('order status page opens the live map from its tracking link', async (ct
   await page.getByText('Order Status', { exact: true }).waitFor();
   const frame = page.frameLocator('iframe[title="web page"]');
   await frame.getByText('Track your rider').waitFor();
-  await shot('status-page');
+  await shot('status-page', 'order-status');
 
   // The status page's link is the app's own live map, never a page in the frame.
   const trackingLoads: string[] = [];

@@ -17,7 +17,7 @@ journey('first start, reload and no network', async ({ page, appUrl, shot }) => 
   await page.reload();
   await page.getByTestId('noNetwork').waitFor();
   await page.getByText('Network Error!').first().waitFor();
-  await shot('no-network');
+  await shot('no-network', 'no-network');
 
   // The menu and search icons never navigate.
   await page.getByLabel('Search').click();

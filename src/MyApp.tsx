@@ -7,10 +7,11 @@ import {
 } from '@expo-google-fonts/nunito';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
 import { AppRouter } from '@/router/appRouter';
 import { forgetPage, navigationRef, pageContent, type StackParams } from '@/router/navigation';
@@ -66,7 +67,7 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <AppColumn>
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
@@ -82,9 +83,16 @@ export function MyApp() {
         <LoadingOverlayHost />
         <DialogHost />
         <Toast />
-      </View>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+/** The whole screen on a phone; in a window wider than a phone, a centred phone-wide column. */
+function AppColumn({ children }: { children: ReactNode }) {
+  return (
+    <View style={display.pageStyle}>
+      <View style={display.columnStyle}>{children}</View>
+    </View>
+  );
+}

@@ -22,32 +22,39 @@ export function AddressRow({
   greyIcon?: boolean;
 }) {
   const { kind, title } = addressKind(address.ltype);
+  const text = address.toFormatedString();
+  // "Delete" sits beside the row's button, not inside it: a screen reader reaches both.
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.row}
-      accessibilityRole="button"
-      testID={`addressList.row.${index}`}
-    >
-      <MaterialIcons name={icons[kind]} size={24} color={greyIcon ? colors.grey : colors.pink} />
-      <View style={styles.text}>
-        <AppText weight="bold" style={styles.title}>
-          {title}
-        </AppText>
-        <AppText style={styles.subtitle}>{address.toFormatedString()}</AppText>
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        onPress={onTap}
+        style={styles.main}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${text}`}
+        testID={`addressList.row.${index}`}
+      >
+        <MaterialIcons name={icons[kind]} size={24} color={greyIcon ? colors.grey : colors.pink} />
+        <View style={styles.text}>
+          <AppText weight="bold" style={styles.title}>
+            {title}
+          </AppText>
+          <AppText style={styles.subtitle}>{text}</AppText>
+        </View>
+      </Pressable>
       {onDelete ? (
-        <AppText
-          weight="semiBold"
-          style={styles.delete}
+        <Pressable
           onPress={onDelete}
+          style={styles.deleteButton}
           accessibilityRole="button"
+          accessibilityLabel={`Delete ${title}, ${text}`}
           testID={`addressList.row.${index}.delete`}
         >
-          Delete
-        </AppText>
+          <AppText weight="semiBold" style={styles.delete}>
+            Delete
+          </AppText>
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -56,8 +63,10 @@ export function AddressDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   text: { flex: 1, marginLeft: 16 },
+  deleteButton: { alignSelf: 'stretch', justifyContent: 'center' },
   title: { fontSize: 15 },
   subtitle: { color: colors.grey, marginTop: 2 },
   delete: { color: colors.red, paddingLeft: 12, paddingVertical: 6 },

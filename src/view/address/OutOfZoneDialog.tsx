@@ -7,7 +7,7 @@ import type {
   PickAddressViewModel,
 } from '@/controller/pickAddressViewModel';
 import { OUT_OF_ZONE_TITLE, PICK_UP_OFFER_TITLE } from '@/controller/pickAddressViewModel';
-import { branchLocations, polygonList } from '@/geo/zoneTables';
+import { branchLocations, places, polygonList } from '@/geo/zoneTables';
 import { ZoneMap } from '@/platform/map';
 import { settings } from '@/settings';
 import { AppText } from '@/view/shared/AppText';
@@ -23,7 +23,11 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
   useVersion(vm);
   const selected = vm.selectedPickUp?.latLng;
   return (
-    <View testID="outOfZone.pickUps">
+    <View
+      testID="outOfZone.pickUps"
+      accessibilityRole="radiogroup"
+      accessibilityLabel={`Pick up Points in ${offer.city}`}
+    >
       <AppText weight="bold" style={styles.content}>
         {`Pick up Points in ${offer.city}`}
       </AppText>
@@ -34,8 +38,9 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
             key={point.name}
             onPress={() => vm.selectPickUp(point)}
             style={styles.tile}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            // One point at a time: a choice, though drawn as check tiles.
+            accessibilityRole="radio"
+            aria-checked={ticked}
             testID={`outOfZone.pickUp.${i}`}
           >
             <MaterialIcons
@@ -54,22 +59,24 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
 function ZoneArea({ zone }: { zone: number }) {
   const kitchen = branchLocations[zone];
   return (
-    <ZoneMap
-      style={styles.areaMap}
-      interactive={false}
-      tilesUrl={settings.mapTilesUrl || undefined}
-      initialCamera={{ center: kitchen, zoom: 10.5 }}
-      polygons={[
-        {
-          id: `zone-${zone}-far`,
-          points: [...polygonList[zone].farVertices],
-          strokeColor: colors.red,
-          strokeWidth: 2,
-          fillColor: 'transparent',
-        },
-      ]}
-      testID="outOfZone.map"
-    />
+    <View accessible accessibilityRole="image" accessibilityLabel={`Delivery area of ${places[zone]}`}>
+      <ZoneMap
+        style={styles.areaMap}
+        interactive={false}
+        tilesUrl={settings.mapTilesUrl || undefined}
+        initialCamera={{ center: kitchen, zoom: 10.5 }}
+        polygons={[
+          {
+            id: `zone-${zone}-far`,
+            points: [...polygonList[zone].farVertices],
+            strokeColor: colors.red,
+            strokeWidth: 2,
+            fillColor: 'transparent',
+          },
+        ]}
+        testID="outOfZone.map"
+      />
+    </View>
   );
 }
 

@@ -20,7 +20,7 @@ import { showOutOfZoneDialog } from '@/view/address/OutOfZoneDialog';
 import { appPage } from '@/view/location/appPage';
 import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
-import { AppText } from '@/view/shared/AppText';
+import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
 import { colors, fonts } from '@/view/shared/theme';
 
@@ -51,7 +51,7 @@ function Field({ label, error, children }: { label: string; error?: string; chil
       </AppText>
       {children}
       {error ? (
-        <AppText style={styles.error} testID={`pickAddress.error.${label}`}>
+        <AppText style={styles.error} aria-live="polite" testID={`pickAddress.error.${label}`}>
           {error}
         </AppText>
       ) : null}
@@ -99,25 +99,35 @@ export function PickAddress({
       .catch(warn('The place search'));
   };
 
-  const kindButton = (kind: number, icon: 'home' | 'work' | 'location-on', content: ReactNode) => {
-    const tint = vm.selectedLType === kind ? colors.pink : colors.grey;
+  // The three kinds are one choice; the own label's text field sits under its button, not in it,
+  // so a screen reader reaches it on its own.
+  const kindButton = (
+    kind: number,
+    icon: 'home' | 'work' | 'location-on',
+    label: string,
+    field?: ReactNode,
+  ) => {
+    const selected = vm.selectedLType === kind;
+    const tint = selected ? colors.pink : colors.grey;
     return (
-      <Pressable
-        onPress={() => vm.updateLtype(kind)}
-        style={styles.kind}
-        accessibilityRole="button"
-        accessibilityState={{ selected: vm.selectedLType === kind }}
-        testID={`pickAddress.kind.${kind}`}
-      >
-        <MaterialIcons name={icon} size={28} color={tint} />
-        {typeof content === 'string' ? (
-          <AppText weight="bold" style={[styles.kindText, { color: tint }]}>
-            {content}
-          </AppText>
-        ) : (
-          content
-        )}
-      </Pressable>
+      <View style={styles.kind}>
+        <Pressable
+          onPress={() => vm.updateLtype(kind)}
+          style={styles.kindButton}
+          accessibilityRole="radio"
+          accessibilityLabel={label}
+          aria-checked={selected}
+          testID={`pickAddress.kind.${kind}`}
+        >
+          <MaterialIcons name={icon} size={28} color={tint} />
+          {field ? null : (
+            <AppText weight="bold" style={[styles.kindText, { color: tint }]}>
+              {label.toUpperCase()}
+            </AppText>
+          )}
+        </Pressable>
+        {field}
+      </View>
     );
   };
 
@@ -152,7 +162,7 @@ export function PickAddress({
               onCameraIdle={() => void vm.onCameraIdle(page).catch(warn('The zone check'))}
               testID="pickAddress.map"
             />
-            <View style={styles.pin} pointerEvents="none">
+            <View style={styles.pin} pointerEvents="none" aria-hidden>
               <MaterialIcons name="location-on" size={PIN_SIZE} color={colors.red} />
             </View>
             <Pressable
@@ -173,13 +183,14 @@ export function PickAddress({
                 editable={false}
                 placeholder="Move market to select nearest location"
                 placeholderTextColor={colors.grey}
-                style={[styles.input, styles.grow]}
+                accessibilityLabel="Locality"
+                style={scaleText([styles.input, styles.grow])}
                 testID="pickAddress.locality"
               />
               <Pressable
                 onPress={search}
                 style={styles.searchButton}
-                accessibilityRole="search"
+                accessibilityRole="button"
                 accessibilityLabel="Search a place"
                 testID="pickAddress.search"
               >
@@ -195,7 +206,8 @@ export function PickAddress({
               returnKeyType="next"
               onSubmitEditing={() => landmarkInput.current?.focus()}
               submitBehavior="submit"
-              style={styles.input}
+              accessibilityLabel="House/flat no."
+              style={scaleText(styles.input)}
               testID="pickAddress.houseFlat"
             />
           </Field>
@@ -206,7 +218,8 @@ export function PickAddress({
               value={vm.landmark}
               onChangeText={(text) => vm.setLandmark(text)}
               returnKeyType="done"
-              style={styles.input}
+              accessibilityLabel="Landmark"
+              style={scaleText(styles.input)}
               testID="pickAddress.landmark"
             />
           </Field>
@@ -215,22 +228,24 @@ export function PickAddress({
             <AppText weight="bold" style={styles.label}>
               SAVE AS
             </AppText>
-            <View style={styles.kinds}>
-              {kindButton(HOME, 'home', 'HOME')}
-              {kindButton(WORK, 'work', 'WORK')}
+            <View style={styles.kinds} accessibilityRole="radiogroup" accessibilityLabel="Save as">
+              {kindButton(HOME, 'home', 'Home')}
+              {kindButton(WORK, 'work', 'Work')}
               {kindButton(
                 OWN_LABEL,
                 'location-on',
+                'Own label',
                 <TextInput
                   value={vm.label}
                   onChangeText={(text) => vm.setLabel(text)}
                   onFocus={() => vm.updateLtype(OWN_LABEL)}
                   autoCapitalize="characters"
-                  style={[
+                  accessibilityLabel="Own label text"
+                  style={scaleText([
                     styles.kindText,
                     styles.labelInput,
                     { color: vm.selectedLType === OWN_LABEL ? colors.pink : colors.grey },
-                  ]}
+                  ])}
                   testID="pickAddress.label"
                 />,
               )}
@@ -245,7 +260,12 @@ export function PickAddress({
           lose the camera moves made meanwhile and report a rest at its first camera. */}
         {vm.loading ? (
           <View style={styles.cover}>
-            <ActivityIndicator size="large" color={colors.primary} testID="pickAddress.loading" />
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel="Saving the address"
+              testID="pickAddress.loading"
+            />
           </View>
         ) : null}
       </View>
@@ -301,6 +321,7 @@ const styles = StyleSheet.create({
   error: { color: colors.red, marginTop: 4, fontSize: 12 },
   kinds: { flexDirection: 'row', justifyContent: 'space-between' },
   kind: { width: 100, alignItems: 'center', paddingVertical: 8 },
+  kindButton: { alignItems: 'center', alignSelf: 'stretch' },
   kindText: { marginTop: 4, fontSize: 13, textAlign: 'center' },
   labelInput: { width: 100, paddingVertical: 2, fontFamily: fonts.bold },
   save: { paddingHorizontal: 20, paddingTop: 28 },

@@ -1,9 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useFontScale } from '@/platform/display';
 import { palette } from '@/view/home/palette';
 import { AppText } from '@/view/shared/AppText';
 
-export const TAB_BAR_HEIGHT = 48;
+const TAB_BAR_HEIGHT = 48;
+
+/** 48 high, taller when the labels are drawn larger than about 1.6 times. */
+export function tabBarHeight(fontScale: number): number {
+  return Math.max(TAB_BAR_HEIGHT, Math.ceil(14 * 1.4 * fontScale + 16));
+}
 
 /**
  * The scrollable row of category tabs; the selected one is scrolled into view. Virtualized: a
@@ -19,6 +25,7 @@ export function CategoryTabBar({
   onSelect: (index: number) => void;
 }) {
   const list = useRef<FlatList<string>>(null);
+  const height = tabBarHeight(useFontScale());
   const shown = useRef(selected);
 
   useEffect(() => {
@@ -51,7 +58,12 @@ export function CategoryTabBar({
   );
 
   return (
-    <View style={styles.bar} testID="home.tabs">
+    <View
+      style={[styles.bar, { height }]}
+      accessibilityRole="tablist"
+      accessibilityLabel="Categories"
+      testID="home.tabs"
+    >
       <FlatList
         ref={list}
         horizontal
@@ -78,7 +90,7 @@ export function CategoryTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: TAB_BAR_HEIGHT, backgroundColor: palette.headerBackground },
+  bar: { backgroundColor: palette.headerBackground },
   row: { alignItems: 'stretch', paddingHorizontal: 4 },
   tab: { paddingHorizontal: 14, justifyContent: 'flex-end' },
   label: { fontSize: 14, paddingBottom: 10 },

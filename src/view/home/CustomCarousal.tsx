@@ -31,7 +31,7 @@ export function CustomCarousal() {
   if (images.length === 0) {
     return (
       <View style={[styles.box, styles.centre]} testID="carousel.loading">
-        <ActivityIndicator color="#131313" />
+        <ActivityIndicator color="#131313" accessibilityLabel="Loading the offers" />
       </View>
     );
   }
@@ -97,6 +97,11 @@ class SlideMotion {
     if (!this.touching) this.goTo(this.base + 1);
   }
 
+  /** A screen reader's swipe up or down: one page on or back. */
+  turn(delta: 1 | -1): void {
+    this.goTo(this.base + delta);
+  }
+
   private goTo(target: number): void {
     Animated.timing(this.position, {
       toValue: target,
@@ -149,6 +154,16 @@ function Slides({
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onTouchStart={() => motion.setTouching(true)}
       onTouchEnd={() => motion.setTouching(false)}
+      // One element for a screen reader, which turns it like a slider.
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Offers"
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={wrap(base, count) + 1}
+      aria-valuetext={`Picture ${wrap(base, count) + 1} of ${count}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => motion.turn(e.nativeEvent.actionName === 'decrement' ? -1 : 1)}
       testID="carousel"
     >
       <View style={StyleSheet.absoluteFill} testID="carousel.slides" {...motion.responder.panHandlers}>

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/platform/display';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pictures } from '@/view/home/pictures';
 import { useSvgId } from '@/view/shared/svgId';
@@ -12,7 +13,7 @@ const LOGO_ASPECT = 72 / 224;
 /** The brand banner of the sign-in and About screens: logo, slogan, six dishes and a gradient strip. */
 export function CustomeBanner() {
   const gradient = useSvgId('bannerStrip');
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const logoWidth = width / 2;
   const food = width / (pictures.foods.length + 1);
   return (

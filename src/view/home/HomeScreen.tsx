@@ -16,12 +16,13 @@ import { itemProvider } from '@/controller/itemProvider';
 import { attachPushHandlers } from '@/controller/pushMessages';
 import { userProvider } from '@/controller/userProvider';
 import type { Items } from '@/model/itemCategories';
+import { useFontScale } from '@/platform/display';
 import { push } from '@/router/navigation';
 import { AppBarTitle } from '@/view/home/AppBarTitle';
 import { BottomBar } from '@/view/home/BottomBar';
-import { CategoryTabBar, TAB_BAR_HEIGHT } from '@/view/home/CategoryTabBar';
+import { CategoryTabBar, tabBarHeight } from '@/view/home/CategoryTabBar';
 import { CAROUSEL_HEIGHT, CustomCarousal } from '@/view/home/CustomCarousal';
-import { Item, ITEM_CARD_HEIGHT } from '@/view/home/Item';
+import { Item, itemCardHeight } from '@/view/home/Item';
 import { MenuSheet } from '@/view/home/MenuSheet';
 import { palette } from '@/view/home/palette';
 import { appPage } from '@/view/location/appPage';
@@ -31,7 +32,6 @@ import { AppText } from '@/view/shared/AppText';
 
 // Each row of a tab page is one card and the thin line above it.
 const SEPARATOR = 1;
-const ROW_HEIGHT = ITEM_CARD_HEIGHT + SEPARATOR;
 const FOOTER_SPACE = 200;
 
 type Row = { kind: 'carousel' } | { kind: 'tabs' } | { kind: 'item'; item: Items; first: boolean };
@@ -39,10 +39,15 @@ type Row = { kind: 'carousel' } | { kind: 'tabs' } | { kind: 'item'; item: Items
 const carouselRow: Row = { kind: 'carousel' };
 const tabsRow: Row = { kind: 'tabs' };
 
-function rowLayout(_data: ArrayLike<Row> | null | undefined, index: number) {
-  if (index === 0) return { length: CAROUSEL_HEIGHT, offset: 0, index };
-  if (index === 1) return { length: TAB_BAR_HEIGHT, offset: CAROUSEL_HEIGHT, index };
-  return { length: ROW_HEIGHT, offset: CAROUSEL_HEIGHT + TAB_BAR_HEIGHT + (index - 2) * ROW_HEIGHT, index };
+/** The rows' exact places; cards and tabs grow with the font scale. */
+function rowLayout(fontScale: number) {
+  const tabs = tabBarHeight(fontScale);
+  const row = itemCardHeight(fontScale) + SEPARATOR;
+  return (_data: ArrayLike<Row> | null | undefined, index: number) => {
+    if (index === 0) return { length: CAROUSEL_HEIGHT, offset: 0, index };
+    if (index === 1) return { length: tabs, offset: CAROUSEL_HEIGHT, index };
+    return { length: row, offset: CAROUSEL_HEIGHT + tabs + (index - 2) * row, index };
+  };
 }
 
 /** The tab controller: how many tabs it was made for and which one is selected. */
@@ -64,6 +69,8 @@ export function HomeScreen() {
   const scrollY = useRef(0);
   // Before the first frame: foreground messages, taps and the tap that started the app.
   useLayoutEffect(() => attachPushHandlers(() => push('trackOrder')), []);
+  const fontScale = useFontScale();
+  const getItemLayout = useMemo(() => rowLayout(fontScale), [fontScale]);
 
   // Kitchen hours first, then the status: the status's busy notice needs the hours.
   const { overlay } = useHomeLocationStartup({
@@ -138,7 +145,12 @@ export function HomeScreen() {
         leading={
           <View>
             {/* The drawer arrives with its own screen; the button and its badge are already here. */}
-            <IconButton name="menu" label="Menu" onPress={() => undefined} testID="home.drawer" />
+            <IconButton
+              name="menu"
+              label={badgeOn ? 'Open the drawer, an order is running' : 'Open the drawer'}
+              onPress={() => undefined}
+              testID="home.drawer"
+            />
             <View
               style={[styles.badge, badgeOn && styles.badgeOn]}
               pointerEvents="none"
@@ -172,7 +184,7 @@ export function HomeScreen() {
           data={rows}
           renderItem={renderRow}
           keyExtractor={(row, index) => (row.kind === 'item' ? `${row.item.iid}:${index}` : row.kind)}
-          getItemLayout={rowLayout}
+          getItemLayout={getItemLayout}
           stickyHeaderIndices={[1]}
           extraData={selected}
           initialNumToRender={6}
@@ -191,9 +203,10 @@ export function HomeScreen() {
           onPress={() => setMenuOpen(true)}
           style={styles.menuButton}
           accessibilityRole="button"
+          accessibilityHint="Lists the categories"
           testID="home.menu"
         >
-          <AppText weight="bold" style={styles.menuText}>
+          <AppText weight="bold" style={styles.menuText} maxFontSizeMultiplier={1.5}>
             MENU
           </AppText>
         </Pressable>
@@ -233,7 +246,8 @@ function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { height: ROW_HEIGHT, backgroundColor: '#FFFFFF' },
+  // As high as the line and the card: the list's row layout counts on it.
+  row: { backgroundColor: '#FFFFFF' },
   separator: { height: 0.5, marginTop: 0.5, backgroundColor: palette.divider },
   noSeparator: { backgroundColor: 'transparent' },
   footer: { height: FOOTER_SPACE },

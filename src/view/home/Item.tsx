@@ -9,6 +9,7 @@ import { itemProvider } from '@/controller/itemProvider';
 import { itemViewProvider } from '@/controller/itemViewProvider';
 import { checkCondition, isKitchenOpen } from '@/controller/kitchenHours';
 import { userProvider } from '@/controller/userProvider';
+import { useFontScale } from '@/platform/display';
 import type { Items } from '@/model/itemCategories';
 import { parseDecimalInteger } from '@/model/reading';
 import { pushPage } from '@/router/navigation';
@@ -19,8 +20,18 @@ import { appPage } from '@/view/location/appPage';
 import { useSvgId } from '@/view/shared/svgId';
 import { AppText } from '@/view/shared/AppText';
 
-/** A card's full height: 140 of content and 20 of margin above and below. */
-export const ITEM_CARD_HEIGHT = 180;
+const CARD_CONTENT_HEIGHT = 140;
+const CARD_MARGIN = 20;
+
+/**
+ * A card's full height: 140 of content, grown with the font scale so larger text is not cut off,
+ * and 20 of margin above and below.
+ */
+export function itemCardHeight(fontScale: number): number {
+  return Math.ceil(CARD_CONTENT_HEIGHT * Math.max(1, fontScale)) + 2 * CARD_MARGIN;
+}
+
+export const ITEM_CARD_HEIGHT = itemCardHeight(1);
 
 const ALLOW_DELAY_SIGNED_IN_MS = 200;
 const ALLOW_DELAY_GUEST_MS = 2000;
@@ -31,11 +42,11 @@ function openPreview(image: string, text: string) {
   pushPage(() => <ImagePreview image={image} text={text} />);
 }
 
-function foodTypeIcon(von: string): number {
+function foodType(von: string): { icon: number; label: string } {
   const kind = parseDecimalInteger(von);
-  if (kind === 1) return pictures.veg;
-  if (kind === 2) return pictures.nonVeg;
-  return pictures.von3;
+  if (kind === 1) return { icon: pictures.veg, label: 'Vegetarian' };
+  if (kind === 2) return { icon: pictures.nonVeg, label: 'Non-vegetarian' };
+  return { icon: pictures.von3, label: 'Egg' };
 }
 
 /** The item card: picture tile, name, price and the cart button. */
@@ -54,14 +65,17 @@ export const Item = memo(function Item({ item }: { item: Items }) {
 
   const soldOut = parseDecimalInteger(item.stock) === 1;
   const testID = `home.item.${item.iid}`;
+  const type = foodType(item.von);
+  const contentHeight = itemCardHeight(useFontScale()) - 2 * CARD_MARGIN;
+  const tags = [item.isBestseller === '1' && 'bestseller', item.ne === '1' && 'new'].filter(Boolean);
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, { height: contentHeight }]} testID={testID}>
       <Pressable
         onPress={() => openPreview(item.image, item.itemDesc)}
         style={styles.tile}
         testID={`${testID}.picture`}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={item.iname}
+        accessibilityRole="button"
+        accessibilityLabel={[`Picture of ${item.iname}`, ...tags].join(', ')}
       >
         <Image
           source={{ uri: item.image }}
@@ -92,8 +106,10 @@ export const Item = memo(function Item({ item }: { item: Items }) {
       <View style={styles.details}>
         <View style={styles.titleRow}>
           <Image
-            source={foodTypeIcon(item.von)}
+            source={type.icon}
             style={styles.typeIcon}
+            accessible
+            accessibilityLabel={type.label}
             testID={`${testID}.type.${item.von}`}
           />
           <View style={styles.titleColumn}>
@@ -147,18 +163,25 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
           onPress={() => step(Math.max(q, 0) - 1)}
           hitSlop={8}
           testID={`${testID}.minus`}
-          accessibilityLabel="Remove one"
+          accessibilityRole="button"
+          accessibilityLabel={`Remove one ${item.iname}`}
         >
           <MaterialIcons name="remove" size={14} color={palette.rose} />
         </Pressable>
-        <AppText weight="bold" style={styles.qty} testID={`${testID}.qty`}>
+        <AppText
+          weight="bold"
+          style={styles.qty}
+          accessibilityLabel={`${q} in the cart`}
+          testID={`${testID}.qty`}
+        >
           {q}
         </AppText>
         <Pressable
           onPress={() => step(Math.max(q, 0) + 1)}
           hitSlop={8}
           testID={`${testID}.plus`}
-          accessibilityLabel="Add one"
+          accessibilityRole="button"
+          accessibilityLabel={`Add one ${item.iname}`}
         >
           <MaterialIcons name="add" size={14} color={palette.rose} />
         </Pressable>
@@ -178,6 +201,8 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
       style={[styles.button, styles.filled, soldOut && styles.faded]}
       testID={`${testID}.add`}
       accessibilityRole="button"
+      accessibilityLabel={`${soldOut ? 'SOLD OUT' : 'ADD'} ${item.iname}`}
+      aria-disabled={soldOut}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none">
@@ -198,7 +223,7 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 140, margin: 20, flexDirection: 'row' },
+  card: { margin: CARD_MARGIN, flexDirection: 'row' },
   tile: {
     width: 140,
     height: 140,
@@ -227,8 +252,10 @@ const styles = StyleSheet.create({
   showItems: { color: palette.purple, marginTop: 2 },
   price: { fontSize: 16, color: palette.grey, marginTop: 4 },
   button: {
-    width: 110,
-    height: 32,
+    minWidth: 110,
+    minHeight: 32,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
     borderRadius: 50,
     borderWidth: 2,
     borderColor: palette.rose,

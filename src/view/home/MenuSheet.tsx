@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CatWithItems } from '@/controller/itemProvider';
+import { display } from '@/platform/display';
 import { palette } from '@/view/home/palette';
 import { AppText } from '@/view/shared/AppText';
 
@@ -27,43 +28,57 @@ export function MenuSheet({
       <Pressable
         style={styles.barrier}
         onPress={onClose}
-        accessibilityLabel="Close the menu"
+        // Not a screen reader stop (it would swallow the rows): the escape gesture or back closes.
+        accessible={false}
+        focusable={false}
         testID="home.menuSheet.barrier"
       >
         {/* Taps inside the box must not close the sheet. */}
-        <Pressable
-          onPress={() => undefined}
-          style={[styles.box, { marginBottom: insets.bottom + 96 }]}
-          testID="home.menuSheet"
-        >
-          <ScrollView>
-            {tabs.map((tab, index) => {
-              const active = index === selected;
-              return (
-                <Pressable
-                  key={`${index}:${tab.category.icat}`}
-                  onPress={() => onPick(index)}
-                  style={styles.row}
-                  accessibilityRole="menuitem"
-                  aria-selected={active}
-                  testID={`home.menuSheet.row.${index}`}
-                >
-                  <View style={[styles.dot, active && styles.dotOn]} />
-                  <AppText
-                    weight={active ? 'bold' : 'semiBold'}
-                    style={[styles.name, active && styles.on]}
-                    numberOfLines={1}
+        <View style={styles.column} pointerEvents="box-none">
+          <Pressable
+            onPress={() => undefined}
+            style={[styles.box, { marginBottom: insets.bottom + 96 }]}
+            accessible={false}
+            focusable={false}
+            accessibilityRole="menu"
+            accessibilityLabel="Categories"
+            accessibilityViewIsModal
+            onAccessibilityEscape={onClose}
+            testID="home.menuSheet"
+          >
+            <ScrollView>
+              {tabs.map((tab, index) => {
+                const active = index === selected;
+                return (
+                  <Pressable
+                    key={`${index}:${tab.category.icat}`}
+                    onPress={() => onPick(index)}
+                    style={styles.row}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={`${tab.category.icat}, ${tab.items.length} ${tab.items.length === 1 ? 'item' : 'items'}`}
+                    aria-selected={active}
+                    testID={`home.menuSheet.row.${index}`}
                   >
-                    {`${NAME_INDENT}${tab.category.icat}`}
-                  </AppText>
-                  <AppText weight={active ? 'bold' : 'semiBold'} style={[styles.count, active && styles.on]}>
-                    {tab.items.length}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </Pressable>
+                    <View style={[styles.dot, active && styles.dotOn]} />
+                    <AppText
+                      weight={active ? 'bold' : 'semiBold'}
+                      style={[styles.name, active && styles.on]}
+                      numberOfLines={1}
+                    >
+                      {`${NAME_INDENT}${tab.category.icat}`}
+                    </AppText>
+                    <AppText
+                      weight={active ? 'bold' : 'semiBold'}
+                      style={[styles.count, active && styles.on]}
+                    >
+                      {tab.items.length}
+                    </AppText>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </Pressable>
+        </View>
       </Pressable>
     </Modal>
   );
@@ -71,6 +86,8 @@ export function MenuSheet({
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  // Over the app's column in a wide browser window, not across the whole window.
+  column: { width: '100%', maxWidth: display.maxWidth, alignSelf: 'center' },
   box: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/platform/display';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '@/controller/core/hooks';
 import { locationProvider } from '@/controller/locationProvider';
@@ -15,7 +16,7 @@ import { colors } from '@/view/shared/theme';
 /** Asks a newly signed-in user or a guest how to find their kitchen: GPS or by hand. */
 export function LocationScreen() {
   const location = useHolder(locationProvider);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const insets = useSafeAreaInsets();
   const { snackbar, show } = useSnackbar();
 

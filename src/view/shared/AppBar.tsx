@@ -28,7 +28,7 @@ export function AppBar({
         <View style={styles.side}>{leading}</View>
         <View style={styles.title}>
           {typeof title === 'string' ? (
-            <AppText weight="bold" style={styles.titleText} numberOfLines={1}>
+            <AppText weight="bold" style={styles.titleText} numberOfLines={1} accessibilityRole="header">
               {title}
             </AppText>
           ) : (
@@ -69,7 +69,7 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,30 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { display } from '@/platform/display';
 import { fonts } from './theme';
 
 export type Weight = keyof typeof fonts;
 
+// React Native's own default text size.
+const DEFAULT_FONT_SIZE = 14;
+
+/**
+ * A text style with its font size and line height grown by the app's text zoom (the browser's
+ * text size; 1 on phones, which scale by the system setting themselves). Text fields use it too.
+ */
+export function scaleText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S> {
+  const zoom = display.textZoom();
+  if (zoom === 1) return style;
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  return [
+    style,
+    {
+      fontSize: (flat.fontSize ?? DEFAULT_FONT_SIZE) * zoom,
+      ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * zoom } : null),
+    } as S,
+  ];
+}
+
 /** Every text of the app is Nunito; this is the one place that says so. */
 export function AppText({ weight = 'regular', style, ...rest }: TextProps & { weight?: Weight }) {
-  return <Text {...rest} style={[{ fontFamily: fonts[weight], color: '#131313' }, style]} />;
+  return <Text {...rest} style={scaleText([{ fontFamily: fonts[weight], color: '#131313' }, style])} />;
 }

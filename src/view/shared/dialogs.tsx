@@ -97,8 +97,8 @@ export const ProcessingDialog = {
   show(): number {
     return open(
       () => (
-        <View style={[styles.card, styles.processing]} testID="processing">
-          <ActivityIndicator color="#131313" />
+        <View style={[styles.card, styles.processing]} testID="processing" aria-live="polite">
+          <ActivityIndicator color="#131313" aria-hidden />
           <Sizer factor={2} />
           <AppText>Processing...</AppText>
         </View>
@@ -127,13 +127,23 @@ export function DialogHost() {
           animationType="fade"
           onRequestClose={() => dialog.dismissible && closeDialog(dialog.id)}
         >
+          {/* Neither layer is a screen reader stop, or it would swallow the dialog's own controls:
+            the escape gesture (or back) closes a dismissible dialog instead. */}
           <Pressable
             style={styles.barrier}
             onPress={() => dialog.dismissible && closeDialog(dialog.id)}
-            accessibilityLabel="Dialog background"
+            accessible={false}
+            focusable={false}
           >
             {/* Taps on the card must not reach the barrier. */}
-            <Pressable onPress={() => undefined} style={styles.cardWrap}>
+            <Pressable
+              onPress={() => undefined}
+              style={styles.cardWrap}
+              accessible={false}
+              focusable={false}
+              accessibilityViewIsModal
+              onAccessibilityEscape={() => dialog.dismissible && closeDialog(dialog.id)}
+            >
               {dialog.render()}
             </Pressable>
           </Pressable>

@@ -1,0 +1,13 @@
+import { appWindowHook, fontScaleHook } from './shared';
+import type { Display } from './types';
+
+// The system scales every Text by its font size setting; the app adds nothing.
+export const display: Display = {
+  textZoom: () => 1,
+  pageStyle: { flex: 1 },
+  columnStyle: { flex: 1 },
+};
+
+export const useFontScale = fontScaleHook(display);
+export const useAppWindow = appWindowHook(display);
+export type { Display } from './types';

@@ -1,0 +1,34 @@
+import { appWindowHook, fontScaleHook } from './shared';
+import type { Display } from './types';
+
+/** About a large phone's width: wider windows show the app as a centred column. */
+const COLUMN_WIDTH = 480;
+const BROWSER_DEFAULT_FONT_PX = 16;
+
+let zoom: number | undefined;
+
+// The browser's text-size setting (or a user style sheet) sets the root font size; read it once,
+// as every text of the first screen asks for it.
+function readZoom(): number {
+  if (typeof document === 'undefined') return 1;
+  const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / BROWSER_DEFAULT_FONT_PX : 1;
+}
+
+export const display: Display = {
+  textZoom: () => (zoom ??= readZoom()),
+  pageStyle: { flex: 1, backgroundColor: '#E9E9EE' },
+  columnStyle: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  maxWidth: COLUMN_WIDTH,
+};
+
+export const useFontScale = fontScaleHook(display);
+export const useAppWindow = appWindowHook(display);
+export type { Display } from './types';

@@ -1,0 +1,17 @@
+import type { ViewStyle } from 'react-native';
+
+/** How the app sits in its window and how large its text is drawn. */
+export interface Display {
+  /**
+   * The factor the app's own text component multiplies its font sizes by. Phones scale text by the
+   * system font size themselves, so there it is 1; a browser has no such scale, and its text-size
+   * setting shows only in the root font size.
+   */
+  textZoom(): number;
+  /** The page behind the app's column (the browser window's background). */
+  readonly pageStyle: ViewStyle;
+  /** The app's column: the whole screen on a phone, a phone-wide centred column in a wide window. */
+  readonly columnStyle: ViewStyle;
+  /** The widest the app is drawn, in logical pixels; none on a phone. */
+  readonly maxWidth?: number;
+}
