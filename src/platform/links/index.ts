@@ -9,6 +9,16 @@ export async function openUrl(url: string): Promise<void> {
   }
 }
 
+/** Whether some installed app can open the link (a "tel:" link on a tablet without calls cannot). */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch (error) {
+    console.warn('Could not ask about a link', error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
 export async function shareText(message: string): Promise<void> {
   try {
     await Share.share({ message });
