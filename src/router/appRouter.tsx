@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { AddressList } from '@/view/address/AddressList';
 import { PickAddress } from '@/view/address/PickAddress';
 import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
@@ -9,12 +9,15 @@ import { QuickSelectLocation } from '@/view/location/QuickSelectLocation';
 import { LoginScreen } from '@/view/login/LoginScreen';
 import { PastOrderScreen } from '@/view/order/PastOrderScreen';
 import { TrackOrderScreen } from '@/view/order/TrackOrderScreen';
-import { ProfileScreen } from '@/view/profile/ProfileScreen';
 import { NoNetworkScreen } from '@/view/shared/NoNetworkScreen';
 import { WebviewScreen } from '@/view/shared/WebviewScreen';
 import { SplashScreen } from '@/view/splash/SplashScreen';
 import type { RouteArgs } from './routeArgs';
 import { resolveRouteName, type RouteName } from './routeNames';
+
+const ProfileScreen = lazy(() =>
+  import('@/view/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
+);
 
 export interface RouteSettings {
   name: string;
@@ -41,7 +44,11 @@ const screens: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
   login: () => <LoginScreen />,
   noNetwork: () => <NoNetworkScreen />,
   home: () => <HomeScreen />,
-  profile: () => <ProfileScreen />,
+  profile: () => (
+    <Suspense fallback={null}>
+      <ProfileScreen />
+    </Suspense>
+  ),
   searchItems: () => <SearchScreen />,
   pastOrder: () => <PastOrderScreen />,
   trackOrder: () => <TrackOrderScreen />,

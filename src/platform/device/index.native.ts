@@ -23,4 +23,7 @@ export const device: DeviceInfo = {
     }
     return '';
   },
+  async appVersion() {
+    return Application.nativeApplicationVersion ?? undefined;
+  },
 };

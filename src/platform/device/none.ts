@@ -6,4 +6,7 @@ export const device: DeviceInfo = {
   async getDeviceDetails() {
     return '';
   },
+  async appVersion() {
+    return undefined;
+  },
 };

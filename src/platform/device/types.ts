@@ -4,4 +4,6 @@ export interface DeviceInfo {
   readonly isAndroid: boolean;
   /** The app version and device facts as one text; the empty text where there is no such device. */
   getDeviceDetails(): Promise<string>;
+  /** The installed app's version name ("1.0.0"); absent where the platform has none. */
+  appVersion(): Promise<string | undefined>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,6 +29,11 @@ import { appPage } from '@/view/location/appPage';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+
+// The drawer is not part of the first paint: loaded when first opened.
+const CustomDrawer = lazy(() =>
+  import('@/view/drawer/CustomDrawer').then((m) => ({ default: m.CustomDrawer })),
+);
 
 // Each row of a tab page is one card and the thin line above it.
 const SEPARATOR = 1;
@@ -65,6 +70,7 @@ export function HomeScreen() {
   const read = useReader();
   const [controller, setController] = useState<TabController>({ length: 0, index: 0 });
   const [menuOpen, setMenuOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const list = useRef<FlatList<Row>>(null);
   const scrollY = useRef(0);
   // Before the first frame: foreground messages, taps and the tap that started the app.
@@ -144,11 +150,11 @@ export function HomeScreen() {
         title={<AppBarTitle />}
         leading={
           <View>
-            {/* The drawer arrives with its own screen; the button and its badge are already here. */}
             <IconButton
               name="menu"
-              label={badgeOn ? 'Open the drawer, an order is running' : 'Open the drawer'}
-              onPress={() => undefined}
+              label="Menu"
+              hint={badgeOn ? 'An order is running' : undefined}
+              onPress={() => setDrawerOpen(true)}
               testID="home.drawer"
             />
             <View
@@ -222,6 +228,11 @@ export function HomeScreen() {
           setMenuOpen(false);
         }}
       />
+      {drawerOpen && (
+        <Suspense fallback={null}>
+          <CustomDrawer onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
       {overlay}
     </View>
   );

@@ -1,5 +1,126 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useReader } from '@/controller/core/hooks';
+import { openMyAddresses } from '@/controller/menuActions';
+import type { ProfileDialogs } from '@/controller/profileViewModel';
+import { signOut } from '@/controller/session';
+import { userProvider } from '@/controller/userProvider';
+import { pop } from '@/router/navigation';
+import { appPage } from '@/view/location/appPage';
+import { ProfileHeader } from '@/view/profile/ProfileHeader';
+import {
+  OtpDialog,
+  ProfileUpdateDialog,
+  UpdateNameDialog,
+  UpdatePhoneDialog,
+} from '@/view/profile/profileDialogs';
+import { AppBar, IconButton } from '@/view/shared/AppBar';
+import { AppText } from '@/view/shared/AppText';
+import { CustomLongButton } from '@/view/shared/buttons';
+import { closeDialog, showDialog } from '@/view/shared/dialogs';
 
+/** The signed-in user's profile ("profile"): header with "Edit", addresses, orders, sign-out. */
 export function ProfileScreen() {
-  return <Placeholder title="Profile" testID="profile" />;
+  const read = useReader();
+  // The header reads the preferences when built; a changed number bumps this to rebuild it.
+  const [, setRevision] = useState(0);
+  const page = appPage();
+
+  // The phone and code dialogs of the one phone change that can be open.
+  const open = useRef<number | undefined>(undefined);
+
+  const dialogs: ProfileDialogs = {
+    closeDialog: () => {
+      if (open.current !== undefined) closeDialog(open.current);
+      open.current = undefined;
+    },
+    openOtpDialog: () => {
+      open.current = showDialog(() => <OtpDialog dialogs={dialogs} />, { dismissible: false });
+    },
+    rebuildHeader: () => {
+      setRevision((n) => n + 1);
+      read(userProvider).notifyListeners();
+    },
+  };
+
+  const openName = () => {
+    const id = showDialog(() => <UpdateNameDialog close={() => closeDialog(id)} />, { dismissible: true });
+  };
+  const openPhone = () => {
+    open.current = showDialog(() => <UpdatePhoneDialog dialogs={dialogs} />, { dismissible: true });
+  };
+  const openEdit = () => {
+    const id = showDialog(
+      () => (
+        <ProfileUpdateDialog
+          onName={() => {
+            closeDialog(id);
+            openName();
+          }}
+          onPhone={() => {
+            closeDialog(id);
+            openPhone();
+          }}
+          onDismiss={() => closeDialog(id)}
+        />
+      ),
+      { dismissible: true },
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="profile">
+      <View style={styles.bar}>
+        <AppBar title="Profile" leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        <ProfileHeader showEdit onEdit={openEdit} />
+        <View style={styles.divider} />
+        <Entry label="My Addresses" onPress={() => openMyAddresses(read, page, { resetCity: false })} />
+        <Entry label="Track Order" onPress={() => page.push('trackOrder')} />
+        <Entry label="Past Orders" onPress={() => page.push('pastOrder')} />
+      </ScrollView>
+      <View style={styles.floating} pointerEvents="box-none">
+        <CustomLongButton
+          colors={['#CB5FD8', '#A946E0']}
+          onPressed={() => void signOut(undefined, () => page.restart())}
+          testID="profile.signOut"
+          child={
+            <AppText weight="bold" style={styles.signOut}>
+              SIGN OUT
+            </AppText>
+          }
+        />
+      </View>
+    </View>
+  );
 }
+
+function Entry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
+      <AppText weight="bold" style={styles.entryText}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  list: { paddingHorizontal: 20, paddingBottom: 120 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  entry: { paddingVertical: 18 },
+  entryText: { fontSize: 20, color: '#131313' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  signOut: { color: '#FFFFFF', fontSize: 16, letterSpacing: 1 },
+});

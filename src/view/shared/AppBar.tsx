@@ -47,18 +47,22 @@ export function IconButton({
   label,
   testID,
   color = '#000000',
+  hint,
 }: {
   name: keyof typeof MaterialIcons.glyphMap;
   onPress: () => void;
   label: string;
   testID?: string;
   color?: string;
+  /** Said after the label, e.g. what a badge on the icon means. */
+  hint?: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       testID={testID}
       style={styles.icon}
     >

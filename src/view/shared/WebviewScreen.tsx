@@ -8,6 +8,7 @@ import { WebPage } from '@/platform/webview';
 import { pop, pushPage } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';
 import { Placeholder } from './Placeholder';
+import { openSupportPage } from '@/view/drawer/pages';
 import { AppBar, IconButton } from './AppBar';
 
 export const TRACKING_LINK = 'locationorders.php';
@@ -23,7 +24,7 @@ export function openLiveMap(orderId: string, order?: unknown): void {
 }
 
 export function openSupport(): void {
-  pushPage(() => <Placeholder title="Support" testID="support" />);
+  openSupportPage();
 }
 
 export function WebviewScreen({ model, order }: { model: WebViewModel; order?: unknown }) {

@@ -36,11 +36,13 @@ export function DialogButton({
   label,
   onPress,
   disabled = false,
+  align = 'center',
   testID,
 }: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  align?: 'center' | 'start';
   testID?: string;
 }) {
   return (
@@ -51,9 +53,12 @@ export function DialogButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       testID={testID}
-      style={styles.button}
+      style={[styles.button, align === 'start' && styles.start]}
     >
-      <AppText weight="bold" style={[styles.buttonText, disabled && styles.disabled]}>
+      <AppText
+        weight="bold"
+        style={align === 'start' ? styles.entryText : [styles.buttonText, disabled && styles.disabled]}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -123,6 +128,8 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#8B34A3', letterSpacing: 1 },
   disabled: { color: '#BDBDBD' },
+  start: { paddingHorizontal: 0, alignItems: 'flex-start' },
+  entryText: { fontSize: 17, color: '#131313' },
   spinner: { paddingVertical: 16, alignItems: 'center' },
   fieldBlock: { marginTop: 4 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },

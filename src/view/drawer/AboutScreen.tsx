@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { appVersion, social } from '@/controller/menuActions';
+import { pop } from '@/router/navigation';
+import { socialIcons } from '@/view/drawer/pictures';
+import { CustomeBanner } from '@/view/home/CustomeBanner';
+import { AppBar, IconButton } from '@/view/shared/AppBar';
+import { AppText } from '@/view/shared/AppText';
+import { Sizer } from '@/view/shared/Sizer';
+
+/** The brand banner, the two social pages and the installed app's version. */
+export function AboutScreen() {
+  const [loading, setLoading] = useState(true);
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    let live = true;
+    void appVersion().then((name) => {
+      if (!live) return;
+      setVersion(name);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <View style={styles.screen} testID="about">
+      <AppBar transparent leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color="#131313" accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View>
+            <CustomeBanner />
+            <Sizer vertical />
+            <View style={styles.icons}>
+              <Social label="Facebook" source={socialIcons.facebook} onPress={social.facebook} />
+              <Sizer factor={2} />
+              <Social label="Instagram" source={socialIcons.instagram} onPress={social.instagram} />
+            </View>
+          </View>
+          <View style={styles.bottom}>
+            <AppText weight="semiBold" style={styles.version} testID="about.version">
+              {`v${version}`}
+            </AppText>
+            <Sizer vertical />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Social({ label, source, onPress }: { label: string; source: number; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
+      <Image source={source} style={styles.icon} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 1, justifyContent: 'space-between' },
+  icons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  icon: { width: 35, height: 35 },
+  bottom: { alignItems: 'center', marginTop: 32 },
+  version: { color: '#8A8A8A', fontSize: 14 },
+});

@@ -1,0 +1,111 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHolder, useReader } from '@/controller/core/hooks';
+import { extraProvider } from '@/controller/extraProvider';
+import {
+  isSignedIn,
+  openMyAddresses,
+  openProfileOrSignIn,
+  openTerms,
+  rateUs,
+  shareApp,
+} from '@/controller/menuActions';
+import { openAboutPage, openSupportPage } from '@/view/drawer/pages';
+import { appPage } from '@/view/location/appPage';
+import { ProfileHeader } from '@/view/profile/ProfileHeader';
+import { AppText } from '@/view/shared/AppText';
+
+/**
+ * The app's menu, built each time it is opened (so the signed-in test is made then). Each entry
+ * closes the drawer before it acts, so what it opens is not covered by it.
+ */
+export function CustomDrawer({ onClose }: { onClose: () => void }) {
+  const extra = useHolder(extraProvider);
+  const read = useReader();
+  const insets = useSafeAreaInsets();
+  const page = appPage();
+  const signedIn = isSignedIn();
+  const then = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  const orderRunning = extra.status?.order === '1';
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.row}>
+        <View style={[styles.panel, { paddingTop: insets.top }]} testID="drawer" aria-label="Menu">
+          <ScrollView>
+            <Pressable
+              onPress={then(() => void openProfileOrSignIn(page))}
+              accessibilityRole="button"
+              accessibilityLabel={signedIn ? 'Profile' : 'Sign In'}
+              testID="drawer.header"
+            >
+              <ProfileHeader showEdit={false} />
+            </Pressable>
+            <View style={styles.divider} />
+            <AppText style={styles.brand}>Owl Feast</AppText>
+            {signedIn && (
+              <>
+                <Entry label="Track Order" onPress={then(() => page.push('trackOrder'))} dot={orderRunning} />
+                <Entry label="Past Orders" onPress={then(() => page.push('pastOrder'))} />
+                <Entry
+                  label="My Addresses"
+                  onPress={then(() => openMyAddresses(read, page, { resetCity: true }))}
+                />
+              </>
+            )}
+            <Entry label="Share App" onPress={then(() => void shareApp())} />
+            <Entry label="Rate Us" onPress={then(rateUs)} />
+            <Entry label="Terms & Conditions" onPress={then(() => openTerms(page))} />
+            <Entry label="Support" onPress={then(openSupportPage)} />
+            <Entry label="About" onPress={then(openAboutPage)} />
+          </ScrollView>
+        </View>
+        <Pressable
+          style={styles.barrier}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close the menu"
+          testID="drawer.close"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+function Entry({ label, onPress, dot = false }: { label: string; onPress: () => void; dot?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <AppText weight="semiBold" style={styles.entryText}>
+        {label}
+      </AppText>
+      {dot && <View style={styles.dot} testID="drawer.trackOrder.dot" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  panel: {
+    width: '78%',
+    maxWidth: 320,
+    backgroundColor: '#FFFFFF',
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+  },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  brand: { textAlign: 'center', color: '#8A8A8A', letterSpacing: 6, fontSize: 14, marginVertical: 14 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  pressed: { backgroundColor: '#F2F2F2' },
+  entryText: { fontSize: 18, color: '#131313' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF427A', marginLeft: 8 },
+});

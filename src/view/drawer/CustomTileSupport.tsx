@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/view/shared/AppText';
+
+/** A heading in small bold grey letters over a row of a black icon and a value. */
+export function CustomTileSupport({
+  heading,
+  value,
+  icon,
+  onTap,
+}: {
+  heading: string;
+  value: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  onTap: () => void;
+}) {
+  return (
+    <View style={styles.tile}>
+      <AppText weight="bold" style={styles.heading}>
+        {heading}
+      </AppText>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${heading}: ${value}`}
+        style={styles.row}
+      >
+        <MaterialIcons name={icon} size={24} color="#000000" />
+        <AppText style={styles.value}>{value}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { marginTop: 12 },
+  heading: { fontSize: 12, color: '#8A8A8A', letterSpacing: 0.5 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
+  value: { fontSize: 16, color: '#131313' },
+});

@@ -1,0 +1,91 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useHolder } from '@/controller/core/hooks';
+import { profileSummary } from '@/controller/menuActions';
+import { userProvider } from '@/controller/userProvider';
+import { AppText } from '@/view/shared/AppText';
+import { Sizer } from '@/view/shared/Sizer';
+
+/**
+ * The user's picture, name and number (or "Sign In"), read from the preferences each time it is
+ * built; the profile screen shows it with "Edit", the drawer without.
+ */
+export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?: () => void }) {
+  const users = useHolder(userProvider);
+  const { height } = useWindowDimensions();
+  const { name, phone, photo, signedIn } = profileSummary();
+  return (
+    <View style={[styles.block, { height: height / 7 }]} testID="profileHeader">
+      {users.loading ? (
+        <ActivityIndicator color="#131313" accessibilityLabel="Loading the profile" />
+      ) : (
+        <View style={styles.row}>
+          <View style={styles.avatar}>
+            {photo !== '' ? (
+              <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Profile picture" />
+            ) : (
+              <MaterialIcons name="person" size={32} color="#FFFFFF" />
+            )}
+          </View>
+          <Sizer />
+          <View style={styles.texts}>
+            {signedIn ? (
+              <>
+                <AppText
+                  weight="semiBold"
+                  style={styles.name}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  testID="profileHeader.name"
+                >
+                  {name}
+                </AppText>
+                <AppText style={styles.phone} testID="profileHeader.phone">
+                  {phone}
+                </AppText>
+              </>
+            ) : (
+              <AppText weight="semiBold" style={styles.name}>
+                Sign In
+              </AppText>
+            )}
+          </View>
+          {showEdit && (
+            <Pressable
+              onPress={onEdit}
+              accessibilityRole="button"
+              accessibilityLabel="Edit"
+              testID="profileHeader.edit"
+              style={styles.edit}
+            >
+              <AppText weight="bold" style={styles.editText}>
+                Edit
+              </AppText>
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { padding: 16, justifyContent: 'center', minHeight: 90 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: 50, height: 50 },
+  texts: { flex: 1 },
+  name: { fontSize: 20, color: '#131313' },
+  phone: { fontSize: 15, color: '#616161', marginTop: 2 },
+  edit: { paddingVertical: 8, paddingLeft: 12 },
+  editText: { color: '#8B34A3', fontSize: 16 },
+});
