@@ -121,7 +121,7 @@ function layerBlocks() {
           'Screens reach the locator, the preferences and the connectivity check through a state holder.',
         ),
         {
-          regex: '^@/platform/(?!(map|webview|links|toast|display)(/|$))',
+          regex: '^@/platform/(?!(map|webview|links|toast|display|fonts)(/|$))',
           message: 'Screens use platform services through a state holder.',
         },
       ],

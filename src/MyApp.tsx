@@ -1,10 +1,3 @@
-import {
-  Nunito_400Regular,
-  Nunito_600SemiBold,
-  Nunito_700Bold,
-  Nunito_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/nunito';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
@@ -46,12 +39,6 @@ function UnnamedPage({ route }: { route: { params: { pageId: number } } }) {
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Nunito_400Regular,
-    Nunito_600SemiBold,
-    Nunito_700Bold,
-    Nunito_800ExtraBold,
-  });
   useEffect(() => {
     void lockPortrait();
   }, []);
@@ -60,11 +47,6 @@ export function MyApp() {
     closeAllDialogs();
     loadingOverlay.hide();
   }, []);
-  useEffect(() => {
-    if (fontError) console.warn('Nunito could not be loaded; using the system font', fontError.message);
-  }, [fontError]);
-
-  if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <AppColumn>

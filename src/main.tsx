@@ -5,6 +5,7 @@ import { Preferences } from '@/core/preferences';
 import { setupLocator } from '@/core/setupLocator';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { RestartBoundary } from '@/controller/core/restart';
+import { loadFonts } from '@/platform/fonts';
 import { push } from '@/platform/push';
 import { MyApp } from '@/MyApp';
 
@@ -35,6 +36,8 @@ let started: Promise<void> | undefined;
 export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    // Nunito loads beside the start-up; texts show in the system font until it is there.
+    loadFonts();
     started ??= main();
     started.then(
       () => setReady(true),

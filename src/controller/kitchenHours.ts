@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { PageContext } from '@/controller/pageContext';
 import { parseDecimalInteger } from '@/model/reading';
 

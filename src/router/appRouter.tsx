@@ -1,23 +1,11 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-import { AddressList } from '@/view/address/AddressList';
-import { PickAddress } from '@/view/address/PickAddress';
-import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
+import type { ReactElement } from 'react';
 import { HomeScreen } from '@/view/home/HomeScreen';
-import { SearchScreen } from '@/view/home/SearchScreen';
-import { LocationScreen } from '@/view/location/LocationScreen';
-import { QuickSelectLocation } from '@/view/location/QuickSelectLocation';
 import { LoginScreen } from '@/view/login/LoginScreen';
-import { PastOrderScreen } from '@/view/order/PastOrderScreen';
-import { TrackOrderScreen } from '@/view/order/TrackOrderScreen';
 import { NoNetworkScreen } from '@/view/shared/NoNetworkScreen';
-import { WebviewScreen } from '@/view/shared/WebviewScreen';
 import { SplashScreen } from '@/view/splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RouteArgs } from './routeArgs';
 import { resolveRouteName, type RouteName } from './routeNames';
-
-const ProfileScreen = lazy(() =>
-  import('@/view/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
-);
 
 export interface RouteSettings {
   name: string;
@@ -28,6 +16,28 @@ export interface PageRoute {
   name: RouteName;
   build: () => ReactElement;
 }
+
+// Only the start-up screens are in the first bundle; every other screen loads when first opened.
+const AddressList = lazyScreen(() => import('@/view/address/AddressList').then((m) => m.AddressList));
+const PickAddress = lazyScreen(() => import('@/view/address/PickAddress').then((m) => m.PickAddress));
+const CheckoutScreen = lazyScreen(() =>
+  import('@/view/checkout/CheckoutScreen').then((m) => m.CheckoutScreen),
+);
+const SearchScreen = lazyScreen(() => import('@/view/home/SearchScreen').then((m) => m.SearchScreen));
+const LocationScreen = lazyScreen(() =>
+  import('@/view/location/LocationScreen').then((m) => m.LocationScreen),
+);
+const QuickSelectLocation = lazyScreen(() =>
+  import('@/view/location/QuickSelectLocation').then((m) => m.QuickSelectLocation),
+);
+const PastOrderScreen = lazyScreen(() =>
+  import('@/view/order/PastOrderScreen').then((m) => m.PastOrderScreen),
+);
+const TrackOrderScreen = lazyScreen(() =>
+  import('@/view/order/TrackOrderScreen').then((m) => m.TrackOrderScreen),
+);
+const ProfileScreen = lazyScreen(() => import('@/view/profile/ProfileScreen').then((m) => m.ProfileScreen));
+const WebviewScreen = lazyScreen(() => import('@/view/shared/WebviewScreen').then((m) => m.WebviewScreen));
 
 /** The named routes: each name builds its screen from the route's argument. */
 export const AppRouter = {
@@ -44,11 +54,7 @@ const screens: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
   login: () => <LoginScreen />,
   noNetwork: () => <NoNetworkScreen />,
   home: () => <HomeScreen />,
-  profile: () => (
-    <Suspense fallback={null}>
-      <ProfileScreen />
-    </Suspense>
-  ),
+  profile: () => <ProfileScreen />,
   searchItems: () => <SearchScreen />,
   pastOrder: () => <PastOrderScreen />,
   trackOrder: () => <TrackOrderScreen />,

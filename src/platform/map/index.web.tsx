@@ -1,148 +1,17 @@
-import 'leaflet/dist/leaflet.css';
-import { latLngBounds, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import {
-  CircleMarker,
-  MapContainer,
-  Polygon,
-  Polyline,
-  TileLayer,
-  Tooltip,
-  useMapEvents,
-} from 'react-leaflet';
-import type { MapPoint, ZoneMapHandle, ZoneMapProps } from './types';
+import type { ZoneMapProps } from './types';
 
 export * from './types';
 
-function pointOf(map: LeafletMap): MapPoint {
-  const c = map.getCenter();
-  return { latitude: c.lat, longitude: c.lng };
-}
-
-function CameraEvents({
-  onMove,
-  onIdle,
-  onMap,
-}: {
-  onMove: (p: MapPoint) => void;
-  onIdle: (p: MapPoint) => void;
-  onMap: (map: LeafletMap) => void;
-}) {
-  const map = useMapEvents({
-    move: () => onMove(pointOf(map)),
-    moveend: () => onIdle(pointOf(map)),
-  });
-  useEffect(() => onMap(map), [map, onMap]);
-  return null;
-}
+// Leaflet and its stylesheet load with the first map drawn, not with the app.
+const LeafletMap = lazy(() => import('./LeafletMap').then((m) => ({ default: m.ZoneMap })));
 
 /** The zone map in browsers: Leaflet, with tiles only when a tile template is set. */
-export function ZoneMap({
-  initialCamera,
-  polygons = [],
-  markers = [],
-  polylines = [],
-  interactive = true,
-  tilesUrl,
-  onReady,
-  onCameraMove,
-  onCameraIdle,
-  style,
-  testID,
-  ref,
-}: ZoneMapProps) {
-  const leaflet = useRef<LeafletMap | null>(null);
-  // Latest callbacks, so the Leaflet handlers bound once always call the current ones.
-  const callbacks = useRef({ onReady, onCameraMove, onCameraIdle });
-  useLayoutEffect(() => {
-    callbacks.current = { onReady, onCameraMove, onCameraIdle };
-  });
-  const handle = useMemo<ZoneMapHandle>(
-    () => ({
-      animateCamera({ center, zoom }) {
-        const map = leaflet.current;
-        if (!map) return;
-        map.flyTo([center.latitude, center.longitude], zoom ?? map.getZoom(), { duration: 0.4 });
-      },
-      fitBounds(points, padding = 40) {
-        const map = leaflet.current;
-        if (!map || points.length === 0) return;
-        map.fitBounds(latLngBounds(points.map((p) => [p.latitude, p.longitude])), {
-          padding: [padding, padding],
-        });
-      },
-    }),
-    [],
-  );
-  useImperativeHandle(ref, () => handle, [handle]);
-  const events = useMemo(
-    () => ({
-      onMove: (p: MapPoint) => callbacks.current.onCameraMove?.(p),
-      onIdle: (p: MapPoint) => callbacks.current.onCameraIdle?.(p),
-      onMap: (map: LeafletMap) => {
-        if (leaflet.current === map) return;
-        leaflet.current = map;
-        callbacks.current.onReady?.(handle);
-        // Phone maps report the camera's first rest once they are up; Leaflet set its view before
-        // these handlers existed, so report it here.
-        callbacks.current.onCameraIdle?.(pointOf(map));
-      },
-    }),
-    [handle],
-  );
-  // The starting camera only: later prop changes must not jump the camera back.
-  const [start] = useState(initialCamera);
+export function ZoneMap(props: ZoneMapProps) {
   return (
-    <View style={style} testID={testID}>
-      <MapContainer
-        center={[start.center.latitude, start.center.longitude]}
-        zoom={start.zoom}
-        zoomSnap={0.25}
-        style={{ width: '100%', height: '100%', background: '#E8EEF2' }}
-        dragging={interactive}
-        touchZoom={interactive}
-        scrollWheelZoom={interactive}
-        doubleClickZoom={interactive}
-        boxZoom={interactive}
-        keyboard={interactive}
-        zoomControl={interactive}
-        attributionControl={Boolean(tilesUrl)}
-      >
-        {tilesUrl ? <TileLayer url={tilesUrl} /> : null}
-        <CameraEvents onMove={events.onMove} onIdle={events.onIdle} onMap={events.onMap} />
-        {polygons.map((p) => (
-          <Polygon
-            key={p.id}
-            positions={p.points.map((v) => [v.latitude, v.longitude])}
-            pathOptions={{
-              color: p.strokeColor,
-              weight: p.strokeWidth,
-              fillColor: p.fillColor,
-              fillOpacity: 1,
-            }}
-            interactive={false}
-          />
-        ))}
-        {polylines.map((l) => (
-          <Polyline
-            key={l.id}
-            positions={l.points.map((v) => [v.latitude, v.longitude])}
-            pathOptions={{ color: l.color, weight: l.width }}
-            interactive={false}
-          />
-        ))}
-        {markers.map((m) => (
-          <CircleMarker
-            key={m.id}
-            center={[m.position.latitude, m.position.longitude]}
-            radius={7}
-            pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: m.color ?? '#C62828', fillOpacity: 1 }}
-          >
-            {m.title ? <Tooltip>{m.title}</Tooltip> : null}
-          </CircleMarker>
-        ))}
-      </MapContainer>
-    </View>
+    <Suspense fallback={<View style={props.style} />}>
+      <LeafletMap {...props} />
+    </Suspense>
   );
 }

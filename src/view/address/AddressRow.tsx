@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { addressKind } from '@/controller/addressBook';
 import type { Address } from '@/model/address';
@@ -33,7 +33,7 @@ export function AddressRow({
         accessibilityLabel={`${title}, ${text}`}
         testID={`addressList.row.${index}`}
       >
-        <MaterialIcons name={icons[kind]} size={24} color={greyIcon ? colors.grey : colors.pink} />
+        <Icon name={icons[kind]} size={24} color={greyIcon ? colors.grey : colors.pink} />
         <View style={styles.text}>
           <AppText weight="bold" style={styles.title}>
             {title}

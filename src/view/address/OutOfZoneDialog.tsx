@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type {
@@ -43,7 +43,7 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
             aria-checked={ticked}
             testID={`outOfZone.pickUp.${i}`}
           >
-            <MaterialIcons
+            <Icon
               name={ticked ? 'check-box' : 'check-box-outline-blank'}
               size={22}
               color={ticked ? colors.pink : colors.grey}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
@@ -119,7 +119,7 @@ export function PickAddress({
           aria-checked={selected}
           testID={`pickAddress.kind.${kind}`}
         >
-          <MaterialIcons name={icon} size={28} color={tint} />
+          <Icon name={icon} size={28} color={tint} />
           {field ? null : (
             <AppText weight="bold" style={[styles.kindText, { color: tint }]}>
               {label.toUpperCase()}
@@ -163,7 +163,7 @@ export function PickAddress({
               testID="pickAddress.map"
             />
             <View style={styles.pin} pointerEvents="none" aria-hidden>
-              <MaterialIcons name="location-on" size={PIN_SIZE} color={colors.red} />
+              <Icon name="location-on" size={PIN_SIZE} color={colors.red} />
             </View>
             <Pressable
               style={styles.myLocation}
@@ -172,7 +172,7 @@ export function PickAddress({
               accessibilityLabel="My location"
               testID="pickAddress.myLocation"
             >
-              <MaterialIcons name="my-location" size={22} color={colors.primary} />
+              <Icon name="my-location" size={22} color={colors.primary} />
             </Pressable>
           </View>
 
@@ -194,7 +194,7 @@ export function PickAddress({
                 accessibilityLabel="Search a place"
                 testID="pickAddress.search"
               >
-                <MaterialIcons name="search" size={24} color={colors.white} />
+                <Icon name="search" size={24} color={colors.white} />
               </Pressable>
             </View>
           </Field>

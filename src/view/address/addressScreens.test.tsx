@@ -38,9 +38,9 @@ describe('AddressList', () => {
     ]);
     expect(screen.getByText('My Addresses')).toBeTruthy();
     expect(['HOME', 'WORK', 'GYM'].map((t) => screen.getByText(t))).toHaveLength(3);
-    expect(screen.getByText('home')).toBeTruthy();
-    expect(screen.getByText('work')).toBeTruthy();
-    expect(screen.getByText('location-on')).toBeTruthy();
+    expect(screen.getByTestId('icon.home')).toBeTruthy();
+    expect(screen.getByTestId('icon.work')).toBeTruthy();
+    expect(screen.getByTestId('icon.location-on')).toBeTruthy();
     expect(screen.getByText('Door 2, Road, Landmark 2')).toBeTruthy();
     expect(screen.getAllByText('Delete')).toHaveLength(3);
   });

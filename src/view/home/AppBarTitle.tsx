@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
@@ -17,11 +17,11 @@ export function AppBarTitle() {
         accessibilityLabel={`Change location, now ${city}`}
         testID="home.city"
       >
-        <MaterialIcons name="location-on" size={18} color="#000000" />
+        <Icon name="location-on" size={18} color="#000000" />
         <AppText weight="bold" style={styles.city}>
           {city.toUpperCase()}
         </AppText>
-        <MaterialIcons name="keyboard-arrow-down" size={20} color="#000000" />
+        <Icon name="keyboard-arrow-down" size={20} color="#000000" />
       </Pressable>
       <AppText style={styles.brand}>Owl Feast</AppText>
     </View>

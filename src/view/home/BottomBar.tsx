@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useHolder, useReader } from '@/controller/core/hooks';
@@ -6,6 +6,7 @@ import { extraProvider } from '@/controller/extraProvider';
 import { filterProvider } from '@/controller/filterProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { isKitchenOpen } from '@/controller/kitchenHours';
+import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
 import { bottomBarState, cartText, type BarAction } from '@/view/home/bottomBarModel';
 import { palette } from '@/view/home/palette';
@@ -14,7 +15,9 @@ import { AppText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
 import { loadingOverlay } from '@/view/shared/LoadingOverlay';
-import { WebviewScreen } from '@/view/shared/WebviewScreen';
+
+// The status page opens from a tap: its code is not needed for the home screen's first paint.
+const WebviewScreen = lazyScreen(() => import('@/view/shared/WebviewScreen').then((m) => m.WebviewScreen));
 
 const FADE_MS = 500;
 const orderInsets = { left: 20, right: 20, top: 14, bottom: 14 };
@@ -92,7 +95,7 @@ export function BottomBar() {
           <AppText weight="bold" style={styles.text}>
             VIEW CART
           </AppText>
-          <MaterialIcons name="arrow-forward" size={18} color="#FFFFFF" />
+          <Icon name="arrow-forward" size={18} color="#FFFFFF" />
         </View>
       </View>
     ) : (
@@ -111,7 +114,7 @@ export function BottomBar() {
           <AppText weight="bold" style={styles.text}>
             TRACK
           </AppText>
-          <MaterialIcons name="arrow-forward" size={18} color="#FFFFFF" />
+          <Icon name="arrow-forward" size={18} color="#FFFFFF" />
         </View>
       </View>
     );

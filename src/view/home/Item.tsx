@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { Image } from 'expo-image';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,8 +12,8 @@ import { userProvider } from '@/controller/userProvider';
 import { useFontScale } from '@/platform/display';
 import type { Items } from '@/model/itemCategories';
 import { parseDecimalInteger } from '@/model/reading';
+import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
-import { ImagePreview } from '@/view/home/ImagePreview';
 import { palette } from '@/view/home/palette';
 import { pictures } from '@/view/home/pictures';
 import { appPage } from '@/view/location/appPage';
@@ -35,6 +35,8 @@ export const ITEM_CARD_HEIGHT = itemCardHeight(1);
 
 const ALLOW_DELAY_SIGNED_IN_MS = 200;
 const ALLOW_DELAY_GUEST_MS = 2000;
+
+const ImagePreview = lazyScreen(() => import('@/view/home/ImagePreview').then((m) => m.ImagePreview));
 
 const COMBO_CATEGORIES = new Set(['Combos', 'Meal for 1']);
 
@@ -166,7 +168,7 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
           accessibilityRole="button"
           accessibilityLabel={`Remove one ${item.iname}`}
         >
-          <MaterialIcons name="remove" size={14} color={palette.rose} />
+          <Icon name="remove" size={14} color={palette.rose} />
         </Pressable>
         <AppText
           weight="bold"
@@ -183,7 +185,7 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
           accessibilityRole="button"
           accessibilityLabel={`Add one ${item.iname}`}
         >
-          <MaterialIcons name="add" size={14} color={palette.rose} />
+          <Icon name="add" size={14} color={palette.rose} />
         </Pressable>
       </View>
     );

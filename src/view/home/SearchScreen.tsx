@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -60,7 +60,7 @@ export function SearchScreen() {
             accessibilityLabel="Close"
             testID="search.close"
           >
-            <MaterialIcons name="close" size={24} color="#000000" />
+            <Icon name="close" size={24} color="#000000" />
           </Pressable>
         }
         title={<Image source={pictures.logo} style={styles.logo} contentFit="contain" />}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
@@ -32,7 +32,7 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
           accessibilityLabel="Close search"
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+          <Icon name="arrow-back" size={24} color={colors.black} />
         </Pressable>
         <TextInput
           autoFocus
@@ -57,7 +57,7 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
             accessibilityRole="button"
             testID={`placeSearch.prediction.${index}`}
           >
-            <MaterialIcons name="place" size={20} color={colors.grey} />
+            <Icon name="place" size={20} color={colors.grey} />
             <AppText style={styles.rowText}>{item.description}</AppText>
           </Pressable>
         )}

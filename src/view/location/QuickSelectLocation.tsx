@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '@/controller/core/hooks';
@@ -41,7 +41,7 @@ export function QuickSelectLocation() {
           accessibilityLabel="Search your location"
           testID="quickLocation.search"
         >
-          <MaterialIcons name="search" size={20} color={colors.grey} />
+          <Icon name="search" size={20} color={colors.grey} />
           <AppText style={styles.hint}>Search your location</AppText>
         </Pressable>
         <Pressable
@@ -64,7 +64,7 @@ export function QuickSelectLocation() {
           accessibilityRole="button"
           testID="quickLocation.gps"
         >
-          <MaterialIcons name="my-location" size={24} color={colors.pink} />
+          <Icon name="my-location" size={24} color={colors.pink} />
           <View style={styles.tileText}>
             <AppText weight="bold" style={styles.tileTitle}>
               Current Location

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,7 +45,7 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
         <View style={styles.sheetHeader}>
           <View style={styles.tileText}>
             <View style={styles.titleRow}>
-              <MaterialIcons name="my-location" size={18} color={colors.white} />
+              <Icon name="my-location" size={18} color={colors.white} />
               <AppText weight="bold" style={styles.sheetTitle}>
                 Device Location is off
               </AppText>
@@ -71,7 +71,7 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
           accessibilityRole="search"
           testID="home.locationSheet.manual"
         >
-          <MaterialIcons name="search" size={20} color={colors.grey} />
+          <Icon name="search" size={20} color={colors.grey} />
           <AppText style={styles.manualHint}>Enter Location Manually</AppText>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/view/shared/AppText';
 
@@ -12,7 +12,7 @@ export function PhoneLoginButton({ onPressed }: { onPressed: () => void }) {
       testID="login.phone"
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <MaterialIcons name="call" size={20} color="#FFFFFF" />
+      <Icon name="call" size={20} color="#FFFFFF" />
       <AppText weight="bold" style={styles.label}>
         Sign in with Phone OTP
       </AppText>

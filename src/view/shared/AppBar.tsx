@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from './Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 
@@ -49,7 +49,7 @@ export function IconButton({
   color = '#000000',
   hint,
 }: {
-  name: keyof typeof MaterialIcons.glyphMap;
+  name: IconName;
   onPress: () => void;
   label: string;
   testID?: string;
@@ -66,7 +66,7 @@ export function IconButton({
       testID={testID}
       style={styles.icon}
     >
-      <MaterialIcons name={name} size={24} color={color} />
+      <Icon name={name} size={24} color={color} />
     </Pressable>
   );
 }

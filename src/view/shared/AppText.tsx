@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { display } from '@/platform/display';
-import { fonts } from './theme';
+import { useFontFamilies } from '@/platform/fonts';
+import type { fonts } from './theme';
 
 export type Weight = keyof typeof fonts;
 
@@ -26,5 +27,6 @@ export function scaleText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S
 
 /** Every text of the app is Nunito; this is the one place that says so. */
 export function AppText({ weight = 'regular', style, ...rest }: TextProps & { weight?: Weight }) {
-  return <Text {...rest} style={scaleText([{ fontFamily: fonts[weight], color: '#131313' }, style])} />;
+  const families = useFontFamilies();
+  return <Text {...rest} style={scaleText([{ fontFamily: families[weight], color: '#131313' }, style])} />;
 }

@@ -1,3 +1,5 @@
+import { fontFamilies } from '@/platform/fonts';
+
 export const colors = {
   primary: '#131313',
   white: '#FFFFFF',
@@ -12,9 +14,4 @@ export const colors = {
 };
 
 /** Nunito faces by weight; React Native picks a face by family name, not by fontWeight. */
-export const fonts = {
-  regular: 'Nunito_400Regular',
-  semiBold: 'Nunito_600SemiBold',
-  bold: 'Nunito_700Bold',
-  extraBold: 'Nunito_800ExtraBold',
-};
+export const fonts = fontFamilies;

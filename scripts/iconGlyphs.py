@@ -1,0 +1,34 @@
+# Writes src/view/shared/iconGlyphs.ts: the outlines of the Material Icons the app draws, as SVG
+# paths in a 24-unit box, taken from the icon font that @expo/vector-icons ships (Apache 2.0).
+# Run with Debian's fonttools (apt-get install fonttools): /usr/bin/python3 scripts/iconGlyphs.py
+import json
+from fontTools.pens.svgPathPen import SVGPathPen
+from fontTools.pens.transformPen import TransformPen
+from fontTools.ttLib import TTFont
+
+NAMES = """
+add arrow-back arrow-forward call check check-box check-box-outline-blank check-circle chevron-right
+close delete edit email error-outline exit-to-app expand-more help-outline history home info-outline
+keyboard-arrow-down local-offer location-on logout menu my-location person phone place receipt
+refresh remove search share star support-agent work
+""".split()
+
+base = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/'
+font = TTFont(base + 'Fonts/MaterialIcons.ttf')
+glyphmap = json.load(open(base + 'glyphmaps/MaterialIcons.json'))
+cmap = font.getBestCmap()
+glyphs = font.getGlyphSet()
+scale = 24 / font['head'].unitsPerEm
+top = font['hhea'].ascent * scale
+
+lines = []
+for name in sorted(NAMES):
+    pen = SVGPathPen(glyphs, ntos=lambda v: ('%.2f' % v).rstrip('0').rstrip('.'))
+    # Font units run up from the baseline; SVG runs down from the top of the box.
+    glyphs[cmap[glyphmap[name]]].draw(TransformPen(pen, (scale, 0, 0, -scale, 0, top)))
+    lines.append("  '%s': '%s'," % (name, pen.getCommands()))
+
+with open('src/view/shared/iconGlyphs.ts', 'w') as out:
+    out.write('// Made by scripts/iconGlyphs.py from the Material Icons font (Apache 2.0): each icon as one SVG\n')
+    out.write('// path in a 24-unit box, so the home screen draws its icons without loading a 350 KB font.\n')
+    out.write('export const iconGlyphs = {\n' + '\n'.join(lines) + '\n};\n')

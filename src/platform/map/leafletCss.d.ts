@@ -1,2 +1,0 @@
-// Leaflet's stylesheet is bundled by Metro; it exports nothing.
-declare module 'leaflet/dist/leaflet.css';
