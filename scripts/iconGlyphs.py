@@ -7,9 +7,9 @@ from fontTools.pens.transformPen import TransformPen
 from fontTools.ttLib import TTFont
 
 NAMES = """
-add arrow-back arrow-forward call check check-box check-box-outline-blank check-circle chevron-right
+add arrow-back arrow-forward call chat check check-box check-box-outline-blank check-circle chevron-right
 close delete edit email error-outline exit-to-app expand-more help-outline history home info-outline
-keyboard-arrow-down local-offer location-on logout menu my-location person phone place receipt
+keyboard-arrow-down local-offer location-on logout mail menu my-location person phone place receipt
 refresh remove search share star support-agent work
 """.split()
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/view/shared/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/view/shared/AppText';
 
@@ -11,7 +11,7 @@ export function CustomTileSupport({
 }: {
   heading: string;
   value: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   onTap: () => void;
 }) {
   return (
@@ -25,7 +25,7 @@ export function CustomTileSupport({
         accessibilityLabel={`${heading}: ${value}`}
         style={styles.row}
       >
-        <MaterialIcons name={icon} size={24} color="#000000" />
+        <Icon name={icon} size={24} color="#000000" />
         <AppText style={styles.value}>{value}</AppText>
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
@@ -25,7 +25,7 @@ export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?
             {photo !== '' ? (
               <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Profile picture" />
             ) : (
-              <MaterialIcons name="person" size={32} color="#FFFFFF" />
+              <Icon name="person" size={32} color="#FFFFFF" />
             )}
           </View>
           <Sizer />
