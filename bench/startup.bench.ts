@@ -19,7 +19,8 @@ interface Figure {
   unit: string;
 }
 
-const ROUNDS = 7;
+// BENCH_ROUNDS=N trades precision for time.
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 const RATES = [1, 4] as const;
 const FIRST_CARD = '[data-testid^="home.item."]';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';

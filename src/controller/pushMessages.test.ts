@@ -1,5 +1,9 @@
-import { attachPushHandlers, foregroundHandler, notificationId } from '@/controller/pushMessages';
-import { orderStatusChannel } from '@/controller/orderStatusChannel';
+import {
+  attachPushHandlers,
+  foregroundHandler,
+  notificationId,
+  orderStatusChannel,
+} from '@/controller/pushMessages';
 import type { LocalNotifications, NotificationChannel } from '@/platform/notifications';
 import type { PushMessage, PushMessageHandler, PushService } from '@/platform/push';
 

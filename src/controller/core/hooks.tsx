@@ -40,8 +40,8 @@ function useScope(): Scope {
 const noopSubscribe = () => () => {};
 const zero = () => 0;
 
-/** Observes a holder: the screen re-renders on each of its notifications and keeps it alive. */
-export function useHolder<T>(target: Entry<T>): T {
+/** Keeps a holder alive while the component is mounted; returns the instance of this render. */
+function useRetained<T>(target: Entry<T>): T {
   const scope = useScope();
   const holder = scope.read(target, true);
   const [, rebuilt] = useReducer((n: number) => n + 1, 0);
@@ -51,6 +51,12 @@ export function useHolder<T>(target: Entry<T>): T {
     if (scope.read(target, true) !== holder) rebuilt();
     return release;
   }, [scope, target, holder]);
+  return holder;
+}
+
+/** Observes a holder: the screen re-renders on each of its notifications and keeps it alive. */
+export function useHolder<T>(target: Entry<T>): T {
+  const holder = useRetained(target);
   const observable = isObservable(holder) ? holder : undefined;
   useSyncExternalStore(
     observable?.subscribe ?? noopSubscribe,
@@ -58,6 +64,18 @@ export function useHolder<T>(target: Entry<T>): T {
     observable?.getVersion ?? zero,
   );
   return holder;
+}
+
+/**
+ * Observes one value read from a holder: the component re-renders only when a notification
+ * changes that value (compared with Object.is), so a list of cards does not redraw for every
+ * quantity change. `select` must return a plain value or a reference the holder keeps.
+ */
+export function useHolderValue<T, V>(target: Entry<T>, select: (holder: T) => V): V {
+  const holder = useRetained(target);
+  const observable = isObservable(holder) ? holder : undefined;
+  const read = () => select(holder);
+  return useSyncExternalStore(observable?.subscribe ?? noopSubscribe, read, read);
 }
 
 /** Reads holders without observing them, for event handlers. */

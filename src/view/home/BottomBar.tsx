@@ -1,7 +1,7 @@
 import { Icon } from '@/view/shared/Icon';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useHolder, useReader } from '@/controller/core/hooks';
+import { useHolder, useHolderValue, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { filterProvider } from '@/controller/filterProvider';
 import { itemProvider } from '@/controller/itemProvider';
@@ -24,7 +24,7 @@ const orderInsets = { left: 20, right: 20, top: 14, bottom: 14 };
 
 /** The bar under the item lists: the cart's way to the checkout, or the running order's status. */
 export function BottomBar() {
-  const home = useHolder(itemProvider(true));
+  const count = useHolderValue(itemProvider(true), (home) => home.cartItemCount);
   const extra = useHolder(extraProvider);
   const read = useReader();
   const timing = extra.kitchenTiming;
@@ -32,7 +32,7 @@ export function BottomBar() {
   const bar = bottomBarState({
     loaded: timing !== undefined && status !== undefined,
     kitchenOpen: isKitchenOpen(timing?.openTime, timing?.closeTime),
-    count: home.cartItemCount,
+    count: count,
     oid: status?.oid,
     busy: status?.busy,
   });
@@ -89,7 +89,7 @@ export function BottomBar() {
     bar.content === 'cart' ? (
       <View style={styles.row}>
         <AppText weight="bold" style={styles.text} testID="home.bar.left">
-          {cartText(home.cartItemCount)}
+          {cartText(count)}
         </AppText>
         <View style={styles.right}>
           <AppText weight="bold" style={styles.text}>

@@ -1,15 +1,16 @@
-import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useHolder, useReader } from '@/controller/core/hooks';
+import { useHolder, useHolderValue, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { filterProvider } from '@/controller/filterProvider';
 import { itemProvider } from '@/controller/itemProvider';
@@ -38,6 +39,8 @@ const CustomDrawer = lazy(() =>
 // Each row of a tab page is one card and the thin line above it.
 const SEPARATOR = 1;
 const FOOTER_SPACE = 200;
+// How long a category switch shows the first page alone.
+const FIRST_PAGE_MS = 50;
 
 type Row = { kind: 'carousel' } | { kind: 'tabs' } | { kind: 'item'; item: Items; first: boolean };
 
@@ -62,7 +65,9 @@ interface TabController {
 }
 
 export function HomeScreen() {
-  const home = useHolder(itemProvider(true));
+  // The tabs and the loading flag only: a quantity change redraws its card and the bar, not the list.
+  const tabs = useHolderValue(itemProvider(true), (home) => home.catItemsList);
+  const loading = useHolderValue(itemProvider(true), (home) => home.loading);
   const extra = useHolder(extraProvider);
   const filter = useHolder(filterProvider);
   // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
@@ -87,24 +92,37 @@ export function HomeScreen() {
     },
   });
 
-  const tabs = home.catItemsList;
   // A controller made for no tabs is replaced once the menu is there; only "Veg" replaces it later.
   if (controller.length === 0 && tabs.length > 0) setController({ length: tabs.length, index: 0 });
 
   const selected = Math.min(controller.index, Math.max(tabs.length - 1, 0));
   const current = tabs[selected];
 
+  // A category switch first draws only the cards that fit on the screen; the rest of the tab joins
+  // a moment later, in the list's own small batches, so no single task lays out a whole page.
+  const { height } = useWindowDimensions();
+  const [firstPageOnly, setFirstPageOnly] = useState(false);
+  useEffect(() => {
+    if (!firstPageOnly) return;
+    const timer = setTimeout(() => setFirstPageOnly(false), FIRST_PAGE_MS);
+    return () => clearTimeout(timer);
+  }, [firstPageOnly]);
+
   const rows = useMemo<Row[]>(() => {
-    const items = current?.items ?? [];
+    const all = current?.items ?? [];
+    const pageRows = Math.ceil(height / (itemCardHeight(fontScale) + SEPARATOR)) + 1;
+    const items = firstPageOnly ? all.slice(0, pageRows) : all;
     return [
       carouselRow,
       tabsRow,
       ...items.map((item, i) => ({ kind: 'item' as const, item, first: i === 0 })),
     ];
-  }, [current]);
+  }, [current, firstPageOnly, height, fontScale]);
+  const titles = useMemo(() => tabs.map((t) => t.category.icat), [tabs]);
 
   const selectTab = useCallback((index: number) => {
     setController((c) => ({ ...c, index }));
+    setFirstPageOnly(true);
     // A pinned tab bar stays pinned; the new page starts at its top.
     list.current?.scrollToOffset({ offset: Math.min(scrollY.current, CAROUSEL_HEIGHT), animated: false });
   }, []);
@@ -113,13 +131,7 @@ export function HomeScreen() {
     ({ item: row }) => {
       if (row.kind === 'carousel') return <CustomCarousal />;
       if (row.kind === 'tabs') {
-        return (
-          <CategoryTabBar
-            titles={tabs.map((t) => t.category.icat)}
-            selected={selected}
-            onSelect={selectTab}
-          />
-        );
+        return <CategoryTabBar titles={titles} selected={selected} onSelect={selectTab} />;
       }
       return (
         <View style={styles.row}>
@@ -128,7 +140,7 @@ export function HomeScreen() {
         </View>
       );
     },
-    [tabs, selected, selectTab],
+    [titles, selected, selectTab],
   );
 
   const onVeg = () => {
@@ -172,17 +184,13 @@ export function HomeScreen() {
               onPress={() => push('searchItems')}
               testID="home.search"
             />
-            {home.loading ? (
-              <View style={styles.vegPlace} />
-            ) : (
-              <VegSwitch on={filter.vegFilter} onPress={onVeg} />
-            )}
+            {loading ? <View style={styles.vegPlace} /> : <VegSwitch on={filter.vegFilter} onPress={onVeg} />}
           </>
         }
       />
-      {home.loading ? (
+      {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#131313" testID="home.loading" />
+          <ActivityIndicator size="large" color="#131313" testID="loading" />
         </View>
       ) : (
         <FlatList
@@ -194,7 +202,7 @@ export function HomeScreen() {
           stickyHeaderIndices={[1]}
           extraData={selected}
           initialNumToRender={6}
-          maxToRenderPerBatch={8}
+          maxToRenderPerBatch={4}
           windowSize={7}
           onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
             (scrollY.current = e.nativeEvent.contentOffset.y)

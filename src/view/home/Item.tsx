@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useHolder, useReader } from '@/controller/core/hooks';
+import { useHolderValue, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { itemViewProvider } from '@/controller/itemViewProvider';
@@ -54,9 +54,8 @@ function foodType(von: string): { icon: number; label: string } {
 /** The item card: picture tile, name, price and the cart button. */
 export const Item = memo(function Item({ item }: { item: Items }) {
   const read = useReader();
-  // Observed so the card follows the signed-in user's cart.
-  const users = useHolder(userProvider);
-  const signedIn = users.isUserLoggedIn();
+  // Only whether a user is signed in: the card redraws for a sign-in, not for each cart change.
+  const signedIn = useHolderValue(userProvider, (users) => users.isUserLoggedIn());
 
   // "ADD" opens a moment after the first cards are built: sooner for a signed-in user.
   useEffect(() => {
@@ -146,16 +145,17 @@ export const Item = memo(function Item({ item }: { item: Items }) {
 
 function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
   const gradient = useSvgId('cartButton');
-  const home = useHolder(itemProvider(true));
-  const extra = useHolder(extraProvider);
-  const view = useHolder(itemViewProvider);
-  const timing = extra.kitchenTiming;
-  const q = home.quantityOf(item.iid);
-  const open = isKitchenOpen(timing?.openTime, timing?.closeTime);
+  const read = useReader();
+  // The button observes its own quantity and the kitchen hours only: a change of another card's
+  // quantity leaves it as it is.
+  const q = useHolderValue(itemProvider(true), (home) => home.quantityOf(item.iid));
+  const open = useHolderValue(extraProvider, ({ kitchenTiming: t }) =>
+    isKitchenOpen(t?.openTime, t?.closeTime),
+  );
   const testID = `home.item.${item.iid}`;
   const iid = parseDecimalInteger(item.iid);
   const step = (qty: number) => {
-    if (iid !== undefined) void home.updateCart(iid, qty);
+    if (iid !== undefined) void read(itemProvider(true)).updateCart(iid, qty);
   };
 
   if (q > 0 && open) {
@@ -192,8 +192,10 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
   }
 
   const onAdd = () => {
-    if (soldOut || !view.allow) return;
-    checkCondition(appPage(), item, home.entryOf(item.iid), timing, extra.status, (id, qty) =>
+    if (soldOut || !read(itemViewProvider).allow) return;
+    const home = read(itemProvider(true));
+    const extra = read(extraProvider);
+    checkCondition(appPage(), item, home.entryOf(item.iid), extra.kitchenTiming, extra.status, (id, qty) =>
       home.updateCart(id, qty),
     );
   };

@@ -1,11 +1,9 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { AppModal } from './AppModal';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { Sizer } from './Sizer';
 
-// Dialogs are drawn by one host at the app root; this store is what they show. Each is an AppModal,
-// so a toast raised while it is open shows above it.
+// Dialogs are drawn by one host at the app root; this store is what they show.
 interface OpenDialog {
   id: number;
   render: () => ReactElement;
@@ -122,7 +120,7 @@ export function DialogHost() {
   return (
     <>
       {open.map((dialog) => (
-        <AppModal
+        <Modal
           key={dialog.id}
           transparent
           visible
@@ -149,7 +147,7 @@ export function DialogHost() {
               {dialog.render()}
             </Pressable>
           </Pressable>
-        </AppModal>
+        </Modal>
       ))}
     </>
   );
