@@ -1,11 +1,40 @@
+import fs from 'fs';
+import path from 'path';
 import type { ExpoConfig } from 'expo/config';
-// The settings table is TypeScript shared with the app; tsx lets this config load it.
+import type { StaticPlugin } from 'expo/config-plugins';
+// The settings table and our config plugin are TypeScript shared with the app; tsx loads them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings } = require('./src/settingsTable') as typeof import('./src/settingsTable');
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the tsx hook above */
+const { resolveNativeBuildSettings, resolveSettings } =
+  require('./src/settingsTable') as typeof import('./src/settingsTable');
+const owlNative = require('./plugins/withOwlNative') as typeof import('./plugins/withOwlNative');
+const { orderStatusChannel } =
+  require('./src/controller/orderStatusChannel') as typeof import('./src/controller/orderStatusChannel');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-const config: ExpoConfig = {
+const settings = resolveSettings(process.env);
+const firebase = resolveNativeBuildSettings(process.env);
+
+for (const [name, file] of [
+  ['OWL_GOOGLE_SERVICES_JSON', firebase.googleServicesJson],
+  ['OWL_GOOGLE_SERVICE_INFO_PLIST', firebase.googleServiceInfoPlist],
+] as const) {
+  if (file && !fs.existsSync(path.resolve(__dirname, file))) {
+    throw new Error(`${name} names a file that does not exist: ${file}`);
+  }
+}
+
+const LOCATION_TEXT =
+  'Owl Feast uses your location while you use the app to find the kitchen that delivers to you ' +
+  'and to place your delivery address on the map.';
+
+// ExpoConfig's own type leaves out the plugin functions that Expo runs like any named plugin.
+type Config = Omit<ExpoConfig, 'plugins'> & {
+  plugins: (NonNullable<ExpoConfig['plugins']>[number] | StaticPlugin)[];
+};
+
+const config: Config = {
   name: 'Owl Feast',
   slug: 'owl-feast',
   version: '1.0.0',
@@ -13,11 +42,65 @@ const config: ExpoConfig = {
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',
   scheme: 'owlfeast',
-  ios: { bundleIdentifier: 'test.owlfeast.app', supportsTablet: false },
-  android: { package: 'test.owlfeast.app' },
+  ios: {
+    bundleIdentifier: 'test.owlfeast.app',
+    supportsTablet: false,
+    ...(settings.mapsApiKey ? { config: { googleMapsApiKey: settings.mapsApiKey } } : {}),
+  },
+  android: {
+    package: 'test.owlfeast.app',
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Added by the template or libraries, used by nothing in a release build.
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+    ...(settings.mapsApiKey ? { config: { googleMaps: { apiKey: settings.mapsApiKey } } } : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Owl Feast' },
-  plugins: ['expo-font', 'expo-location', 'expo-screen-orientation'],
-  extra: { settings: resolveSettings(process.env) },
+  plugins: [
+    // First in the list, so that its changes come last: Expo runs the mods of later plugins first,
+    // and expo-notifications removes notification entries it was not given.
+    [
+      owlNative.default,
+      {
+        cleartextHosts: [...settings.zoneHosts, settings.connectivityHost],
+        notificationChannelId: orderStatusChannel.id,
+        notificationSmallIcon: orderStatusChannel.smallIcon,
+      },
+    ],
+    'expo-font',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    'expo-screen-orientation',
+    [
+      'expo-notifications',
+      // Only development-signed builds talk to the APNs sandbox; ad hoc and store builds do not.
+      {
+        mode:
+          process.env.EAS_BUILD_PROFILE && process.env.EAS_BUILD_PROFILE !== 'development'
+            ? 'production'
+            : 'development',
+      },
+    ],
+    // Firebase's Apple SDK comes through Swift Package Manager and needs dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [owlNative.withFirebaseFiles, firebase],
+  ],
+  extra: { settings },
 };
 
-export default config;
+export default config as ExpoConfig;

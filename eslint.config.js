@@ -15,7 +15,15 @@ const sdkPackages = [
   '@react-native-firebase/*',
   'react-native-razorpay',
   'react-native-sse',
+  'react-native-toast-message',
 ];
+
+// A plain native modal hides toasts raised while it is open; AppModal carries its own toast layer.
+const noPlainModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use AppModal (src/view/shared/AppModal.tsx), so toasts show above it.',
+};
 
 // Personal data must never reach the console.
 const noPersonalDataInLogs = {
@@ -56,7 +64,7 @@ const notAppCode = [
 const sources = (dir) => [`src/${dir}**/*.ts`, `src/${dir}**/*.tsx`];
 
 function restrict(patterns) {
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  return { 'no-restricted-imports': ['error', { paths: [noPlainModal], patterns }] };
 }
 
 function layerBlocks() {

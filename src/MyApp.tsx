@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
+import { ToastLayer } from '@/platform/toast';
 import { AppRouter } from '@/router/appRouter';
 import { forgetPage, navigationRef, pageContent, type StackParams } from '@/router/navigation';
 import { routeNames } from '@/router/routeNames';
@@ -64,7 +64,7 @@ export function MyApp() {
         </NavigationContainer>
         <LoadingOverlayHost />
         <DialogHost />
-        <Toast />
+        <ToastLayer root />
       </AppColumn>
     </SafeAreaProvider>
   );

@@ -78,3 +78,22 @@ export function resolveSettings(env: Env): Settings {
     requestTimeoutMs: positiveMs(env, 'OWL_REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
+
+/** Build-only settings of the native projects; never shipped inside the app. */
+export interface NativeBuildSettings {
+  /** Path of the Firebase project's google-services.json (Android), if any. */
+  googleServicesJson?: string;
+  /** Path of the Firebase project's GoogleService-Info.plist (iOS), if any. */
+  googleServiceInfoPlist?: string;
+}
+
+export function resolveNativeBuildSettings(env: Env): NativeBuildSettings {
+  const path = (name: string) => {
+    const value = env[name]?.trim();
+    return value ? value : undefined;
+  };
+  return {
+    googleServicesJson: path('OWL_GOOGLE_SERVICES_JSON'),
+    googleServiceInfoPlist: path('OWL_GOOGLE_SERVICE_INFO_PLIST'),
+  };
+}

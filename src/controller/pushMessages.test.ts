@@ -1,9 +1,5 @@
-import {
-  attachPushHandlers,
-  foregroundHandler,
-  notificationId,
-  orderStatusChannel,
-} from '@/controller/pushMessages';
+import { attachPushHandlers, foregroundHandler, notificationId } from '@/controller/pushMessages';
+import { orderStatusChannel } from '@/controller/orderStatusChannel';
 import type { LocalNotifications, NotificationChannel } from '@/platform/notifications';
 import type { PushMessage, PushMessageHandler, PushService } from '@/platform/push';
 

@@ -1,21 +1,7 @@
 import { failureSummary } from '@/controller/core/failureSummary';
-import {
-  localNotifications,
-  type LocalNotifications,
-  type NotificationChannel,
-} from '@/platform/notifications';
+import { orderStatusChannel } from '@/controller/orderStatusChannel';
+import { localNotifications, type LocalNotifications } from '@/platform/notifications';
 import { push, type PushMessage, type PushNotificationPart, type PushService } from '@/platform/push';
-
-/** The Android channel of every notification the app shows itself. */
-export const orderStatusChannel: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'Order Status Notification',
-  description: 'This channel is use for Order Status Updates',
-  smallIcon: '@mipmap/ic_launcher',
-  // The default level, whatever the id says.
-  importance: 'default',
-  priority: 'default',
-};
 
 /** The push service shows background notifications itself; there is nothing to do here. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}

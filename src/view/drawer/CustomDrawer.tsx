@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
@@ -14,6 +14,7 @@ import { openAboutPage, openSupportPage } from '@/view/drawer/pages';
 import { appPage } from '@/view/location/appPage';
 import { ProfileHeader } from '@/view/profile/ProfileHeader';
 import { AppText } from '@/view/shared/AppText';
+import { AppModal } from '@/view/shared/AppModal';
 
 /**
  * The app's menu, built each time it is opened (so the signed-in test is made then). Each entry
@@ -31,7 +32,7 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
   };
   const orderRunning = extra.status?.order === '1';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.row}>
         <View style={[styles.panel, { paddingTop: insets.top }]} testID="drawer" aria-label="Menu">
           <ScrollView>
@@ -70,7 +71,7 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
           testID="drawer.close"
         />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CatWithItems } from '@/controller/itemProvider';
 import { display } from '@/platform/display';
 import { palette } from '@/view/home/palette';
+import { AppModal } from '@/view/shared/AppModal';
 import { AppText } from '@/view/shared/AppText';
 
 // No-break spaces: the web collapses ordinary leading blanks.
@@ -24,7 +25,7 @@ export function MenuSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
         style={styles.barrier}
         onPress={onClose}
@@ -80,7 +81,7 @@ export function MenuSheet({
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

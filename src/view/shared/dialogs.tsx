@@ -1,9 +1,11 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { Sizer } from './Sizer';
 
-// Dialogs are drawn by one host at the app root; this store is what they show.
+// Dialogs are drawn by one host at the app root; this store is what they show. Each is an AppModal,
+// so a toast raised while it is open shows above it.
 interface OpenDialog {
   id: number;
   render: () => ReactElement;
@@ -120,7 +122,7 @@ export function DialogHost() {
   return (
     <>
       {open.map((dialog) => (
-        <Modal
+        <AppModal
           key={dialog.id}
           transparent
           visible
@@ -147,7 +149,7 @@ export function DialogHost() {
               {dialog.render()}
             </Pressable>
           </Pressable>
-        </Modal>
+        </AppModal>
       ))}
     </>
   );

@@ -1,0 +1,18 @@
+// eslint-disable-next-line no-restricted-imports -- the one place a native modal is made
+import { Modal, type ModalProps } from 'react-native';
+import { ToastLayer } from '@/platform/toast';
+
+/**
+ * The app's one modal: every dialog, sheet and overlay that needs a native modal uses this one
+ * (lint stops a plain `Modal`). A native modal is drawn above the whole app, the root's toasts
+ * included, so each one carries a toast layer of its own as its last child: a toast raised while
+ * the modal is open shows above it, on every platform.
+ */
+export function AppModal({ children, ...props }: ModalProps) {
+  return (
+    <Modal {...props}>
+      {children}
+      <ToastLayer />
+    </Modal>
+  );
+}
