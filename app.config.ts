@@ -25,6 +25,19 @@ for (const [name, file] of [
   }
 }
 
+// A phone build for testers or the store must reach real back ends, not a sandbox on loopback or
+// the placeholders of eas.json.
+const profile = process.env.EAS_BUILD_PROFILE;
+if (profile === 'preview' || profile === 'production') {
+  for (const host of owlNative.hostNames([...settings.zoneHosts, settings.connectivityHost])) {
+    if (/^(127\.|localhost$|::1$)/.test(host) || /\.example$/.test(host)) {
+      throw new Error(
+        `The ${profile} build would reach ${host}: set OWL_ZONE_HOSTS and OWL_CONNECTIVITY_HOST to the zone back ends (eas.json)`,
+      );
+    }
+  }
+}
+
 const LOCATION_TEXT =
   'Owl Feast uses your location while you use the app to find the kitchen that delivers to you ' +
   'and to place your delivery address on the map.';
@@ -89,12 +102,7 @@ const config: Config = {
     [
       'expo-notifications',
       // Only development-signed builds talk to the APNs sandbox; ad hoc and store builds do not.
-      {
-        mode:
-          process.env.EAS_BUILD_PROFILE && process.env.EAS_BUILD_PROFILE !== 'development'
-            ? 'production'
-            : 'development',
-      },
+      { mode: profile && profile !== 'development' ? 'production' : 'development' },
     ],
     // Firebase's Apple SDK comes through Swift Package Manager and needs dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
