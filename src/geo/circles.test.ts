@@ -57,6 +57,8 @@ describe('delivery circles', () => {
     ['zone 3 far, 5 km', polygonList[3].farVertices, new LatLng(12.9252, 77.60328), 5000],
     ['zone 5 far, 4.5 km', polygonList[5].farVertices, new LatLng(12.95109, 77.69463), 4500],
     ['Hubli far, 9 km', polygonList[2].farVertices, new LatLng(15.36814, 75.12021), 9000],
+    ['zone 4 far, about 5 km', polygonList[4].farVertices, new LatLng(13.06584, 77.64067), 5000],
+    ['zone 6 far, about 4 km', polygonList[6].farVertices, new LatLng(12.994124, 77.592094), 4000],
   ])(
     "%s: every vertex lies at the radius (within the earth models' 1%% spread)",
     (_name, vertices, centre, radius) => {

@@ -10,6 +10,7 @@ import {
   distanceBetween,
   findNearestBranch,
   findZoneOfFix,
+  isLocationInZone,
   NO_ZONE,
 } from '@/geo/zoneRules';
 
@@ -50,16 +51,69 @@ describe('city detection', () => {
     ['inside the Mysore outline', ll(12.3052, 76.6552), 8],
     ['inside the Hubli outline, outside both Hubli circles', ll(15.3, 75.05), 2],
     ['in Bengaluru, in no zone (Electronic City)', ll(12.8452, 77.6602), 3],
-    ['in both zone 4 and zone 6', ll(13.0264, 77.61395), 4],
     ['in no city (Chennai)', ll(13.0827, 80.2707), NO_ZONE],
   ])('%s', (_name, position, zone) => {
     expect(detectPrefixByCity(position)).toBe(zone);
   });
 
-  test('the zone 4 / zone 6 point is really in both far areas', () => {
+  // The far areas of zones 4 and 6 are the 5 km and 4 km circles around their kitchens: a point
+  // 5.26 km from kitchen 4 and 4.31 km from kitchen 6 is served by neither.
+  test('between the zone 4 and zone 6 circles nobody delivers', () => {
     const p = ll(13.0264, 77.61395);
-    expect(checkIfLocationInFarPolygon(p, 4) && checkIfLocationInFarPolygon(p, 6)).toBe(true);
-    expect(checkIfLocationInFarPolygon(ll(15.3, 75.05), 2)).toBe(false);
+    expect(distanceBetween(p, branchLocations[4])).toBeGreaterThan(5200);
+    expect(distanceBetween(p, branchLocations[6])).toBeGreaterThan(4300);
+    expect([4, 6].map((zone) => checkIfLocationInFarPolygon(p, zone))).toEqual([false, false]);
+    expect(findZoneOfFix(p)).toBe(NO_ZONE);
+    expect(detectPrefixByCity(p)).toBe(3);
+  });
+});
+
+// The lower zone index wins where two zones overlap, shown on a small table made for it: the
+// shipped zones 4 and 6 do not overlap.
+describe('overlapping zones', () => {
+  const square = (lat: number, lng: number, half: number) => [
+    ll(lat - half, lng - half),
+    ll(lat - half, lng + half),
+    ll(lat + half, lng + half),
+    ll(lat + half, lng - half),
+  ];
+  const away = square(-40, 10, 0.01);
+  const zones = Array.from({ length: 10 }, () => ({ nearVertices: away, farVertices: away }));
+  zones[4] = { nearVertices: square(10.0, 20.0, 0.1), farVertices: square(10.0, 20.0, 0.5) };
+  zones[6] = { nearVertices: square(10.6, 20.6, 0.1), farVertices: square(10.6, 20.6, 0.5) };
+  const cities = [away, away, away, square(10.3, 20.3, 2), away, away];
+  const areas = { polygonList: zones, cityDetectionPolygon: cities };
+
+  test.each([
+    ["in both far areas: zone 4's", ll(10.3, 20.3), 4, 4],
+    ["zone 6's near area, inside zone 4's far one: zone 4 still", ll(10.45, 20.45), 4, 4],
+    ['in zone 6 only', ll(10.6, 20.6), 6, 6],
+    ['in the city, in neither zone', ll(11.5, 21.5), NO_ZONE, 3],
+  ])('%s', (_name, point, fix, search) => {
+    expect(findZoneOfFix(point, areas)).toBe(fix);
+    expect(detectPrefixByCity(point, areas)).toBe(search);
+  });
+});
+
+// Real places keep their zones; "near" and "far" say which of the zone's areas hold them.
+describe.each([
+  { place: 'MG Road, Bengaluru', at: ll(12.9756, 77.6066), zone: 6, near: true, far: true },
+  { place: 'Koramangala', at: ll(12.9352, 77.6245), zone: 3, near: true, far: true },
+  { place: 'Mysore Palace', at: ll(12.3052, 76.6552), zone: 8, near: false, far: true },
+  { place: 'HITEC City', at: ll(17.4435, 78.3772), zone: 9, near: false, far: true },
+  { place: 'Hubballi Junction', at: ll(15.3516, 75.14), zone: 2, near: true, far: true },
+  { place: 'Hebbal', at: ll(13.0358, 77.597), zone: NO_ZONE, near: false, far: false },
+])('$place', ({ at, zone, near, far }) => {
+  test(`is served by zone ${zone}`, () => {
+    expect(findZoneOfFix(at)).toBe(zone);
+    if (zone === NO_ZONE) {
+      for (let z = 0; z < 10; z++) expect(isLocationInZone(at, z)).toBe(false);
+      return;
+    }
+    expect([checkIfLocationInNearPolygon(at, zone), checkIfLocationInFarPolygon(at, zone)]).toEqual([
+      near,
+      far,
+    ]);
   });
 });
 
@@ -73,6 +127,7 @@ describe('nearest kitchen', () => {
   test('equal distances take the lower zone', () => {
     const kitchens = [...branchLocations];
     kitchens[6] = kitchens[4];
+    // Nearer kitchen 6 than kitchen 4.
     const p = ll(13.0264, 77.61395);
     expect(findNearestBranch(p)).toBe(6);
     expect(findNearestBranch(p, kitchens)).toBe(4);

@@ -18,24 +18,34 @@ const BENGALURU_FIRST = 3;
 const BENGALURU_LAST = 7;
 const EARTH_RADIUS = 6378137;
 
-function zoneEntry(zone: number): PolygonCoordinates {
-  if (!Number.isInteger(zone) || zone < 0 || zone >= ZONE_COUNT) {
+/** The areas the rules read: the shipped tables, or a small table a test makes to show a rule. */
+export interface ZoneAreas {
+  readonly polygonList: readonly PolygonCoordinates[];
+  readonly cityDetectionPolygon: readonly (readonly LatLng[])[];
+}
+
+const shipped: ZoneAreas = { polygonList, cityDetectionPolygon };
+
+function zoneEntry(zone: number, areas: ZoneAreas): PolygonCoordinates {
+  if (!Number.isInteger(zone) || zone < 0 || zone >= ZONE_COUNT || zone >= areas.polygonList.length) {
     throw new RangeError(`zone index out of range: ${zone}`);
   }
-  return polygonList[zone];
+  return areas.polygonList[zone];
 }
 
-export function checkIfLocationInNearPolygon(position: LatLng, zone: number): boolean {
-  return isPointInPolygon(position, zoneEntry(zone).nearVertices);
+export function checkIfLocationInNearPolygon(position: LatLng, zone: number, areas = shipped): boolean {
+  return isPointInPolygon(position, zoneEntry(zone, areas).nearVertices);
 }
 
-export function checkIfLocationInFarPolygon(position: LatLng, zone: number): boolean {
-  return isPointInPolygon(position, zoneEntry(zone).farVertices);
+export function checkIfLocationInFarPolygon(position: LatLng, zone: number, areas = shipped): boolean {
+  return isPointInPolygon(position, zoneEntry(zone, areas).farVertices);
 }
 
 // A zone delivers to the union of its two areas.
-export function isLocationInZone(position: LatLng, zone: number): boolean {
-  return checkIfLocationInFarPolygon(position, zone) || checkIfLocationInNearPolygon(position, zone);
+export function isLocationInZone(position: LatLng, zone: number, areas = shipped): boolean {
+  return (
+    checkIfLocationInFarPolygon(position, zone, areas) || checkIfLocationInNearPolygon(position, zone, areas)
+  );
 }
 
 export function isBengaluruZone(zone: number): boolean {
@@ -43,9 +53,9 @@ export function isBengaluruZone(zone: number): boolean {
 }
 
 // Zone of a GPS fix: the first zone, in index order, that delivers there; NO_ZONE when none does.
-export function findZoneOfFix(position: LatLng): number {
+export function findZoneOfFix(position: LatLng, areas = shipped): number {
   for (let zone = 0; zone < ZONE_COUNT; zone++) {
-    if (isLocationInZone(position, zone)) return zone;
+    if (isLocationInZone(position, zone, areas)) return zone;
   }
   return NO_ZONE;
 }
@@ -55,12 +65,15 @@ const zoneOfCityOutline = [0, 1, 2, 3, 9, 8];
 
 // Zone for a searched place: the first city outline holding it, or NO_ZONE. Inside Bengaluru the
 // first of zones 3..9 whose near, else far, area holds it wins, and 3 when none does.
-export function detectPrefixByCity(position: LatLng): number {
-  const outline = cityDetectionPolygon.findIndex((vertices) => isPointInPolygon(position, vertices));
+export function detectPrefixByCity(position: LatLng, areas = shipped): number {
+  const outline = areas.cityDetectionPolygon.findIndex((vertices) => isPointInPolygon(position, vertices));
   if (outline === -1) return NO_ZONE;
   if (outline !== 3) return zoneOfCityOutline[outline];
   for (let zone = 3; zone <= 9; zone++) {
-    if (checkIfLocationInNearPolygon(position, zone) || checkIfLocationInFarPolygon(position, zone))
+    if (
+      checkIfLocationInNearPolygon(position, zone, areas) ||
+      checkIfLocationInFarPolygon(position, zone, areas)
+    )
       return zone;
   }
   return BENGALURU_FIRST;

@@ -1,3 +1,4 @@
+import { Deadline } from '@/platform/network/deadline';
 import { settings } from '@/settings';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from './types';
 
@@ -22,23 +23,29 @@ let loading: Promise<BrowserCheckoutConstructor> | undefined;
 /** Loads the gateway's script on first use only; a failed load may be tried again later. */
 function loadScript(url: string): Promise<BrowserCheckoutConstructor> {
   if (window.Razorpay) return Promise.resolve(window.Razorpay);
-  loading ??= new Promise<BrowserCheckoutConstructor>((resolve, reject) => {
-    const script = document.createElement('script');
+  if (loading) return loading;
+  let script: HTMLScriptElement | undefined;
+  const loaded = new Promise<BrowserCheckoutConstructor>((resolve, reject) => {
+    script = document.createElement('script');
     script.src = url;
     script.async = true;
     script.onload = () => {
       if (window.Razorpay) resolve(window.Razorpay);
       else reject(new Error('The payment script defined no checkout'));
     };
-    script.onerror = () => {
-      script.remove();
-      reject(new Error('The payment script could not be loaded'));
-    };
+    script.onerror = () => reject(new Error('The payment script could not be loaded'));
     document.head.appendChild(script);
-  }).catch((error: unknown) => {
-    loading = undefined;
-    throw error;
   });
+  // A script host that never answers must not keep the checkout waiting: the request time-out.
+  const deadline = new Deadline(settings.requestTimeoutMs);
+  loading = deadline
+    .race(loaded)
+    .catch((error: unknown) => {
+      script?.remove();
+      loading = undefined;
+      throw error;
+    })
+    .finally(() => deadline.clear());
   return loading;
 }
 
