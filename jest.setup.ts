@@ -93,3 +93,8 @@ jest.mock('react-native-razorpay', () => ({
   __esModule: true,
   default: { open: jest.fn(() => new Promise(() => undefined)), onExternalWalletSelection: jest.fn() },
 }));
+
+// The rider feed's event stream on phones: screen tests never reach a server, so it stays closed.
+jest.mock('react-native-sse', () =>
+  jest.fn().mockImplementation(() => ({ addEventListener: jest.fn(), close: jest.fn() })),
+);

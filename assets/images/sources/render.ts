@@ -46,6 +46,9 @@ const jobs: Job[] = [
     height: 400,
   },
   { source: 'owl.svg', out: path.join(images, 'logo.png'), width: 512, height: 512, background: '#FFFFFF' },
+  // The live map's markers: the customer's pin and the rider's car.
+  { source: 'source.svg', out: path.join(images, 'source.png'), width: 150, height: 180 },
+  { source: 'carx.svg', out: path.join(images, 'carx.png'), width: 400, height: 200 },
 ];
 
 async function main() {

@@ -1,9 +1,11 @@
-import { latLngBounds, type Map as LeafletMap } from 'leaflet';
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { icon as leafletIcon, latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import {
   CircleMarker,
   MapContainer,
+  Marker,
   Polygon,
   Polyline,
   TileLayer,
@@ -11,7 +13,7 @@ import {
   useMapEvents,
 } from 'react-leaflet';
 import { leafletCss } from './leafletCss';
-import type { MapPoint, ZoneMapHandle, ZoneMapProps } from './types';
+import type { MapPoint, MarkerIcon, ZoneMapHandle, ZoneMapProps } from './types';
 
 // Added once, when the first map loads this module.
 if (!document.getElementById('leaflet-css')) {
@@ -43,6 +45,32 @@ function CameraEvents({
   return null;
 }
 
+// A bundled picture's address: Metro registers it and hands out its number.
+function pictureUrl(source: number | string | { uri?: string }): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object') return source.uri ?? '';
+  const asset = getAssetByID(source);
+  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+}
+
+// One Leaflet icon per picture and size: a new one on every render would redraw the marker.
+const icons = new Map<string, ReturnType<typeof leafletIcon>>();
+
+function markerIcon(i: MarkerIcon, alt: string) {
+  const key = `${String(i.source)} ${i.width} ${i.height} ${alt}`;
+  const known = icons.get(key);
+  if (known) return known;
+  const made = leafletIcon({
+    iconUrl: pictureUrl(i.source),
+    iconSize: [i.width, i.height],
+    iconAnchor: [i.width / 2, i.height],
+    tooltipAnchor: [0, -i.height],
+    className: `owl-marker owl-marker-${alt}`,
+  });
+  icons.set(key, made);
+  return made;
+}
+
 /** The zone map in browsers: Leaflet, with tiles only when a tile template is set. */
 export function ZoneMap({
   initialCamera,
@@ -71,11 +99,12 @@ export function ZoneMap({
         if (!map) return;
         map.flyTo([center.latitude, center.longitude], zoom ?? map.getZoom(), { duration: 0.4 });
       },
-      fitBounds(points, padding = 40) {
+      fitBounds(points, padding = 40, animated = true) {
         const map = leaflet.current;
         if (!map || points.length === 0) return;
         map.fitBounds(latLngBounds(points.map((p) => [p.latitude, p.longitude])), {
           padding: [padding, padding],
+          animate: animated,
         });
       },
     }),
@@ -134,20 +163,32 @@ export function ZoneMap({
           <Polyline
             key={l.id}
             positions={l.points.map((v) => [v.latitude, v.longitude])}
-            pathOptions={{ color: l.color, weight: l.width }}
+            pathOptions={{ color: l.color, weight: l.width, lineCap: l.lineCap ?? 'round' }}
             interactive={false}
           />
         ))}
-        {markers.map((m) => (
-          <CircleMarker
-            key={m.id}
-            center={[m.position.latitude, m.position.longitude]}
-            radius={7}
-            pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: m.color ?? '#C62828', fillOpacity: 1 }}
-          >
-            {m.title ? <Tooltip>{m.title}</Tooltip> : null}
-          </CircleMarker>
-        ))}
+        {markers.map((m) =>
+          m.icon ? (
+            <Marker
+              key={m.id}
+              position={[m.position.latitude, m.position.longitude]}
+              icon={markerIcon(m.icon, m.id)}
+              alt={m.title ?? m.id}
+              keyboard={false}
+            >
+              {m.title ? <Tooltip>{m.title}</Tooltip> : null}
+            </Marker>
+          ) : (
+            <CircleMarker
+              key={m.id}
+              center={[m.position.latitude, m.position.longitude]}
+              radius={7}
+              pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: m.color ?? '#C62828', fillOpacity: 1 }}
+            >
+              {m.title ? <Tooltip>{m.title}</Tooltip> : null}
+            </CircleMarker>
+          ),
+        )}
       </MapContainer>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import type { MapPoint, ZoneMapHandle, ZoneMapProps } from './types';
 
@@ -22,6 +22,7 @@ export function ZoneMap({
   polylines = [],
   interactive = true,
   showsCompass = true,
+  showsToolbar = false,
   onReady,
   onCameraMove,
   onCameraIdle,
@@ -37,10 +38,10 @@ export function ZoneMap({
           zoom === undefined ? { center } : { center, zoom, altitude: altitudeForZoom(zoom) },
         );
       },
-      fitBounds(points, padding = 40) {
+      fitBounds(points, padding = 40, animated = true) {
         map.current?.fitToCoordinates(points, {
           edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
-          animated: true,
+          animated,
         });
       },
     }),
@@ -64,7 +65,7 @@ export function ZoneMap({
       }}
       mapType="standard"
       showsCompass={showsCompass}
-      toolbarEnabled={false}
+      toolbarEnabled={showsToolbar}
       scrollEnabled={interactive}
       zoomEnabled={interactive}
       rotateEnabled={interactive}
@@ -83,11 +84,24 @@ export function ZoneMap({
         />
       ))}
       {polylines.map((l) => (
-        <Polyline key={l.id} coordinates={l.points} strokeColor={l.color} strokeWidth={l.width} />
+        <Polyline
+          key={l.id}
+          coordinates={l.points}
+          strokeColor={l.color}
+          strokeWidth={l.width}
+          lineCap={l.lineCap ?? 'round'}
+          geodesic={false}
+        />
       ))}
-      {markers.map((m) => (
-        <Marker key={m.id} coordinate={m.position} title={m.title} pinColor={m.color} />
-      ))}
+      {markers.map((m) =>
+        m.icon ? (
+          <Marker key={m.id} coordinate={m.position} title={m.title} anchor={{ x: 0.5, y: 1 }}>
+            <Image source={m.icon.source} style={{ width: m.icon.width, height: m.icon.height }} />
+          </Marker>
+        ) : (
+          <Marker key={m.id} coordinate={m.position} title={m.title} pinColor={m.color} />
+        ),
+      )}
     </MapView>
   );
 }

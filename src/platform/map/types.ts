@@ -21,11 +21,21 @@ export interface MapPolygon {
   fillColor: string;
 }
 
+/** A picture drawn for a marker, in logical pixels, anchored at its bottom centre. */
+export interface MarkerIcon {
+  /** A bundled picture (the number `require` gives). */
+  source: number;
+  width: number;
+  height: number;
+}
+
 export interface MapMarker {
   id: string;
   position: MapPoint;
   title?: string;
   color?: string;
+  /** Drawn instead of the default pin when given. */
+  icon?: MarkerIcon;
 }
 
 export interface MapPolyline {
@@ -33,12 +43,15 @@ export interface MapPolyline {
   points: MapPoint[];
   color: string;
   width: number;
+  /** The ends of the line; round when absent. */
+  lineCap?: 'butt' | 'round';
 }
 
 /** The narrow handle screens get: move the camera, frame a set of points. */
 export interface ZoneMapHandle {
   animateCamera(camera: { center: MapPoint; zoom?: number }): void;
-  fitBounds(points: MapPoint[], padding?: number): void;
+  /** Frames the points with `padding` logical pixels on every side; `animated` false jumps there. */
+  fitBounds(points: MapPoint[], padding?: number, animated?: boolean): void;
 }
 
 export interface ZoneMapProps {
@@ -50,6 +63,8 @@ export interface ZoneMapProps {
   /** False: the map ignores touches and drags (a picture of an area). */
   interactive?: boolean;
   showsCompass?: boolean;
+  /** The map toolbar (Android's directions and open-in-maps buttons). */
+  showsToolbar?: boolean;
   /** Tile template ("{z}/{x}/{y}") for maps that need one; polygons and markers draw without it. */
   tilesUrl?: string;
   /** Called once the map can take camera moves. */

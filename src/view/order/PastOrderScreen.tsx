@@ -1,5 +1,113 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useHolder } from '@/controller/core/hooks';
+import { extraProvider } from '@/controller/extraProvider';
+import { itemProvider } from '@/controller/itemProvider';
+import { isKitchenOpen, kitchenClosedMessage } from '@/controller/kitchenHours';
+import { orderProvider } from '@/controller/orderProvider';
+import { isCancelled, itemLines } from '@/controller/orderRules';
+import type { Order } from '@/model/order';
+import { showToast } from '@/platform/toast';
+import { push } from '@/router/navigation';
+import { IconButton } from '@/view/shared/AppBar';
+import { AppText } from '@/view/shared/AppText';
+import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
+import { cardStyles, OrderListFrame, TextAction } from './OrderParts';
 
+/** The delivered and cancelled orders, with their invoices and Reorder. */
 export function PastOrderScreen() {
-  return <Placeholder title="Past Orders" testID="pastOrder" />;
+  const orders = useHolder(orderProvider);
+  const menu = useHolder(itemProvider(false));
+  const extra = useHolder(extraProvider);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    // After the first frame, not awaited: the list shows its spinner meanwhile.
+    const frame = requestAnimationFrame(() => {
+      void orders.getAllOrders();
+      // Reorder needs the kitchen's hours; opened away from the home screen they may be missing.
+      if (!extra.kitchenTiming && !extra.loading) void extra.getKitchenTime();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [orders, extra]);
+
+  const reorder = async (oid: string) => {
+    const timing = extra.kitchenTiming;
+    if (!timing) return;
+    if (!isKitchenOpen(timing.openTime, timing.closeTime)) {
+      const id = PopupDialog.showPopup({
+        message: kitchenClosedMessage(timing.openTime, timing.closeTime),
+        barrierDismissible: true,
+        onTap: () => closeDialog(id),
+      });
+      return;
+    }
+    if (await menu.placeReorder(oid)) push('checkout', true);
+    else showToast('Failed to Load Order');
+  };
+
+  const renderItem = ({ item: order }: { item: Order }) => {
+    const oid = order.oid ?? '';
+    const cancelled = isCancelled(order);
+    return (
+      <View style={cardStyles.card} testID={`pastOrder.${oid}`}>
+        <View style={cardStyles.top}>
+          <View style={{ width: width * 0.75 }}>
+            <AppText weight="bold" style={cardStyles.id}>
+              {`Tracking #${oid}`}
+            </AppText>
+            <AppText style={cardStyles.date}>{order.odate ?? ''}</AppText>
+            {itemLines(order.items, true).map((line, i) => (
+              <AppText key={i} style={cardStyles.line} numberOfLines={2} ellipsizeMode="tail">
+                {line}
+              </AppText>
+            ))}
+          </View>
+          {cancelled ? null : (
+            <IconButton
+              name="receipt-long"
+              label="Invoice"
+              testID={`pastOrder.${oid}.invoice`}
+              onPress={() => push('webview', orders.invoicePage(oid))}
+            />
+          )}
+        </View>
+        <View style={cardStyles.bottom}>
+          {cancelled ? (
+            <AppText weight="bold" style={cardStyles.cancelled}>
+              CANCELLED
+            </AppText>
+          ) : (
+            <AppText weight="semiBold" style={cardStyles.total}>
+              {`Total: ₹${order.gtotal ?? ''}`}
+            </AppText>
+          )}
+          <TextAction label="Reorder" testID={`pastOrder.${oid}.reorder`} onPress={() => void reorder(oid)} />
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <OrderListFrame
+      title="Past Orders"
+      testID="pastOrder"
+      loading={orders.loading || menu.loading}
+      empty={orders.pastList.length === 0}
+    >
+      <FlatList
+        data={orders.pastList}
+        keyExtractor={(o, i) => `${o.oid ?? ''}-${i}`}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        style={styles.list}
+      />
+    </OrderListFrame>
+  );
 }
+
+function Divider() {
+  return <View style={cardStyles.divider} />;
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,5 +1,76 @@
-import { Placeholder } from '@/view/shared/Placeholder';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useHolder } from '@/controller/core/hooks';
+import { orderProvider } from '@/controller/orderProvider';
+import { itemLines } from '@/controller/orderRules';
+import type { Order } from '@/model/order';
+import { push } from '@/router/navigation';
+import { IconButton } from '@/view/shared/AppBar';
+import { AppText } from '@/view/shared/AppText';
+import { cardStyles, OrderListFrame, TextAction } from './OrderParts';
 
+/** The orders still on their way, with their invoices and status pages. */
 export function TrackOrderScreen() {
-  return <Placeholder title="Track Order" testID="trackOrder" />;
+  const orders = useHolder(orderProvider);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void orders.getAllOrders());
+    return () => cancelAnimationFrame(frame);
+  }, [orders]);
+
+  const renderItem = ({ item: order }: { item: Order }) => {
+    const oid = order.oid ?? '';
+    return (
+      <View style={cardStyles.card} testID={`trackOrder.${oid}`}>
+        <View style={cardStyles.top}>
+          <View style={{ width: width * 0.75 }}>
+            <AppText weight="bold" style={cardStyles.id}>
+              {`Tracking # ${oid}`}
+            </AppText>
+            <AppText style={cardStyles.date}>{order.odate ?? ''}</AppText>
+            {itemLines(order.items, false).map((line, i) => (
+              <AppText key={i} style={cardStyles.line}>
+                {line}
+              </AppText>
+            ))}
+          </View>
+          <IconButton
+            name="receipt-long"
+            label="Invoice"
+            testID={`trackOrder.${oid}.invoice`}
+            onPress={() => push('webview', orders.invoicePage(oid))}
+          />
+        </View>
+        <View style={cardStyles.bottom}>
+          <AppText weight="semiBold" style={cardStyles.total}>
+            {`Total: ₹${order.gtotal ?? ''}`}
+          </AppText>
+          <TextAction
+            label="Order Status"
+            testID={`trackOrder.${oid}.status`}
+            onPress={() => push('webview', orders.orderStatusPage(oid))}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <OrderListFrame
+      title="Track Orders"
+      testID="trackOrder"
+      loading={orders.loading}
+      empty={orders.trackList.length === 0}
+    >
+      <FlatList
+        data={orders.trackList}
+        keyExtractor={(o, i) => `${o.oid ?? ''}-${i}`}
+        renderItem={renderItem}
+        style={styles.list}
+      />
+    </OrderListFrame>
+  );
 }
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

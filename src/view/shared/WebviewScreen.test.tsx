@@ -104,17 +104,26 @@ describe('WebviewScreen', () => {
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
 
-  test('a tracking link opens the live map instead of loading', () => {
-    openPage(statusPage(false, '41'));
+  test.each([
+    ['the page order', '41'],
+    ['the order the link names', ''],
+  ])('a tracking link opens the live map of %s instead of loading', async (_what, orderId) => {
+    const filter = openPage(statusPage(false, orderId));
+    const details = OrderModel.fromJson({
+      de_username: 'r1',
+      customer_location: { lat: '12.9', lng: '77.6' },
+    });
+    const check = jest.spyOn(filter, 'checkOrderStatus').mockResolvedValue(details);
     const webview = screen.getByTestId('webview');
     let allow: boolean | undefined;
-    act(() => {
+    await act(async () => {
       allow = webview.props.onShouldStartLoadWithRequest({
         url: 'http://zone/system/locationorders.php?oid=41',
       });
     });
     expect(allow).toBe(false);
-    expect(screen.getByTestId('trackLocation')).toBeTruthy();
+    expect(check).toHaveBeenCalledWith('41');
+    expect(currentRouteName()).toBe('page');
     expect(webview.props.onShouldStartLoadWithRequest({ url: 'http://zone/system/invoice.php?oid=41' })).toBe(
       true,
     );

@@ -5,9 +5,10 @@ import { restartApp } from '@/controller/core/restart';
 import { useReader } from '@/controller/core/hooks';
 import { filterProvider } from '@/controller/filterProvider';
 import { WebPage } from '@/platform/webview';
-import { pop, pushPage } from '@/router/navigation';
+import { pop } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';
-import { Placeholder } from './Placeholder';
+import type { OrderModel } from '@/model/orderModel';
+import { openTracking } from '@/view/order/openTracking';
 import { openSupportPage } from '@/view/drawer/pages';
 import { AppBar, IconButton } from './AppBar';
 
@@ -17,17 +18,11 @@ export function isTrackingLink(url: string): boolean {
   return url.includes(TRACKING_LINK);
 }
 
-/** Opens the live rider map for an order. */
-export function openLiveMap(orderId: string, order?: unknown): void {
-  void order;
-  pushPage(() => <Placeholder title={`Live tracking of order ${orderId}`} testID="trackLocation" />);
-}
-
 export function openSupport(): void {
   openSupportPage();
 }
 
-export function WebviewScreen({ model, order }: { model: WebViewModel; order?: unknown }) {
+export function WebviewScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
   const read = useReader();
   const navigation = useNavigation();
 
@@ -74,7 +69,7 @@ export function WebviewScreen({ model, order }: { model: WebViewModel; order?: u
         <WebPage
           url={model.url}
           shouldIntercept={isTrackingLink}
-          onIntercepted={() => openLiveMap(model.orderId, order)}
+          onIntercepted={(link) => openTracking(read(filterProvider), model.orderId, order, link)}
         />
       </View>
     </View>
