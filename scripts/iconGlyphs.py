@@ -10,7 +10,7 @@ NAMES = """
 add arrow-back arrow-forward call chat check check-box check-box-outline-blank check-circle chevron-right
 close delete edit email error-outline exit-to-app expand-more help-outline history home info-outline
 keyboard-arrow-down local-offer location-on logout mail menu my-location person phone place receipt
-refresh remove search share star support-agent work
+refresh remove search share star support-agent work delivery-dining sports-motorsports receipt-long
 """.split()
 
 base = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/'

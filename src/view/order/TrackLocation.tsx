@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, BackHandler, PixelRatio, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
+import { Icon } from '@/view/shared/Icon';
 import { colors } from '@/view/shared/theme';
 import { settings } from '@/settings';
 import { markerPictures } from './pictures';
@@ -164,11 +164,11 @@ function LiveMap({ order }: { order: OrderModel }) {
           <AppText weight="bold" style={styles.onTheWayText}>
             Your order is on the way
           </AppText>
-          <MaterialIcons name="delivery-dining" size={28} color={colors.pink} />
+          <Icon name="delivery-dining" size={28} color={colors.pink} />
         </View>
         <View style={styles.row}>
           <View style={styles.rider}>
-            <MaterialIcons name="sports-motorsports" size={26} color={colors.primary} />
+            <Icon name="sports-motorsports" size={26} color={colors.primary} />
             <View style={styles.riderText}>
               <AppText weight="semiBold" style={styles.grey} numberOfLines={1}>
                 {order.deName ?? ''}
