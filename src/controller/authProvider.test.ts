@@ -1,4 +1,6 @@
 import type { Sandbox } from '@sandbox/index';
+import { ApiLinks } from '@/api/apiLinks';
+import { HttpClient } from '@/api/http';
 import { AuthProvider, type SignInDialogs } from '@/controller/authProvider';
 import {
   addFault,
@@ -11,7 +13,9 @@ import {
   startMenuSandbox,
 } from '@/controller/menu.testkit';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
+import { Api } from '@/core/api';
 import { LocalFileStore, setFreshdeskStore } from '@/core/localFileStore';
+import { locator } from '@/core/locator';
 import type { Preferences } from '@/core/preferences';
 import { MemoryStore } from '@/platform/storage';
 import { shownToasts } from '@/platform/toast';
@@ -336,6 +340,34 @@ describe('registration answers', () => {
       // What was stored before the request stays stored.
       expect([prefs.phoneNumber, prefs.name]).toEqual([DEMO_PHONE, DEMO_NAME]);
     }
+  });
+});
+
+describe('a kitchen that never answers: the time-out ends every wait', () => {
+  beforeEach(() => {
+    const http = new HttpClient(undefined, { timeoutMs: 150 });
+    locator.registerInstance(Api, new Api(new ApiLinks(), prefs, sandbox.zoneHosts, { http }));
+  });
+
+  test('the code request: false, loading off, the phone dialog stays', async () => {
+    await addFault(sandbox, { kind: 'delay', qid: '21', ms: 1500 });
+    const auth = holder();
+    const dialogs = new RecordingDialogs();
+    await auth.submitPhone(dialogs);
+    expect(auth.loading).toBe(false);
+    expect(dialogs.events).toEqual([]);
+  });
+
+  test('the registration: loading off, the screen stays', async () => {
+    await addFault(sandbox, { kind: 'delay', qid: '31', ms: 1500 });
+    const auth = holder();
+    auth.setNameText(DEMO_NAME);
+    auth.setPref();
+    const page = new RecordingPage();
+    await auth.loginInPhone(page);
+    expect(auth.loading).toBe(false);
+    expect(page.events).toEqual([]);
+    expect(auth.errorText).toMatch(/registerUser/);
   });
 });
 

@@ -32,7 +32,7 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
   };
   const orderRunning = extra.status?.order === '1';
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="none" onRequestClose={onClose}>
       <View style={styles.row}>
         <View style={[styles.panel, { paddingTop: insets.top }]} testID="drawer" aria-label="Menu">
           <ScrollView>

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { journey, type JourneyContext } from './harness';
+
+const DEMO_PHONE = '9123456780';
+const NEXT_PHONE = '9000011111';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function signedInHome({ page, context, appUrl }: JourneyContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('seeded')) {
+      localStorage.setItem('seeded', '1');
+      localStorage.setItem('owl.phone', JSON.stringify('9123456780'));
+      localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
+      localStorage.setItem('owl.email', JSON.stringify(''));
+      localStorage.setItem('owl.firstLogin', 'false');
+    }
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('home').waitFor();
+}
+
+journey('profile: change the name, change the phone with a code, then sign out', async (ctx) => {
+  const { page, shot } = ctx;
+  await signedInHome(ctx);
+  await button(page, 'Menu').click();
+  await button(page, 'Profile').click();
+  await page.getByTestId('profile').waitFor();
+  await page.getByTestId('profile').getByText('Asha Rao').waitFor();
+  await shot('profile');
+
+  await button(page, 'Edit').click();
+  await page.getByTestId('profile.updateDialog').waitFor();
+  await shot('profile-dialog');
+  await button(page, 'Update Name').click();
+  await page.getByText('Please enter Name').waitFor();
+  await button(page, 'DONE').click();
+  await page.getByText('Please enter name', { exact: true }).waitFor();
+  await page.getByLabel('Name', { exact: true }).fill('Asha R. Rao');
+  await shot('name-dialog');
+  await button(page, 'DONE').click();
+  await page.getByText('Name updated').first().waitFor();
+  await page.getByTestId('profile').getByText('Asha R. Rao').waitFor();
+
+  await button(page, 'Edit').click();
+  await button(page, 'Update Phone').click();
+  await page.getByText('Please enter your phone number').waitFor();
+  await page.getByLabel('Phone', { exact: true }).fill(DEMO_PHONE);
+  await button(page, 'NEXT').click();
+  await page.getByText('Existing number entered').waitFor();
+  await shot('phone-dialog-existing');
+  await page.getByLabel('Phone', { exact: true }).fill(NEXT_PHONE);
+  await button(page, 'NEXT').click();
+  await page.getByText('Please enter the OTP').waitFor();
+  await page.getByText(`OTP sent to +91${NEXT_PHONE}`).waitFor();
+  await page.getByLabel('One Time Password').fill('0000');
+  await button(page, 'VERIFY').click();
+  await page.getByText('Wrong OTP').waitFor();
+  await shot('otp-dialog-wrong');
+  const code = ((await ctx.control(0, `/sandbox/sms?phone=${NEXT_PHONE}`)) as { code: string }).code;
+  await page.getByLabel('One Time Password').fill(code);
+  await button(page, 'VERIFY').click();
+  await page.getByText('Phone Number Updated').first().waitFor();
+  await page.getByTestId('profile').getByText(NEXT_PHONE).waitFor();
+  await shot('profile-new-phone');
+
+  await button(page, 'SIGN OUT').click();
+  await page.getByTestId('login').waitFor();
+  const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('owl.')));
+  expect(keys.includes('owl.phone')).toBe(false);
+  await shot('signed-out');
+});

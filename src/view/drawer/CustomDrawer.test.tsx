@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setUpHome } from '@/controller/cannedBackEnd.testkit';
+import { extraProvider } from '@/controller/extraProvider';
+import { Status } from '@/model/status';
+import * as navigation from '@/router/navigation';
+import { CustomDrawer } from '@/view/drawer/CustomDrawer';
+import { closeAllDialogs } from '@/view/shared/dialogs';
+import { renderInScope } from '@/view/shared/screen.testkit';
+
+jest.mock('@/router/navigation');
+
+beforeEach(() => {
+  closeAllDialogs();
+  jest.clearAllMocks();
+});
+
+const ALWAYS = ['Share App', 'Rate Us', 'Terms & Conditions', 'Support', 'About'];
+const SIGNED_IN_ONLY = ['Track Order', 'Past Orders', 'My Addresses'];
+
+test.each([
+  [false, 'Sign In'],
+  [true, 'Asha Rao'],
+])(
+  'signed in %s: the header says %j, the orders and addresses only when signed in',
+  async (signedIn, header) => {
+    const { scope } = await setUpHome({ signedIn });
+    renderInScope(<CustomDrawer onClose={() => undefined} />, scope);
+    expect(screen.getByText(header)).toBeTruthy();
+    for (const entry of ALWAYS) expect(screen.getByRole('button', { name: entry })).toBeTruthy();
+    for (const entry of SIGNED_IN_ONLY) {
+      expect(screen.queryAllByRole('button', { name: entry })).toHaveLength(signedIn ? 1 : 0);
+    }
+    expect(screen.queryByText('Edit')).toBeNull();
+  },
+);
+
+test('the pink dot follows the status: shown while an order runs', async () => {
+  const { scope } = await setUpHome({ signedIn: true });
+  renderInScope(<CustomDrawer onClose={() => undefined} />, scope);
+  expect(screen.queryByTestId('drawer.trackOrder.dot')).toBeNull();
+  const extra = scope.read(extraProvider);
+  const running = (order: string) =>
+    act(() => {
+      extra.status = Status.fromJson({ order, busy: '0', busymsg: '', oid: '7', cstatus: 'READY' });
+      extra.notifyListeners();
+    });
+  running('1');
+  expect(screen.getByTestId('drawer.trackOrder.dot')).toBeTruthy();
+  running('0');
+  expect(screen.queryByTestId('drawer.trackOrder.dot')).toBeNull();
+});
+
+test('an entry closes the drawer before it opens its screen; the terms page has its own title', async () => {
+  const { scope } = await setUpHome({ signedIn: true });
+  const onClose = jest.fn();
+  renderInScope(<CustomDrawer onClose={onClose} />, scope);
+  fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(navigation.push).toHaveBeenCalledWith(
+    'webview',
+    expect.objectContaining({ title: 'Terms & Condition', reloadOnBack: false, orderId: '' }),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Past Orders' }));
+  expect(navigation.push).toHaveBeenLastCalledWith('pastOrder');
+});
+
+test('"My Addresses" sets the tentative city back to the current one first', async () => {
+  const { scope, prefs } = await setUpHome({ signedIn: true });
+  await prefs.setCurrentPrefix(2);
+  await prefs.setTempPrefix(5);
+  renderInScope(<CustomDrawer onClose={() => undefined} />, scope);
+  fireEvent.press(screen.getByRole('button', { name: 'My Addresses' }));
+  expect(prefs.tempPrefix).toBe(2);
+  expect(navigation.push).toHaveBeenCalledWith('addressList', false);
+  await waitFor(() => expect(prefs.tempPrefix).toBe(2));
+});
