@@ -18,7 +18,14 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 4, DEFAULT: 5, HIGH: 6 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  setNotificationHandler: jest.fn(),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+  scheduleNotificationAsync: jest.fn(async () => ''),
 }));
 
 // Firebase with a default app and no messages; tests reach the listeners through these mocks' calls.
