@@ -190,7 +190,7 @@ export function HomeScreen() {
       />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#131313" testID="loading" />
+          <ActivityIndicator size="large" color="#131313" testID="home.loading" />
         </View>
       ) : (
         <FlatList
