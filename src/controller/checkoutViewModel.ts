@@ -84,6 +84,21 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     return this.appliedCoupon ? parseWhole(this.appliedCoupon.cash, 'The coupon cash') : 0;
   }
 
+  /** Whether the stored phone and name make the customer signed in. */
+  preferencesSignedIn(): boolean {
+    return this.preferences.isUserLoggedIn();
+  }
+
+  /** The guest's cart as stored on the device (its texts). */
+  storedLocalCart(): string[] | undefined {
+    return this.preferences.getLocalCart();
+  }
+
+  /** The stored name, or the empty text. */
+  savedName(): string {
+    return this.preferences.name ?? '';
+  }
+
   /** A field changed by typing: store it and let the screen show it. */
   setText(controller: TextController, text: string): void {
     controller.text = text;

@@ -83,13 +83,16 @@ describe('WebviewScreen', () => {
     expect(filter.order === undefined ? 'reset' : 'kept').toBe(tracking);
   });
 
-  test('the app-bar back resets the tracking state and only closes the page, whatever reloadOnBack says', () => {
-    const filter = openPage(statusPage(true));
+  test.each([
+    [true, 'restarts the app, as after an order the checkout lies below', 1, 'webview'],
+    [false, 'resets the tracking state and closes the page', 0, 'home'],
+  ])('the app-bar back with reloadOnBack %s %s', (reloadOnBack, _what, restarts, route) => {
+    const filter = openPage(statusPage(reloadOnBack));
     expect(screen.getByText('Order Status')).toBeTruthy();
     fireEvent.press(screen.getByTestId('webview.back'));
-    expect(currentRouteName()).toBe('home');
-    expect(restartApp).not.toHaveBeenCalled();
-    expect(filter.order).toBeUndefined();
+    expect(restartApp).toHaveBeenCalledTimes(restarts);
+    expect(currentRouteName()).toBe(route);
+    if (!reloadOnBack) expect(filter.order).toBeUndefined();
   });
 
   test('system back on the Support page above a finished order closes Support, not the app', () => {

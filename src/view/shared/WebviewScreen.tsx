@@ -58,6 +58,12 @@ export function WebviewScreen({ model, order }: { model: WebViewModel; order?: O
             label="Back"
             testID="webview.back"
             onPress={() => {
+              // After an order the page below is the checkout of an order already placed, one tap
+              // from a second one: leaving by this button restarts too.
+              if (model.reloadOnBack) {
+                restartApp();
+                return;
+              }
               read(filterProvider).resetAll();
               pop();
             }}

@@ -10,6 +10,9 @@ interface OpenDialog {
   id: number;
   render: () => ReactElement;
   dismissible: boolean;
+  /** "bottom": a sheet along the bottom edge, top corners rounded. */
+  placement: 'centre' | 'bottom';
+  onClose?: () => void;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -20,32 +23,51 @@ function emit() {
   for (const listener of [...listeners]) listener();
 }
 
-function open(render: () => ReactElement, dismissible: boolean): number {
+function open(
+  render: () => ReactElement,
+  dismissible: boolean,
+  extra: Pick<OpenDialog, 'placement' | 'onClose'> = { placement: 'centre' },
+): number {
   const id = nextId++;
-  dialogs = [...dialogs, { id, render, dismissible }];
+  dialogs = [...dialogs, { id, render, dismissible, ...extra }];
   emit();
   return id;
+}
+
+function closed(gone: OpenDialog[]): void {
+  for (const dialog of gone) dialog.onClose?.();
 }
 
 /**
  * Opens a dialog of a screen's own; `render` returns one component element, so the dialog's hooks
  * (holders, focus) belong to that component. Returns the id that closes it.
  */
-export function showDialog(render: () => ReactElement, { dismissible }: { dismissible: boolean }): number {
-  return open(render, dismissible);
+export function showDialog(
+  render: () => ReactElement,
+  {
+    dismissible,
+    placement = 'centre',
+    onClose,
+  }: { dismissible: boolean; placement?: 'centre' | 'bottom'; onClose?: () => void },
+): number {
+  return open(render, dismissible, { placement, onClose });
 }
 
 /** Closes one dialog, or the top one when no id is given. */
 export function closeDialog(id?: number): void {
   if (dialogs.length === 0) return;
   const target = id ?? dialogs[dialogs.length - 1].id;
+  const gone = dialogs.filter((d) => d.id === target);
   dialogs = dialogs.filter((d) => d.id !== target);
   emit();
+  closed(gone);
 }
 
 export function closeAllDialogs(): void {
+  const gone = dialogs;
   dialogs = [];
   emit();
+  closed(gone);
 }
 
 export function openDialogCount(): number {
@@ -132,7 +154,7 @@ export function DialogHost() {
           {/* Neither layer is a screen reader stop, or it would swallow the dialog's own controls:
             the escape gesture (or back) closes a dismissible dialog instead. */}
           <Pressable
-            style={styles.barrier}
+            style={[styles.barrier, dialog.placement === 'bottom' && styles.sheetBarrier]}
             onPress={() => dialog.dismissible && closeDialog(dialog.id)}
             accessible={false}
             focusable={false}
@@ -140,7 +162,7 @@ export function DialogHost() {
             {/* Taps on the card must not reach the barrier. */}
             <Pressable
               onPress={() => undefined}
-              style={styles.cardWrap}
+              style={dialog.placement === 'bottom' ? styles.sheetWrap : styles.cardWrap}
               accessible={false}
               focusable={false}
               accessibilityViewIsModal
@@ -164,6 +186,8 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   cardWrap: { maxWidth: 420, width: '100%' },
+  sheetBarrier: { justifyContent: 'flex-end', padding: 0 },
+  sheetWrap: { width: '100%', maxWidth: 520, maxHeight: '100%' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
   title: { textAlign: 'center', fontSize: 16, marginBottom: 18 },
   popupButton: { marginHorizontal: 90, paddingVertical: 8 },

@@ -1,0 +1,219 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useReader } from '@/controller/core/hooks';
+import { PhoneLoginSheetModel } from '@/controller/phoneLoginSheet';
+import { appPage } from '@/view/location/appPage';
+import { AppText } from '@/view/shared/AppText';
+import { CustomLongButton } from '@/view/shared/buttons';
+import { fonts } from '@/view/shared/theme';
+
+function SheetField({
+  label,
+  value,
+  onChange,
+  error,
+  keyboardType = 'default',
+  maxLength,
+  icon,
+  autoFocus,
+  testID,
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  icon?: keyof typeof MaterialIcons.glyphMap;
+  autoFocus?: boolean;
+  testID: string;
+  hint: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <AppText weight="semiBold" style={styles.label}>
+        {label}
+      </AppText>
+      <View style={[styles.inputRow, error !== undefined && styles.inputError]}>
+        {icon && <MaterialIcons name={icon} size={20} color="#616161" style={styles.icon} />}
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          placeholder={hint}
+          placeholderTextColor="#9E9E9E"
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          autoFocus={autoFocus}
+          accessibilityLabel={label}
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          style={styles.input}
+          testID={testID}
+        />
+      </View>
+      {error !== undefined && (
+        <AppText style={styles.error} role="alert">
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The checkout's sign-in: name and phone, then the code sent by SMS. It registers the number with
+ * the guest's cart and the delivery address. `close` closes the sheet.
+ */
+export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
+  const read = useReader();
+  const [model] = useState(() => new PhoneLoginSheetModel(read));
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  useEffect(() => () => model.close(), [model]);
+  const page = appPage({ close });
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => {
+    // The sheet rises with the keyboard on phones; the web's keyboard resizes the page itself.
+    if (Platform.OS === 'web') return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const submit = () => void model.submit(page);
+  return (
+    <View style={[styles.sheet, { paddingBottom: 24 + keyboard }]} testID="phoneLoginSheet">
+      {!model.codeSent ? (
+        <>
+          <View style={styles.header}>
+            <AppText weight="bold" style={styles.title} accessibilityRole="header">
+              Login to Place Order
+            </AppText>
+            <Pressable
+              // While a request runs the sheet stays: its answer decides whether the order goes on.
+              onPress={() => {
+                if (!model.busy) close();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="phoneLoginSheet.close"
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={24} color="#131313" />
+            </Pressable>
+          </View>
+          <SheetField
+            label="Name"
+            hint="Name"
+            value={model.name}
+            onChange={(t) => model.setField('name', t)}
+            error={model.nameError}
+            testID="phoneLoginSheet.name"
+          />
+          <SheetField
+            label="Phone Number"
+            hint="Phone"
+            value={model.phone}
+            onChange={(t) => model.setField('phone', t)}
+            error={model.phoneError}
+            keyboardType="number-pad"
+            maxLength={10}
+            icon="phone"
+            testID="phoneLoginSheet.phone"
+          />
+        </>
+      ) : (
+        <>
+          <AppText weight="bold" style={styles.title} accessibilityRole="header">
+            {`Enter Otp Sent to +91${model.phone}`}
+          </AppText>
+          <SheetField
+            label="OTP"
+            hint="OTP"
+            value={model.otpText}
+            onChange={(t) => model.setField('otpText', t)}
+            error={model.otpError}
+            keyboardType="number-pad"
+            autoFocus
+            testID="phoneLoginSheet.otp"
+          />
+          <Pressable
+            onPress={() => void model.resend()}
+            accessibilityRole="link"
+            accessibilityLabel="Resend"
+            style={styles.resend}
+            testID="phoneLoginSheet.resend"
+          >
+            <AppText weight="bold" style={styles.resendText}>
+              Resend
+            </AppText>
+          </Pressable>
+        </>
+      )}
+      <View style={styles.centre}>
+        <CustomLongButton
+          colors={['#A946E0', '#EF3670']}
+          onPressed={submit}
+          testID="phoneLoginSheet.submit"
+          child={
+            model.busy ? (
+              <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Please wait" />
+            ) : (
+              <AppText weight="bold" style={styles.submit}>
+                Submit
+              </AppText>
+            )
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, color: '#000000', flexShrink: 1 },
+  field: { marginTop: 16 },
+  label: { fontSize: 13, color: '#616161' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1.5,
+    borderBottomColor: '#A946E0',
+  },
+  inputError: { borderBottomColor: '#C62828' },
+  icon: { marginRight: 8 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    color: '#131313',
+    minWidth: 0,
+  },
+  error: { color: '#C62828', fontSize: 13, marginTop: 4 },
+  resend: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 4 },
+  resendText: { color: '#A946E0', fontSize: 14 },
+  centre: { alignItems: 'center', marginTop: 20 },
+  submit: { color: '#FFFFFF', fontSize: 16, letterSpacing: 1 },
+});

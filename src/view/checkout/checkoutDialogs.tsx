@@ -1,0 +1,334 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { taxRowAmount } from '@/controller/billRules';
+import { checkoutViewProvider } from '@/controller/checkoutViewModel';
+import { useHolder } from '@/controller/core/hooks';
+import { extraProvider } from '@/controller/extraProvider';
+import type { PageContext } from '@/controller/pageContext';
+import { userProvider } from '@/controller/userProvider';
+import { PaymentMode } from '@/model/checkoutOrder';
+import { AppText } from '@/view/shared/AppText';
+import { CustomLongButton } from '@/view/shared/buttons';
+import { closeDialog, PopupDialog, showDialog } from '@/view/shared/dialogs';
+import { fonts } from '@/view/shared/theme';
+import { ACCENT } from './checkoutParts';
+
+export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done when paid online.";
+export const COD_LIMIT =
+  'Cash on Delivery is not available for orders above Rs.800 \nPlease use online payment to pay for this order.';
+export const NO_COD_FOR_PICKUP = 'Cash on delivery is not available on Pickup orders.';
+const COD_LIMIT_RUPEES = 800;
+
+/** Opens a dialog whose body may close exactly itself. */
+function openOwn(render: (close: () => void) => React.ReactElement, dismissible = true): number {
+  let id = 0;
+  id = showDialog(() => render(() => closeDialog(id)), { dismissible });
+  return id;
+}
+
+function Radio({
+  label,
+  checked,
+  greyed = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  greyed?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      style={styles.radio}
+      testID={testID}
+    >
+      <AppText weight="semiBold" style={[styles.radioLabel, greyed && styles.greyed]}>
+        {label}
+      </AppText>
+      <MaterialIcons
+        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={checked ? ACCENT : '#757575'}
+      />
+    </Pressable>
+  );
+}
+
+function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () => void }) {
+  const vm = useHolder(checkoutViewProvider);
+  const extra = useHolder(extraProvider);
+  const users = useHolder(userProvider);
+  const options = extra.paymentOptions;
+  const pickup = users.getSelectedAddress()?.ltype === 'PICK-UP';
+  const chooseCod = () => {
+    if (vm.noContactDelivery) {
+      PopupDialog.showPopup({
+        message: NO_CONTACT_ONLY_ONLINE,
+        barrierDismissible: true,
+        onTap: () => {
+          closeDialog();
+          close();
+        },
+      });
+    } else if (vm.totalPayable <= COD_LIMIT_RUPEES) {
+      vm.updatePaymentMode(PaymentMode.cod, page);
+      close();
+    } else {
+      PopupDialog.showPopup({ message: COD_LIMIT, barrierDismissible: true, onTap: () => closeDialog() });
+    }
+  };
+  return (
+    <View style={styles.card} testID="paymentOptions">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+        Select Payment option
+      </AppText>
+      {!options ? (
+        <AppText style={styles.note}>
+          The payment options could not be loaded. Please close this and try again.
+        </AppText>
+      ) : (
+        <>
+          {!options.codPayments.pause && !pickup && (
+            <Radio
+              label="Cash on delivery"
+              checked={vm.selectedPaymentMode === PaymentMode.cod}
+              greyed={vm.noContactDelivery}
+              onPress={chooseCod}
+              testID="paymentOptions.cod"
+            />
+          )}
+          {!options.onlinePayments.pause && (
+            <Radio
+              label="Online Payment"
+              checked={vm.selectedPaymentMode === PaymentMode.online}
+              onPress={() => {
+                vm.updatePaymentMode(PaymentMode.online, page);
+                close();
+              }}
+              testID="paymentOptions.online"
+            />
+          )}
+          {!options.codPayments.pause && pickup && <AppText style={styles.note}>{NO_COD_FOR_PICKUP}</AppText>}
+          {options.codPayments.pause && !pickup && (
+            <AppText style={styles.note}>{options.codPayments.msg ?? ''}</AppText>
+          )}
+          {options.onlinePayments.pause && (
+            <AppText style={styles.note}>{options.onlinePayments.msg ?? ''}</AppText>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+export function showPaymentOptions(page: PageContext): void {
+  openOwn((close) => <PaymentOptionsDialog page={page} close={close} />);
+}
+
+function CouponDialog({ page }: { page: PageContext }) {
+  const vm = useHolder(checkoutViewProvider);
+  const extra = useHolder(extraProvider);
+  const [applying, setApplying] = useState(false);
+  const apply = () => {
+    if (applying || !vm.validateCouponField()) return;
+    setApplying(true);
+    // The check closes this dialog on every answer.
+    void vm.validateCoupon(page, { pop: true }).finally(() => setApplying(false));
+  };
+  return (
+    <View style={styles.card} testID="couponDialog">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+        Please enter the coupon code
+      </AppText>
+      <AppText weight="semiBold" style={styles.subtitle}>
+        Available coupons
+      </AppText>
+      <ScrollView style={styles.couponList}>
+        {extra.coupons.map((coupon, index) => (
+          <Pressable
+            key={`${coupon.code}-${index}`}
+            onPress={() => vm.setCoupon(coupon.code)}
+            accessibilityRole="button"
+            accessibilityLabel={`${coupon.code}, ${coupon.ccname}`}
+            style={styles.coupon}
+            testID={`couponDialog.coupon.${coupon.code}`}
+          >
+            <AppText weight="bold" style={styles.couponCode}>
+              {coupon.code}
+            </AppText>
+            <AppText style={styles.couponName}>{coupon.ccname}</AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.couponFieldBox}>
+        <TextInput
+          value={vm.couponController.text}
+          onChangeText={(text) => vm.setText(vm.couponController, text)}
+          placeholder="Coupon Code"
+          placeholderTextColor="#9E9E9E"
+          accessibilityLabel="Coupon Code"
+          autoCapitalize="characters"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          style={styles.couponField}
+          testID="couponDialog.field"
+        />
+      </View>
+      {vm.couponError !== undefined && (
+        <AppText style={styles.error} role="alert">
+          {vm.couponError}
+        </AppText>
+      )}
+      <CustomLongButton
+        colors={[ACCENT]}
+        onPressed={apply}
+        style={styles.longButton}
+        testID="couponDialog.apply"
+        child={
+          applying ? (
+            <ActivityIndicator color="#FFFFFF" accessibilityLabel="Checking the coupon" />
+          ) : (
+            <AppText weight="bold" style={styles.buttonText}>
+              APPLY
+            </AppText>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+export function showCouponDialog(page: PageContext): void {
+  openOwn(() => <CouponDialog page={page} />);
+}
+
+function TaxesDialog() {
+  const vm = useHolder(checkoutViewProvider);
+  const extra = useHolder(extraProvider);
+  const total = vm.total();
+  return (
+    <View style={styles.card} testID="taxesDialog">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+        Taxes
+      </AppText>
+      {(extra.charges?.taxes ?? []).map((tax, index) => {
+        let amount: number | undefined;
+        try {
+          amount = taxRowAmount(tax, total);
+        } catch {
+          amount = undefined;
+        }
+        return (
+          <View key={index} style={styles.taxRow}>
+            <AppText style={styles.taxName}>{tax.name ?? ''}</AppText>
+            <AppText weight="semiBold">{amount === undefined ? '-' : `₹${amount}`}</AppText>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function showTaxesDialog(): void {
+  openOwn(() => <TaxesDialog />);
+}
+
+function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <View style={styles.card} testID="confirmCheckout">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+        Confirm Checkout
+      </AppText>
+      <AppText style={styles.note}>Please tap the button below to confirm and place your order</AppText>
+      <CustomLongButton
+        colors={[ACCENT]}
+        onPressed={onConfirm}
+        style={styles.longButton}
+        testID="confirmCheckout.place"
+        child={
+          <AppText weight="bold" style={styles.buttonText}>
+            CONFIRM AND PLACE ORDER
+          </AppText>
+        }
+      />
+    </View>
+  );
+}
+
+/** The confirmation of a cash order; `confirmed` runs once, after the dialog has closed. */
+export function showConfirmCheckout(confirmed: () => void): void {
+  let done = false;
+  openOwn((close) => (
+    <ConfirmCheckoutDialog
+      onConfirm={() => {
+        if (done) return;
+        done = true;
+        close();
+        confirmed();
+      }}
+    />
+  ));
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  title: { fontSize: 18, marginBottom: 12, color: '#000000' },
+  subtitle: { fontSize: 14, color: '#616161', marginBottom: 8 },
+  note: { color: '#616161', fontSize: 14, marginVertical: 8, lineHeight: 20 },
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  radioLabel: { fontSize: 16 },
+  greyed: { color: '#BDBDBD' },
+  couponList: { maxHeight: 240 },
+  coupon: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: ACCENT,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+  },
+  couponCode: { fontSize: 15, letterSpacing: 1 },
+  couponName: { fontSize: 13, color: '#616161', marginTop: 2 },
+  couponFieldBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    marginTop: 8,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  couponField: {
+    textAlign: 'center',
+    fontSize: 16,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    color: '#131313',
+  },
+  error: { color: '#C62828', fontSize: 13, marginTop: 6, textAlign: 'center' },
+  longButton: { marginTop: 16, alignSelf: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 15, letterSpacing: 1 },
+  taxRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  taxName: { flex: 1, marginRight: 12 },
+});
