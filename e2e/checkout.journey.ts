@@ -1,0 +1,313 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { journey, type JourneyContext } from './harness';
+
+const GUEST_PHONE = '9800012345';
+const DEMO_PHONE = '9123456780';
+
+/** A Mangaluru address next to the zone 0 kitchen, as the app stores it. */
+const NEAR_ADDRESS = {
+  lgps: '12.8714,74.8431',
+  lid: '1766000000000001',
+  lland: 'Near the temple',
+  ldoor: 'Flat 7',
+  ladd: 'Falnir Road, Mangaluru',
+  lzip: '575001',
+  llocality: 'Falnir',
+  ltype: 'h',
+};
+
+async function guestHome(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+}
+
+/** Adds items from the home screen; a guest's "ADD" opens 2 s after the cards are built. */
+async function fillCart(page: Page, lines: [number, number][]): Promise<void> {
+  await page.getByTestId('home.item.101').waitFor();
+  await page.waitForTimeout(2100);
+  for (const [iid, qty] of lines) {
+    await page.getByTestId(`home.item.${iid}.add`).click();
+    for (let i = 1; i < qty; i++) await page.getByTestId(`home.item.${iid}.plus`).click();
+  }
+}
+
+async function openCheckout(page: Page): Promise<void> {
+  await page.getByText('VIEW CART').click();
+  await page.getByTestId('checkout').waitFor();
+  await page
+    .getByTestId('checkout.cartTotal')
+    .getByText(/₹[1-9]/)
+    .waitFor();
+}
+
+async function total(page: Page): Promise<number> {
+  const text = await page.getByTestId('checkout.totalPayable.value').textContent();
+  return Number(String(text).replace('₹', ''));
+}
+
+async function choosePayment(page: Page, label: 'Cash on delivery' | 'Online Payment'): Promise<void> {
+  await page.getByTestId('checkout.payment.action').click();
+  await page.getByTestId('paymentOptions').waitFor();
+  await page.getByRole('radio', { name: label }).click();
+  await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
+}
+
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('pickAddress.map').boundingBox();
+  if (!box) throw new Error('The map is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function smsCode(ctx: JourneyContext, phone: string): Promise<string> {
+  const answer = (await ctx.control(0, `/sandbox/sms?phone=${phone}`)) as { code: string };
+  return answer.code;
+}
+
+/** The sign-in sheet: name and phone, then the code from the sandbox's SMS inbox. */
+async function signInOnSheet(ctx: JourneyContext, phone: string, shoot = false): Promise<void> {
+  const { page, shot } = ctx;
+  await page.getByTestId('phoneLoginSheet').waitFor();
+  await page.getByText('Login to Place Order').waitFor();
+  await page.getByTestId('phoneLoginSheet.name').fill('Meera Nayak');
+  await page.getByTestId('phoneLoginSheet.phone').fill(phone);
+  if (shoot) await shot('sign-in-sheet');
+  await page.getByTestId('phoneLoginSheet.submit').click();
+  await page.getByText(`Enter Otp Sent to +91${phone}`).waitFor();
+  await page.getByTestId('phoneLoginSheet.otp').fill(await smsCode(ctx, phone));
+  if (shoot) await shot('sign-in-sheet-otp');
+  await page.getByTestId('phoneLoginSheet.submit').click();
+  await page.getByText('Logged In. Please proceed with Payment.').waitFor();
+}
+
+interface SandboxOrder {
+  oid: string;
+  items: string;
+  gtotal: number;
+  subtotal: number;
+  delivery: number;
+  tip: number;
+  discount: number;
+  ostatus: string;
+  pstatus: string;
+  address: Record<string, string>;
+  code: string;
+}
+
+async function latestOrder(ctx: JourneyContext): Promise<SandboxOrder> {
+  const answer = (await ctx.control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] };
+  return answer.orders[0];
+}
+
+/** A guest on zone 0 with the near address already chosen (stored as the app stores it). */
+async function guestWithAddress(ctx: JourneyContext): Promise<void> {
+  await ctx.context.addInitScript((address: string) => {
+    localStorage.setItem('owl.firstLogin', 'false');
+    localStorage.setItem('owl.localAddress', JSON.stringify(address));
+    localStorage.setItem('owl.selectedAddress', JSON.stringify(address));
+  }, JSON.stringify(NEAR_ADDRESS));
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.page.getByTestId('home').waitFor();
+}
+
+/** The demo account, signed in on zone 0, with its saved address. */
+async function demoUser(ctx: JourneyContext): Promise<void> {
+  await ctx.context.addInitScript((phone: string) => {
+    localStorage.setItem('owl.phone', JSON.stringify(phone));
+    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
+    localStorage.setItem('owl.email', JSON.stringify(''));
+    localStorage.setItem('owl.firstLogin', 'false');
+  }, DEMO_PHONE);
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.page.getByTestId('home').waitFor();
+}
+
+journey('a guest checks out with cash on delivery and signs in on the sheet', async (ctx) => {
+  const { page, appUrl, shot } = ctx;
+  await guestHome(page, appUrl);
+  await fillCart(page, [
+    [103, 2],
+    [104, 1],
+  ]);
+  // The cart survives a search and back.
+  await page.getByTestId('home.search').click();
+  await page.getByTestId('searchItems').waitFor();
+  await page.getByTestId('search.close').click();
+  await openCheckout(page);
+  await page.getByText('2 items in cart').waitFor();
+  await page.getByText('Select delivery location').waitFor();
+
+  // Payment options need an address first.
+  await page.getByTestId('checkout.payment.action').click();
+  await page.getByText('Select Delivery Address').waitFor();
+
+  // The guest picks the address on the map.
+  await page.getByTestId('checkout.address.action').click();
+  await page.getByTestId('pickAddress').waitFor();
+  await page.locator('.leaflet-container').waitFor();
+  await dragMap(page, 20, 10);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="pickAddress.locality"]') as HTMLInputElement | null)?.value,
+  );
+  await page.getByTestId('pickAddress.houseFlat').fill('Flat 7');
+  await page.getByTestId('pickAddress.landmark').fill('Near the temple');
+  await page.getByTestId('pickAddress.save').click();
+  await page.getByTestId('checkout').waitFor();
+  await page
+    .getByTestId('checkout.address')
+    .getByText(/Flat 7/)
+    .waitFor();
+  await page.getByText('2 items in cart').waitFor();
+
+  await choosePayment(page, 'Cash on delivery');
+  await page.getByText('Cash on Delivery', { exact: true }).waitFor();
+  const bill = await total(page);
+  await shot('checkout');
+
+  await page.getByTestId('checkout.checkout').click();
+  await signInOnSheet(ctx, GUEST_PHONE, true);
+  // Signed in on the sheet: the confirmation follows without another tap.
+  await page.getByText('Confirm Checkout').waitFor();
+  await shot('confirm-checkout');
+  await page.getByText('CONFIRM AND PLACE ORDER').click();
+  await page.getByText('Order placed successfully!').waitFor();
+  await page.getByText('Order Status', { exact: true }).waitFor();
+  await shot('order-status');
+
+  const order = await latestOrder(ctx);
+  expect(order.gtotal).toBe(bill);
+  expect(order.ostatus).toBe('IN PROGRESS');
+  expect(order.items).toContain('x 2');
+  expect(order.items.split(', ').length).toBe(2);
+  expect(order.address.ldoor).toBe('Flat 7');
+
+  // Back restarts into home, where the running order shows.
+  await page.getByTestId('webview.back').click();
+  await page.getByTestId('home').waitFor();
+  await page.getByText('TRACK', { exact: true }).waitFor();
+  await shot('home-after-order');
+});
+
+journey('online payment: failure, external wallet, then success shows the paid order', async (ctx) => {
+  const { page, shot } = ctx;
+  await demoUser(ctx);
+  await fillCart(page, [[101, 1]]);
+  await openCheckout(page);
+  await choosePayment(page, 'Online Payment');
+  await page.getByText('TIP YOUR DELIVERY EXECUTIVE').waitFor();
+  await page.getByTestId('checkout.tip.1').click();
+  await page.getByTestId('checkout.tip').getByText('₹30').waitFor();
+  await shot('checkout-online');
+
+  const pay = async () => {
+    await page.getByTestId('checkout.checkout').click();
+    await page.getByTestId('testPayment').waitFor();
+  };
+  // The gateway's script loads only now, from the payment setting.
+  await pay();
+  await shot('test-payment-page');
+  await page.getByRole('button', { name: 'Failure' }).click();
+  await page.getByText('Payment Cancelled').waitFor();
+  await page.getByTestId('processing').waitFor({ state: 'detached' });
+
+  await pay();
+  await page.getByRole('button', { name: 'External wallet' }).click();
+  await page.getByText('Payment Failed').waitFor();
+
+  await pay();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByText('Payment Cancelled').first().waitFor();
+
+  await pay();
+  await page.getByRole('button', { name: 'Success' }).click();
+  await page.getByText('Payment Success, Order Placed').waitFor();
+  await page.getByText('Order Status', { exact: true }).waitFor();
+  const frame = page.frameLocator('iframe[title="web page"]');
+  await frame.getByText(/paid/i).first().waitFor();
+  await shot('paid-order-status');
+  const order = await latestOrder(ctx);
+  expect(order.pstatus).toBe('PAID');
+  expect(order.tip).toBe(30);
+});
+
+journey('a coupon is applied, then removed by a quantity change', async (ctx) => {
+  const { page, shot } = ctx;
+  await demoUser(ctx);
+  await fillCart(page, [[101, 2]]);
+  await openCheckout(page);
+  const before = await total(page);
+  await page.getByTestId('checkout.coupon').click();
+  await page.getByTestId('couponDialog').waitFor();
+  await page.getByTestId('couponDialog.coupon.OWL50').click();
+  await shot('coupon-dialog');
+  await page.getByTestId('couponDialog.apply').click();
+  await page.getByText(/Coupon code has been applied and you saved ₹50/).waitFor();
+  await shot('coupon-applied');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('checkout.discount').getByText('-₹50').waitFor();
+  expect(await total(page)).toBe(before - 50 - Math.round((50 * 5) / 100));
+
+  await page.getByTestId('checkout.line.101.plus').click();
+  await page.getByText('APPLY COUPON').waitFor();
+  await page.getByTestId('checkout.line.101.qty').getByText('3').waitFor();
+  await page.getByTestId('checkout.discount').getByText('-₹50').waitFor({ state: 'detached' });
+
+  // The taxes dialog lists the zone's taxes.
+  await page.getByTestId('checkout.taxInfo').click();
+  await page.getByTestId('taxesDialog').getByText('GST').waitFor();
+  await shot('taxes-dialog');
+});
+
+journey('cash on delivery is refused above Rs.800 and a double tap places one order', async (ctx) => {
+  const { page, shot } = ctx;
+  await demoUser(ctx);
+  await fillCart(page, [[101, 6]]);
+  await openCheckout(page);
+  expect(await total(page)).toBeGreaterThan(800);
+  await page.getByTestId('checkout.payment.action').click();
+  await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+  await page.getByText(/Cash on Delivery is not available for orders above Rs.800/).waitFor();
+  await shot('cod-above-800');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('radio', { name: 'Online Payment' }).click();
+  await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
+
+  // Two taps on CHECKOUT: one gateway order, one test payment page.
+  const placements: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('ofreceive.php') && (r.postData() ?? '').includes('"qid":"25"'))
+      placements.push(r.url());
+  });
+  await page.getByTestId('checkout.checkout').dblclick();
+  await page.getByTestId('testPayment').waitFor();
+  await shot('processing');
+  await page.waitForTimeout(500);
+  expect(placements.length).toBe(1);
+  expect(await page.getByTestId('testPayment').count()).toBe(1);
+});
+
+journey('a guest at a cash order: the no-contact box and the confirmation double tap', async (ctx) => {
+  const { page } = ctx;
+  await guestWithAddress(ctx);
+  await fillCart(page, [[101, 1]]);
+  await openCheckout(page);
+  await choosePayment(page, 'Cash on delivery');
+  await page.getByTestId('checkout.noContact').click();
+  await page.getByText("'No Contact Delivery' can only be done when paid online.").waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('checkout.checkout').click();
+  await signInOnSheet(ctx, GUEST_PHONE);
+  await page.getByText('Confirm Checkout').waitFor();
+  await page.getByText('CONFIRM AND PLACE ORDER').dblclick();
+  await page.getByText('Order Status', { exact: true }).waitFor();
+  const mine = (await ctx.control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] };
+  expect(mine.orders.filter((o) => o.ostatus === 'IN PROGRESS').length).toBe(1);
+});
