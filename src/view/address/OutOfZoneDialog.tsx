@@ -41,6 +41,7 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
             // One point at a time: a choice, though drawn as check tiles.
             accessibilityRole="radio"
             aria-checked={ticked}
+            accessibilityLabel={point.name}
             testID={`outOfZone.pickUp.${i}`}
           >
             <Icon

@@ -129,6 +129,11 @@ export function BottomBar() {
         colors={[palette.lilac, palette.violet]}
         insets={bar.orderExists ? orderInsets : undefined}
         onPressed={() => act(bar.action)}
+        label={
+          bar.content === 'cart'
+            ? `${cartText(home.cartItemCount)}, VIEW CART`
+            : `Your order is ${status.cstatus ?? ''}, TRACK`
+        }
         child={child}
         testID="home.bar.button"
       />

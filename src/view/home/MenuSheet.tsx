@@ -1,13 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CatWithItems } from '@/controller/itemProvider';
-import { display } from '@/platform/display';
+import { display, useFontScale } from '@/platform/display';
 import { palette } from '@/view/home/palette';
 import { AppModal } from '@/view/shared/AppModal';
 import { AppText } from '@/view/shared/AppText';
 
 // No-break spaces: the web collapses ordinary leading blanks.
 const NAME_INDENT = '\u00a0\u00a0\u00a0';
+const BAR_CLEARANCE = 96;
 
 /** The "MENU" sheet: one row per category tab with its item count; a tap moves the tabs there. */
 export function MenuSheet({
@@ -24,6 +25,8 @@ export function MenuSheet({
   onClose: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  // Clear of the bottom bar, which grows with its text.
+  const clearance = BAR_CLEARANCE * Math.max(1, useFontScale());
   return (
     <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
@@ -38,7 +41,7 @@ export function MenuSheet({
         <View style={styles.column} pointerEvents="box-none">
           <Pressable
             onPress={() => undefined}
-            style={[styles.box, { marginBottom: insets.bottom + 96 }]}
+            style={[styles.box, { marginBottom: insets.bottom + clearance }]}
             accessible={false}
             focusable={false}
             accessibilityRole="menu"

@@ -10,7 +10,7 @@ import { Item } from '@/view/home/Item';
 import { palette } from '@/view/home/palette';
 import { pictures } from '@/view/home/pictures';
 import { AppBar } from '@/view/shared/AppBar';
-import { AppText } from '@/view/shared/AppText';
+import { AppText, scaleText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 
 const LOGO_HEIGHT = 40;
@@ -36,7 +36,8 @@ export function SearchScreen() {
         placeholder="Search"
         placeholderTextColor={palette.hint}
         returnKeyType="search"
-        style={styles.input}
+        style={scaleText(styles.input)}
+        accessibilityLabel="Search"
         autoCorrect={false}
         testID="search.input"
       />
@@ -63,7 +64,14 @@ export function SearchScreen() {
             <Icon name="close" size={24} color="#000000" />
           </Pressable>
         }
-        title={<Image source={pictures.logo} style={styles.logo} contentFit="contain" />}
+        title={
+          <Image
+            source={pictures.logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Owl Feast"
+          />
+        }
       />
       <FlatList<Items>
         data={found ?? []}
@@ -84,7 +92,7 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
   // The black rounded box is the field itself, so the web's focus ring follows its edge.
   input: {
-    height: 48,
+    minHeight: 48,
     margin: 24,
     paddingHorizontal: 16,
     borderRadius: 5,

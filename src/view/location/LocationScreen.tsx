@@ -35,7 +35,7 @@ export function LocationScreen() {
   return (
     <View style={styles.screen} testID="location">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 32 }]}>
-        <AppText weight="extraBold" style={styles.headline}>
+        <AppText weight="extraBold" style={styles.headline} accessibilityRole="header">
           {'We need your\nlocation to deliver\ndelicious food!'}
         </AppText>
         <Sizer factor={2} vertical />

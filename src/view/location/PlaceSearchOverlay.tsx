@@ -10,7 +10,7 @@ import {
 } from '@/controller/placeSearch';
 import type { LatLng } from '@/geo/latLng';
 import { pop, pushPage } from '@/router/navigation';
-import { AppText } from '@/view/shared/AppText';
+import { AppText, scaleText } from '@/view/shared/AppText';
 import { colors, fonts } from '@/view/shared/theme';
 
 interface Settle {
@@ -40,7 +40,8 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
           onChangeText={(text) => session.setText(text)}
           placeholder="Search"
           placeholderTextColor={colors.grey}
-          style={styles.input}
+          accessibilityLabel="Search a place"
+          style={scaleText(styles.input)}
           testID="placeSearch.input"
           returnKeyType="search"
         />
@@ -55,6 +56,7 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
             onPress={() => settle.chosen(item)}
             style={styles.row}
             accessibilityRole="button"
+            accessibilityLabel={item.description}
             testID={`placeSearch.prediction.${index}`}
           >
             <Icon name="place" size={20} color={colors.grey} />

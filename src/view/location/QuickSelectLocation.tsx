@@ -37,7 +37,7 @@ export function QuickSelectLocation() {
         <Pressable
           style={styles.searchBox}
           onPress={search}
-          accessibilityRole="search"
+          accessibilityRole="button"
           accessibilityLabel="Search your location"
           testID="quickLocation.search"
         >
@@ -62,6 +62,7 @@ export function QuickSelectLocation() {
               .catch(reportFailure('Finding the location'));
           }}
           accessibilityRole="button"
+          accessibilityLabel="Current Location, Using GPS"
           testID="quickLocation.gps"
         >
           <Icon name="my-location" size={24} color={colors.pink} />
@@ -72,7 +73,7 @@ export function QuickSelectLocation() {
             <AppText style={styles.tileSubtitle}>Using GPS</AppText>
           </View>
         </Pressable>
-        <AppText weight="extraBold" style={styles.heading}>
+        <AppText weight="extraBold" style={styles.heading} accessibilityRole="header">
           QUICK SELECT
         </AppText>
         <View style={styles.cities}>

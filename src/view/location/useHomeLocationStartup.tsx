@@ -46,7 +46,7 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
           <View style={styles.tileText}>
             <View style={styles.titleRow}>
               <Icon name="my-location" size={18} color={colors.white} />
-              <AppText weight="bold" style={styles.sheetTitle}>
+              <AppText weight="bold" style={styles.sheetTitle} accessibilityRole="header">
                 Device Location is off
               </AppText>
             </View>
@@ -68,7 +68,8 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
         <Pressable
           onPress={onManual}
           style={styles.manualField}
-          accessibilityRole="search"
+          accessibilityRole="button"
+          accessibilityLabel="Enter Location Manually"
           testID="home.locationSheet.manual"
         >
           <Icon name="search" size={20} color={colors.grey} />

@@ -52,7 +52,10 @@ export function CustomLongButton({
   colors,
   style,
   testID,
+  label,
 }: {
+  /** What a screen reader says, when the content has icons or reads badly. */
+  label?: string;
   child: ReactNode;
   insets?: Insets;
   onPressed: () => void;
@@ -65,6 +68,7 @@ export function CustomLongButton({
       onPress={onPressed}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={[
         styles.long,
         {

@@ -1,0 +1,212 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from './expect';
+import { journey } from './harness';
+
+/** Home as a guest: the first start opens the sign-in, the next one goes home on zone 0. */
+async function guestHome(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('home.item.101').waitFor();
+}
+
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('pickAddress.map').boundingBox();
+  if (!box) throw new Error('The map is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** Fails unless every one of `parts` lies inside `whole`: larger text must not spill out of its box. */
+async function inside(whole: Locator, parts: Locator[], what: string): Promise<void> {
+  const outer = await whole.boundingBox();
+  if (!outer) throw new Error(`${what} is not on screen`);
+  for (const part of parts) {
+    const box = await part.boundingBox();
+    if (!box) throw new Error(`a part of ${what} is not on screen`);
+    const slack = 0.5;
+    const fits =
+      box.x >= outer.x - slack &&
+      box.y >= outer.y - slack &&
+      box.x + box.width <= outer.x + outer.width + slack &&
+      box.y + box.height <= outer.y + outer.height + slack;
+    if (!fits) throw new Error(`${what}: ${JSON.stringify(box)} spills out of ${JSON.stringify(outer)}`);
+  }
+}
+
+journey('a screen reader finds every control by its role and name', async ({ page, appUrl }) => {
+  await guestHome(page, appUrl);
+
+  // App bar.
+  await page.getByRole('button', { name: 'Open the drawer', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Change location, now Mangaluru', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
+  const veg = page.getByRole('switch', { name: 'Veg', exact: true });
+  expect(await veg.getAttribute('aria-checked')).toBe('false');
+
+  // Carousel, tabs.
+  const offers = page.getByRole('slider', { name: 'Offers', exact: true });
+  expect(await offers.getAttribute('aria-valuetext')).toBe('Picture 1 of 4');
+  const tabs = page.getByRole('tablist', { name: 'Categories', exact: true });
+  const tabCount = await tabs.getByRole('tab').count();
+  expect(tabCount).toBeGreaterThan(3);
+  expect(await tabs.getByRole('tab', { name: 'COMBOS', exact: true }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
+
+  // One item card.
+  const card = page.getByTestId('home.item.101');
+  const name = 'Biryani & Kebab Combo';
+  await card.getByRole('button', { name: `Picture of ${name}, bestseller`, exact: true }).waitFor();
+  await card.getByRole('link', { name: 'Show items', exact: true }).waitFor();
+  await card.getByRole('img', { name: 'Non-vegetarian', exact: true }).waitFor();
+  // A guest's "ADD" opens 2 s after the cards are built.
+  await page.waitForTimeout(2100);
+  await card.getByRole('button', { name: `ADD ${name}`, exact: true }).click();
+  await card.getByRole('button', { name: `Add one ${name}`, exact: true }).click();
+  await card.getByLabel('2 in the cart', { exact: true }).waitFor();
+  await card.getByRole('button', { name: `Remove one ${name}`, exact: true }).waitFor();
+
+  // Bottom bar and "MENU".
+  await page.getByRole('button', { name: '1 item added, VIEW CART', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'MENU', exact: true }).click();
+  const menu = page.getByRole('menu', { name: 'Categories', exact: true });
+  await menu.waitFor();
+  expect(await menu.getByRole('menuitem').count()).toBe(tabCount);
+  await menu.getByRole('menuitem', { name: /^Starters, \d+ items?$/ }).click();
+  await menu.waitFor({ state: 'detached' });
+  expect(await tabs.getByRole('tab', { name: 'STARTERS', exact: true }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
+
+  // Search.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search', exact: true }).fill('paneer');
+  await page.getByTestId('search.list').getByText('Paneer Biryani').waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  // Quick select and the pick-address screen.
+  await page.getByRole('button', { name: 'Change location, now Mangaluru', exact: true }).click();
+  await page.getByRole('button', { name: 'Search your location', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Current Location, Using GPS', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Mysore', exact: true }).click();
+  await page.getByTestId('pickAddress').waitFor();
+  await page.getByRole('heading', { name: 'Address', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'My location', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Search a place', exact: true }).waitFor();
+  await page.getByRole('textbox', { name: 'Locality', exact: true }).waitFor();
+  await page.getByRole('textbox', { name: 'House/flat no.', exact: true }).fill('No. 14');
+  await page.getByRole('textbox', { name: 'Landmark', exact: true }).fill('Near the tank');
+  const kinds = page.getByRole('radiogroup', { name: 'Save as', exact: true });
+  expect(await kinds.getByRole('radio', { name: 'Home', exact: true }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await kinds.getByRole('radio', { name: 'Work', exact: true }).click();
+  expect(await kinds.getByRole('radio', { name: 'Work', exact: true }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await kinds.getByRole('radio', { name: 'Own label', exact: true }).waitFor();
+  await page.getByRole('textbox', { name: 'Own label text', exact: true }).waitFor();
+
+  // SAVE before the map has found a delivery point: the shared pop-up with its button.
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  const popup = page.getByRole('dialog');
+  await popup.getByText("We don't serve at your location yet, please change your location").waitFor();
+  await popup.getByRole('button', { name: 'OK', exact: true }).click();
+  await popup.waitFor({ state: 'detached' });
+
+  // Far out of zone 8: the out-of-zone dialog with the zone's area and its two buttons.
+  await page.locator('.leaflet-container').waitFor();
+  await dragMap(page, 330, 280);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('img', { name: 'Delivery area of Mysore', exact: true }).waitFor();
+  await dialog.getByRole('button', { name: "DON'T SHOW AGAIN", exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+});
+
+journey('text at 1.5 times its size fits the cards, the bar and the dialogs', async (ctx) => {
+  const { page, context, appUrl, shot } = ctx;
+  // The browser's own text-size setting: 24 px instead of its default 16 px.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  await guestHome(page, appUrl);
+  await shot('home');
+
+  await page.waitForTimeout(2100);
+  await page.getByTestId('home.item.101.add').click();
+  await page.getByTestId('home.item.102.add').click();
+  await page.getByTestId('home.item.101.plus').click();
+  await page.getByText('2 items added').waitFor();
+  await page.waitForTimeout(600);
+  await shot('cart', 'large-text-cart');
+  for (const iid of ['101', '102', '103']) {
+    const card = page.getByTestId(`home.item.${iid}`);
+    const parts = [card.locator('[data-testid$=".picture"]'), card.getByText(/^₹/)];
+    parts.push(
+      iid === '103' ? card.getByTestId('home.item.103.add') : card.getByTestId(`home.item.${iid}.stepper`),
+    );
+    await inside(card, parts, `card ${iid}`);
+  }
+  const bar = page.getByTestId('home.bar.button');
+  await inside(bar, [page.getByTestId('home.bar.left'), bar.getByText('VIEW CART')], 'the bottom bar');
+
+  await page.getByTestId('home.menu').click();
+  await page.getByTestId('home.menuSheet').waitFor();
+  await page.waitForTimeout(500);
+  await shot('menu-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('home.menuSheet').waitFor({ state: 'detached' });
+
+  await page.getByTestId('home.city').click();
+  await page.getByTestId('quickLocation.city.Mysore').click();
+  await page.getByTestId('pickAddress').waitFor();
+  await page.locator('.leaflet-container').waitFor();
+  await shot('pick-address');
+  await page.getByTestId('pickAddress.save').click();
+  const popup = page.getByTestId('popup');
+  await popup.waitFor();
+  await inside(
+    popup,
+    [popup.getByText(/^We don't serve/), popup.getByText('OK', { exact: true })],
+    'the pop-up',
+  );
+  await shot('popup');
+  await popup.getByText('OK', { exact: true }).click();
+
+  await dragMap(page, 330, 280);
+  const dialog = page.getByTestId('customAlert');
+  await dialog.waitFor();
+  await page.waitForTimeout(400);
+  await inside(
+    dialog,
+    [
+      page.getByTestId('outOfZone.title'),
+      page.getByTestId('outOfZone.dontShow'),
+      page.getByTestId('outOfZone.ok'),
+    ],
+    'the out-of-zone dialog',
+  );
+  await shot('out-of-zone', 'large-text-out-of-zone');
+});
+
+journey(
+  'a wide browser window shows the app as a centred phone-wide column',
+  async ({ page, appUrl, shot }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await guestHome(page, appUrl);
+    const box = await page.getByTestId('home').boundingBox();
+    if (!box) throw new Error('The home screen is not on screen');
+    expect(box.width).toBe(480);
+    expect(Math.round(box.x)).toBe((1280 - 480) / 2);
+    await shot('home', 'web-wide');
+  },
+);
