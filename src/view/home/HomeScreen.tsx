@@ -164,7 +164,8 @@ export function HomeScreen() {
           <View>
             <IconButton
               name="menu"
-              label="Menu"
+              // Not "Menu": that is the categories button at the bottom.
+              label="Open the drawer"
               hint={badgeOn ? 'An order is running' : undefined}
               onPress={() => setDrawerOpen(true)}
               testID="home.drawer"
