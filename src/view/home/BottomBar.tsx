@@ -131,7 +131,7 @@ export function BottomBar() {
         onPressed={() => act(bar.action)}
         label={
           bar.content === 'cart'
-            ? `${cartText(home.cartItemCount)}, VIEW CART`
+            ? `${cartText(count)}, VIEW CART`
             : `Your order is ${status.cstatus ?? ''}, TRACK`
         }
         child={child}
