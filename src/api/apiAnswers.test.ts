@@ -49,13 +49,32 @@ describe('registration', () => {
     expect(user?.address).toHaveLength(1);
   });
 
-  test('a saved landmark with quotes in it still decodes, as typed', async () => {
+  // Without a quote the old repair's result still parsed, and every backslash was silently gone.
+  test.each([
+    [
+      'a backslash, a quote, a line break, a tab and an emoji',
+      {
+        ldoor: 'Flat 4\\B, "Owl Nest"',
+        lland: 'Behind the temple\nthen left\tgate 2 🦉',
+        ladd: 'C:\\ Road, ಮಂಗಳೂರು',
+      },
+    ],
+    [
+      'a backslash, a line break and a tab, no quote',
+      { ldoor: '4\\B', lland: 'Behind the temple\nthen left\tgate 2', ladd: 'Car Street' },
+    ],
+  ])('%s typed into an address come back the same after signing in again', async (_name, typed) => {
     const api = await kit.demo({ tempPrefix: 0 });
     const [saved] = (await api.registerUser())!.address;
-    const quoted = new Address({ ...saved, lid: 'Q1', lland: 'Opposite "Big Bazaar"' });
-    await api.updateUserAddress(addressListText([saved, quoted]));
-    const user = await api.registerUser();
-    expect(user?.address.map((a) => a.lland)).toEqual([saved.lland, 'Opposite "Big Bazaar"']);
+    const address = new Address({ ...saved, lid: 'T1', ...typed });
+    await api.updateUserAddress(addressListText([saved, address]));
+    // A new sign-in on the same number: a fresh device, nothing but the phone and name stored.
+    const again = await kit.demo({ tempPrefix: 0 });
+    const back = (await again.registerUser())!.address;
+    expect(back.map((a) => a.lid)).toEqual([saved.lid, 'T1']);
+    expect(back[0]).toEqual(saved);
+    expect(back[1]).toMatchObject(typed);
+    expect(back[1].toString()).toBe(address.toString());
   });
 
   test('a first POST answered 500 gives absent, with no second POST', async () => {

@@ -1,4 +1,5 @@
-import { fixJson, fixOrderJson, getError, handleError } from '@/api/repairs';
+import * as fc from 'fast-check';
+import { fixJson, fixOrderJson, getError, handleError, registrationJson } from '@/api/repairs';
 import { ReadError } from '@/model/reading';
 
 describe('registration answer repair', () => {
@@ -16,6 +17,74 @@ describe('registration answer repair', () => {
 
   test('only the first "success" goes and four quotes become two', () => {
     expect(fixJson('success{"a":"success","b":""""}')).toBe('{"a":"success","b":""}');
+  });
+});
+
+describe('registration answer decoding', () => {
+  // The answer as the back end writes it: each list a JSON text inside the object.
+  const answer = (user: { name: string; cart: unknown[]; address: unknown[] }) =>
+    'success' +
+    JSON.stringify({
+      name: user.name,
+      img_url: '',
+      cart: JSON.stringify(user.cart),
+      address: JSON.stringify(user.address),
+    });
+  const decode = (text: string) => JSON.parse(registrationJson(text)) as unknown;
+
+  test('what people type into an address survives: backslash, quote, line break, tab, emoji', () => {
+    const typed = { lland: 'Gate\\2, "B"\nnext to\tthe 🦉 café', ldoor: 'C:\\flat\\7' };
+    const text = answer({ name: 'Asha', cart: [], address: [typed] });
+    expect(decode(text)).toEqual({ name: 'Asha', img_url: '', cart: [], address: [typed] });
+  });
+
+  test('a list text with \\u escapes and escaped slashes, as PHP writes them, reads as the characters', () => {
+    const inner = String.raw`[{"lland":"caf\u00e9 1\/2"}]`;
+    const text = 'success' + JSON.stringify({ name: 'A', img_url: '', cart: '[]', address: inner });
+    expect(decode(text)).toMatchObject({ address: [{ lland: 'café 1/2' }] });
+  });
+
+  test.each([
+    ['lists whose quotes were never escaped', 'success{"name":"A","cart":"[{"iid":"1"}]","address":"[]"}'],
+    ['an empty list written as four quotes', 'success{"name":"A","cart":"""","address":"[]"}'],
+  ])('%s still go through the repair', (_name, text) => {
+    expect(registrationJson(text)).toBe(fixJson(text));
+  });
+
+  // Plain texts: no backslash, no quote, no control character.
+  const plain = fc.string({ unit: fc.constantFrom(...'abc XYZ019,.-/#()@&:;[]{}éअ'.split('')) });
+  const record = (text: fc.Arbitrary<string>) =>
+    fc.dictionary(fc.constantFrom('iid', 'qty', 'lland', 'ldoor', 'ladd', 'loc'), text);
+  const user = (text: fc.Arbitrary<string>) =>
+    fc.record({ name: text, cart: fc.array(record(text)), address: fc.array(record(text)) });
+
+  test('every answer of plain texts that the repair could read reads exactly as it did', () => {
+    fc.assert(
+      fc.property(user(plain), (u) => {
+        const text = answer(u);
+        const lists = (o: unknown) => {
+          const { cart, address } = o as { cart: unknown; address: unknown };
+          return { cart, address };
+        };
+        let repaired: unknown;
+        try {
+          repaired = JSON.parse(fixJson(text));
+        } catch {
+          // The repair broke this one (a "]" before a quote); now it reads as sent.
+          expect(lists(decode(text))).toEqual(lists(u));
+          return;
+        }
+        expect(lists(decode(text))).toEqual(lists(repaired));
+      }),
+    );
+  });
+
+  test('any texts at all come back as sent', () => {
+    fc.assert(
+      fc.property(user(fc.string()), (u) => {
+        expect(decode(answer(u))).toEqual({ ...u, img_url: '' });
+      }),
+    );
   });
 });
 

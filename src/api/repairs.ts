@@ -19,41 +19,36 @@ export function fixJson(text: string): string {
 }
 
 /**
- * The registration answer as JSON text for the reader. `fixJson` strips every backslash, so a quote
- * typed into an address breaks its result, and the number could never sign in again in that zone;
- * only then are the lists decoded from their JSON texts instead.
+ * The registration answer as JSON text for the reader. Decoded properly first: the object, then
+ * each list inside it that arrives as a quoted JSON text. `fixJson` strips every backslash, so a
+ * backslash, a quote, a line break or a tab typed into an address would be lost or break the
+ * answer; it serves only for answers that do not decode as JSON.
  */
 export function registrationJson(text: string): string {
-  const repaired = fixJson(text);
-  if (parses(repaired)) return repaired;
+  const decoded = decodeRegistration(text);
+  return decoded === undefined ? fixJson(text) : JSON.stringify(decoded);
+}
+
+function decodeRegistration(text: string): JsonObject | undefined {
   let outer: unknown;
   try {
     outer = JSON.parse(text.replace('success', ''));
   } catch {
-    // Not JSON either way: the reader reports the repaired text.
-    return repaired;
+    return undefined;
   }
-  if (!isJsonObject(outer)) return repaired;
+  if (!isJsonObject(outer)) return undefined;
   const decoded: JsonObject = { ...outer };
   for (const member of ['cart', 'address']) {
     const value = outer[member];
-    if (typeof value !== 'string') continue;
+    // Only list texts, as the repair turns only "[...]" texts into lists; anything else stays as sent.
+    if (typeof value !== 'string' || !value.startsWith('[') || !value.endsWith(']')) continue;
     try {
       decoded[member] = JSON.parse(value);
     } catch {
-      return repaired;
+      return undefined;
     }
   }
-  return JSON.stringify(decoded);
-}
-
-function parses(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
+  return decoded;
 }
 
 /** The order answer "success{...}": the object after the word. */
