@@ -6,7 +6,7 @@ import type { WebPageProps } from './types';
  * the frame's document can be watched: link clicks are checked before they navigate, and a page
  * that navigated by script is checked when it loads.
  */
-export function WebPage({ url, shouldIntercept, onIntercepted }: WebPageProps) {
+export function WebPage({ url, title, shouldIntercept, onIntercepted }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ shouldIntercept, onIntercepted });
   useEffect(() => {
@@ -52,7 +52,7 @@ export function WebPage({ url, shouldIntercept, onIntercepted }: WebPageProps) {
     <iframe
       ref={frame}
       src={url}
-      title="web page"
+      title={title ?? 'web page'}
       data-testid="webview"
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
     />

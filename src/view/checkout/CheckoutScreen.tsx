@@ -312,7 +312,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                     onPress={() => vm.updateTipSelection(index, selected, page)}
                     accessibilityRole="button"
                     accessibilityLabel={`Tip ${label}`}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     style={[styles.chip, selected && styles.chipSelected]}
                     testID={`checkout.tip.${index}`}
                   >
@@ -411,7 +411,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
           onPress={toggleNoContact}
           accessibilityRole="checkbox"
           accessibilityLabel="'No Contact Delivery'"
-          accessibilityState={{ checked: vm.noContactDelivery }}
+          aria-checked={vm.noContactDelivery}
           style={styles.noContact}
           testID="checkout.noContact"
         >

@@ -53,7 +53,7 @@ function Radio({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.radio}
       testID={testID}
     >

@@ -22,6 +22,7 @@ export function CustomeBanner() {
         source={pictures.logo}
         style={{ width: logoWidth, height: logoWidth * LOGO_ASPECT }}
         contentFit="contain"
+        accessibilityLabel="Owl Feast"
       />
       <AppText weight="semiBold" style={styles.slogan} numberOfLines={2}>
         {settings.slogan}

@@ -91,7 +91,13 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
         <Animated.View
           style={[styles.fill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
         >
-          <Image source={{ uri: image }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
+          <Image
+            source={{ uri: image }}
+            style={styles.fill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel={text}
+          />
         </Animated.View>
         <View style={styles.caption} pointerEvents="none">
           <View style={StyleSheet.absoluteFill}>

@@ -14,7 +14,7 @@ export function useSnackbar(): { snackbar: ReactNode; show: (text: string, ms: n
   useEffect(() => () => clearTimeout(timer.current), []);
   const snackbar =
     text === null ? null : (
-      <View style={styles.bar} testID="snackbar" pointerEvents="none">
+      <View style={styles.bar} testID="snackbar" pointerEvents="none" aria-live="polite">
         <AppText style={styles.text}>{text}</AppText>
       </View>
     );

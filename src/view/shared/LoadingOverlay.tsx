@@ -33,7 +33,7 @@ export function LoadingOverlayHost() {
   if (!shown) return null;
   return (
     <View style={styles.overlay} testID="loadingOverlay">
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Loading" />
     </View>
   );
 }

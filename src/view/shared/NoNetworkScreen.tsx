@@ -24,7 +24,12 @@ export function NoNetworkScreen() {
         <Sizer factor={1.5} vertical />
         <AppText style={styles.centered}>
           You can also place an order by calling us on{' '}
-          <AppText style={styles.phone} onPress={() => void openUrl(`tel:${settings.supportPhone}`)}>
+          <AppText
+            style={styles.phone}
+            onPress={() => void openUrl(`tel:${settings.supportPhone}`)}
+            accessibilityRole="link"
+            accessibilityLabel={`Call ${settings.supportPhone}`}
+          >
             {settings.supportPhone}
           </AppText>
         </AppText>

@@ -73,6 +73,7 @@ export function WebviewScreen({ model, order }: { model: WebViewModel; order?: O
       />
       <View style={styles.body}>
         <WebPage
+          title={model.title}
           url={model.url}
           shouldIntercept={isTrackingLink}
           onIntercepted={(link) => openTracking(read(filterProvider), model.orderId, order, link)}
