@@ -1,37 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
 
 // The About and Support screens are unnamed pages, loaded when first opened.
-const AboutScreen = lazy(() => import('@/view/drawer/AboutScreen').then((m) => ({ default: m.AboutScreen })));
-const SupportScreen = lazy(() =>
-  import('@/view/drawer/SupportScreen').then((m) => ({ default: m.SupportScreen })),
-);
-
-function Loading() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color="#131313" accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
-function LazyPage({ screen: Screen }: { screen: ComponentType }) {
-  return (
-    <Suspense fallback={<Loading />}>
-      <Screen />
-    </Suspense>
-  );
-}
+const AboutScreen = lazyScreen(() => import('@/view/drawer/AboutScreen').then((m) => m.AboutScreen));
+const SupportScreen = lazyScreen(() => import('@/view/drawer/SupportScreen').then((m) => m.SupportScreen));
 
 export function openAboutPage(): void {
-  pushPage(() => <LazyPage screen={AboutScreen} />);
+  pushPage(() => <AboutScreen />);
 }
 
 export function openSupportPage(): void {
-  pushPage(() => <LazyPage screen={SupportScreen} />);
+  pushPage(() => <SupportScreen />);
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});

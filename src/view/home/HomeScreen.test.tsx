@@ -195,3 +195,15 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('home.item.7.qty')).toHaveTextContent('3');
   });
 });
+
+test('the Menu button opens the drawer, built anew each time; closing it takes it away', async () => {
+  await renderHome();
+  const menu = screen.getByTestId('home.drawer');
+  expect(menu.props.accessibilityLabel).toBe('Menu');
+  await act(async () => fireEvent.press(menu));
+  expect(await screen.findByTestId('drawer')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close the menu'));
+  expect(screen.queryByTestId('drawer')).toBeNull();
+  await act(async () => fireEvent.press(menu));
+  expect(await screen.findByTestId('drawer')).toBeTruthy();
+});

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +26,7 @@ import { attachPushHandlers } from '@/controller/pushMessages';
 import { userProvider } from '@/controller/userProvider';
 import type { Items } from '@/model/itemCategories';
 import { useFontScale } from '@/platform/display';
+import { showToast } from '@/platform/toast';
 import { push } from '@/router/navigation';
 import { AppBarTitle } from '@/view/home/AppBarTitle';
 import { BottomBar } from '@/view/home/BottomBar';
@@ -31,10 +40,9 @@ import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 
-// The drawer is not part of the first paint: loaded when first opened.
-const CustomDrawer = lazy(() =>
-  import('@/view/drawer/CustomDrawer').then((m) => ({ default: m.CustomDrawer })),
-);
+// The drawer is not part of the first paint: its code is fetched when it is first opened.
+type Drawer = ComponentType<{ onClose: () => void }>;
+const loadDrawer = () => import('@/view/drawer/CustomDrawer').then((m): Drawer => m.CustomDrawer);
 
 // Each row of a tab page is one card and the thin line above it.
 const SEPARATOR = 1;
@@ -75,7 +83,13 @@ export function HomeScreen() {
   const read = useReader();
   const [controller, setController] = useState<TabController>({ length: 0, index: 0 });
   const [menuOpen, setMenuOpen] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawer, setDrawer] = useState<{ Drawer: Drawer } | undefined>(undefined);
+  const openDrawer = () =>
+    loadDrawer().then(
+      (Drawer) => setDrawer({ Drawer }),
+      // The web export's file is out of reach: say so and stay.
+      () => showToast('Network Error!'),
+    );
   const list = useRef<FlatList<Row>>(null);
   const scrollY = useRef(0);
   // Before the first frame: foreground messages, taps and the tap that started the app.
@@ -167,7 +181,7 @@ export function HomeScreen() {
               // Not "Menu": that is the categories button at the bottom.
               label="Open the drawer"
               hint={badgeOn ? 'An order is running' : undefined}
-              onPress={() => setDrawerOpen(true)}
+              onPress={() => void openDrawer()}
               testID="home.drawer"
             />
             <View
@@ -237,11 +251,7 @@ export function HomeScreen() {
           setMenuOpen(false);
         }}
       />
-      {drawerOpen && (
-        <Suspense fallback={null}>
-          <CustomDrawer onClose={() => setDrawerOpen(false)} />
-        </Suspense>
-      )}
+      {drawer && <drawer.Drawer onClose={() => setDrawer(undefined)} />}
       {overlay}
     </View>
   );
