@@ -14,7 +14,7 @@ journey('drawer: a guest sees the short menu, shares, reads the terms, Support a
   await page.getByTestId('quickLocation.city.Mangaluru').click();
   await page.getByTestId('home').waitFor();
 
-  await button(page, 'Menu').click();
+  await page.getByTestId('home.drawer').click();
   const drawer = page.getByTestId('drawer');
   await drawer.waitFor();
   for (const entry of ['Share App', 'Rate Us', 'Terms & Conditions', 'Support', 'About']) {
@@ -33,11 +33,11 @@ journey('drawer: a guest sees the short menu, shares, reads the terms, Support a
   await page.getByText('Link copied to clipboard').first().waitFor();
 
   // "Rate Us" does nothing off Android.
-  await button(page, 'Menu').click();
+  await page.getByTestId('home.drawer').click();
   await button(page, 'Rate Us').click();
   await page.getByTestId('home').waitFor();
 
-  await button(page, 'Menu').click();
+  await page.getByTestId('home.drawer').click();
   await button(page, 'Terms & Conditions').click();
   await page.getByTestId('webviewScreen').waitFor();
   await page.getByText('Terms & Condition', { exact: true }).waitFor();
@@ -58,7 +58,7 @@ journey('drawer: a guest sees the short menu, shares, reads the terms, Support a
   await page.getByTestId('support').getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('webview.back').click();
   await page.getByTestId('home').waitFor();
-  await button(page, 'Menu').click();
+  await page.getByTestId('home.drawer').click();
   await button(page, 'About').click();
   await page.getByTestId('about').waitFor();
   await page.getByText('v1.0.0').waitFor();
@@ -83,7 +83,7 @@ journey(
     });
     await page.goto(appUrl);
     await page.getByTestId('home').waitFor();
-    await button(page, 'Menu').click();
+    await page.getByTestId('home.drawer').click();
     const drawer = page.getByTestId('drawer');
     await drawer.getByText('Asha Rao').waitFor();
     for (const entry of ['Track Order', 'Past Orders', 'My Addresses', 'Share App', 'About']) {

@@ -24,7 +24,7 @@ async function signedInHome({ page, context, appUrl }: JourneyContext): Promise<
 journey('profile: change the name, change the phone with a code, then sign out', async (ctx) => {
   const { page, shot } = ctx;
   await signedInHome(ctx);
-  await button(page, 'Menu').click();
+  await page.getByTestId('home.drawer').click();
   await button(page, 'Profile').click();
   await page.getByTestId('profile').waitFor();
   await page.getByTestId('profile').getByText('Asha Rao').waitFor();

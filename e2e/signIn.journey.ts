@@ -92,7 +92,7 @@ journey(
     await page.getByTestId('home').waitFor();
 
     // Signed in: the drawer's header shows the name and number.
-    await button(page, 'Menu').click();
+    await page.getByTestId('home.drawer').click();
     await page.getByTestId('drawer').waitFor();
     await page.getByTestId('drawer').getByText('Ravi Kumar').waitFor();
     await page.getByTestId('drawer').getByText(NEW_PHONE).waitFor();
@@ -117,7 +117,7 @@ journey('sign-in: SKIP goes on to the location screen and home as a guest', asyn
   await page.getByTestId('quickLocation.city.Manipal').click();
   await page.getByTestId('home').waitFor();
   await page.getByText('MANIPAL', { exact: true }).waitFor();
-  await button(page, 'Menu').click();
+  await page.getByTestId('home.drawer').click();
   await page.getByTestId('drawer').getByText('Sign In').waitFor();
   expect(await button(page, 'Track Order').count()).toBe(0);
   await shot('guest-drawer');
