@@ -44,7 +44,7 @@ journey('a screen reader finds every control by its role and name', async ({ pag
   await guestHome(page, appUrl);
 
   // App bar.
-  await page.getByRole('button', { name: 'Open the drawer', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Change location, now Mangaluru', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   const veg = page.getByRole('switch', { name: 'Veg', exact: true });

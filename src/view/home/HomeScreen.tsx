@@ -178,8 +178,8 @@ export function HomeScreen() {
           <View>
             <IconButton
               name="menu"
-              // Not "Menu": that is the categories button at the bottom.
-              label="Open the drawer"
+              // The categories button at the bottom reads "MENU" and says what it lists.
+              label="Menu"
               hint={badgeOn ? 'An order is running' : undefined}
               onPress={() => void openDrawer()}
               testID="home.drawer"

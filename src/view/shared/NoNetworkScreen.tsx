@@ -14,7 +14,7 @@ export function NoNetworkScreen() {
     <View style={styles.screen} testID="noNetwork">
       <AppBar
         title={<AppBarTitle />}
-        leading={<IconButton name="menu" label="Open the drawer" onPress={networkError} />}
+        leading={<IconButton name="menu" label="Menu" onPress={networkError} />}
         actions={<IconButton name="search" label="Search" onPress={networkError} />}
       />
       <View style={styles.body}>

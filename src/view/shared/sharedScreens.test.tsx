@@ -21,7 +21,7 @@ beforeEach(() => {
 describe('NoNetworkScreen', () => {
   test('menu and search only say "Network Error!"; TRY AGAIN restarts the app', () => {
     inScope(<NoNetworkScreen />);
-    fireEvent.press(screen.getByLabelText('Open the drawer'));
+    fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(screen.getByLabelText('Search'));
     expect(shownToasts.map((t) => t.text)).toEqual(['Network Error!', 'Network Error!']);
     expect(navigation.push).not.toHaveBeenCalled();
