@@ -1,0 +1,208 @@
+import type { Page } from 'playwright-core';
+import { expect } from './expect';
+import { journey, type JourneyContext } from './harness';
+
+const DEMO_PHONE = '9123456780';
+
+interface SandboxOrder {
+  oid: string;
+  ostatus: string;
+  items: string;
+  lines: { iid: number; qty: number }[];
+  address: { lgps: string };
+  rider: { username: string; name: string; phone: string };
+}
+
+async function zoneOrders({ control }: JourneyContext): Promise<SandboxOrder[]> {
+  return ((await control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] }).orders;
+}
+
+async function ofreceive({ sandbox }: JourneyContext, body: object): Promise<string> {
+  const response = await fetch(`${sandbox.zoneUrls[0]}/system/ofreceive.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.text();
+}
+
+/** Places a cash order for the demo account on zone 0 and dispatches it; gives the order. */
+async function dispatchedOrder(ctx: JourneyContext): Promise<SandboxOrder> {
+  const menu = (await (await fetch(`${ctx.sandbox.zoneUrls[0]}/system/items.json`)).json()) as {
+    items: { iid: unknown }[];
+  };
+  for (const item of menu.items) {
+    if ((await ofreceive(ctx, { qid: 4, phone: DEMO_PHONE, iid: Number(item.iid), qty: 1 })) === 'success')
+      break;
+  }
+  const answer = await ofreceive(ctx, {
+    qid: '25',
+    phone: DEMO_PHONE,
+    poption: 0,
+    address: String(1700000000000000),
+    dcharges: 0,
+    tip: 0,
+    code: '',
+  });
+  const oid = /"receipt":"(\d+)"/.exec(answer)?.[1];
+  if (!oid) throw new Error(`order not placed: ${answer}`);
+  await ctx.control(0, `/sandbox/orders/${oid}/status`, { status: 'DISPATCHED' });
+  return (await zoneOrders(ctx)).find((o) => o.oid === oid)!;
+}
+
+async function signInAsDemo({ context }: JourneyContext): Promise<void> {
+  await context.addInitScript((phone: string) => {
+    localStorage.setItem('owl.phone', JSON.stringify(phone));
+    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
+    localStorage.setItem('owl.firstLogin', 'false');
+  }, DEMO_PHONE);
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('home').waitFor();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Waits until `read` gives something other than `before`, and gives it. */
+async function changed<T>(read: () => Promise<T>, before: T, ms = 15000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const now = await read();
+    if (JSON.stringify(now) !== JSON.stringify(before)) return now;
+    if (Date.now() - started > ms) throw new Error(`still ${JSON.stringify(before)} after ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+journey('past orders: delivered and cancelled, the invoice, and Reorder into the checkout', async (ctx) => {
+  const { page, appUrl, shot } = ctx;
+  await signInAsDemo(ctx);
+  const orders = await zoneOrders(ctx);
+  const delivered = orders.find((o) => o.ostatus === 'DELIVERED')!;
+  const cancelled = orders.find((o) => o.ostatus === 'CANCELLED')!;
+
+  await page.goto(appUrl);
+  await openFromDrawer(page, 'Past Orders');
+  await page.getByText(`Tracking #${delivered.oid}`, { exact: true }).waitFor();
+  await page.getByText(`Tracking #${cancelled.oid}`, { exact: true }).waitFor();
+  await page.getByText('CANCELLED', { exact: true }).waitFor();
+  // Each item on its own line; the cancelled order has no invoice but still offers Reorder.
+  await page.getByText(delivered.items.split(',')[0].trim(), { exact: true }).first().waitFor();
+  expect(await page.getByRole('button', { name: 'Invoice' }).count()).toBe(1);
+  expect(await page.getByRole('button', { name: 'Reorder' }).count()).toBe(2);
+  await shot('past-orders');
+
+  await page.getByTestId(`pastOrder.${delivered.oid}.invoice`).click();
+  await page.getByText('Invoice', { exact: true }).waitFor();
+  const frame = page.frameLocator('iframe[title="web page"]');
+  await frame.getByText(`Invoice #${delivered.oid}`).waitFor();
+  await shot('invoice');
+  await page.getByTestId('webview.back').click();
+
+  await page.getByTestId(`pastOrder.${delivered.oid}.reorder`).click();
+  await page.getByTestId('checkout').waitFor();
+  // The server cart now holds the order's lines.
+  const cart = JSON.parse(await ofreceive(ctx, { qid: 8, phone: DEMO_PHONE })) as {
+    iid: string;
+    qty: string;
+  }[];
+  expect(cart.map((c) => [Number(c.iid), Number(c.qty)]).sort()).toEqual(
+    delivered.lines.map((l) => [l.iid, l.qty]).sort(),
+  );
+  await shot('reorder-checkout');
+});
+
+journey('track orders lists the dispatched order and opens its status page', async (ctx) => {
+  const { page, appUrl, shot } = ctx;
+  await signInAsDemo(ctx);
+  const order = await dispatchedOrder(ctx);
+  await page.goto(appUrl);
+  await openFromDrawer(page, 'Track Order');
+  await page.getByText(`Tracking # ${order.oid}`, { exact: true }).waitFor();
+  await shot('track-orders');
+  await page.getByRole('button', { name: 'Order Status', exact: true }).click();
+  const frame = page.frameLocator('iframe[title="web page"]');
+  await frame.getByText('Track your rider').waitFor();
+  // Opened from the list, the page has no order details: the link fetches them.
+  await frame.getByText('Track your rider').click();
+  await page.getByText('Your order is on the way', { exact: true }).waitFor();
+  await shot('live-map-from-list');
+});
+
+journey(
+  'live map: markers, route and panel; the rider moves and the estimate follows; Call dials',
+  async (ctx) => {
+    const { page, appUrl, control, shot } = ctx;
+    await signInAsDemo(ctx);
+    const order = await dispatchedOrder(ctx);
+    const [lat, lng] = order.address.lgps.split(',').map(Number);
+    // The rider starts a few streets away and stays where the test puts it.
+    await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.02, lng: lng + 0.015 });
+    // Chromium hands a "tel:" address to the system only for a real tap, silently; a click by
+    // script is refused with a console line naming the address, which shows what the app asked for.
+    const dialled: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('tel:')) dialled.push(m.text());
+    });
+
+    await page.goto(appUrl);
+    await page.getByTestId('home').waitFor();
+    await page.getByText('TRACK', { exact: true }).click();
+    const frame = page.frameLocator('iframe[title="web page"]');
+    await frame.getByText('Track your rider').click();
+    await page.getByText('Your order is on the way', { exact: true }).waitFor();
+    await page.getByText(order.rider.name, { exact: true }).waitFor();
+    await page.getByText('Payment : COD', { exact: true }).waitFor();
+    await page.getByText('DISPATCHED', { exact: true }).waitFor();
+    const rider = page.locator('img.owl-marker-rider');
+    await rider.waitFor();
+    await page.locator('img.owl-marker-origin').waitFor();
+    expect(await page.locator('.leaflet-overlay-pane path').count()).toBe(1);
+    const estimate = page.getByTestId('trackLocation.estimate');
+    const firstEstimate = await estimate.textContent();
+    expect(firstEstimate ?? '').toContain(' min away');
+    await shot('live-map');
+
+    const box = async () => {
+      const b = await rider.boundingBox();
+      return b ? [Math.round(b.x), Math.round(b.y)] : null;
+    };
+    const before = await box();
+    await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.004, lng: lng + 0.003 });
+    await changed(box, before);
+    await changed(() => estimate.textContent(), firstEstimate);
+    await shot('rider-moved');
+
+    // A value without a position keeps the rider where it was.
+    const moved = await box();
+    await control(0, `/sandbox/orders/${order.oid}/rider`, { value: { driverName: order.rider.name } });
+    await page.waitForTimeout(1000);
+    expect(JSON.stringify(await box())).toBe(JSON.stringify(moved));
+
+    await page.getByRole('button', { name: 'Call', exact: true }).click();
+    await page.evaluate(() =>
+      (document.querySelector('[data-testid="trackLocation.call"]') as HTMLElement).click(),
+    );
+    await changed(async () => dialled.length, 0, 5000);
+    expect(dialled.join(' ')).toContain(`tel:${order.rider.phone}`);
+  },
+);
+
+journey('live map of a rider the road service cannot reach: both markers, no line', async (ctx) => {
+  const { page, appUrl, control, shot } = ctx;
+  await signInAsDemo(ctx);
+  const order = await dispatchedOrder(ctx);
+  // Out at sea: the Directions answer is ZERO_RESULTS.
+  await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: 12.6, lng: 73.5 });
+  await page.goto(appUrl);
+  await page.getByTestId('home').waitFor();
+  await page.getByText('TRACK', { exact: true }).click();
+  await page.frameLocator('iframe[title="web page"]').getByText('Track your rider').click();
+  await page.getByText('Your order is on the way', { exact: true }).waitFor();
+  await page.locator('img.owl-marker-rider').waitFor();
+  await page.locator('img.owl-marker-origin').waitFor();
+  expect(await page.locator('.leaflet-overlay-pane path').count()).toBe(0);
+  expect(await page.getByTestId('trackLocation.estimate').count()).toBe(0);
+  await shot('no-route');
+});
