@@ -37,7 +37,8 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await control(sandbox, '/sandbox/reset', {});
-  prefs = await freshLocator(sandbox);
+  // Roomy for a busy machine, yet short enough to test a kitchen that stalls.
+  prefs = await freshLocator(sandbox, { timeoutMs: 2000 });
   shownToasts.splice(0);
 });
 
@@ -91,8 +92,8 @@ async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
   return h;
 }
 
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 300 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
+const until = async (condition: () => boolean, ms = 3000) => {
+  for (let i = 0; i < ms / 10 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
   if (!condition()) throw new Error('condition not met in time');
 };
 
@@ -150,6 +151,11 @@ describe('cash on delivery', () => {
     ],
     ['a transport failure', { kind: 'drop', qid: '25' }, expect.stringMatching(/^placeOrder failed/)],
     [
+      'a kitchen that stalls past the time-out',
+      { kind: 'delay', ms: 8000, qid: '25' },
+      expect.stringMatching(/^placeOrder failed/),
+    ],
+    [
       'neither a message nor proceed 1',
       { kind: 'garbage', qid: '25', body: 'success{"proceed":0}' },
       ORDER_NOT_CONFIRMED,
@@ -161,7 +167,8 @@ describe('cash on delivery', () => {
     const ui = new RecordingUi();
     await provider.checkout(h.vm, ui);
     ui.confirm!();
-    await until(() => ui.shown.includes('closeProcessing'));
+    // A stalled kitchen ends at the time-out.
+    await until(() => ui.shown.includes('closeProcessing'), 10000);
     expect(ui.shown).toEqual(['confirm', 'processing', 'closeProcessing']);
     expect(toasts()).toEqual([toast]);
     expect(ui.page.events).toEqual([]);

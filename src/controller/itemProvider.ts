@@ -89,6 +89,8 @@ export class ItemProvider extends DefaultChangeNotifier {
   items: Items[] = [];
   filteredItems: Items[] | undefined = undefined;
   sliderImages: string[] = [];
+  /** A slider load has ended, by answer or failure: an empty list is then final, not pending. */
+  sliderSettled = false;
   cartList: Cart[] = [];
   localCart: LocalCart[] = [];
   currentImageIndex = 0;
@@ -145,6 +147,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.errorText = describe(error);
       console.debug('Slider load failed:', failureSummary(error));
     } finally {
+      this.sliderSettled = true;
       this.toggleLoadingOn(false);
     }
   }

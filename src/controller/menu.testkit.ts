@@ -1,6 +1,7 @@
 // Test helpers for the menu and cart holders: a sandbox, a fresh locator and a few control calls.
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { ApiLinks } from '@/api/apiLinks';
+import { HttpClient } from '@/api/http';
 import { now } from '@/controller/kitchenHours';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
@@ -13,13 +14,20 @@ export async function startMenuSandbox(options: { menuSize?: number } = {}): Pro
   return startSandbox({ memory: true, quiet: true, ...options });
 }
 
-/** A fresh preference store and backend client for one test; hours are read with the test clock. */
-export async function freshLocator(sandbox: Sandbox): Promise<Preferences> {
+/**
+ * A fresh preference store and backend client for one test; hours are read with the test clock.
+ * `timeoutMs` shortens the request time-out, for tests of a stalled kitchen.
+ */
+export async function freshLocator(
+  sandbox: Sandbox,
+  { timeoutMs }: { timeoutMs?: number } = {},
+): Promise<Preferences> {
   const prefs = new Preferences();
   await prefs.init();
   locator.registerInstance(Preferences, prefs);
   locator.registerInstance(ApiLinks, new ApiLinks());
-  locator.registerInstance(Api, new Api(new ApiLinks(), prefs, sandbox.zoneHosts, { now }));
+  const http = timeoutMs === undefined ? undefined : new HttpClient(undefined, { timeoutMs });
+  locator.registerInstance(Api, new Api(new ApiLinks(), prefs, sandbox.zoneHosts, { now, http }));
   return prefs;
 }
 

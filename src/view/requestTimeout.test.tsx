@@ -16,6 +16,9 @@ import { AddressList } from '@/view/address/AddressList';
 import { PickAddress } from '@/view/address/PickAddress';
 import { BottomBar } from '@/view/home/BottomBar';
 import { HomeScreen } from '@/view/home/HomeScreen';
+import { LoginScreen } from '@/view/login/LoginScreen';
+import { PastOrderScreen } from '@/view/order/PastOrderScreen';
+import { TrackOrderScreen } from '@/view/order/TrackOrderScreen';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 import { LoadingOverlayHost, loadingOverlay } from '@/view/shared/LoadingOverlay';
 import { renderInScope } from '@/view/shared/screen.testkit';
@@ -35,6 +38,8 @@ const everyRequest = [
   '4',
   '8',
   '13',
+  '20',
+  '21',
   '23',
   '31',
 ];
@@ -62,6 +67,8 @@ test('home: the menu spinner ends and the screen stays usable, with no message',
   await waitFor(() => expect(backEnd.seen).toContain('/system/ofreceive.php 23'), WAIT);
   await waitFor(() => expect(extra.loading).toBe(false), WAIT);
   expect(screen.getByTestId('home.list')).toBeTruthy();
+  // The guest's carousel: its slider request ended too, so the placeholder shows, not a spinner.
+  await waitFor(() => expect(screen.getByTestId('carousel.empty')).toBeTruthy(), WAIT);
   expect(screen.queryAllByRole('tab')).toEqual([]);
   expect(screen.queryByTestId('home.bar')).toBeNull();
   fireEvent.press(screen.getByTestId('home.search'));
@@ -135,4 +142,25 @@ describe('addresses', () => {
     // The address requests never fail their caller: the save ends as after any lost answer.
     expect(restart.restartApp).toHaveBeenCalledTimes(1);
   });
+});
+
+test('sign-in: NEXT while the code request stalls ends its spinner and keeps the phone dialog', async () => {
+  const { scope } = await setUpHome({ stalled: everyRequest, timeoutMs: TIMEOUT_MS });
+  renderInScope(<LoginScreen />, scope);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in with Phone OTP' }));
+  fireEvent.changeText(screen.getByLabelText('Phone'), '9876543210');
+  fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+  expect(screen.getByLabelText('Sending the OTP')).toBeTruthy();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'NEXT' })).toBeTruthy(), WAIT);
+  expect(screen.queryByTestId('login.otpDialog')).toBeNull();
+});
+
+test.each([
+  ['past orders', () => <PastOrderScreen />],
+  ['orders to track', () => <TrackOrderScreen />],
+])('%s: the list spinner ends with the empty notice', async (_name, ui) => {
+  const { scope } = await setUpHome({ signedIn: true, stalled: everyRequest, timeoutMs: TIMEOUT_MS });
+  renderInScope(ui(), scope);
+  await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('No orders to display!')).toBeTruthy(), WAIT);
 });

@@ -22,9 +22,15 @@ async function renderCarousel(images: string[], index = 0): Promise<ItemProvider
   return shared;
 }
 
-test('a progress indicator until there are pictures', async () => {
-  await renderCarousel([]);
+test('a progress indicator until there are pictures; the placeholder once a load ended without any', async () => {
+  const shared = await renderCarousel([]);
   expect(screen.getByTestId('carousel.loading')).toBeTruthy();
+  act(() => {
+    shared.sliderSettled = true;
+    shared.notifyListeners();
+  });
+  expect(screen.queryByTestId('carousel.loading')).toBeNull();
+  expect(screen.getByTestId('carousel.empty')).toBeTruthy();
 });
 
 test.each([

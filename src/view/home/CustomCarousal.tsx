@@ -29,6 +29,19 @@ export function CustomCarousal() {
   const images = shared.sliderImages;
   const onChange = useCallback((index: number) => shared.setCurrentImageIndex(index), [shared]);
   if (images.length === 0) {
+    // Once a load has ended without pictures, the placeholder stands in: a spinner must end.
+    if (shared.sliderSettled) {
+      return (
+        <View style={styles.box} testID="carousel.empty">
+          <Image
+            source={pictures.sliderPlaceholder}
+            contentFit="cover"
+            style={styles.picture}
+            accessibilityLabel="No offers to show"
+          />
+        </View>
+      );
+    }
     return (
       <View style={[styles.box, styles.centre]} testID="carousel.loading">
         <ActivityIndicator color="#131313" accessibilityLabel="Loading the offers" />
