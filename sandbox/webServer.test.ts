@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -123,5 +124,60 @@ describe('same-origin proxy', () => {
     await new SandboxControl(sb.zoneUrls[2]).addFault({ kind: 'drop', path: '/system/items.json', times: 1 });
     await expect(fetch(`${web.url}/zones/2/system/items.json`)).rejects.toThrow();
     expect((await fetch(`${web.url}/zones/2/system/items.json`)).status).toBe(200);
+  });
+});
+
+describe('in front of a development server', () => {
+  let dev: http.Server;
+  let front: WebServer;
+
+  beforeAll(async () => {
+    dev = http.createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.end(`dev ${req.url} host=${req.headers.host}`);
+    });
+    // A stand-in hot-reload socket: answers the upgrade, then echoes what it receives.
+    dev.on('upgrade', (req, socket) => {
+      socket.write(`HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`);
+      socket.on('data', (data: Buffer) => socket.write(`echo ${req.url} ${data.toString()}`));
+      socket.on('end', () => socket.destroy());
+    });
+    await new Promise<void>((resolve) => dev.listen(0, '127.0.0.1', resolve));
+    const devUrl = `http://127.0.0.1:${(dev.address() as { port: number }).port}`;
+    front = await startWebServer({
+      devServerUrl: devUrl,
+      zoneUrls: sb.zoneUrls,
+      servicesUrl: sb.servicesUrl,
+    });
+  });
+  afterAll(async () => {
+    await front.close();
+    dev.closeAllConnections();
+    await new Promise((resolve) => dev.close(resolve));
+  });
+
+  test('app paths come from the development server, zones still from the kitchens', async () => {
+    const page = await fetch(`${front.url}/index.ts.bundle?platform=web`);
+    expect(await page.text()).toMatch(/^dev \/index\.ts\.bundle\?platform=web host=127\.0\.0\.1:\d+$/);
+    const zone = await fetch(`${front.url}/zones/0/system/items.json`);
+    expect(zone.status).toBe(200);
+    expect(await zone.json()).toHaveProperty('items');
+  });
+
+  test('a hot-reload socket is passed through both ways', async () => {
+    const url = new URL(front.url);
+    const socket = net.connect(Number(url.port), url.hostname);
+    socket.write('GET /hot HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n');
+    let received = '';
+    await new Promise<void>((resolve, reject) => {
+      socket.on('error', reject);
+      socket.on('data', (data: Buffer) => {
+        received += data.toString();
+        if (received.includes('\r\n\r\n') && !received.includes('echo')) socket.write('ping');
+        if (received.includes('echo /hot ping')) resolve();
+      });
+    });
+    socket.destroy();
+    expect(received).toMatch(/^HTTP\/1\.1 101 /);
   });
 });

@@ -4,13 +4,17 @@
 
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { DEFAULT_PORT_BASE } from './ports';
 
 export interface WebServerOptions {
-  distDir: string;
+  /** The web export to serve; ignored when `devServerUrl` is given. */
+  distDir?: string;
+  /** A development server (`expo start --web`) that serves the app instead, with hot reload. */
+  devServerUrl?: string;
   /** 0 or absent: a free port. */
   port?: number;
   /** Kitchen addresses ("http://127.0.0.1:7100"), or else the port base they listen on. */
@@ -111,6 +115,27 @@ function proxy(
   req.pipe(upstream);
 }
 
+function tunnel(req: http.IncomingMessage, socket: Duplex, head: Buffer, target: URL): void {
+  const upstream = net.connect(Number(target.port || 80), target.hostname, () => {
+    const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) {
+      const name = req.rawHeaders[i];
+      lines.push(`${name}: ${name.toLowerCase() === 'host' ? target.host : req.rawHeaders[i + 1]}`);
+    }
+    upstream.write(lines.join('\r\n') + '\r\n\r\n');
+    if (head.length > 0) upstream.write(head);
+    upstream.pipe(socket);
+    socket.pipe(upstream);
+  });
+  // Either side going away ends the other, so a closed page leaves no socket open at Metro. The
+  // server's sockets allow half-open connections, which a WebSocket never uses: an end is a close.
+  upstream.on('error', () => socket.destroy());
+  upstream.on('close', () => socket.end());
+  socket.on('error', () => upstream.destroy());
+  socket.on('end', () => socket.destroy());
+  socket.on('close', () => upstream.destroy());
+}
+
 function serveStatic(
   distDir: string,
   req: http.IncomingMessage,
@@ -177,6 +202,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
   ).map((u) => new URL(u));
   const services = new URL(options.servicesUrl ?? `http://127.0.0.1:${base + 10}`);
   const host = options.host ?? '127.0.0.1';
+  const devServer = options.devServerUrl ? new URL(options.devServerUrl) : undefined;
 
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
@@ -193,8 +219,11 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       proxy(req, res, services, '/services', (svc[1] ?? '/') + query);
       return;
     }
-    serveStatic(options.distDir, req, res, pathname);
+    if (devServer) proxy(req, res, devServer, '', url);
+    else serveStatic(options.distDir ?? 'dist', req, res, pathname);
   });
+  // Hot reload talks over a WebSocket: pass the upgraded connection through as raw bytes.
+  if (devServer) server.on('upgrade', (req, socket, head) => tunnel(req, socket, head, devServer));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { startSandbox } from '@sandbox/index';
 import { startWebServer } from '@sandbox/webServer';
-import { buildWeb, sameOriginEnv } from './webBuild';
+import { buildWeb, pickOwlEnv, sameOriginEnv } from './webBuild';
 
 const WEB_PORT = Number(process.env.PORT ?? 8080);
 
@@ -28,15 +28,6 @@ async function main() {
   };
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
-}
-
-/** Settings the developer set explicitly win over the same-origin defaults. */
-function pickOwlEnv(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith('OWL_') && value) out[key] = value;
-  }
-  return out;
 }
 
 main().catch((error: unknown) => {

@@ -23,6 +23,15 @@ export function sameOriginEnv(origin: string): Record<string, string> {
   };
 }
 
+/** Settings the developer set explicitly win over the same-origin defaults. */
+export function pickOwlEnv(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key.startsWith('OWL_') && value) out[key] = value;
+  }
+  return out;
+}
+
 /** Exports the web app with Expo's CLI, offline and without telemetry. */
 export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
