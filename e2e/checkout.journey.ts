@@ -77,6 +77,13 @@ async function signInOnSheet(ctx: JourneyContext, phone: string, shoot = false):
   const { page, shot } = ctx;
   await page.getByTestId('phoneLoginSheet').waitFor();
   await page.getByText('Login to Place Order').waitFor();
+  if (shoot) {
+    // An empty form: the toast shows above the open sheet.
+    await page.getByTestId('phoneLoginSheet.submit').click();
+    await page.getByText('Oops!!').waitFor();
+    await page.getByText('Enter name').waitFor();
+    await shot('toast-over-sheet');
+  }
   await page.getByTestId('phoneLoginSheet.name').fill('Meera Nayak');
   await page.getByTestId('phoneLoginSheet.phone').fill(phone);
   if (shoot) await shot('sign-in-sheet');
@@ -130,7 +137,7 @@ async function demoUser(ctx: JourneyContext): Promise<void> {
   await ctx.page.getByTestId('home').waitFor();
 }
 
-journey('a guest checks out with cash on delivery and signs in on the sheet', async (ctx) => {
+journey('checkout: a guest checks out with cash on delivery and signs in on the sheet', async (ctx) => {
   const { page, appUrl, shot } = ctx;
   await guestHome(page, appUrl);
   await fillCart(page, [
@@ -196,49 +203,52 @@ journey('a guest checks out with cash on delivery and signs in on the sheet', as
   await shot('home-after-order');
 });
 
-journey('online payment: failure, external wallet, then success shows the paid order', async (ctx) => {
-  const { page, shot } = ctx;
-  await demoUser(ctx);
-  await fillCart(page, [[101, 1]]);
-  await openCheckout(page);
-  await choosePayment(page, 'Online Payment');
-  await page.getByText('TIP YOUR DELIVERY EXECUTIVE').waitFor();
-  await page.getByTestId('checkout.tip.1').click();
-  await page.getByTestId('checkout.tip').getByText('₹30').waitFor();
-  await shot('checkout-online');
+journey(
+  'checkout: online payment: failure, external wallet, then success shows the paid order',
+  async (ctx) => {
+    const { page, shot } = ctx;
+    await demoUser(ctx);
+    await fillCart(page, [[101, 1]]);
+    await openCheckout(page);
+    await choosePayment(page, 'Online Payment');
+    await page.getByText('TIP YOUR DELIVERY EXECUTIVE').waitFor();
+    await page.getByTestId('checkout.tip.1').click();
+    await page.getByTestId('checkout.tip').getByText('₹30').waitFor();
+    await shot('checkout-online');
 
-  const pay = async () => {
-    await page.getByTestId('checkout.checkout').click();
-    await page.getByTestId('testPayment').waitFor();
-  };
-  // The gateway's script loads only now, from the payment setting.
-  await pay();
-  await shot('test-payment-page');
-  await page.getByRole('button', { name: 'Failure' }).click();
-  await page.getByText('Payment Cancelled').waitFor();
-  await page.getByTestId('processing').waitFor({ state: 'detached' });
+    const pay = async () => {
+      await page.getByTestId('checkout.checkout').click();
+      await page.getByTestId('testPayment').waitFor();
+    };
+    // The gateway's script loads only now, from the payment setting.
+    await pay();
+    await shot('test-payment-page');
+    await page.getByRole('button', { name: 'Failure' }).click();
+    await page.getByText('Payment Cancelled').waitFor();
+    await page.getByTestId('processing').waitFor({ state: 'detached' });
 
-  await pay();
-  await page.getByRole('button', { name: 'External wallet' }).click();
-  await page.getByText('Payment Failed').waitFor();
+    await pay();
+    await page.getByRole('button', { name: 'External wallet' }).click();
+    await page.getByText('Payment Failed').waitFor();
 
-  await pay();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByText('Payment Cancelled').first().waitFor();
+    await pay();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Payment Cancelled').first().waitFor();
 
-  await pay();
-  await page.getByRole('button', { name: 'Success' }).click();
-  await page.getByText('Payment Success, Order Placed').waitFor();
-  await page.getByText('Order Status', { exact: true }).waitFor();
-  const frame = page.frameLocator('iframe[title="web page"]');
-  await frame.getByText(/paid/i).first().waitFor();
-  await shot('paid-order-status');
-  const order = await latestOrder(ctx);
-  expect(order.pstatus).toBe('PAID');
-  expect(order.tip).toBe(30);
-});
+    await pay();
+    await page.getByRole('button', { name: 'Success' }).click();
+    await page.getByText('Payment Success, Order Placed').waitFor();
+    await page.getByText('Order Status', { exact: true }).waitFor();
+    const frame = page.frameLocator('iframe[title="web page"]');
+    await frame.getByText(/paid/i).first().waitFor();
+    await shot('paid-order-status');
+    const order = await latestOrder(ctx);
+    expect(order.pstatus).toBe('PAID');
+    expect(order.tip).toBe(30);
+  },
+);
 
-journey('a coupon is applied, then removed by a quantity change', async (ctx) => {
+journey('checkout: a coupon is applied, then removed by a quantity change', async (ctx) => {
   const { page, shot } = ctx;
   await demoUser(ctx);
   await fillCart(page, [[101, 2]]);
@@ -266,48 +276,54 @@ journey('a coupon is applied, then removed by a quantity change', async (ctx) =>
   await shot('taxes-dialog');
 });
 
-journey('cash on delivery is refused above Rs.800 and a double tap places one order', async (ctx) => {
-  const { page, shot } = ctx;
-  await demoUser(ctx);
-  await fillCart(page, [[101, 6]]);
-  await openCheckout(page);
-  expect(await total(page)).toBeGreaterThan(800);
-  await page.getByTestId('checkout.payment.action').click();
-  await page.getByRole('radio', { name: 'Cash on delivery' }).click();
-  await page.getByText(/Cash on Delivery is not available for orders above Rs.800/).waitFor();
-  await shot('cod-above-800');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('radio', { name: 'Online Payment' }).click();
-  await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
+journey(
+  'checkout: cash on delivery is refused above Rs.800 and a double tap places one order',
+  async (ctx) => {
+    const { page, shot } = ctx;
+    await demoUser(ctx);
+    await fillCart(page, [[101, 6]]);
+    await openCheckout(page);
+    expect(await total(page)).toBeGreaterThan(800);
+    await page.getByTestId('checkout.payment.action').click();
+    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByText(/Cash on Delivery is not available for orders above Rs.800/).waitFor();
+    await shot('cod-above-800');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('radio', { name: 'Online Payment' }).click();
+    await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
 
-  // Two taps on CHECKOUT: one gateway order, one test payment page.
-  const placements: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('ofreceive.php') && (r.postData() ?? '').includes('"qid":"25"'))
-      placements.push(r.url());
-  });
-  await page.getByTestId('checkout.checkout').dblclick();
-  await page.getByTestId('testPayment').waitFor();
-  await shot('processing');
-  await page.waitForTimeout(500);
-  expect(placements.length).toBe(1);
-  expect(await page.getByTestId('testPayment').count()).toBe(1);
-});
+    // Two taps on CHECKOUT: one gateway order, one test payment page.
+    const placements: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('ofreceive.php') && (r.postData() ?? '').includes('"qid":"25"'))
+        placements.push(r.url());
+    });
+    await page.getByTestId('checkout.checkout').dblclick();
+    await page.getByTestId('testPayment').waitFor();
+    await shot('processing');
+    await page.waitForTimeout(500);
+    expect(placements.length).toBe(1);
+    expect(await page.getByTestId('testPayment').count()).toBe(1);
+  },
+);
 
-journey('a guest at a cash order: the no-contact box and the confirmation double tap', async (ctx) => {
-  const { page } = ctx;
-  await guestWithAddress(ctx);
-  await fillCart(page, [[101, 1]]);
-  await openCheckout(page);
-  await choosePayment(page, 'Cash on delivery');
-  await page.getByTestId('checkout.noContact').click();
-  await page.getByText("'No Contact Delivery' can only be done when paid online.").waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('checkout.checkout').click();
-  await signInOnSheet(ctx, GUEST_PHONE);
-  await page.getByText('Confirm Checkout').waitFor();
-  await page.getByText('CONFIRM AND PLACE ORDER').dblclick();
-  await page.getByText('Order Status', { exact: true }).waitFor();
-  const mine = (await ctx.control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] };
-  expect(mine.orders.filter((o) => o.ostatus === 'IN PROGRESS').length).toBe(1);
-});
+journey(
+  'checkout: a guest at a cash order: the no-contact box and the confirmation double tap',
+  async (ctx) => {
+    const { page } = ctx;
+    await guestWithAddress(ctx);
+    await fillCart(page, [[101, 1]]);
+    await openCheckout(page);
+    await choosePayment(page, 'Cash on delivery');
+    await page.getByTestId('checkout.noContact').click();
+    await page.getByText("'No Contact Delivery' can only be done when paid online.").waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('checkout.checkout').click();
+    await signInOnSheet(ctx, GUEST_PHONE);
+    await page.getByText('Confirm Checkout').waitFor();
+    await page.getByText('CONFIRM AND PLACE ORDER').dblclick();
+    await page.getByText('Order Status', { exact: true }).waitFor();
+    const mine = (await ctx.control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] };
+    expect(mine.orders.filter((o) => o.ostatus === 'IN PROGRESS').length).toBe(1);
+  },
+);

@@ -16,6 +16,7 @@ export type Capture = (gatewayOrderId: string) => CaptureResult;
 
 const SCRIPT = String.raw`(function () {
   'use strict';
+  // The capture route sits beside this script: <script folder>/payments/<order>/capture.
   var me = document.currentScript && document.currentScript.src;
   var base = me ? me.replace(/\/checkout\.js(\?.*)?$/, '') : '';
 
@@ -81,7 +82,7 @@ const SCRIPT = String.raw`(function () {
     }
     var success = button('Success', '#2e7d32', function () {
       success.disabled = true;
-      fetch(base + '/checkout/payments/' + encodeURIComponent(o.order_id) + '/capture', { method: 'POST' })
+      fetch(base + '/payments/' + encodeURIComponent(o.order_id) + '/capture', { method: 'POST' })
         .then(function (r) { return r.json().then(function (j) { return { ok: r.ok, body: j }; }); })
         .then(function (a) {
           if (!a.ok) { self.fail('The payment could not be captured: ' + a.body.error); return; }
