@@ -60,6 +60,10 @@ export interface BackEnd {
   unreadable?: string[];
   /** Paths or request codes that never answer: only the client's time-out ends them. */
   stalled?: string[];
+  /** The order history (request code 20). */
+  orders?: Json[];
+  /** The answer to a reorder (request code 10); "success" when absent. */
+  reorder?: string;
   /** Requests seen, as "path qid". */
   seen: string[];
 }
@@ -105,6 +109,10 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
     case '4':
     case '13':
       return { status: 200, json: 'success' };
+    case '20':
+      return { status: 200, json: { orders: backEnd.orders ?? [] } };
+    case '10':
+      return { status: 200, json: backEnd.reorder ?? 'success' };
     default:
       return { status: 200, json: 'error' };
   }
