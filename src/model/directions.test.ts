@@ -1,7 +1,15 @@
+import * as fc from 'fast-check';
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { DirectionRepo } from '@/core/directionRepo';
 import { LatLng } from '@/geo/latLng';
-import { decodePolyline, directionsFromJson, firstRouteSeconds, routeLine } from '@/model/directions';
+import {
+  decodePolyline,
+  Directions,
+  directionsFromJson,
+  firstRouteSeconds,
+  routeLine,
+} from '@/model/directions';
+import { ReadError } from '@/model/reading';
 
 const loc = (lat: number, lng: number) => ({ lat, lng });
 const dist = (value: number) => ({ text: `${value}`, value });
@@ -106,6 +114,24 @@ describe('directionsFromJson', () => {
   ])('%s fails', (_name, text) => {
     expect(() => directionsFromJson(text)).toThrow();
   });
+});
+
+test('any JSON, and any answer with one member replaced, reads or fails with a read error', () => {
+  const base = answer([leg(300)]);
+  const member = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(undefined));
+  fc.assert(
+    fc.property(fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.record({ at: fc.nat(3), v: member })), (input) => {
+      const json =
+        typeof input === 'object' && input !== null && 'at' in input && 'v' in input
+          ? { ...base, [['geocoded_waypoints', 'routes', 'status', 'extra'][Number(input.at) % 4]]: input.v }
+          : input;
+      try {
+        expect(Directions.fromJson(json)).toBeInstanceOf(Directions);
+      } catch (error) {
+        expect(error).toBeInstanceOf(ReadError);
+      }
+    }),
+  );
 });
 
 describe('polyline', () => {
