@@ -6,11 +6,11 @@ from fontTools.pens.svgPathPen import SVGPathPen
 from fontTools.pens.transformPen import TransformPen
 from fontTools.ttLib import TTFont
 
+# The names the app draws; any other name falls back to the icon font (src/view/shared/Icon.tsx).
 NAMES = """
-add arrow-back arrow-forward call chat check check-box check-box-outline-blank check-circle chevron-right
-close delete edit email error-outline exit-to-app expand-more help-outline history home info-outline
-keyboard-arrow-down local-offer location-on logout mail menu my-location person phone place receipt
-refresh remove search share star support-agent work delivery-dining sports-motorsports receipt-long
+add arrow-back arrow-forward call chat check-box check-box-outline-blank close credit-card
+delivery-dining home keyboard-arrow-down location-on mail menu my-location person phone place
+receipt-long remove schedule search sports-motorsports support-agent work
 """.split()
 
 base = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/'

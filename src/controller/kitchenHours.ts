@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import type { PageContext } from '@/controller/pageContext';
 import { parseDecimalInteger } from '@/model/reading';
 
@@ -42,7 +42,7 @@ export function isKitchenOpen(open: Date | undefined, close: Date | undefined): 
 
 /** A time of day written as "hh:mm a" (08:00 PM). */
 export function formatTime(time: Date): string {
-  return format(time, 'hh:mm a');
+  return lightFormat(time, 'hh:mm a');
 }
 
 export function kitchenClosedMessage(open: Date, close: Date): string {

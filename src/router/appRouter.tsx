@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { HomeScreen } from '@/view/home/HomeScreen';
-import { LoginScreen } from '@/view/login/LoginScreen';
 import { NoNetworkScreen } from '@/view/shared/NoNetworkScreen';
 import { SplashScreen } from '@/view/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -18,6 +17,8 @@ export interface PageRoute {
 }
 
 // Only the start-up screens are in the first bundle; every other screen loads when first opened.
+// A returning user never sees the sign-in screen: it loads on a first start only.
+const LoginScreen = lazyScreen(() => import('@/view/login/LoginScreen').then((m) => m.LoginScreen));
 const AddressList = lazyScreen(() => import('@/view/address/AddressList').then((m) => m.AddressList));
 const PickAddress = lazyScreen(() => import('@/view/address/PickAddress').then((m) => m.PickAddress));
 const CheckoutScreen = lazyScreen(() =>

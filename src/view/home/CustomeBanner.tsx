@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/platform/display';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pictures } from '@/view/home/pictures';
-import { useSvgId } from '@/view/shared/svgId';
+import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 import { settings } from '@/settings';
 
@@ -12,7 +11,6 @@ const LOGO_ASPECT = 72 / 224;
 
 /** The brand banner of the sign-in and About screens: logo, slogan, six dishes and a gradient strip. */
 export function CustomeBanner() {
-  const gradient = useSvgId('bannerStrip');
   const { width } = useAppWindow();
   const logoWidth = width / 2;
   const food = width / (pictures.foods.length + 1);
@@ -33,17 +31,7 @@ export function CustomeBanner() {
         ))}
       </View>
       <View style={styles.strip}>
-        <Svg width="100%" height={5} preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#8B34A3" />
-              <Stop offset="0.33" stopColor="#A946E0" />
-              <Stop offset="0.66" stopColor="#FF427A" />
-              <Stop offset="1" stopColor="#EF3670" />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height={5} fill={`url(#${gradient})`} />
-        </Svg>
+        <Gradient colors={['#8B34A3', '#A946E0', '#FF427A', '#EF3670']} stops={[0, 0.33, 0.66, 1]} />
       </View>
     </View>
   );

@@ -2,7 +2,6 @@ import { Icon } from '@/view/shared/Icon';
 import { Image } from 'expo-image';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useHolderValue, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
@@ -17,7 +16,7 @@ import { pushPage } from '@/router/navigation';
 import { palette } from '@/view/home/palette';
 import { pictures } from '@/view/home/pictures';
 import { appPage } from '@/view/location/appPage';
-import { useSvgId } from '@/view/shared/svgId';
+import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 
 const CARD_CONTENT_HEIGHT = 140;
@@ -144,7 +143,6 @@ export const Item = memo(function Item({ item }: { item: Items }) {
 });
 
 function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
-  const gradient = useSvgId('cartButton');
   const read = useReader();
   // The button observes its own quantity and the kitchen hours only: a change of another card's
   // quantity leaves it as it is.
@@ -209,15 +207,7 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
       aria-disabled={soldOut}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={palette.pink} />
-              <Stop offset="1" stopColor={palette.rose} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
-        </Svg>
+        <Gradient colors={[palette.pink, palette.rose]} />
       </View>
       <AppText weight="bold" style={styles.addText}>
         {soldOut ? 'SOLD OUT' : 'ADD'}

@@ -2,7 +2,6 @@ import { Icon } from '@/view/shared/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Polygon } from 'react-native-svg';
 import { useHolder } from '@/controller/core/hooks';
 import { locationProvider } from '@/controller/locationProvider';
 import { appPage } from '@/view/location/appPage';
@@ -25,9 +24,7 @@ function SavedAddressNotice({ text }: { text: string }) {
       pointerEvents="none"
       testID="home.locationNotice"
     >
-      <Svg width={14} height={14} style={styles.triangle}>
-        <Polygon points="0,14 7,0 14,14" fill={PURPLE} />
-      </Svg>
+      <View style={styles.triangle} />
       <View style={styles.notice}>
         <AppText weight="semiBold" style={styles.noticeText}>
           {text}
@@ -143,7 +140,18 @@ export function useHomeLocationStartup(options: { afterNotice?: () => Promise<un
 
 const styles = StyleSheet.create({
   noticeWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  triangle: { marginBottom: -1 },
+  // A 14 x 14 triangle pointing up, drawn with borders.
+  triangle: {
+    width: 0,
+    height: 0,
+    marginBottom: -1,
+    borderLeftWidth: 7,
+    borderRightWidth: 7,
+    borderBottomWidth: 14,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: PURPLE,
+  },
   notice: {
     backgroundColor: PURPLE,
     borderRadius: 10,

@@ -1,26 +1,16 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { iconGlyphs } from './iconGlyphs';
+import type { IconName, IconProps } from './iconTypes';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+export type { IconName } from './iconTypes';
 
 // A name outside our own set still draws, from the whole icon font loaded on first use.
 const FontIcon = lazy(() => import('@expo/vector-icons/MaterialIcons'));
 
 /** A Material icon drawn as SVG: no icon font stands between the app and its first paint. */
-export function Icon({
-  name,
-  size = 24,
-  color = '#000000',
-  style,
-}: {
-  name: IconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function Icon({ name, size = 24, color = '#000000', style }: IconProps) {
   const path = (iconGlyphs as Partial<Record<IconName, string>>)[name];
   if (path === undefined) {
     return (

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppText } from './AppText';
-import { useSvgId } from './svgId';
+import { Gradient } from './Gradient';
 
 /** A pill filled with a left-to-right gradient of two pinks. */
 export function CustomButton({
@@ -14,19 +13,10 @@ export function CustomButton({
   label: string;
   testID?: string;
 }) {
-  const gradient = useSvgId('pill');
   return (
     <Pressable onPress={onTap} testID={testID} accessibilityRole="button" style={styles.pill}>
       <View style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FF4F8B" />
-              <Stop offset="1" stopColor="#E0105E" />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
-        </Svg>
+        <Gradient colors={['#FF4F8B', '#E0105E']} />
       </View>
       <AppText weight="bold" style={styles.pillLabel}>
         {label}
