@@ -14,6 +14,26 @@ describe('answer text', () => {
     ['quoted, any case', 'text/html; Charset="ISO-8859-1"', 'iso-8859-1'],
   ])('charset of %s', (_name, contentType, charset) => expect(charsetOf(contentType)).toBe(charset));
 
+  // Browsers and Hermes decode a charset named "iso-8859-1" as windows-1252 (0x80 is "€"); Node
+  // decodes it as true Latin-1, which would hide a decodeBody that left Latin-1 to the platform.
+  const NodeTextDecoder = globalThis.TextDecoder;
+  class WebTextDecoder extends NodeTextDecoder {
+    decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions): string {
+      const text = super.decode(input, options);
+      return this.encoding === 'windows-1252' ? text.replace(/\u0080/g, '\u20ac') : text;
+    }
+  }
+  beforeEach(() => {
+    globalThis.TextDecoder = WebTextDecoder;
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = NodeTextDecoder;
+  });
+
+  test('the stand-in decodes as a browser does', () => {
+    expect(new TextDecoder('iso-8859-1').decode(bytes(0x80))).toBe('€');
+  });
+
   // "é" as UTF-8 is C3 A9; as Latin-1 the same bytes are two letters.
   test.each([
     ['UTF-8 when named', 'application/json; charset=utf-8', bytes(0xc3, 0xa9), 'é'],

@@ -111,6 +111,7 @@ describe('registration error words', () => {
     ['errotokenemail', 'Email Already registered with another number'],
     ['errortoken', 'Phone number already exist with another email'],
     ['  errortoken: taken ', 'Phone number already exist with another email'],
+    ['errotokenemail: in use', 'Email Already registered with another number'],
     ['error', undefined],
     ['Errortoken', undefined],
     ['', undefined],

@@ -18,9 +18,16 @@ describe('LatLng', () => {
     expect(p.longitude).toBe(wantLng);
   });
 
-  test('two positions are equal when both values are', () => {
-    expect(new LatLng(12.9252, 77.60328).equals(new LatLng(12.9252, 77.60328))).toBe(true);
-    expect(new LatLng(12.9252, 77.60328).equals(new LatLng(12.9252, 77.603281))).toBe(false);
+  test.each([
+    ['the same values', new LatLng(12.9252, 77.60328), true],
+    ['another longitude', new LatLng(12.9252, 77.603281), false],
+    ['another latitude', new LatLng(12.92521, 77.60328), false],
+    ['both other', new LatLng(13, 77), false],
+  ])('equals a position with %s: %p', (_name, other, equal) => {
+    expect(new LatLng(12.9252, 77.60328).equals(other)).toBe(equal);
+  });
+
+  test('a longitude of 180 equals -180 once normalised', () => {
     expect(new LatLng(0, 180).equals(new LatLng(0, -180))).toBe(true);
   });
 });

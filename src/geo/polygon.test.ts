@@ -34,6 +34,13 @@ describe('isPointInPolygon', () => {
     }
   });
 
+  test('a ray that leaves through the closing edge of an open ring counts it', () => {
+    // The same square listed from its north-west corner: the edge back to the start is the north one.
+    const fromNorthWest = [ll(2, 10), ll(0, 10), ll(0, 12), ll(2, 12)];
+    expect(isPointInPolygon(ll(1, 11), fromNorthWest)).toBe(true);
+    expect(isPointInPolygon(ll(3, 11), fromNorthWest)).toBe(false);
+  });
+
   test('a single vertex or no vertex holds nothing', () => {
     expect(isPointInPolygon(ll(1, 1), [ll(1, 1)])).toBe(false);
     expect(isPointInPolygon(ll(1, 1), [])).toBe(false);

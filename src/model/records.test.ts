@@ -95,7 +95,7 @@ describe('kitchen hours', () => {
     expect(timing.closeTime < timing.openTime).toBe(true);
   });
 
-  test.each([['7 PM'], ['19:00'], [1900], ['19:xx:00']])('a time of %p fails', (openTime) => {
+  test.each([['7 PM'], ['19:00'], [1900], ['19:xx:00'], ['19:3x:00']])('a time of %p fails', (openTime) => {
     expect(() => KitchenTiming.fromJson({ open_time: openTime, close_time: '02:00:00' })).toThrow(ReadError);
   });
 });
