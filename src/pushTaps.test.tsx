@@ -59,6 +59,8 @@ test('started by a tap at the sign-in screen: tracking opens above the first hom
 test('a tap on a background notification while the checkout shows opens tracking above it', async () => {
   await startApp({ firstLogin: 'false' });
   await waitFor(() => expect(currentRouteName()).toBe('home'));
+  // A guest line the (unreachable) menu cannot price: the checkout stays instead of restarting on an empty cart.
+  await act(() => locator.get(Preferences).setLocalCart([JSON.stringify({ id: '12', qty: 2 })]));
   act(() => push('checkout'));
   await waitFor(() => expect(currentRouteName()).toBe('checkout'));
 
