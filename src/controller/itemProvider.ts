@@ -152,6 +152,13 @@ export class ItemProvider extends DefaultChangeNotifier {
     }
   }
 
+  /** No slider load is coming (the user's details gave no record): the carousel stops waiting. */
+  settleSlider(): void {
+    if (this.sliderSettled) return;
+    this.sliderSettled = true;
+    this.notifyListeners();
+  }
+
   /** Narrows the tabs to vegetarian items; only a new load brings the rest back. */
   filterVegData(): void {
     // New tab records around the narrowed lists, so screens see that the tabs changed.

@@ -77,6 +77,8 @@ describe('fetchUserDetails', () => {
     expect(holder.addressList).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(shared.items).toEqual([]);
+    // Nothing will fill the carousel: it stops waiting for pictures.
+    expect([shared.sliderImages, shared.sliderSettled]).toEqual([[], true]);
   });
 
   test('getCartList re-reads the server cart and keeps it on failure', async () => {

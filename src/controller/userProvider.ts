@@ -73,7 +73,11 @@ export class UserProvider extends DefaultChangeNotifier {
   // A guest has no user record to load, yet the carousel, search and checkout read the shared
   // menu: without this it would stay empty for every guest.
   private loadGuestMenu(): void {
-    if (this.prefs.isUserLoggedIn()) return;
+    if (this.prefs.isUserLoggedIn()) {
+      // A signed-in user without a record gets no menu reload; the carousel must not spin for ever.
+      this.itemProvider.settleSlider();
+      return;
+    }
     void this.itemProvider.getFoodData();
     void this.itemProvider.getSliderImage();
   }

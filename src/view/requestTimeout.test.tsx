@@ -58,23 +58,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('home: the menu spinner ends and the screen stays usable, with no message', async () => {
-  const { scope, backEnd } = await setUpHome({ stalled: everyRequest, timeoutMs: TIMEOUT_MS });
-  renderInScope(<HomeScreen />, scope);
-  expect(screen.getByTestId('home.loading')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('home.loading')).toBeNull(), WAIT);
-  const extra = scope.read(extraProvider);
-  await waitFor(() => expect(backEnd.seen).toContain('/system/ofreceive.php 23'), WAIT);
-  await waitFor(() => expect(extra.loading).toBe(false), WAIT);
-  expect(screen.getByTestId('home.list')).toBeTruthy();
-  // The guest's carousel: its slider request ended too, so the placeholder shows, not a spinner.
-  await waitFor(() => expect(screen.getByTestId('carousel.empty')).toBeTruthy(), WAIT);
-  expect(screen.queryAllByRole('tab')).toEqual([]);
-  expect(screen.queryByTestId('home.bar')).toBeNull();
-  fireEvent.press(screen.getByTestId('home.search'));
-  expect(navigation.push).toHaveBeenCalledWith('searchItems');
-  expect(shownToasts).toEqual([]);
-});
+test.each([
+  ['a guest', false],
+  ['signed in', true],
+])(
+  'home (%s): the menu and carousel spinners end, the screen stays usable, no message',
+  async (_name, signedIn) => {
+    const { scope, backEnd } = await setUpHome({ stalled: everyRequest, timeoutMs: TIMEOUT_MS, signedIn });
+    renderInScope(<HomeScreen />, scope);
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('home.loading')).toBeNull(), WAIT);
+    const extra = scope.read(extraProvider);
+    await waitFor(() => expect(backEnd.seen).toContain('/system/ofreceive.php 23'), WAIT);
+    await waitFor(() => expect(extra.loading).toBe(false), WAIT);
+    expect(screen.getByTestId('home.list')).toBeTruthy();
+    // The carousel's load ended too (or, signed in without a record, none comes): the placeholder.
+    await waitFor(() => expect(screen.getByTestId('carousel.empty')).toBeTruthy(), WAIT);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByTestId('home.bar')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.search'));
+    expect(navigation.push).toHaveBeenCalledWith('searchItems');
+    expect(shownToasts).toEqual([]);
+  },
+);
 
 test('order bar: TRACK while the rider record stalls lifts the overlay and opens nothing', async () => {
   const { scope } = await setUpHome({
