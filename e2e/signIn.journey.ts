@@ -47,6 +47,10 @@ journey(
     await shot('login');
 
     await phoneThenCode(ctx, NEW_PHONE, true);
+    // The browser's own one-time-code autofill may fill the field.
+    const codeField = page.getByLabel('One-time password');
+    expect(await codeField.getAttribute('autocomplete')).toBe('one-time-code');
+    expect(await codeField.getAttribute('maxlength')).toBe('5');
     // A wrong code keeps the dialog; tapping outside does not close it.
     await page.getByLabel('One-time password').fill('00000');
     await button(page, 'VERIFY').click();
