@@ -144,10 +144,15 @@ journey('checkout: a guest checks out with cash on delivery and signs in on the 
     [103, 2],
     [104, 1],
   ]);
-  // The cart survives a search and back.
+  // The cart survives a search and back, and a quick select of the city the guest is in.
   await page.getByTestId('home.search').click();
   await page.getByTestId('searchItems').waitFor();
   await page.getByTestId('search.close').click();
+  await page.getByTestId('home.city').click();
+  await page.getByTestId('quickLocation').waitFor();
+  await page.getByTestId('quickLocation.city.Mangaluru').click();
+  await page.getByTestId('home').waitFor();
+  await page.getByText('2 items added').waitFor();
   await openCheckout(page);
   await page.getByText('2 items in cart').waitFor();
   await page.getByText('Select delivery location').waitFor();

@@ -242,6 +242,19 @@ describe('quick select', () => {
     expect(menu.calls[0]).toBe('clearTempCart');
   });
 
+  test.each([
+    ['Hubli, already the zone', 2, 'Hubli', []],
+    ['Mysore, already the zone', 8, 'Mysore', []],
+    ['Bengaluru, whose pick may land on another kitchen', 3, 'Bengaluru', ['clearTempCart']],
+  ])('a guest choosing %s keeps or drops the cart', async (_name, current, city, cleared) => {
+    const { prefs, menu, users, provider, page } = await setUp();
+    await prefs.setCurrentPrefix(current);
+    await provider.chooseCity(page, city);
+    expect(menu.calls.filter((c) => c === 'clearTempCart')).toEqual(cleared);
+    // A kept cart keeps the guest's address too (null: never written).
+    if (cleared.length === 0) expect([users.selected, users.local]).toEqual([null, null]);
+  });
+
   test('a signed-in user choosing Bengaluru picks from the address list of the temporary zone 3', async () => {
     const { prefs, users, menu, provider, page } = await setUp({ signedIn: true });
     await provider.chooseCity(page, 'Bengaluru');

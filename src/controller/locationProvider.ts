@@ -17,6 +17,7 @@ import {
   findNearestBranch,
   findZoneOfFix,
   NO_ZONE,
+  isBengaluruZone,
   zoneIndexOfCity,
 } from '@/geo/zoneRules';
 import { places, ZONE_COUNT } from '@/geo/zoneTables';
@@ -220,7 +221,10 @@ export class LocationProvider extends DefaultChangeNotifier {
       return;
     }
     void this.prefs.setLocationStatus(false);
-    this.clearGuestChoice();
+    // The city the guest is already in keeps the cart: its kitchen and menu stay the same. A
+    // Bengaluru pick may land on another of its five kitchens, so that city always starts afresh.
+    const sameKitchen = zone === this.prefs.currentPrefix && !isBengaluruZone(zone);
+    if (!sameKitchen) this.clearGuestChoice();
     if (zone < 3) {
       await this.updatePrefix(city);
       page.restart();

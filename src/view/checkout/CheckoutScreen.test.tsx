@@ -1,0 +1,151 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cartLine, setUpHome } from '@/controller/cannedBackEnd.testkit';
+import { checkoutViewProvider } from '@/controller/checkoutViewModel';
+import type { Scope } from '@/controller/core/registry';
+import { extraProvider } from '@/controller/extraProvider';
+import { userProvider } from '@/controller/userProvider';
+import { Address } from '@/model/address';
+import { Charges, Data } from '@/model/charges';
+import { PaymentMode } from '@/model/checkoutOrder';
+import { PaymentOptions, Payments } from '@/model/paymentOptions';
+import * as navigation from '@/router/navigation';
+import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
+import { closeAllDialogs } from '@/view/shared/dialogs';
+import { renderInScope } from '@/view/shared/screen.testkit';
+
+jest.mock('@/router/navigation');
+
+const Stack = createNativeStackNavigator();
+
+beforeEach(() => {
+  closeAllDialogs();
+  jest.clearAllMocks();
+});
+
+// Next to the zone 0 kitchen: the near area.
+const near = (ltype = 'h') =>
+  new Address({
+    lgps: '12.8714,74.8431',
+    lid: '1766000000000001',
+    lland: 'Temple',
+    ldoor: 'Flat 7',
+    ladd: 'Falnir Road',
+    lzip: '575001',
+    llocality: 'Falnir',
+    ltype,
+    loc: 0,
+  });
+
+const open = (paused = false) => new Payments({ pause: paused, msg: paused ? 'Paused tonight' : null });
+
+/** A signed-in checkout with the given server cart; charges and payment options set by the test. */
+async function show(
+  cart: Record<string, unknown>[],
+  {
+    address = near(),
+    otherCharges = [] as Data[],
+    codPaused = false,
+  }: { address?: Address | null; otherCharges?: Data[]; codPaused?: boolean } = {},
+) {
+  const { scope } = await setUpHome({ signedIn: true, cart });
+  const extra = scope.read(extraProvider, true);
+  extra.charges = new Charges({ status: 1, taxes: [], otherCharges });
+  extra.paymentOptions = new PaymentOptions({ onlinePayments: open(), codPayments: open(codPaused) });
+  if (address) scope.read(userProvider, true).selectedAddress = address;
+  renderInScope(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="checkout">{() => <CheckoutScreen reorder={false} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+    scope,
+  );
+  await waitFor(() => expect(scope.read(checkoutViewProvider, true).cartTotal).toBeGreaterThan(0));
+  return scope;
+}
+
+const vmOf = (scope: Scope) => scope.read(checkoutViewProvider, true);
+
+test.each([
+  ['one line', [cartLine(3, 2)], '1 item in cart'],
+  ['two lines', [cartLine(3, 2), cartLine(7, 1)], '2 items in cart'],
+])('%s in the cart shows the count with its word', async (_name, cart, text) => {
+  await show(cart);
+  await screen.findByText(text);
+});
+
+test('near zone 0 under 351 pays 20; no additional charges hides their row', async () => {
+  await show([cartLine(3, 2)]);
+  expect(await screen.findByText('₹20')).toBeTruthy();
+  expect(screen.queryByText('Additional Charges')).toBeNull();
+});
+
+test('no delivery fee shows "Free"; additional charges of 1 or more show their row', async () => {
+  const packing = new Data({
+    name: 'Packing',
+    value: '15',
+    valueType: 'FIXED',
+    chargeType: 'P',
+    target: 'TOTAL',
+  });
+  await show([cartLine(3, 4)], { otherCharges: [packing] });
+  expect(await screen.findByText('Free')).toBeTruthy();
+  expect(screen.getByText('Additional Charges')).toBeTruthy();
+});
+
+test('cash on delivery hides the tips and the no-contact box refuses to tick', async () => {
+  const scope = await show([cartLine(3, 2)]);
+  act(() => vmOf(scope).updatePaymentMode(PaymentMode.cod, { restart: jest.fn() } as never));
+  await screen.findByText('Cash on Delivery');
+  expect(screen.queryByText('TIP YOUR DELIVERY EXECUTIVE')).toBeNull();
+  expect(screen.queryByText('Delivery Tip')).toBeNull();
+  fireEvent.press(screen.getByTestId('checkout.noContact'));
+  await screen.findByText("'No Contact Delivery' can only be done when paid online.");
+  expect(vmOf(scope).noContactDelivery).toBe(false);
+});
+
+test.each([
+  [800, 'chosen'],
+  [801, 'refused'],
+])('cash on delivery at a total of %d is %s', async (total, verdict) => {
+  const scope = await show([cartLine(3, 1)]);
+  // The bill is the back end's; set the total the dialog decides on.
+  act(() => {
+    vmOf(scope).totalPayable = total;
+  });
+  fireEvent.press(screen.getByTestId('checkout.payment.action'));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Cash on delivery' }));
+  if (verdict === 'chosen') {
+    await waitFor(() => expect(vmOf(scope).selectedPaymentMode).toBe(PaymentMode.cod));
+    expect(screen.queryByTestId('paymentOptions')).toBeNull();
+  } else {
+    await screen.findByText(/Cash on Delivery is not available for orders above Rs.800/);
+    expect(vmOf(scope).selectedPaymentMode).toBeUndefined();
+  }
+});
+
+test.each([
+  [
+    'a pick-up address',
+    near('PICK-UP'),
+    false,
+    ['Online Payment', 'Cash on delivery is not available on Pickup orders.'],
+  ],
+  ['paused cash on delivery', near(), true, ['Online Payment', 'Paused tonight']],
+  ['a pick-up address with cash paused', near('PICK-UP'), true, ['Online Payment']],
+])('the payment options for %s', async (_name, address, codPaused, shown) => {
+  await show([cartLine(3, 1)], { address, codPaused });
+  fireEvent.press(screen.getByTestId('checkout.payment.action'));
+  await screen.findByTestId('paymentOptions');
+  for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByRole('radio', { name: 'Cash on delivery' })).toBeNull();
+  if (!shown.includes('Paused tonight')) expect(screen.queryByText('Paused tonight')).toBeNull();
+});
+
+test('the app-bar back goes home through the splash screen', async () => {
+  await show([cartLine(3, 1)]);
+  fireEvent.press(screen.getByTestId('checkout.back'));
+  expect(navigation.replaceAll).toHaveBeenCalledWith('/home');
+});
