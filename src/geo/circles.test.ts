@@ -2,6 +2,7 @@ import { eastCircle43, northCircle361 } from '@/geo/circles';
 import { LatLng } from '@/geo/latLng';
 import { cityDetectionPolygon, polygonList } from '@/geo/zoneTables';
 import { distanceBetween } from '@/geo/zoneRules';
+import { hubliNear43, zone5Near361 } from '@/geo/shippedRings.testkit';
 
 const pairs = (vertices: readonly LatLng[]) => vertices.map((v) => [v.latitude, v.longitude]);
 
@@ -28,6 +29,13 @@ describe('delivery circles', () => {
     ['Hubli city outline', cityDetectionPolygon[2], [[15.368112, 75.231979]]],
   ])('%s starts with the shipped vertices', (_name, vertices, first) => {
     expect(pairs(vertices.slice(0, first.length))).toEqual(first);
+  });
+
+  test.each([
+    ['zone 2 near, 43 vertices', polygonList[2].nearVertices, hubliNear43],
+    ['zone 5 near, 361 vertices', polygonList[5].nearVertices, zone5Near361],
+  ])('%s: the whole ring, exactly', (_name, vertices, shipped) => {
+    expect(pairs(vertices)).toEqual(shipped);
   });
 
   test.each([

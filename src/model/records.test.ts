@@ -2,15 +2,17 @@ import { Address, addressListText } from '@/model/address';
 import { Cart, LocalCart } from '@/model/cart';
 import { Charges } from '@/model/charges';
 import { CheckoutOrder, DeviceDetails, doubleSingleQuotes } from '@/model/checkoutOrder';
-import { CouponCheck } from '@/model/coupons';
+import { CouponCheck, Coupons } from '@/model/coupons';
 import { ItemCategory } from '@/model/itemCategories';
 import { KitchenTiming } from '@/model/kitchenTiming';
-import { OrderStatus, string2EnumOrderStatus } from '@/model/order';
+import { Order, OrderStatus, string2EnumOrderStatus } from '@/model/order';
+import { OrderModel } from '@/model/orderModel';
 import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import { PlaceOrderResponse } from '@/model/placeOrderResponse';
 import { ReadError } from '@/model/reading';
 import { SliderImage } from '@/model/sliderImage';
-import { UserData } from '@/model/user';
+import { Status } from '@/model/status';
+import { ExistingUser, UserData } from '@/model/user';
 
 describe('menu', () => {
   test('a menu without categories keeps its items, numbers read as text, a missing member as "null"', () => {
@@ -214,5 +216,144 @@ describe('order', () => {
 
   test('the order answer: an empty notes array, as the gateway writes no notes, is an empty map', () => {
     expect(PlaceOrderResponse.fromJson({ notes: [] }).notes).toEqual({});
+  });
+});
+
+describe('records written back', () => {
+  const item = {
+    iid: '12',
+    icat: 'Rolls',
+    iname: 'Chicken Roll',
+    item_desc: 'Spiced',
+    iprice: '120',
+    von: '2',
+    image: 'roll.png',
+    extra: '',
+    stock: '0',
+    ne: '1',
+    sp: '0',
+    is_bestseller: '1',
+  };
+  const category = {
+    icat: 'Rolls',
+    cid: '3',
+    cimage: 'rolls.png',
+    itemcount: '1',
+    available: '1',
+    next_available: '',
+  };
+  const charge = { name: 'GST', value: '5', value_type: 'percent', charge_type: 'tax', target: 'items' };
+  const user = { loggedIn: true, tempPrefix: 0 };
+  const address = {
+    lgps: '12.9,77.6',
+    lid: '7',
+    lland: 'Park',
+    ldoor: '4',
+    ladd: 'Road',
+    lzip: '560001',
+    llocality: 'Indiranagar',
+    ltype: '1',
+  };
+  const now = new Date(2025, 5, 14, 12, 0, 0);
+
+  // Each reader's complete wire form: reading it and writing it back gives the same JSON.
+  test.each([
+    ['the menu', { items: [item], categories: [category] }, ItemCategory.fromJson],
+    ['the slider pictures', { items: [{ image: 'a.png' }, { image: 'b.png' }] }, SliderImage.fromJson],
+    [
+      'the kitchen hours',
+      { attribute: '1', open_time: '19:00:00', close_time: '02:30:05' },
+      (j: unknown) => KitchenTiming.fromJson(j, now),
+    ],
+    ['the charges', { status: 1, taxes: [charge], other_charges: [] }, Charges.fromJson],
+    [
+      'the payment options',
+      { online_payments: { pause: '0', msg: null }, cod_payments: { pause: '1', msg: 'No cash tonight' } },
+      PaymentOptions.fromJson,
+    ],
+    [
+      'a coupon',
+      {
+        id: '1',
+        code: 'OWL50',
+        disc: '50',
+        ccname: 'Owl',
+        rdate: '2025-06-30',
+        cash: '50',
+        min: '200',
+        use_limit: '1',
+      },
+      Coupons.fromJson,
+    ],
+    [
+      'the shop status',
+      { order: '1', busy: '0', busymsg: null, oid: '42', cstatus: 'READY' },
+      Status.fromJson,
+    ],
+    ['the user lookup', { name: 'Asha', email: 'asha@example.test', img_url: '' }, ExistingUser.fromJson],
+    [
+      'the user record',
+      { cart: [{ iid: 12, qty: 2, iprice: 120 }], address: [address] },
+      (j: unknown) => UserData.fromJson(j, user),
+    ],
+    ['a cart line', { iid: 12, qty: 2, iprice: 120 }, Cart.fromJson],
+    ['a local cart line', { id: '12', qty: 2 }, LocalCart.fromJson],
+    [
+      'an order of the history',
+      { oid: '42', items: 'Chicken Roll x 2', gtotal: '240', odate: '2025-06-14', ostatus: 'DELIVERED' },
+      Order.fromJson,
+    ],
+    [
+      'the order details',
+      {
+        de_username: 'rider7',
+        de_name: 'Ravi',
+        de_phone: '9000000007',
+        order_status: 'DISPATCHED',
+        total: '240',
+        payment_status: 'PAID',
+        customer_location: { lat: '12.97', lng: '77.59' },
+      },
+      OrderModel.fromJson,
+    ],
+    [
+      'the order answer',
+      {
+        id: 'order_1',
+        entity: 'order',
+        amount: 24000,
+        amount_paid: 0,
+        amount_due: 24000,
+        currency: 'INR',
+        receipt: '42',
+        offer_id: null,
+        status: 'created',
+        attempts: 0,
+        notes: { oid: '42' },
+        created_at: 1718000000,
+        api: 'key',
+        proceed: 1,
+        message: null,
+      },
+      PlaceOrderResponse.fromJson,
+    ],
+  ] as [string, object, (json: unknown) => { toJson(): object }][])('%s', (_name, wire, read) => {
+    expect(read(wire).toJson()).toStrictEqual(wire);
+  });
+
+  test('the coupon verdict is written under its own names', () => {
+    const check = CouponCheck.fromJson(
+      { code: '1', validity: 'valid', error: '', availability: 'usable', cash: '50', min: '200' },
+      'OWL50',
+    );
+    expect(check.toJson()).toStrictEqual({
+      code: 1,
+      couponCode: 'OWL50',
+      validity: 'valid',
+      error: '',
+      availablity: 'usable',
+      cash: '50',
+      min: '200',
+    });
   });
 });
