@@ -112,6 +112,28 @@ describe('address book', () => {
     expect(holder.addressTempList.map((a) => a.lid)).toEqual([expect.any(String), '77']);
   });
 
+  test.each([
+    ['status500', {}],
+    ['drop', {}],
+    ['delay', { ms: 3000 }],
+  ])(
+    'when the saved list cannot be read first (%s), nothing is sent that would drop the other addresses',
+    async (kind, extra) => {
+      prefs = await freshLocator(sandbox, { timeoutMs: 300 });
+      await signIn(prefs);
+      const { users: holder } = users({ fetch: false });
+      await addFault(sandbox, { kind, qid: '31', ...extra });
+      await clearRequests(sandbox);
+      await holder.updateUserAddress(address('77', 0));
+      expect((await requestsSeen(sandbox)).filter((r) => r.body.qid === '15')).toEqual([]);
+      expect(holder.loading).toBe(false);
+      await control(sandbox, '/sandbox/faults', undefined, 'DELETE');
+      await holder.getTempAddresses();
+      expect(holder.addressTempList).toHaveLength(1);
+      expect(holder.addressTempList[0].lid).not.toBe('77');
+    },
+  );
+
   test('deleting the only address of a zone sends "[]"; others keep only their zone, minus the lid', async () => {
     const { users: holder } = users({ fetch: false });
     await holder.getTempAddresses();

@@ -86,15 +86,23 @@ export class UserProvider extends DefaultChangeNotifier {
 
   /** Reloads `addressTempList` from the back end of the tentative zone. */
   async getTempAddresses(): Promise<void> {
+    await this.readTempAddresses();
+  }
+
+  /** `getTempAddresses`, saying whether the list was read. */
+  private async readTempAddresses(): Promise<boolean> {
     this.toggleLoadingOn(true);
     try {
       const data = await this.api.registerUser({ temp: true });
       if (data) {
         this.addressTempList = [...data.address];
         this.notifyListeners();
+        return true;
       }
+      return false;
     } catch (error) {
       console.debug('Saved addresses not loaded:', failureSummary(error));
+      return false;
     } finally {
       this.toggleLoadingOn(false);
     }
@@ -102,7 +110,12 @@ export class UserProvider extends DefaultChangeNotifier {
 
   /** Stores the tentative zone's addresses plus the new one on that zone's back end. */
   async updateUserAddress(address: Address): Promise<void> {
-    await this.getTempAddresses();
+    // The list replaces the whole stored one: sent without a fresh read, it could drop the
+    // user's other addresses (a list never loaded here is empty). Not stored, as when the write fails.
+    if (!(await this.readTempAddresses())) {
+      console.debug('Address list not stored: the saved list could not be read first');
+      return;
+    }
     const zone = this.prefs.tempPrefix;
     const list = [...this.addressTempList.filter((a) => a.loc === zone), address];
     try {
