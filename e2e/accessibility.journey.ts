@@ -138,7 +138,27 @@ journey('text at 1.5 times its size fits the cards, the bar and the dialogs', as
   // The browser's own text-size setting: 24 px instead of its default 16 px.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
-  await guestHome(page, appUrl);
+  // The first start: the sign-in screen and its phone dialog.
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  await page.waitForTimeout(300);
+  await shot('sign-in', 'large-text-sign-in');
+  await page.getByRole('button', { name: 'Sign in with Phone OTP', exact: true }).click();
+  const phoneDialog = page.getByTestId('login.phoneDialog');
+  await phoneDialog.waitFor();
+  await inside(
+    phoneDialog,
+    [
+      phoneDialog.getByText('Please enter your phone number'),
+      phoneDialog.getByRole('button', { name: 'NEXT' }),
+    ],
+    'the phone dialog',
+  );
+  await shot('phone-dialog');
+
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('home.item.101').waitFor();
   await shot('home');
 
   await page.waitForTimeout(2100);
@@ -158,6 +178,16 @@ journey('text at 1.5 times its size fits the cards, the bar and the dialogs', as
   }
   const bar = page.getByTestId('home.bar.button');
   await inside(bar, [page.getByTestId('home.bar.left'), bar.getByText('VIEW CART')], 'the bottom bar');
+
+  await bar.click();
+  await page.getByTestId('checkout').waitFor();
+  await page
+    .getByTestId('checkout.cartTotal')
+    .getByText(/₹[1-9]/)
+    .waitFor();
+  await shot('checkout', 'large-text-checkout');
+  await page.getByTestId('checkout.back').click();
+  await page.getByTestId('home').waitFor();
 
   await page.getByTestId('home.menu').click();
   await page.getByTestId('home.menuSheet').waitFor();

@@ -86,7 +86,7 @@ async function signInOnSheet(ctx: JourneyContext, phone: string, shoot = false):
   }
   await page.getByTestId('phoneLoginSheet.name').fill('Meera Nayak');
   await page.getByTestId('phoneLoginSheet.phone').fill(phone);
-  if (shoot) await shot('sign-in-sheet');
+  if (shoot) await shot('sign-in-sheet', 'checkout-sign-in');
   await page.getByTestId('phoneLoginSheet.submit').click();
   await page.getByText(`Enter Otp Sent to +91${phone}`).waitFor();
   await page.getByTestId('phoneLoginSheet.otp').fill(await smsCode(ctx, phone));
@@ -182,7 +182,7 @@ journey('checkout: a guest checks out with cash on delivery and signs in on the 
   await choosePayment(page, 'Cash on delivery');
   await page.getByText('Cash on Delivery', { exact: true }).waitFor();
   const bill = await total(page);
-  await shot('checkout');
+  await shot('checkout', 'checkout');
 
   await page.getByTestId('checkout.checkout').click();
   await signInOnSheet(ctx, GUEST_PHONE, true);
@@ -227,7 +227,7 @@ journey(
     };
     // The gateway's script loads only now, from the payment setting.
     await pay();
-    await shot('test-payment-page');
+    await shot('test-payment-page', 'payment');
     await page.getByRole('button', { name: 'Failure' }).click();
     await page.getByText('Payment Cancelled').waitFor();
     await page.getByTestId('processing').waitFor({ state: 'detached' });
@@ -244,7 +244,7 @@ journey(
     await page.getByRole('button', { name: 'Success' }).click();
     await page.getByText('Payment Success, Order Placed').waitFor();
     await page.getByText('Order Status', { exact: true }).waitFor();
-    const frame = page.frameLocator('iframe[title="web page"]');
+    const frame = page.frameLocator('iframe[data-testid="webview"]');
     await frame.getByText(/paid/i).first().waitFor();
     await shot('paid-order-status');
     const order = await latestOrder(ctx);
@@ -265,7 +265,7 @@ journey('checkout: a coupon is applied, then removed by a quantity change', asyn
   await shot('coupon-dialog');
   await page.getByTestId('couponDialog.apply').click();
   await page.getByText(/Coupon code has been applied and you saved ₹50/).waitFor();
-  await shot('coupon-applied');
+  await shot('coupon-applied', 'checkout-coupon');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('checkout.discount').getByText('-₹50').waitFor();
   expect(await total(page)).toBe(before - 50 - Math.round((50 * 5) / 100));

@@ -48,7 +48,7 @@ journey('drawer: a guest sees the short menu, shares, reads the terms, Support a
   for (const heading of ['SENDING US AN EMAIL', 'CALLING US', 'LOOKING FOR SUPPORT']) {
     await page.getByText(heading).waitFor();
   }
-  await shot('support');
+  await shot('support', 'support');
   await page.getByText('FAQs', { exact: true }).click();
   await page.getByTestId('webviewScreen').filter({ hasText: 'FAQs' }).waitFor();
   await shot('faqs');
@@ -64,7 +64,7 @@ journey('drawer: a guest sees the short menu, shares, reads the terms, Support a
   await page.getByText('v1.0.0').waitFor();
   await page.getByRole('link', { name: 'Facebook' }).waitFor();
   await page.getByRole('link', { name: 'Instagram' }).waitFor();
-  await shot('about');
+  await shot('about', 'about');
 });
 
 journey(
@@ -89,11 +89,11 @@ journey(
     for (const entry of ['Track Order', 'Past Orders', 'My Addresses', 'Share App', 'About']) {
       await button(page, entry).waitFor();
     }
-    await shot('drawer-signed-in');
+    await shot('drawer-signed-in', 'drawer');
     await button(page, 'My Addresses').click();
     await page.getByTestId('addressList').waitFor();
     await page.getByText('Flat 101').first().waitFor();
     expect(await page.evaluate(() => localStorage.getItem('owl.tempPrefix'))).toBe('0');
-    await shot('my-addresses');
+    await shot('my-addresses', 'my-addresses');
   },
 );

@@ -49,7 +49,7 @@ journey('order status page opens the live map from its tracking link', async (ct
   await page.getByTestId('home').waitFor();
   await page.getByText('TRACK', { exact: true }).click();
   await page.getByText('Order Status', { exact: true }).waitFor();
-  const frame = page.frameLocator('iframe[title="web page"]');
+  const frame = page.frameLocator('iframe[data-testid="webview"]');
   await frame.getByText('Track your rider').waitFor();
   await shot('status-page', 'order-status');
 
@@ -60,7 +60,7 @@ journey('order status page opens the live map from its tracking link', async (ct
   });
   await frame.getByText('Track your rider').click();
   await page.getByTestId('trackLocation').waitFor();
-  await shot('live-map');
+  await shot('live-map', 'live-map');
   expect(await page.getByTestId('trackLocation').isVisible()).toBe(true);
   expect(trackingLoads).toEqual([]);
 });

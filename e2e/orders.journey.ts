@@ -95,7 +95,7 @@ journey('past orders: delivered and cancelled, the invoice, and Reorder into the
 
   await page.getByTestId(`pastOrder.${delivered.oid}.invoice`).click();
   await page.getByText('Invoice', { exact: true }).waitFor();
-  const frame = page.frameLocator('iframe[title="web page"]');
+  const frame = page.frameLocator('iframe[data-testid="webview"]');
   await frame.getByText(`Invoice #${delivered.oid}`).waitFor();
   await shot('invoice');
   await page.getByTestId('webview.back').click();
@@ -122,7 +122,7 @@ journey('track orders lists the dispatched order and opens its status page', asy
   await page.getByText(`Tracking # ${order.oid}`, { exact: true }).waitFor();
   await shot('track-orders');
   await page.getByRole('button', { name: 'Order Status', exact: true }).click();
-  const frame = page.frameLocator('iframe[title="web page"]');
+  const frame = page.frameLocator('iframe[data-testid="webview"]');
   await frame.getByText('Track your rider').waitFor();
   // Opened from the list, the page has no order details: the link fetches them.
   await frame.getByText('Track your rider').click();
@@ -149,7 +149,7 @@ journey(
     await page.goto(appUrl);
     await page.getByTestId('home').waitFor();
     await page.getByText('TRACK', { exact: true }).click();
-    const frame = page.frameLocator('iframe[title="web page"]');
+    const frame = page.frameLocator('iframe[data-testid="webview"]');
     await frame.getByText('Track your rider').click();
     await page.getByText('Your order is on the way', { exact: true }).waitFor();
     await page.getByText(order.rider.name, { exact: true }).waitFor();
@@ -198,7 +198,7 @@ journey('live map of a rider the road service cannot reach: both markers, no lin
   await page.goto(appUrl);
   await page.getByTestId('home').waitFor();
   await page.getByText('TRACK', { exact: true }).click();
-  await page.frameLocator('iframe[title="web page"]').getByText('Track your rider').click();
+  await page.frameLocator('iframe[data-testid="webview"]').getByText('Track your rider').click();
   await page.getByText('Your order is on the way', { exact: true }).waitFor();
   await page.locator('img.owl-marker-rider').waitFor();
   await page.locator('img.owl-marker-origin').waitFor();

@@ -28,7 +28,7 @@ journey('profile: change the name, change the phone with a code, then sign out',
   await button(page, 'Profile').click();
   await page.getByTestId('profile').waitFor();
   await page.getByTestId('profile').getByText('Asha Rao').waitFor();
-  await shot('profile');
+  await shot('profile', 'profile');
 
   await button(page, 'Edit').click();
   await page.getByTestId('profile.updateDialog').waitFor();

@@ -57,7 +57,7 @@ journey(
     await page.mouse.click(5, 5);
     expect(await page.getByText('Please enter the OTP').isVisible()).toBe(true);
     await page.getByLabel('One-time password').fill(await smsCode(ctx, NEW_PHONE));
-    await shot('otp-dialog');
+    await shot('otp-dialog', 'sign-in-code');
     await button(page, 'VERIFY').click();
 
     // Not known on this device: the name dialog.
@@ -72,7 +72,7 @@ journey(
     await page.getByTestId('location').waitFor();
     expect(await stored(page, 'phone')).toBe(NEW_PHONE);
     expect(await stored(page, 'name')).toBe('Ravi Kumar');
-    await shot('location');
+    await shot('location', 'location');
 
     // A city by hand; a new user has no address there yet, so the map opens to add one.
     await page.getByTestId('location.manual').click();

@@ -5,7 +5,7 @@ journey('first start, reload and no network', async ({ page, appUrl, shot }) => 
   await page.goto(appUrl);
   // First start with network: the sign-in route.
   await page.getByTestId('login').waitFor();
-  await shot('first-start-login');
+  await shot('first-start-login', 'sign-in');
 
   // A later start goes straight home.
   await page.reload();

@@ -13,7 +13,7 @@ import {
 import { useReader } from '@/controller/core/hooks';
 import { PhoneLoginSheetModel } from '@/controller/phoneLoginSheet';
 import { appPage } from '@/view/location/appPage';
-import { AppText } from '@/view/shared/AppText';
+import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { fonts } from '@/view/shared/theme';
 
@@ -58,7 +58,7 @@ function SheetField({
           accessibilityLabel={label}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={styles.input}
+          style={scaleText(styles.input)}
           testID={testID}
         />
       </View>

@@ -16,7 +16,7 @@ import { extraProvider } from '@/controller/extraProvider';
 import type { PageContext } from '@/controller/pageContext';
 import { userProvider } from '@/controller/userProvider';
 import { PaymentMode } from '@/model/checkoutOrder';
-import { AppText } from '@/view/shared/AppText';
+import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog, showDialog } from '@/view/shared/dialogs';
 import { fonts } from '@/view/shared/theme';
@@ -185,7 +185,7 @@ function CouponDialog({ page }: { page: PageContext }) {
           autoCapitalize="characters"
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={styles.couponField}
+          style={scaleText(styles.couponField)}
           testID="couponDialog.field"
         />
       </View>

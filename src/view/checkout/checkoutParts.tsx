@@ -6,7 +6,7 @@ import type { TextController } from '@/controller/checkoutViewModel';
 import type { Cart } from '@/model/cart';
 import type { Items } from '@/model/itemCategories';
 import { pictures } from '@/view/home/pictures';
-import { AppText } from '@/view/shared/AppText';
+import { AppText, scaleText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 
 export const ACCENT = '#A946E0';
@@ -104,7 +104,7 @@ export function CustomTextFieldCheckout({
           maxLength={maxLength}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={styles.input}
+          style={scaleText(styles.input)}
           testID={testID}
         />
       </View>

@@ -8,7 +8,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { AppText } from './AppText';
+import { AppText, scaleText } from './AppText';
 import { fonts } from './theme';
 
 /** The body of a form dialog: a bold title over its content. */
@@ -103,7 +103,7 @@ export function DialogField({
           placeholderTextColor="#9E9E9E"
           onSubmitEditing={() => Keyboard.dismiss()}
           returnKeyType="done"
-          style={styles.input}
+          style={scaleText(styles.input)}
           {...input}
         />
       </View>
