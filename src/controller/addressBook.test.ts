@@ -1,5 +1,5 @@
 import type { Sandbox } from '@sandbox/index';
-import { AddressBook, addressKind, REBUILD_CART_MESSAGE } from '@/controller/addressBook';
+import { AddressBook, addressKind } from '@/controller/addressBook';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/itemProvider';
 import { freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu.testkit';
@@ -127,7 +127,13 @@ describe("the checkout's picker", () => {
     const recompute = jest.fn();
     const chosen = address('5', 9);
     book.chooseForCheckout(page, chosen, recompute);
-    expect(page.events).toEqual([{ kind: 'popup', message: REBUILD_CART_MESSAGE, barrierDismissible: true }]);
+    expect(page.events).toEqual([
+      {
+        kind: 'popup',
+        message: "Since your address has been changed, you'll have to rebuild your cart.",
+        barrierDismissible: true,
+      },
+    ]);
     expect(users.selectedAddress).toBeUndefined();
     page.tapPopup();
     await until(() => page.kinds().includes('restart'));

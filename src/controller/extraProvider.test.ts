@@ -2,12 +2,7 @@ import type { Sandbox } from '@sandbox/index';
 import { BUSY_NOTICE_DELAY_MS, ExtraProvider } from '@/controller/extraProvider';
 import { FilterProvider } from '@/controller/filterProvider';
 import { ItemProvider } from '@/controller/itemProvider';
-import {
-  checkCondition,
-  isKitchenOpen,
-  ORDER_IN_PROGRESS_MESSAGE,
-  setClock,
-} from '@/controller/kitchenHours';
+import { checkCondition, isKitchenOpen, setClock } from '@/controller/kitchenHours';
 import { addFault, control, freshLocator, signIn, startMenuSandbox } from '@/controller/menu.testkit';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
 import type { Preferences } from '@/core/preferences';
@@ -210,7 +205,11 @@ describe('checkCondition', () => {
     extra.status!.order = '1';
     tap();
     expect(page.events).toEqual([
-      { kind: 'popup', message: ORDER_IN_PROGRESS_MESSAGE, barrierDismissible: true },
+      {
+        kind: 'popup',
+        message: "Sorry, you can't place a new order while an order is already in progress.",
+        barrierDismissible: true,
+      },
     ]);
     expect(menu.quantityOf(item.iid)).toBe(0);
   });
@@ -219,7 +218,9 @@ describe('checkCondition', () => {
     const { extra, page, tap } = await setUp({ hours: '20:00:00-04:00:00' });
     extra.status = undefined;
     tap();
-    expect(page.popups.map((p) => p.message)).toEqual([ORDER_IN_PROGRESS_MESSAGE]);
+    expect(page.popups.map((p) => p.message)).toEqual([
+      "Sorry, you can't place a new order while an order is already in progress.",
+    ]);
     extra.kitchenTiming = undefined;
     tap();
     expect(page.popups).toHaveLength(1);

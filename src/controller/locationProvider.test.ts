@@ -6,7 +6,6 @@ import { freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu
 import { UserProvider } from '@/controller/userProvider';
 import {
   LocationProvider,
-  NOT_SERVED_MESSAGE,
   type LocationMenuSide,
   type LocationUserSide,
 } from '@/controller/locationProvider';
@@ -131,7 +130,11 @@ describe('GPS flow', () => {
       });
       await provider.getUserLocation(page, { canPopTwice });
       expect(page.events).toEqual([
-        { kind: 'popup', message: NOT_SERVED_MESSAGE, barrierDismissible: false },
+        {
+          kind: 'popup',
+          message: "We don't serve at your location yet. We are working hard to be there soon.",
+          barrierDismissible: false,
+        },
       ]);
       page.tapPopup();
       expect(page.kinds().slice(1)).toEqual(after);
@@ -308,7 +311,13 @@ describe('quick select', () => {
   test('a searched place in no city: a dismissible pop-up and nothing stored', async () => {
     const { prefs, provider, page } = await setUp();
     await provider.chooseSearchedPlace(page, new LatLng(delhi.latitude, delhi.longitude));
-    expect(page.events).toEqual([{ kind: 'popup', message: NOT_SERVED_MESSAGE, barrierDismissible: true }]);
+    expect(page.events).toEqual([
+      {
+        kind: 'popup',
+        message: "We don't serve at your location yet. We are working hard to be there soon.",
+        barrierDismissible: true,
+      },
+    ]);
     page.tapPopup();
     expect(page.kinds()).toEqual(['popup', 'closeDialog']);
     expect(prefs.raw('prefix')).toBeUndefined();

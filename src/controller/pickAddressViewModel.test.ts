@@ -3,9 +3,7 @@ import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/itemProvider';
 import { DEMO_PHONE, freshLocator, signIn, startMenuSandbox } from '@/controller/menu.testkit';
 import {
-  OUT_OF_ZONE_TITLE,
   PickAddressViewModel,
-  SAVE_REFUSED_MESSAGE,
   parseLgps,
   type OutOfZoneOffer,
   type PickAddressPage,
@@ -283,12 +281,11 @@ describe('camera rests', () => {
     vm.save(page);
     expect(page.events[page.events.length - 1]).toEqual({
       kind: 'popup',
-      message: SAVE_REFUSED_MESSAGE,
+      message: "We don't serve at your location yet, please change your location",
       barrierDismissible: false,
     });
     page.tapPopup();
     expect(prefs.raw('localAddress')).toBeUndefined();
-    expect(OUT_OF_ZONE_TITLE).toMatch(/^We don't deliver to this area yet/);
   });
 
   test("in Bengaluru the rest is checked against the nearest kitchen's zone", async () => {

@@ -5,7 +5,7 @@ import { HolderScope } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { itemViewProvider } from '@/controller/itemViewProvider';
-import { ORDER_IN_PROGRESS_MESSAGE, setClock } from '@/controller/kitchenHours';
+import { setClock } from '@/controller/kitchenHours';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
 import * as navigation from '@/router/navigation';
 import { Item } from '@/view/home/Item';
@@ -107,7 +107,7 @@ describe('what a tap does', () => {
     [
       'a running order',
       { status: { order: '1', busy: '0', busymsg: '', oid: '7', cstatus: 'READY' } },
-      ORDER_IN_PROGRESS_MESSAGE,
+      "Sorry, you can't place a new order while an order is already in progress.",
     ],
     [
       'a closed kitchen',
@@ -130,7 +130,9 @@ describe('what a tap does', () => {
       extra.notifyListeners();
     });
     fireEvent.press(screen.getByTestId('home.item.3.add'));
-    expect(screen.getByText(ORDER_IN_PROGRESS_MESSAGE)).toBeTruthy();
+    expect(
+      screen.getByText("Sorry, you can't place a new order while an order is already in progress."),
+    ).toBeTruthy();
     act(() => closeAllDialogs());
     act(() => {
       extra.kitchenTiming = undefined;
