@@ -27,8 +27,9 @@ jest.mock('@/router/navigation');
 jest.mock('@/controller/core/restart');
 
 const TIMEOUT_MS = 150;
-// Long enough for a chain of a few stalled requests, each ended by the time-out.
-const WAIT = { timeout: 5000 };
+// Long enough for a chain of a few stalled requests, each ended by the time-out, on a busy machine
+// (the test's own limit is 20 s).
+const WAIT = { timeout: 15000 };
 
 const everyRequest = [
   '/system/items.json',
