@@ -1,15 +1,6 @@
 import type { Sandbox } from '@sandbox/index';
 import { checkoutHolders, savedAddressOf, type CheckoutHolders } from '@/controller/checkout.testkit';
-import {
-  CHECK_TIP,
-  CheckoutProvider,
-  ORDER_NOT_CONFIRMED,
-  ORDER_PLACED,
-  PAYMENT_CANCELLED,
-  PAYMENT_FAILED,
-  PAYMENT_SUCCESS,
-  type CheckoutUi,
-} from '@/controller/checkoutProvider';
+import { CheckoutProvider, type CheckoutUi } from '@/controller/checkoutProvider';
 import {
   addFault,
   control,
@@ -113,7 +104,7 @@ describe('cash on delivery', () => {
     ui.confirm!();
     await until(() => ui.page.events.length > 0);
     expect(ui.shown).toEqual(['confirm', 'processing', 'closeProcessing']);
-    expect(toasts()).toEqual([ORDER_PLACED]);
+    expect(toasts()).toEqual(['Order placed successfully!']);
     const [push] = ui.page.events;
     expect(push).toMatchObject({
       kind: 'push',
@@ -158,7 +149,7 @@ describe('cash on delivery', () => {
     [
       'neither a message nor proceed 1',
       { kind: 'garbage', qid: '25', body: 'success{"proceed":0}' },
-      ORDER_NOT_CONFIRMED,
+      'Something went wrong, please try again later.',
     ],
   ])('%s: the processing dialog closes and the toast shows', async (_name, fault, toast) => {
     const h = await ready(PaymentMode.cod);
@@ -220,8 +211,8 @@ describe('online payment', () => {
   });
 
   test.each([
-    ['an error (or a cancel)', 'payment.error', `${PAYMENT_CANCELLED} (long)`],
-    ['an external wallet', 'payment.external_wallet', `${PAYMENT_FAILED} (long)`],
+    ['an error (or a cancel)', 'payment.error', 'Payment Cancelled (long)'],
+    ['an external wallet', 'payment.external_wallet', 'Payment Failed (long)'],
   ] as const)('%s: the processing dialog closes and the checkout stays', async (_name, event, toast) => {
     const { gateway, ui, provider } = await placeOnline();
     gateway.raise(event);
@@ -234,7 +225,7 @@ describe('online payment', () => {
   test('success: the toast and the status page; the app decides nothing about the payment', async () => {
     const { gateway, ui } = await placeOnline();
     gateway.raise('payment.success');
-    expect(toasts()).toEqual([PAYMENT_SUCCESS]);
+    expect(toasts()).toEqual(['Payment Success, Order Placed']);
     expect(ui.page.events).toMatchObject([{ kind: 'push', name: 'webview', arg: { title: 'Order Status' } }]);
   });
 
@@ -257,7 +248,7 @@ describe('online payment', () => {
     h.vm.tipAmount = 1000;
     const ui = new RecordingUi();
     await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
-    expect(toasts()).toEqual([CHECK_TIP]);
+    expect(toasts()).toEqual(['Please check you Tip Amount']);
     expect(ui.shown).toEqual([]);
   });
 });

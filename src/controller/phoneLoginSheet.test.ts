@@ -5,20 +5,7 @@ import type { Entry } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
 import { addFault, control, freshLocator, requestsSeen, startMenuSandbox } from '@/controller/menu.testkit';
-import {
-  FORM_INVALID,
-  NAME_EMPTY,
-  OTP_NOT_SENT,
-  OTP_SENT,
-  OTP_WRONG,
-  PHONE_INVALID,
-  PhoneLoginSheetModel,
-  RESEND_WAIT_MS,
-  SIGN_IN_FAILED,
-  SIGNED_IN,
-  WAIT_A_MINUTE,
-  type Schedule,
-} from '@/controller/phoneLoginSheet';
+import { PhoneLoginSheetModel, RESEND_WAIT_MS, type Schedule } from '@/controller/phoneLoginSheet';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
 import { userProvider } from '@/controller/userProvider';
 import type { Preferences } from '@/core/preferences';
@@ -80,15 +67,15 @@ async function sheet() {
 const code = async () => ((await control(sandbox, `/sandbox/sms?phone=${PHONE}`)) as { code: string }).code;
 
 test.each([
-  ['an empty name', '', PHONE, NAME_EMPTY, undefined],
-  ['a 9-digit phone', 'Meera', '980001234', undefined, PHONE_INVALID],
+  ['an empty name', '', PHONE, 'Enter name', undefined],
+  ['a 9-digit phone', 'Meera', '980001234', undefined, 'Enter Valid Indian Phone number'],
 ])('%s keeps the first step with "Oops!!"', async (_name, name, phone, nameError, phoneError) => {
   const { model, page } = await sheet();
   model.setField('name', name);
   model.setField('phone', phone);
   await model.submit(page);
   expect([model.codeSent, model.nameError, model.phoneError]).toEqual([false, nameError, phoneError]);
-  expect(toasts()).toEqual([FORM_INVALID]);
+  expect(toasts()).toEqual(['Oops!!']);
 });
 
 test('no code from the back end: the first step stays without a message', async () => {
@@ -110,16 +97,21 @@ test('resend only 60 s after the last successful send', async () => {
   await model.resend();
   clock.advance(RESEND_WAIT_MS - 1);
   await model.resend();
-  expect(toasts()).toEqual([WAIT_A_MINUTE, WAIT_A_MINUTE]);
+  expect(toasts()).toEqual(['Please wait for 1 minute.', 'Please wait for 1 minute.']);
   clock.advance(1);
   await model.resend();
   await model.resend();
-  expect(toasts()).toEqual([WAIT_A_MINUTE, WAIT_A_MINUTE, OTP_SENT, WAIT_A_MINUTE]);
+  expect(toasts()).toEqual([
+    'Please wait for 1 minute.',
+    'Please wait for 1 minute.',
+    'Otp Sent',
+    'Please wait for 1 minute.',
+  ]);
   expect(model.otp).toBe(await code());
   clock.advance(RESEND_WAIT_MS);
   await addFault(sandbox, { kind: '500', qid: '21', times: 1 });
   await model.resend();
-  expect(toasts().at(-1)).toBe(OTP_NOT_SENT);
+  expect(toasts().at(-1)).toBe('Failed to Send Otp');
 });
 
 test('a wrong code shows its error; the right one, trimmed, signs in with the cart and the address', async () => {
@@ -137,10 +129,10 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
   await model.submit(page);
   model.setField('otpText', '00000');
   await model.submit(page);
-  expect(model.otpError).toBe(OTP_WRONG);
+  expect(model.otpError).toBe('Enter enter correct OTP.');
   model.setField('otpText', ` ${await code()}\n`);
   await model.submit(page);
-  expect(toasts()).toEqual([FORM_INVALID, SIGNED_IN]);
+  expect(toasts()).toEqual(['Oops!!', 'Logged In. Please proceed with Payment.']);
   expect(page.kinds()).toEqual(['close']);
   expect([prefs.name, prefs.phoneNumber, prefs.isUserLoggedIn()]).toEqual(['Meera', PHONE, true]);
   // Exactly the lines with a quantity of 1 or more reached the account, and the bill was recomputed.
@@ -164,7 +156,7 @@ test('a registration that fails empties the stored name and phone and closes the
   model.setField('otpText', await code());
   await addFault(sandbox, { kind: '500', qid: '31' });
   await model.submit(page);
-  expect(toasts()).toEqual([SIGN_IN_FAILED]);
+  expect(toasts()).toEqual(['Something went wrong. Try again later']);
   expect(page.kinds()).toEqual(['close']);
   expect([prefs.name, prefs.phoneNumber, prefs.isUserLoggedIn()]).toEqual(['', '', false]);
 });
