@@ -110,6 +110,13 @@ journey('past orders: delivered and cancelled, the invoice, and Reorder into the
   expect(cart.map((c) => [Number(c.iid), Number(c.qty)]).sort()).toEqual(
     delivered.lines.map((l) => [l.iid, l.qty]).sort(),
   );
+  // The checkout shows the repeated lines.
+  for (const entry of delivered.items.split(',')) {
+    await page
+      .getByText(entry.trim().replace(/ x \d+$/, ''), { exact: true })
+      .first()
+      .waitFor();
+  }
   await shot('reorder-checkout');
 });
 
