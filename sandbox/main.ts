@@ -63,6 +63,7 @@ async function main(): Promise<void> {
   out('Owl Feast sandbox kitchens:');
   sandbox.zoneUrls.forEach((u, i) => out(`  zone ${i}: ${u}`));
   out(`Services (maps): ${sandbox.servicesUrl}/maps`);
+  out(`Rider feed: ${sandbox.servicesUrl}/rtdb (riders of dispatched orders move every 3 s)`);
   out(`Data: ${opts.memory ? 'in memory' : opts.dbFile}`);
   out(`Dashboard: ${sandbox.zoneUrls[0]}/sandbox`);
   const stop = () => {

@@ -134,6 +134,9 @@ describe('rider feed', () => {
       await fetch(`${sb.servicesUrl}/rtdb/riderLocations/${details.de_username}.json`)
     ).json();
     expect(value).toEqual({ driverName: details.de_name, driverLat: ZONES[0].lat, driverLon: ZONES[0].lng });
+    const dashboard = await (await fetch(`${zone0()}/sandbox`)).text();
+    expect(dashboard).toContain('Move rider on');
+    expect(dashboard).toContain('Stop rider');
   });
 
   test('the stream starts with the value and follows moves as patches', async () => {
