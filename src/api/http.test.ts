@@ -67,7 +67,7 @@ describe('request time-out', () => {
   });
 
   // Roomy enough for the headers to arrive on a busy machine.
-  const client = new HttpClient(undefined, { timeoutMs: 400 });
+  const client = new HttpClient(undefined, { timeoutMs: 1000 });
 
   test('no answer at all is a transport failure', async () => {
     await expect(client.send('GET', `${base}/silent`, {})).rejects.toThrow(TransportError);

@@ -1,4 +1,6 @@
 import type { Sandbox } from '@sandbox/index';
+import { ApiLinks } from '@/api/apiLinks';
+import { HttpClient } from '@/api/http';
 import { checkoutHolders, savedAddressOf, type CheckoutHolders } from '@/controller/checkout.testkit';
 import { CheckoutProvider, type CheckoutUi } from '@/controller/checkoutProvider';
 import {
@@ -13,6 +15,8 @@ import {
   startMenuSandbox,
 } from '@/controller/menu.testkit';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
+import { Api } from '@/core/api';
+import { locator } from '@/core/locator';
 import type { Preferences } from '@/core/preferences';
 import { PaymentMode } from '@/model/checkoutOrder';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
@@ -28,8 +32,7 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await control(sandbox, '/sandbox/reset', {});
-  // Roomy for a busy machine, yet short enough to test a kitchen that stalls.
-  prefs = await freshLocator(sandbox, { timeoutMs: 2000 });
+  prefs = await freshLocator(sandbox);
   shownToasts.splice(0);
 });
 
@@ -82,6 +85,9 @@ async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
   h.vm.selectedPaymentMode = mode;
   return h;
 }
+
+const shortTimeoutApi = (timeoutMs: number) =>
+  new Api(new ApiLinks(), prefs, sandbox.zoneHosts, { http: new HttpClient(undefined, { timeoutMs }) });
 
 const until = async (condition: () => boolean, ms = 3000) => {
   for (let i = 0; i < ms / 10 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -153,6 +159,8 @@ describe('cash on delivery', () => {
     ],
   ])('%s: the processing dialog closes and the toast shows', async (_name, fault, toast) => {
     const h = await ready(PaymentMode.cod);
+    // The placement runs under a short time-out, roomy for a busy machine, so a stall ends soon.
+    locator.registerInstance(Api, shortTimeoutApi(2000));
     await addFault(sandbox, fault);
     const provider = new CheckoutProvider(new FakeGateway());
     const ui = new RecordingUi();
