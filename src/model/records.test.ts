@@ -341,6 +341,11 @@ describe('records written back', () => {
     expect(read(wire).toJson()).toStrictEqual(wire);
   });
 
+  test('the device facts are written as their two members', () => {
+    const device = new DeviceDetails({ details: 'appVersion:1.0', platform: 'ios' });
+    expect(device.toJson()).toStrictEqual({ details: 'appVersion:1.0', platform: 'ios' });
+  });
+
   test('the coupon verdict is written under its own names', () => {
     const check = CouponCheck.fromJson(
       { code: '1', validity: 'valid', error: '', availability: 'usable', cash: '50', min: '200' },
