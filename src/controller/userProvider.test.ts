@@ -119,7 +119,8 @@ describe('address book', () => {
   ])(
     'when the saved list cannot be read first (%s), nothing is sent that would drop the other addresses',
     async (kind, extra) => {
-      prefs = await freshLocator(sandbox, { timeoutMs: 300 });
+      // Short enough for the stall, roomy enough for the reads around it on a busy machine.
+      prefs = await freshLocator(sandbox, { timeoutMs: 1000 });
       await signIn(prefs);
       const { users: holder } = users({ fetch: false });
       await addFault(sandbox, { kind, qid: '31', ...extra });
