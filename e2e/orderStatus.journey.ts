@@ -60,7 +60,7 @@ journey('order status page opens the live map from its tracking link', async (ct
   });
   await frame.getByText('Track your rider').click();
   await page.getByTestId('trackLocation').waitFor();
-  await shot('live-map', 'live-map');
+  await shot('live-map');
   expect(await page.getByTestId('trackLocation').isVisible()).toBe(true);
   expect(trackingLoads).toEqual([]);
 });

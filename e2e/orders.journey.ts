@@ -91,7 +91,7 @@ journey('past orders: delivered and cancelled, the invoice, and Reorder into the
   await page.getByText(delivered.items.split(',')[0].trim(), { exact: true }).first().waitFor();
   expect(await page.getByRole('button', { name: 'Invoice' }).count()).toBe(1);
   expect(await page.getByRole('button', { name: 'Reorder' }).count()).toBe(2);
-  await shot('past-orders');
+  await shot('past-orders', 'past-orders');
 
   await page.getByTestId(`pastOrder.${delivered.oid}.invoice`).click();
   await page.getByText('Invoice', { exact: true }).waitFor();
@@ -127,7 +127,7 @@ journey('track orders lists the dispatched order and opens its status page', asy
   await page.goto(appUrl);
   await openFromDrawer(page, 'Track Order');
   await page.getByText(`Tracking # ${order.oid}`, { exact: true }).waitFor();
-  await shot('track-orders');
+  await shot('track-orders', 'track-orders');
   await page.getByRole('button', { name: 'Order Status', exact: true }).click();
   const frame = page.frameLocator('iframe[data-testid="webview"]');
   await frame.getByText('Track your rider').waitFor();
@@ -169,7 +169,7 @@ journey(
     const estimate = page.getByTestId('trackLocation.estimate');
     const firstEstimate = await estimate.textContent();
     expect(firstEstimate ?? '').toContain(' min away');
-    await shot('live-map');
+    await shot('live-map', 'live-map');
 
     const box = async () => {
       const b = await rider.boundingBox();
