@@ -1,5 +1,18 @@
 import { expect } from './expect';
+import type { Locator, Page } from 'playwright-core';
 import { journey } from './harness';
+
+async function restingBox(page: Page, target: Locator) {
+  const height = await page.evaluate(() => window.innerHeight);
+  let last = await target.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const box = await target.boundingBox();
+    if (box && last && box.y === last.y && box.y + box.height <= height) return box;
+    last = box;
+  }
+  throw new Error('The toast never came to rest on screen');
+}
 
 journey('a toast raised while a dialog is open shows above the dialog', async (ctx) => {
   const { page, appUrl, shot } = ctx;
@@ -14,8 +27,8 @@ journey('a toast raised while a dialog is open shows above the dialog', async (c
   await button('RESEND').click();
   const toast = page.getByText('New OTP sent to your Mobile Number');
   await toast.waitFor();
-  const box = await toast.boundingBox();
-  if (!box) throw new Error('The toast is not on screen');
+  // The toast is drawn below the screen first and slides up: measure once it has come to rest.
+  const box = await restingBox(page, toast);
   // What a tap at the toast's middle would hit: the toast itself, not the dialog's backdrop.
   const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
     x: box.x + box.width / 2,
