@@ -48,9 +48,14 @@ async function total(page: Page): Promise<number> {
   return Number(String(text).replace('₹', ''));
 }
 
-async function choosePayment(page: Page, label: 'Cash on delivery' | 'Online Payment'): Promise<void> {
+async function choosePayment(
+  page: Page,
+  label: 'Cash on delivery' | 'Online Payment',
+  shot?: (name: string) => Promise<void>,
+): Promise<void> {
   await page.getByTestId('checkout.payment.action').click();
   await page.getByTestId('paymentOptions').waitFor();
+  await shot?.('payment-options');
   await page.getByRole('radio', { name: label }).click();
   await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
 }
@@ -179,7 +184,7 @@ journey('checkout: a guest checks out with cash on delivery and signs in on the 
     .waitFor();
   await page.getByText('2 items in cart').waitFor();
 
-  await choosePayment(page, 'Cash on delivery');
+  await choosePayment(page, 'Cash on delivery', shot);
   await page.getByText('Cash on Delivery', { exact: true }).waitFor();
   const bill = await total(page);
   await shot('checkout', 'checkout');

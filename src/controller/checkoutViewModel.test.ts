@@ -313,6 +313,7 @@ describe('coupons', () => {
       'Coupon not valid, minimum total has be 299',
     ],
     ['an unreadable answer', 'no json here', COUPON_FAILED],
+    ['a usable answer without a whole cash amount', '{"code":"200","availability":"usable"}', COUPON_FAILED],
   ])('%s', async (_name, body, toast) => {
     await addFault(sandbox, { kind: 'garbage', path: '/system/mycouponvalidator.php', body });
     const { vm, page } = await apply('OWL50');

@@ -23,6 +23,7 @@ import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { LocalCart } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
+import { parseDecimalInteger } from '@/model/reading';
 import type { CouponCheck } from '@/model/coupons';
 import { showToast } from '@/platform/toast';
 
@@ -303,6 +304,11 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     } else if (answer.code !== 200) {
       drop();
       showToast(COUPON_INVALID);
+      closeDialog();
+    } else if (answer.availability === 'usable' && parseDecimalInteger(answer.cash) === undefined) {
+      // A discount that is not a whole number cannot be taken off the bill: no coupon then.
+      drop();
+      showToast(COUPON_FAILED);
       closeDialog();
     } else if (answer.availability === 'usable') {
       if (!pop) return;
