@@ -8,16 +8,6 @@ import {
   type CheckoutHolders,
 } from '@/controller/checkout.testkit';
 import {
-  COUPON_APPLIED,
-  COUPON_EMPTY,
-  COUPON_EXHAUSTED,
-  COUPON_FAILED,
-  COUPON_INVALID,
-  PHONE_ERROR,
-  SELECT_LOCATION,
-  SELECT_PAYMENT,
-} from '@/controller/checkoutViewModel';
-import {
   addFault,
   control,
   DEMO_PHONE,
@@ -281,7 +271,11 @@ describe('coupons', () => {
     expect(vm.appliedCoupon).toMatchObject({ code: 200, couponCode: 'OWL50', cash: '50' });
     expect(page.events).toEqual([
       { kind: 'closeDialog' },
-      { kind: 'popup', message: `${COUPON_APPLIED}50`, barrierDismissible: true },
+      {
+        kind: 'popup',
+        message: `Yay!\nCoupon code has been applied and you saved ₹50`,
+        barrierDismissible: true,
+      },
     ]);
     await Promise.resolve();
     expect(vm.totalPayable).toBe(250 + 20 - 50);
@@ -291,13 +285,13 @@ describe('coupons', () => {
   });
 
   test.each([
-    ['an unknown code (400)', 'NOPE', COUPON_INVALID],
+    ['an unknown code (400)', 'NOPE', 'Invalid Coupon Code'],
     [
       'a total below the minimum (206, "lowtotal 499")',
       'FEAST100',
       'Coupon not valid, minimum total has be 499',
     ],
-    ['a used-up coupon (200, "exhasted")', 'NIGHTOWL', COUPON_EXHAUSTED],
+    ['a used-up coupon (200, "exhasted")', 'NIGHTOWL', 'Coupon not valid, exhausted'],
   ])('%s: toast, field emptied, no coupon, dialog closed', async (_name, code, toast) => {
     const { vm, page } = await apply(code);
     expect(toasts()).toEqual([toast]);
@@ -306,14 +300,18 @@ describe('coupons', () => {
   });
 
   test.each([
-    ['any other code', '{"code":"500"}', COUPON_INVALID],
+    ['any other code', '{"code":"500"}', 'Invalid Coupon Code'],
     [
       '"lowtotal" removed wherever it stands',
       '{"code":"206","error":"lowtotal 299 lowtotal"}',
       'Coupon not valid, minimum total has be 299',
     ],
-    ['an unreadable answer', 'no json here', COUPON_FAILED],
-    ['a usable answer without a whole cash amount', '{"code":"200","availability":"usable"}', COUPON_FAILED],
+    ['an unreadable answer', 'no json here', 'Something went wrong, please try again later.'],
+    [
+      'a usable answer without a whole cash amount',
+      '{"code":"200","availability":"usable"}',
+      'Something went wrong, please try again later.',
+    ],
   ])('%s', async (_name, body, toast) => {
     await addFault(sandbox, { kind: 'garbage', path: '/system/mycouponvalidator.php', body });
     const { vm, page } = await apply('OWL50');
@@ -325,7 +323,7 @@ describe('coupons', () => {
   test('a transport failure: the field is emptied and the dialog closed', async () => {
     await addFault(sandbox, { kind: 'drop', path: '/system/mycouponvalidator.php' });
     const { vm, page } = await apply('OWL50');
-    expect(toasts()).toEqual([COUPON_FAILED]);
+    expect(toasts()).toEqual(['Something went wrong, please try again later.']);
     expect(vm.couponController.text).toBe('');
     expect(page.kinds()).toEqual(['closeDialog']);
   });
@@ -347,7 +345,7 @@ describe('coupons', () => {
     const { vm } = await apply('OWL50');
     vm.couponController.text = '';
     expect(vm.validateCouponField()).toBe(false);
-    expect(vm.couponError).toBe(COUPON_EMPTY);
+    expect(vm.couponError).toBe('Please enter coupon code or select one');
     vm.setCoupon('');
     expect(vm.appliedCoupon).toBeUndefined();
   });
@@ -355,10 +353,26 @@ describe('coupons', () => {
 
 describe('validate', () => {
   test.each([
-    ['nothing chosen', undefined, true, '', false, [SELECT_PAYMENT], undefined],
-    ['no address', PaymentMode.cod, false, '', false, [SELECT_LOCATION], undefined],
-    ['a 9-digit alternate phone', PaymentMode.online, true, '912345678', false, [], PHONE_ERROR],
-    ['a 9-digit phone and no mode', undefined, true, '912345678', false, [SELECT_PAYMENT], PHONE_ERROR],
+    ['nothing chosen', undefined, true, '', false, ['Please Select a Payment Option!'], undefined],
+    ['no address', PaymentMode.cod, false, '', false, ['Please Select Delivery Location.'], undefined],
+    [
+      'a 9-digit alternate phone',
+      PaymentMode.online,
+      true,
+      '912345678',
+      false,
+      [],
+      'Please enter correct number',
+    ],
+    [
+      'a 9-digit phone and no mode',
+      undefined,
+      true,
+      '912345678',
+      false,
+      ['Please Select a Payment Option!'],
+      'Please enter correct number',
+    ],
     ['an empty alternate phone', PaymentMode.cod, true, '', true, [], undefined],
     ['ten characters of any kind', PaymentMode.cod, true, 'abcdefghij', true, [], undefined],
   ])('%s', async (_name, mode, withAddress, alt, result, shown, phoneError) => {
