@@ -238,5 +238,17 @@ journey(
     expect(box.width).toBe(480);
     expect(Math.round(box.x)).toBe((1280 - 480) / 2);
     await shot('home', 'web-wide');
+    // What opens over the app stays in its column: the drawer, the category sheet.
+    const column = page.getByTestId('home');
+    await page.getByTestId('home.drawer').click();
+    await page.getByTestId('drawer').waitFor();
+    await inside(column, [page.getByTestId('drawer')], 'the drawer');
+    await shot('drawer');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    await page.getByTestId('home.menu').click();
+    await page.getByTestId('home.menuSheet').waitFor();
+    await page.waitForTimeout(500);
+    await inside(column, [page.getByTestId('home.menuSheet')], 'the category sheet');
   },
 );

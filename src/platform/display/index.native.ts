@@ -6,6 +6,7 @@ export const display: Display = {
   textZoom: () => 1,
   pageStyle: { flex: 1 },
   columnStyle: { flex: 1 },
+  modalColumnStyle: { flex: 1 },
 };
 
 export const useFontScale = fontScaleHook(display);

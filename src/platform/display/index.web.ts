@@ -26,6 +26,7 @@ export const display: Display = {
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',
   },
+  modalColumnStyle: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   maxWidth: COLUMN_WIDTH,
 };
 

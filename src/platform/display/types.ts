@@ -12,6 +12,8 @@ export interface Display {
   readonly pageStyle: ViewStyle;
   /** The app's column: the whole screen on a phone, a phone-wide centred column in a wide window. */
   readonly columnStyle: ViewStyle;
+  /** The same column for what a modal draws over the app (its backdrop included). */
+  readonly modalColumnStyle: ViewStyle;
   /** The widest the app is drawn, in logical pixels; none on a phone. */
   readonly maxWidth?: number;
 }

@@ -1,18 +1,22 @@
 // eslint-disable-next-line no-restricted-imports -- the one place a native modal is made
-import { Modal, type ModalProps } from 'react-native';
+import { Modal, View, type ModalProps } from 'react-native';
+import { display } from '@/platform/display';
 import { ToastLayer } from '@/platform/toast';
 
 /**
  * The app's one modal: every dialog, sheet and overlay that needs a native modal uses this one
  * (lint stops a plain `Modal`). A native modal is drawn above the whole app, the root's toasts
  * included, so each one carries a toast layer of its own as its last child: a toast raised while
- * the modal is open shows above it, on every platform.
+ * the modal is open shows above it, on every platform. Its content sits in the app's column, so in a
+ * wide browser window a drawer or sheet opens over the app, not at the window's edge.
  */
 export function AppModal({ children, ...props }: ModalProps) {
   return (
     <Modal {...props}>
-      {children}
-      <ToastLayer />
+      <View style={display.modalColumnStyle}>
+        {children}
+        <ToastLayer />
+      </View>
     </Modal>
   );
 }
