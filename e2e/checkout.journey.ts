@@ -17,6 +17,14 @@ const NEAR_ADDRESS = {
   ltype: 'h',
 };
 
+/** Screenshots once dialogs have faded in and toasts have slid to rest. */
+function settledShot(ctx: JourneyContext): JourneyContext['shot'] {
+  return async (name, gallery) => {
+    await ctx.page.waitForTimeout(600);
+    await ctx.shot(name, gallery);
+  };
+}
+
 async function guestHome(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId('login').waitFor();
@@ -51,7 +59,7 @@ async function total(page: Page): Promise<number> {
 async function choosePayment(
   page: Page,
   label: 'Cash on delivery' | 'Online Payment',
-  shot?: (name: string) => Promise<void>,
+  shot?: JourneyContext['shot'],
 ): Promise<void> {
   await page.getByTestId('checkout.payment.action').click();
   await page.getByTestId('paymentOptions').waitFor();
@@ -79,7 +87,8 @@ async function smsCode(ctx: JourneyContext, phone: string): Promise<string> {
 
 /** The sign-in sheet: name and phone, then the code from the sandbox's SMS inbox. */
 async function signInOnSheet(ctx: JourneyContext, phone: string, shoot = false): Promise<void> {
-  const { page, shot } = ctx;
+  const { page } = ctx;
+  const shot = settledShot(ctx);
   await page.getByTestId('phoneLoginSheet').waitFor();
   await page.getByText('Login to Place Order').waitFor();
   if (shoot) {
@@ -143,7 +152,8 @@ async function demoUser(ctx: JourneyContext): Promise<void> {
 }
 
 journey('checkout: a guest checks out with cash on delivery and signs in on the sheet', async (ctx) => {
-  const { page, appUrl, shot } = ctx;
+  const { page, appUrl } = ctx;
+  const shot = settledShot(ctx);
   await guestHome(page, appUrl);
   await fillCart(page, [
     [103, 2],
@@ -216,7 +226,8 @@ journey('checkout: a guest checks out with cash on delivery and signs in on the 
 journey(
   'checkout: online payment: failure, external wallet, then success shows the paid order',
   async (ctx) => {
-    const { page, shot } = ctx;
+    const { page } = ctx;
+    const shot = settledShot(ctx);
     await demoUser(ctx);
     await fillCart(page, [[101, 1]]);
     await openCheckout(page);
@@ -259,7 +270,8 @@ journey(
 );
 
 journey('checkout: a coupon is applied, then removed by a quantity change', async (ctx) => {
-  const { page, shot } = ctx;
+  const { page } = ctx;
+  const shot = settledShot(ctx);
   await demoUser(ctx);
   await fillCart(page, [[101, 2]]);
   await openCheckout(page);
@@ -289,7 +301,8 @@ journey('checkout: a coupon is applied, then removed by a quantity change', asyn
 journey(
   'checkout: cash on delivery is refused above Rs.800 and a double tap places one order',
   async (ctx) => {
-    const { page, shot } = ctx;
+    const { page } = ctx;
+    const shot = settledShot(ctx);
     await demoUser(ctx);
     await fillCart(page, [[101, 6]]);
     await openCheckout(page);
