@@ -8,9 +8,10 @@ from fontTools.ttLib import TTFont
 
 # The names the app draws; any other name falls back to the icon font (src/view/shared/Icon.tsx).
 NAMES = """
-add arrow-back arrow-forward call chat check-box check-box-outline-blank close credit-card
-delivery-dining home keyboard-arrow-down location-on mail menu my-location person phone place
-receipt-long remove schedule search sports-motorsports support-agent work
+add arrow-back arrow-forward call chat check-box check-box-outline-blank check-circle close credit-card
+delivery-dining home info-outline keyboard-arrow-down location-on mail menu my-location person phone place
+radio-button-checked radio-button-unchecked receipt-long remove schedule search sports-motorsports
+support-agent work
 """.split()
 
 base = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/'

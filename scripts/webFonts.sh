@@ -1,10 +1,11 @@
 #!/bin/sh
-# Writes assets/fonts/*.woff2: Latin subsets (with the rupee sign) of the Nunito weights the app
-# uses, for the web build. Needs Debian's fonttools (apt-get install fonttools python3-brotli).
+# Writes public/fonts/*.woff2, which the web export serves as they are: Latin subsets (with the
+# rupee sign) of the Nunito weights the app uses. Needs Debian's fonttools (apt-get install
+# fonttools python3-brotli).
 set -e
 cd "$(dirname "$0")/.."
 for face in 400Regular 600SemiBold 700Bold 800ExtraBold; do
   pyftsubset "node_modules/@expo-google-fonts/nunito/$face/Nunito_$face.ttf" \
     --unicodes='U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+20B9,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD' \
-    --layout-features='*' --flavor=woff2 --output-file="assets/fonts/Nunito_$face.woff2"
+    --layout-features='*' --flavor=woff2 --output-file="public/fonts/Nunito_$face.woff2"
 done

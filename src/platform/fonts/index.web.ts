@@ -1,4 +1,3 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { faceNames, type FontWeight } from './types';
 
 export type { FontWeight } from './types';
@@ -11,28 +10,29 @@ export const fontFamilies = Object.fromEntries(
   Object.entries(faceNames).map(([weight, name]) => [weight, `${name}, ${fallback}`]),
 ) as Record<FontWeight, string>;
 
-// Latin subsets (with ₹) of the four weights the app uses, as woff2. Metro resolves assets only
-// through require.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const files: Record<string, number> = {
-  [faceNames.regular]: require('@assets/fonts/Nunito_400Regular.woff2') as number,
-  [faceNames.semiBold]: require('@assets/fonts/Nunito_600SemiBold.woff2') as number,
-  [faceNames.bold]: require('@assets/fonts/Nunito_700Bold.woff2') as number,
-  [faceNames.extraBold]: require('@assets/fonts/Nunito_800ExtraBold.woff2') as number,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+// Latin subsets (with ₹) of the four weights, as woff2 files in public/fonts (scripts/webFonts.sh),
+// which the web export serves as they are.
+const faces = Object.values(faceNames)
+  .map(
+    (name) =>
+      `@font-face{font-family:${name};src:url(/fonts/${name}.woff2) format("woff2");font-display:swap}`,
+  )
+  .join('\n');
 
-/** Registers the faces; the browser fetches each when a text first uses it. Nothing waits. */
+/** Declares the faces and fetches all four at once, so later texts do not change size. Nothing waits. */
 export function loadFonts(): void {
-  const faces = Object.fromEntries(
-    Object.entries(files).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-  );
-  loadAsync(faces).catch((error: unknown) =>
-    console.warn(
-      'Nunito could not be loaded; using the system font',
-      error instanceof Error ? error.message : error,
-    ),
-  );
+  if (document.getElementById('nunito-faces')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'nunito-faces';
+  sheet.textContent = faces;
+  document.head.appendChild(sheet);
+  for (const name of Object.values(faceNames)) {
+    document.fonts
+      .load(`16px ${name}`)
+      .catch((error: unknown) =>
+        console.warn('A Nunito face could not be loaded', error instanceof Error ? error.name : typeof error),
+      );
+  }
 }
 
 export function useFontFamilies(): Partial<Record<FontWeight, string>> {

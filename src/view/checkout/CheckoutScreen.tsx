@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -316,7 +316,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                     style={[styles.chip, selected && styles.chipSelected]}
                     testID={`checkout.tip.${index}`}
                   >
-                    <MaterialIcons name="check-circle" size={16} color={selected ? '#FFFFFF' : '#9E9E9E'} />
+                    <Icon name="check-circle" size={16} color={selected ? '#FFFFFF' : '#9E9E9E'} />
                     <AppText weight="bold" style={[styles.chipText, selected && styles.chipTextSelected]}>
                       {label}
                     </AppText>
@@ -396,7 +396,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                 testID="checkout.taxInfo"
                 hitSlop={8}
               >
-                <MaterialIcons name="info-outline" size={18} color="#616161" style={styles.info} />
+                <Icon name="info-outline" size={18} color="#616161" style={styles.info} />
               </Pressable>
             </View>
           }
@@ -415,7 +415,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
           style={styles.noContact}
           testID="checkout.noContact"
         >
-          <MaterialIcons
+          <Icon
             name={vm.noContactDelivery ? 'check-box' : 'check-box-outline-blank'}
             size={24}
             color={vm.noContactDelivery ? ACCENT : '#757575'}
@@ -453,7 +453,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                     <AppText weight="bold" style={styles.buttonText}>
                       CHECKOUT
                     </AppText>
-                    <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" style={styles.gap} />
+                    <Icon name="arrow-forward" size={20} color="#FFFFFF" style={styles.gap} />
                   </View>
                 )}
               </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/view/shared/Icon';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -35,7 +35,7 @@ function SheetField({
   error?: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
-  icon?: keyof typeof MaterialIcons.glyphMap;
+  icon?: IconName;
   autoFocus?: boolean;
   testID: string;
   hint: string;
@@ -46,7 +46,7 @@ function SheetField({
         {label}
       </AppText>
       <View style={[styles.inputRow, error !== undefined && styles.inputError]}>
-        {icon && <MaterialIcons name={icon} size={20} color="#616161" style={styles.icon} />}
+        {icon && <Icon name={icon} size={20} color="#616161" style={styles.icon} />}
         <TextInput
           value={value}
           onChangeText={onChange}
@@ -112,7 +112,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
               testID="phoneLoginSheet.close"
               hitSlop={8}
             >
-              <MaterialIcons name="close" size={24} color="#131313" />
+              <Icon name="close" size={24} color="#131313" />
             </Pressable>
           </View>
           <SheetField

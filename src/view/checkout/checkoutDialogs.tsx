@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/view/shared/Icon';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -60,7 +60,7 @@ function Radio({
       <AppText weight="semiBold" style={[styles.radioLabel, greyed && styles.greyed]}>
         {label}
       </AppText>
-      <MaterialIcons
+      <Icon
         name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
         color={checked ? ACCENT : '#757575'}

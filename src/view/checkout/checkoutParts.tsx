@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/view/shared/Icon';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -18,14 +18,14 @@ export function CustomTileCheckout({
   trailing,
   testID,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   title: string;
   trailing?: ReactNode;
   testID?: string;
 }) {
   return (
     <View style={styles.tile} testID={testID}>
-      <MaterialIcons name={icon} size={22} color="#131313" />
+      <Icon name={icon} size={22} color="#131313" />
       <AppText weight="bold" style={styles.tileTitle}>
         {title}
       </AppText>
@@ -202,7 +202,7 @@ export function CheckoutItemCard({
           testID={`${testID}.minus`}
           style={styles.stepButton}
         >
-          <MaterialIcons name="remove" size={18} color={ACCENT} />
+          <Icon name="remove" size={18} color={ACCENT} />
         </Pressable>
         <AppText weight="bold" style={styles.qty} testID={`${testID}.qty`}>
           {qty}
@@ -214,7 +214,7 @@ export function CheckoutItemCard({
           testID={`${testID}.plus`}
           style={styles.stepButton}
         >
-          <MaterialIcons name="add" size={18} color={ACCENT} />
+          <Icon name="add" size={18} color={ACCENT} />
         </Pressable>
       </View>
     </View>
