@@ -1,4 +1,3 @@
-import type { Sandbox } from '@sandbox/index';
 import { ApiLinks } from '@/api/apiLinks';
 import { HttpClient } from '@/api/http';
 import { AuthProvider, type SignInDialogs } from '@/controller/authProvider';
@@ -8,37 +7,23 @@ import {
   control,
   DEMO_NAME,
   DEMO_PHONE,
-  freshLocator,
   requestsSeen,
-  startMenuSandbox,
+  withMenuSandbox,
 } from '@/controller/menu.testkit';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { LocalFileStore, setFreshdeskStore } from '@/core/localFileStore';
 import { locator } from '@/core/locator';
-import type { Preferences } from '@/core/preferences';
 import { MemoryStore } from '@/platform/storage';
 import { shownToasts } from '@/platform/toast';
 
 const NEW_PHONE = '9988776655';
 
-let sandbox: Sandbox;
-let prefs: Preferences;
-
-beforeAll(async () => {
-  sandbox = await startMenuSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control(sandbox, '/sandbox/reset', {});
-  prefs = await freshLocator(sandbox);
-  shownToasts.splice(0);
-});
+const { sandbox, prefs } = withMenuSandbox();
 
 /** The code the sandbox's SMS inbox holds for a number. */
 async function smsCode(phone: string): Promise<string> {
-  const answer = (await control(sandbox, `/sandbox/sms?phone=${phone}`)) as { code: string };
+  const answer = (await control(sandbox(), `/sandbox/sms?phone=${phone}`)) as { code: string };
   return answer.code;
 }
 
@@ -103,7 +88,7 @@ describe('the code check compares exactly', () => {
     ['four characters equal to a four-character answer', '2468', () => '2468', false],
     ['nothing typed', undefined, () => '', false],
   ])('%s', async (_label, answer, typed, ok) => {
-    if (answer !== undefined) await addFault(sandbox, { kind: 'garbage', qid: '21', body: answer });
+    if (answer !== undefined) await addFault(sandbox(), { kind: 'garbage', qid: '21', body: answer });
     const auth = holder();
     expect(await auth.sendOtp()).toBe(true);
     const code = answer ?? (await smsCode(DEMO_PHONE));
@@ -125,7 +110,7 @@ describe('sendOtp', () => {
     ['status 500', { kind: 'status500', qid: '21' }],
     ['a dropped connection', { kind: 'drop', qid: '21' }],
   ])('%s: false, no message, loading ends', async (_label, fault) => {
-    await addFault(sandbox, fault);
+    await addFault(sandbox(), fault);
     const auth = holder();
     const seen: boolean[] = [];
     auth.subscribe(() => seen.push(auth.loading));
@@ -159,7 +144,7 @@ describe('checkIfExistingUser', () => {
   });
 
   test('a failure empties the field, keeps its text and says nothing', async () => {
-    await addFault(sandbox, { kind: 'status500', qid: '30' });
+    await addFault(sandbox(), { kind: 'status500', qid: '30' });
     const auth = holder();
     auth.setNameText('Ravi');
     await auth.checkIfExistingUser();
@@ -184,7 +169,7 @@ describe('the sign-in flow', () => {
     const page = new RecordingPage();
     await throughCode(auth, dialogs, page);
     expect(dialogs.events).toEqual(['close', 'otp', 'close', 'name']);
-    expect(prefs.isUserLoggedIn()).toBe(false);
+    expect(prefs().isUserLoggedIn()).toBe(false);
 
     auth.setNameText('R');
     await auth.submitName(dialogs, page);
@@ -194,13 +179,13 @@ describe('the sign-in flow', () => {
     auth.setNameText('Ravi Kumar');
     await auth.submitName(dialogs, page);
     expect(page.events).toEqual([{ kind: 'replaceAll', name: 'location' }]);
-    expect([prefs.phoneNumber, prefs.name, prefs.emailID, prefs.photo]).toEqual([
+    expect([prefs().phoneNumber, prefs().name, prefs().emailID, prefs().photo]).toEqual([
       NEW_PHONE,
       'Ravi Kumar',
       '',
       '',
     ]);
-    expect(prefs.isUserLoggedIn()).toBe(true);
+    expect(prefs().isUserLoggedIn()).toBe(true);
     expect(auth.loading).toBe(false);
     // The back end now knows the number by that name.
     const check = new AuthProvider();
@@ -218,18 +203,18 @@ describe('the sign-in flow', () => {
     await auth.verifyOtp(dialogs, page);
     expect(dialogs.events).toEqual(['close', 'otp']);
     expect(page.events).toEqual([]);
-    expect(prefs.phoneNumber).toBeUndefined();
+    expect(prefs().phoneNumber).toBeUndefined();
   });
 
   test('a name on the device skips the name dialog; an unknown number does not wipe it', async () => {
-    await prefs.setName('Meera');
+    await prefs().setName('Meera');
     const auth = holder(NEW_PHONE);
     const dialogs = new RecordingDialogs();
     const page = new RecordingPage();
     await throughCode(auth, dialogs, page);
     expect(dialogs.events).toEqual(['close', 'otp', 'close']);
     expect(page.events).toEqual([{ kind: 'replaceAll', name: 'location' }]);
-    expect([prefs.phoneNumber, prefs.name]).toEqual([NEW_PHONE, 'Meera']);
+    expect([prefs().phoneNumber, prefs().name]).toEqual([NEW_PHONE, 'Meera']);
   });
 
   test('the registered name from the back end fills the name dialog', async () => {
@@ -241,17 +226,17 @@ describe('the sign-in flow', () => {
   });
 
   test('a wrong phone shows its error and sends nothing', async () => {
-    await clearRequests(sandbox);
+    await clearRequests(sandbox());
     const auth = holder('98765');
     const dialogs = new RecordingDialogs();
     await auth.submitPhone(dialogs);
     expect(auth.phoneError).toBe('Enter a valid number');
     expect(dialogs.events).toEqual([]);
-    expect(await requestsSeen(sandbox)).toEqual([]);
+    expect(await requestsSeen(sandbox())).toEqual([]);
   });
 
   test('no code from the back end: the phone dialog stays, without a message', async () => {
-    await addFault(sandbox, { kind: 'status500', qid: '21' });
+    await addFault(sandbox(), { kind: 'status500', qid: '21' });
     const auth = holder();
     const dialogs = new RecordingDialogs();
     await auth.submitPhone(dialogs);
@@ -268,7 +253,7 @@ describe('the sign-in flow', () => {
       expect(auth.otp).toBe(await smsCode(DEMO_PHONE));
     }
     expect(toasts()).toEqual(Array(3).fill('New OTP sent to your Mobile Number'));
-    await addFault(sandbox, { kind: 'status500', qid: '21', times: 1 });
+    await addFault(sandbox(), { kind: 'status500', qid: '21', times: 1 });
     await auth.resendOtp();
     expect(auth.otp).toBeUndefined();
     expect(toasts()).toHaveLength(3);
@@ -279,13 +264,13 @@ describe('the sign-in flow', () => {
     const page = new RecordingPage();
     auth.skip(page);
     expect(page.events).toEqual([{ kind: 'replaceAll', name: 'location' }]);
-    expect(prefs.phoneNumber).toBeUndefined();
-    expect(prefs.name).toBeUndefined();
-    expect(prefs.isUserLoggedIn()).toBe(false);
+    expect(prefs().phoneNumber).toBeUndefined();
+    expect(prefs().name).toBeUndefined();
+    expect(prefs().isUserLoggedIn()).toBe(false);
   });
 
   test('the code never reaches the preferences, a message or an error text', async () => {
-    await addFault(sandbox, { kind: 'status500', qid: '31' });
+    await addFault(sandbox(), { kind: 'status500', qid: '31' });
     const auth = holder(NEW_PHONE);
     const dialogs = new RecordingDialogs();
     const page = new RecordingPage();
@@ -293,7 +278,9 @@ describe('the sign-in flow', () => {
     auth.setNameText('Ravi Kumar');
     await auth.submitName(dialogs, page);
     const code = auth.otp!;
-    const stored = ['phone', 'name', 'email', 'photo', 'firstLogin'].map((k) => JSON.stringify(prefs.raw(k)));
+    const stored = ['phone', 'name', 'email', 'photo', 'firstLogin'].map((k) =>
+      JSON.stringify(prefs().raw(k)),
+    );
     expect(stored.join(' ')).not.toContain(code);
     expect(toasts().join(' ')).not.toContain(code);
     expect(auth.errorText ?? '').not.toContain(code);
@@ -320,7 +307,7 @@ describe('registration answers', () => {
     ['an unreadable answer', { kind: 'garbage', body: 'what?' }, [], 'stays'],
     ['a dropped connection', { kind: 'drop' }, [], 'stays'],
   ])('%s', async (_label, fault, messages, outcome) => {
-    if (fault) await addFault(sandbox, { ...fault, qid: '31' });
+    if (fault) await addFault(sandbox(), { ...fault, qid: '31' });
     const auth = holder();
     auth.setNameText(DEMO_NAME);
     auth.setPref();
@@ -331,14 +318,14 @@ describe('registration answers', () => {
     if (outcome === 'location') expect(page.events).toEqual([{ kind: 'replaceAll', name: 'location' }]);
     if (outcome === 'restart') {
       expect(page.events).toEqual([{ kind: 'restart' }]);
-      expect(prefs.isUserLoggedIn()).toBe(false);
-      expect(prefs.phoneNumber).toBeUndefined();
+      expect(prefs().isUserLoggedIn()).toBe(false);
+      expect(prefs().phoneNumber).toBeUndefined();
     }
     if (outcome === 'stays') {
       expect(page.events).toEqual([]);
       expect(auth.errorText).toMatch(/registerUser/);
       // What was stored before the request stays stored.
-      expect([prefs.phoneNumber, prefs.name]).toEqual([DEMO_PHONE, DEMO_NAME]);
+      expect([prefs().phoneNumber, prefs().name]).toEqual([DEMO_PHONE, DEMO_NAME]);
     }
   });
 });
@@ -346,11 +333,11 @@ describe('registration answers', () => {
 describe('a kitchen that never answers: the time-out ends every wait', () => {
   beforeEach(() => {
     const http = new HttpClient(undefined, { timeoutMs: 150 });
-    locator.registerInstance(Api, new Api(new ApiLinks(), prefs, sandbox.zoneHosts, { http }));
+    locator.registerInstance(Api, new Api(new ApiLinks(), prefs(), sandbox().zoneHosts, { http }));
   });
 
   test('the code request: false, loading off, the phone dialog stays', async () => {
-    await addFault(sandbox, { kind: 'delay', qid: '21', ms: 1500 });
+    await addFault(sandbox(), { kind: 'delay', qid: '21', ms: 1500 });
     const auth = holder();
     const dialogs = new RecordingDialogs();
     await auth.submitPhone(dialogs);
@@ -359,7 +346,7 @@ describe('a kitchen that never answers: the time-out ends every wait', () => {
   });
 
   test('the registration: loading off, the screen stays', async () => {
-    await addFault(sandbox, { kind: 'delay', qid: '31', ms: 1500 });
+    await addFault(sandbox(), { kind: 'delay', qid: '31', ms: 1500 });
     const auth = holder();
     auth.setNameText(DEMO_NAME);
     auth.setPref();

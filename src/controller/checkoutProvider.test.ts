@@ -1,4 +1,3 @@
-import type { Sandbox } from '@sandbox/index';
 import { ApiLinks } from '@/api/apiLinks';
 import { HttpClient } from '@/api/http';
 import { checkoutHolders, savedAddressOf, type CheckoutHolders } from '@/controller/checkout.testkit';
@@ -8,33 +7,19 @@ import {
   control,
   DEMO_NAME,
   DEMO_PHONE,
-  freshLocator,
   ofreceive,
   requestsSeen,
   signIn,
-  startMenuSandbox,
+  withMenuSandbox,
 } from '@/controller/menu.testkit';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
-import type { Preferences } from '@/core/preferences';
 import { PaymentMode } from '@/model/checkoutOrder';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
 import { shownToasts } from '@/platform/toast';
 
-let sandbox: Sandbox;
-let prefs: Preferences;
-
-beforeAll(async () => {
-  sandbox = await startMenuSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control(sandbox, '/sandbox/reset', {});
-  prefs = await freshLocator(sandbox);
-  shownToasts.splice(0);
-});
+const { sandbox, prefs } = withMenuSandbox();
 
 const toasts = () => shownToasts.map((t) => (t.long ? `${t.text} (long)` : t.text));
 
@@ -75,10 +60,10 @@ class RecordingUi implements CheckoutUi {
 
 /** The demo account with one line in its server cart and its saved address selected. */
 async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
-  await signIn(prefs);
-  await ofreceive(sandbox, { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
+  await signIn(prefs());
+  await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
   const h = checkoutHolders();
-  h.users.selectedAddress = await savedAddressOf(sandbox, DEMO_PHONE);
+  h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
   await h.users.getCartList();
   await h.extra.getCharges();
   await h.vm.calculateAmt(new RecordingPage());
@@ -87,7 +72,7 @@ async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
 }
 
 const shortTimeoutApi = (timeoutMs: number) =>
-  new Api(new ApiLinks(), prefs, sandbox.zoneHosts, { http: new HttpClient(undefined, { timeoutMs }) });
+  new Api(new ApiLinks(), prefs(), sandbox().zoneHosts, { http: new HttpClient(undefined, { timeoutMs }) });
 
 const until = async (condition: () => boolean, ms = 3000) => {
   for (let i = 0; i < ms / 10 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -95,7 +80,7 @@ const until = async (condition: () => boolean, ms = 3000) => {
 };
 
 const orders = async () =>
-  ((await control(sandbox, '/sandbox/orders?zone=0')) as { orders: Record<string, unknown>[] }).orders;
+  ((await control(sandbox(), '/sandbox/orders?zone=0')) as { orders: Record<string, unknown>[] }).orders;
 
 describe('cash on delivery', () => {
   test('confirmed: one order with the checkout fields, a toast and the status page', async () => {
@@ -121,7 +106,7 @@ describe('cash on delivery', () => {
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/system\/orderstatus\.php\?oid=\d+$/);
     const placed = await orders();
     expect(placed).toHaveLength(before + 1);
-    const sent = (await requestsSeen(sandbox)).filter((r) => r.body.qid === '25');
+    const sent = (await requestsSeen(sandbox())).filter((r) => r.body.qid === '25');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
       phone: DEMO_PHONE,
@@ -161,7 +146,7 @@ describe('cash on delivery', () => {
     const h = await ready(PaymentMode.cod);
     // The placement runs under a short time-out, roomy for a busy machine, so a stall ends soon.
     locator.registerInstance(Api, shortTimeoutApi(2000));
-    await addFault(sandbox, fault);
+    await addFault(sandbox(), fault);
     const provider = new CheckoutProvider(new FakeGateway());
     const ui = new RecordingUi();
     await provider.checkout(h.vm, ui);
@@ -183,7 +168,7 @@ describe('cash on delivery', () => {
     await provider.checkout(h.vm, ui);
     ui.confirm!();
     await until(() => ui.page.events.length > 0);
-    const history = (await ofreceive(sandbox, { qid: '20', phone: DEMO_PHONE })) as {
+    const history = (await ofreceive(sandbox(), { qid: '20', phone: DEMO_PHONE })) as {
       orders: { gtotal: string; ostatus: string }[];
     };
     expect(history.orders[0]).toMatchObject({ gtotal: String(h.vm.totalPayable), ostatus: 'IN PROGRESS' });
@@ -240,7 +225,7 @@ describe('online payment', () => {
   test('the empty e-mail that sign-in stores still prefills the number at the mail domain', async () => {
     const h = await ready(PaymentMode.online);
     const provider = new CheckoutProvider(new FakeGateway());
-    await prefs.setEmail();
+    await prefs().setEmail();
     expect(provider.gatewayOptions(await placedAnswer(h)).prefill).toMatchObject({
       email: `${DEMO_PHONE}@owlfeast.test`,
     });
@@ -264,7 +249,7 @@ describe('online payment', () => {
 describe('one tap, one order', () => {
   test('taps while a placement starts or runs place nothing more', async () => {
     const h = await ready(PaymentMode.online);
-    await addFault(sandbox, { kind: 'delay', qid: '25', ms: 300 });
+    await addFault(sandbox(), { kind: 'delay', qid: '25', ms: 300 });
     const gateway = new FakeGateway();
     const provider = new CheckoutProvider(gateway);
     const ui = new RecordingUi();
@@ -274,23 +259,23 @@ describe('one tap, one order', () => {
     await until(() => gateway.opened.length > 0);
     await new Promise((r) => setTimeout(r, 100));
     expect(ui.shown).toEqual(['processing']);
-    expect((await requestsSeen(sandbox)).filter((r) => r.body.qid === '25')).toHaveLength(1);
+    expect((await requestsSeen(sandbox())).filter((r) => r.body.qid === '25')).toHaveLength(1);
   });
 });
 
 describe('a guest', () => {
   test('gets the sign-in sheet; signed in there, the confirmation follows without another tap', async () => {
     const h = checkoutHolders();
-    h.users.selectedAddress = await savedAddressOf(sandbox, DEMO_PHONE);
+    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
     h.vm.selectedPaymentMode = PaymentMode.cod;
-    const ui = new RecordingUi(() => signIn(prefs));
+    const ui = new RecordingUi(() => signIn(prefs()));
     await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
     expect(ui.shown).toEqual(['sheet', 'confirm']);
   });
 
   test('who closes the sheet without signing in places nothing', async () => {
     const h = checkoutHolders();
-    h.users.selectedAddress = await savedAddressOf(sandbox, DEMO_PHONE);
+    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
     h.vm.selectedPaymentMode = PaymentMode.online;
     const ui = new RecordingUi();
     const provider = new CheckoutProvider(new FakeGateway());

@@ -1,4 +1,3 @@
-import type { Sandbox } from '@sandbox/index';
 import {
   addressAt,
   checkoutHolders,
@@ -7,16 +6,8 @@ import {
   outsidePoint,
   type CheckoutHolders,
 } from '@/controller/checkout.testkit';
-import {
-  addFault,
-  control,
-  DEMO_PHONE,
-  freshLocator,
-  signIn,
-  startMenuSandbox,
-} from '@/controller/menu.testkit';
+import { addFault, control, DEMO_PHONE, signIn, withMenuSandbox } from '@/controller/menu.testkit';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
-import type { Preferences } from '@/core/preferences';
 import type { LatLng } from '@/geo/latLng';
 import { Cart, LocalCart } from '@/model/cart';
 import { Charges, Data } from '@/model/charges';
@@ -24,19 +15,7 @@ import { PaymentMode } from '@/model/checkoutOrder';
 import { CouponCheck } from '@/model/coupons';
 import { shownToasts } from '@/platform/toast';
 
-let sandbox: Sandbox;
-let prefs: Preferences;
-
-beforeAll(async () => {
-  sandbox = await startMenuSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control(sandbox, '/sandbox/reset', {});
-  prefs = await freshLocator(sandbox);
-  shownToasts.splice(0);
-});
+const { sandbox, prefs } = withMenuSandbox();
 
 const toasts = () => shownToasts.map((t) => t.text);
 
@@ -50,8 +29,8 @@ async function checkout(
   cart: number,
   { zone = 0, position, with: taxes }: { zone?: number; position?: LatLng | null; with?: Charges } = {},
 ): Promise<CheckoutHolders & { page: RecordingPage }> {
-  await signIn(prefs);
-  await prefs.setCurrentPrefix(zone);
+  await signIn(prefs());
+  await prefs().setCurrentPrefix(zone);
   const h = checkoutHolders();
   h.users.cartList = cart > 0 ? [new Cart({ iid: 101, qty: 1, iprice: cart })] : [];
   if (position !== null) h.users.selectedAddress = addressAt(position ?? nearPoint(zone), zone);
@@ -176,7 +155,7 @@ describe('cart total and failed steps', () => {
   test('a guest: menu price times the stored quantity, in stored order', async () => {
     const h = await guestWithMenu();
     const [a, b] = h.shared.items;
-    await prefs.setLocalCart(
+    await prefs().setLocalCart(
       LocalCart.toStored([
         new LocalCart({ id: a.iid, qty: 2 }),
         new LocalCart({ id: b.iid, qty: 0 }),
@@ -192,7 +171,7 @@ describe('cart total and failed steps', () => {
   test('a guest line missing from the menu ends the recomputation there, without a restart', async () => {
     const h = await guestWithMenu();
     h.vm.cartTotal = 77;
-    await prefs.setLocalCart(LocalCart.toStored([new LocalCart({ id: '999999', qty: 1 })]));
+    await prefs().setLocalCart(LocalCart.toStored([new LocalCart({ id: '999999', qty: 1 })]));
     const page = new RecordingPage();
     await h.vm.calculateAmt(page);
     expect(h.vm.cartTotal).toBe(77);
@@ -313,7 +292,7 @@ describe('coupons', () => {
       'Something went wrong, please try again later.',
     ],
   ])('%s', async (_name, body, toast) => {
-    await addFault(sandbox, { kind: 'garbage', path: '/system/mycouponvalidator.php', body });
+    await addFault(sandbox(), { kind: 'garbage', path: '/system/mycouponvalidator.php', body });
     const { vm, page } = await apply('OWL50');
     expect(toasts()).toEqual([toast]);
     expect(vm.couponController.text).toBe('');
@@ -321,7 +300,7 @@ describe('coupons', () => {
   });
 
   test('a transport failure: the field is emptied and the dialog closed', async () => {
-    await addFault(sandbox, { kind: 'drop', path: '/system/mycouponvalidator.php' });
+    await addFault(sandbox(), { kind: 'drop', path: '/system/mycouponvalidator.php' });
     const { vm, page } = await apply('OWL50');
     expect(toasts()).toEqual(['Something went wrong, please try again later.']);
     expect(vm.couponController.text).toBe('');
@@ -387,10 +366,10 @@ describe('validate', () => {
 });
 
 test('the demo account can check out against the sandbox cart', async () => {
-  await signIn(prefs);
+  await signIn(prefs());
   const h = checkoutHolders();
-  await control(sandbox, '/sandbox/reset', {});
-  await fetch(`${sandbox.zoneUrls[0]}/system/ofreceive.php`, {
+  await control(sandbox(), '/sandbox/reset', {});
+  await fetch(`${sandbox().zoneUrls[0]}/system/ofreceive.php`, {
     method: 'POST',
     body: JSON.stringify({ qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 }),
   });

@@ -1,4 +1,3 @@
-import type { Sandbox } from '@sandbox/index';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider, ItemProvider } from '@/controller/itemProvider';
 import {
@@ -6,31 +5,19 @@ import {
   clearRequests,
   control,
   DEMO_PHONE,
-  freshLocator,
   ofreceive,
   requestsSeen,
   signIn,
-  startMenuSandbox,
   until,
+  withMenuSandbox,
 } from '@/controller/menu.testkit';
 import { userProvider } from '@/controller/userProvider';
-import type { Preferences } from '@/core/preferences';
 import { shownToasts } from '@/platform/toast';
 
-let sandbox: Sandbox;
-let prefs: Preferences;
+const { sandbox, prefs } = withMenuSandbox();
 let scope: Scope;
-
-beforeAll(async () => {
-  sandbox = await startMenuSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await control(sandbox, '/sandbox/reset', {});
-  prefs = await freshLocator(sandbox);
   scope = new Scope();
-  shownToasts.length = 0;
 });
 afterEach(() => scope.disposeAll());
 
@@ -54,7 +41,7 @@ async function loaded(): Promise<ItemProvider> {
 }
 
 function stored(): { id: string; qty: number }[] {
-  return (prefs.getLocalCart() ?? []).map((t) => JSON.parse(t) as { id: string; qty: number });
+  return (prefs().getLocalCart() ?? []).map((t) => JSON.parse(t) as { id: string; qty: number });
 }
 
 describe('menu load', () => {
@@ -87,7 +74,7 @@ describe('menu load', () => {
   });
 
   test('the server cart is the truth: later lines win, lines of unknown items are ignored', async () => {
-    await signIn(prefs);
+    await signIn(prefs());
     const menu = await loaded();
     const [a, b] = menu.items;
     const cart = [
@@ -96,7 +83,7 @@ describe('menu load', () => {
       { iid: b.iid, qty: '1', iprice: '10', exttxt: '', extprice: '0', dcharges: '0' },
       { iid: a.iid, qty: '3', iprice: '10', exttxt: '', extprice: '0', dcharges: '0' },
     ];
-    await addFault(sandbox, { kind: 'garbage', qid: '8', body: JSON.stringify(cart), times: 1 });
+    await addFault(sandbox(), { kind: 'garbage', qid: '8', body: JSON.stringify(cart), times: 1 });
     await menu.getFoodData();
     expect(menu.quantityOf(a.iid)).toBe(3);
     expect(menu.quantityOf(b.iid)).toBe(1);
@@ -109,11 +96,11 @@ describe('menu load', () => {
   });
 
   test('a signed-in user starts from the server cart', async () => {
-    await signIn(prefs);
+    await signIn(prefs());
     const first = await loaded();
     const [a, b] = first.items;
-    await ofreceive(sandbox, { qid: 4, phone: DEMO_PHONE, iid: Number(a.iid), qty: 2 });
-    await ofreceive(sandbox, { qid: 4, phone: DEMO_PHONE, iid: Number(b.iid), qty: 1 });
+    await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: Number(a.iid), qty: 2 });
+    await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: Number(b.iid), qty: 1 });
     const menu = await loaded();
     expect(menu.cartList.map((c) => [c.iid, c.qty])).toEqual(
       expect.arrayContaining([
@@ -132,7 +119,7 @@ describe('cart changes', () => {
     const users = scope.read(userProvider);
     await until(() => !users.loading);
     const cartBefore = users.cartList;
-    await clearRequests(sandbox);
+    await clearRequests(sandbox());
     const [a, b] = menu.items;
     await menu.updateCart(Number(a.iid), 1);
     await menu.updateCart(Number(a.iid), 2);
@@ -142,13 +129,13 @@ describe('cart changes', () => {
       { id: a.iid, qty: 2 },
       { id: b.iid, qty: 1 },
     ]);
-    const sent = await requestsSeen(sandbox);
+    const sent = await requestsSeen(sandbox());
     expect(sent.filter((r) => r.body.qid === 4 || r.body.qid === 8)).toEqual([]);
     expect(users.cartList).toBe(cartBefore);
   });
 
   test('a signed-in change is sent at once and the user cart is re-read', async () => {
-    await signIn(prefs);
+    await signIn(prefs());
     const menu = scope.read(itemProvider(true));
     await until(() => menu.items.length > 0 && !menu.loading);
     scope.retain(userProvider);
@@ -158,12 +145,12 @@ describe('cart changes', () => {
     await menu.updateCart(Number(a.iid), 1);
     expect(users.cartList.map((c) => [c.iid, c.qty])).toEqual([[Number(a.iid), 1]]);
 
-    await clearRequests(sandbox);
+    await clearRequests(sandbox());
     await menu.updateCart(Number(a.iid), 0);
     expect(menu.cartItemCount).toBe(0);
     // The line stays, at 0, in the stored cart.
     expect(stored().find((l) => l.id === a.iid)).toEqual({ id: a.iid, qty: 0 });
-    const sent = (await requestsSeen(sandbox)).filter((r) => r.body.qid === 4);
+    const sent = (await requestsSeen(sandbox())).filter((r) => r.body.qid === 4);
     expect(sent.map((r) => [r.body.iid, r.body.qty, r.body.phone])).toEqual([[Number(a.iid), 0, DEMO_PHONE]]);
     expect(users.cartList).toEqual([]);
   });
@@ -179,9 +166,9 @@ describe('cart changes', () => {
   });
 
   test('a failed server update keeps the new local quantity', async () => {
-    await signIn(prefs);
+    await signIn(prefs());
     const menu = await loaded();
-    await addFault(sandbox, { kind: 'drop', qid: '4', times: 1 });
+    await addFault(sandbox(), { kind: 'drop', qid: '4', times: 1 });
     await menu.updateCart(Number(menu.items[0].iid), 2);
     expect(menu.quantityOf(menu.items[0].iid)).toBe(2);
     expect(shownToasts).toEqual([]);
@@ -190,10 +177,10 @@ describe('cart changes', () => {
   test('clearCart empties the stored cart, asking the server even for a guest', async () => {
     const menu = await loaded();
     await menu.updateCart(Number(menu.items[0].iid), 1);
-    await clearRequests(sandbox);
+    await clearRequests(sandbox());
     await expect(menu.clearCart()).resolves.toBe(true);
-    expect(prefs.getLocalCart()).toEqual([]);
-    const sent = (await requestsSeen(sandbox)).filter((r) => r.body.qid === 13);
+    expect(prefs().getLocalCart()).toEqual([]);
+    const sent = (await requestsSeen(sandbox())).filter((r) => r.body.qid === 13);
     expect(sent.map((r) => r.body.phone)).toEqual([null]);
     expect(menu.loading).toBe(false);
   });
@@ -201,7 +188,7 @@ describe('cart changes', () => {
   test('clearCart that cannot reach the server says so and keeps the cart', async () => {
     const menu = await loaded();
     await menu.updateCart(Number(menu.items[0].iid), 1);
-    await addFault(sandbox, { kind: 'drop', qid: '13', times: 1 });
+    await addFault(sandbox(), { kind: 'drop', qid: '13', times: 1 });
     await expect(menu.clearCart()).resolves.toBe(false);
     expect(shownToasts.map((t) => t.text)).toEqual(['Something went wrong.']);
     expect(stored().filter((l) => l.qty > 0)).toHaveLength(1);
@@ -213,19 +200,19 @@ describe('cart changes', () => {
     await menu.updateCart(Number(menu.items[0].iid), 1);
     await menu.clearTempCart();
     expect(menu.localCart).toEqual([]);
-    expect(prefs.getLocalCart()).toEqual([]);
+    expect(prefs().getLocalCart()).toEqual([]);
     expect(menu.quantityOf(menu.items[0].iid)).toBe(0);
   });
 
   test('placeReorder copies a past order into the cart; a refusal reloads nothing', async () => {
-    await signIn(prefs);
+    await signIn(prefs());
     const menu = await loaded();
-    await clearRequests(sandbox);
+    await clearRequests(sandbox());
     await expect(menu.placeReorder('424242')).resolves.toBe(false);
-    const afterRefusal = await requestsSeen(sandbox);
+    const afterRefusal = await requestsSeen(sandbox());
     expect(afterRefusal.filter((r) => r.path.endsWith('items.json'))).toEqual([]);
 
-    const orders = (await control(sandbox, '/sandbox/orders?zone=0')) as { orders: { oid: string }[] };
+    const orders = (await control(sandbox(), '/sandbox/orders?zone=0')) as { orders: { oid: string }[] };
     await expect(menu.placeReorder(orders.orders[0].oid)).resolves.toBe(true);
     expect(menu.cartItemCount).toBeGreaterThan(0);
     expect(menu.loading).toBe(false);
@@ -247,19 +234,19 @@ describe('bad answers leave the lists as they were', () => {
     const before = whatItShows(menu);
     if (fault.kind === 'wrongTypes') {
       // Numbers as texts still read; a quantity that is not an integer does not.
-      await addFault(sandbox, {
+      await addFault(sandbox(), {
         kind: 'garbage',
         qid: '8',
         body: '[{"iid":"1","qty":"2.5","iprice":"1","extprice":"0","dcharges":"0"}]',
       });
     } else {
-      await addFault(sandbox, fault);
+      await addFault(sandbox(), fault);
     }
     await menu.getFoodData();
     expect(whatItShows(menu)).toEqual(before);
     expect(menu.loading).toBe(false);
     expect(shownToasts).toEqual([]);
-    await control(sandbox, '/sandbox/faults', undefined, 'DELETE');
+    await control(sandbox(), '/sandbox/faults', undefined, 'DELETE');
   });
 
   test('a failing slider keeps the pictures it had', async () => {
@@ -267,7 +254,7 @@ describe('bad answers leave the lists as they were', () => {
     await menu.getSliderImage();
     const pictures = menu.sliderImages;
     expect(pictures.length).toBeGreaterThan(0);
-    await addFault(sandbox, { path: '/system/sliders.json', kind: 'garbage', times: 1 });
+    await addFault(sandbox(), { path: '/system/sliders.json', kind: 'garbage', times: 1 });
     await menu.getSliderImage();
     expect(menu.sliderImages).toBe(pictures);
     expect(menu.loading).toBe(false);
@@ -276,7 +263,7 @@ describe('bad answers leave the lists as they were', () => {
 
 describe('filters', () => {
   test('veg removes every category without a vegetarian item; search covers the whole menu', async () => {
-    await addFault(sandbox, {
+    await addFault(sandbox(), {
       kind: 'garbage',
       path: '/system/items.json',
       body: await menuWithMeatOnlyTab(),
@@ -303,7 +290,7 @@ describe('filters', () => {
 
 /** Zone 0's menu plus a tab of only non-veg and egg dishes and an empty tab. */
 async function menuWithMeatOnlyTab(): Promise<string> {
-  const response = await fetch(`${sandbox.zoneUrls[0]}/system/items.json`);
+  const response = await fetch(`${sandbox().zoneUrls[0]}/system/items.json`);
   const menu = (await response.json()) as {
     items: Record<string, unknown>[];
     categories: Record<string, unknown>[];

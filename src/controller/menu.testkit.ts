@@ -6,6 +6,7 @@ import { now } from '@/controller/kitchenHours';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
+import { shownToasts } from '@/platform/toast';
 
 export const DEMO_PHONE = '9123456780';
 export const DEMO_NAME = 'Asha Rao';
@@ -29,6 +30,25 @@ export async function freshLocator(
   const http = timeoutMs === undefined ? undefined : new HttpClient(undefined, { timeoutMs });
   locator.registerInstance(Api, new Api(new ApiLinks(), prefs, sandbox.zoneHosts, { now, http }));
   return prefs;
+}
+
+/**
+ * The hooks most holder tests share: one sandbox for the file, and before each test a reset
+ * kitchen, a fresh locator and no toasts. Read the sandbox and preferences through the accessors.
+ */
+export function withMenuSandbox(): { sandbox: () => Sandbox; prefs: () => Preferences } {
+  let sandbox: Sandbox | undefined;
+  let prefs: Preferences | undefined;
+  beforeAll(async () => {
+    sandbox = await startMenuSandbox();
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(async () => {
+    await control(sandbox!, '/sandbox/reset', {});
+    prefs = await freshLocator(sandbox!);
+    shownToasts.splice(0);
+  });
+  return { sandbox: () => sandbox!, prefs: () => prefs! };
 }
 
 export async function signIn(prefs: Preferences): Promise<void> {

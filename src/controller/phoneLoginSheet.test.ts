@@ -1,31 +1,17 @@
-import type { Sandbox } from '@sandbox/index';
 import { addressAt, checkoutHolders, nearPoint } from '@/controller/checkout.testkit';
 import { checkoutViewProvider } from '@/controller/checkoutViewModel';
 import type { Entry } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/extraProvider';
 import { itemProvider } from '@/controller/itemProvider';
-import { addFault, control, freshLocator, requestsSeen, startMenuSandbox } from '@/controller/menu.testkit';
+import { addFault, control, requestsSeen, withMenuSandbox } from '@/controller/menu.testkit';
 import { PhoneLoginSheetModel, RESEND_WAIT_MS, type Schedule } from '@/controller/phoneLoginSheet';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
 import { userProvider } from '@/controller/userProvider';
-import type { Preferences } from '@/core/preferences';
 import { LocalCart } from '@/model/cart';
 import { shownToasts } from '@/platform/toast';
 
 const PHONE = '9800012345';
-let sandbox: Sandbox;
-let prefs: Preferences;
-
-beforeAll(async () => {
-  sandbox = await startMenuSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control(sandbox, '/sandbox/reset', {});
-  prefs = await freshLocator(sandbox);
-  shownToasts.splice(0);
-});
+const { sandbox, prefs } = withMenuSandbox();
 
 const toasts = () => shownToasts.map((t) => t.text);
 
@@ -64,7 +50,7 @@ async function sheet() {
   return { ...h, model, clock, page: new RecordingPage() };
 }
 
-const code = async () => ((await control(sandbox, `/sandbox/sms?phone=${PHONE}`)) as { code: string }).code;
+const code = async () => ((await control(sandbox(), `/sandbox/sms?phone=${PHONE}`)) as { code: string }).code;
 
 test.each([
   ['an empty name', '', PHONE, 'Enter name', undefined],
@@ -79,7 +65,7 @@ test.each([
 });
 
 test('no code from the back end: the first step stays without a message', async () => {
-  await addFault(sandbox, { kind: '500', qid: '21' });
+  await addFault(sandbox(), { kind: '500', qid: '21' });
   const { model, page } = await sheet();
   model.setField('name', 'Meera');
   model.setField('phone', PHONE);
@@ -109,7 +95,7 @@ test('resend only 60 s after the last successful send', async () => {
   ]);
   expect(model.otp).toBe(await code());
   clock.advance(RESEND_WAIT_MS);
-  await addFault(sandbox, { kind: '500', qid: '21', times: 1 });
+  await addFault(sandbox(), { kind: '500', qid: '21', times: 1 });
   await model.resend();
   expect(toasts().at(-1)).toBe('Failed to Send Otp');
 });
@@ -117,7 +103,7 @@ test('resend only 60 s after the last successful send', async () => {
 test('a wrong code shows its error; the right one, trimmed, signs in with the cart and the address', async () => {
   const { model, page, shared, vm } = await sheet();
   const [a, b, c] = shared.items;
-  await prefs.setLocalCart(
+  await prefs().setLocalCart(
     LocalCart.toStored([
       new LocalCart({ id: a.iid, qty: 2 }),
       new LocalCart({ id: b.iid, qty: 0 }),
@@ -134,9 +120,9 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
   await model.submit(page);
   expect(toasts()).toEqual(['Oops!!', 'Logged In. Please proceed with Payment.']);
   expect(page.kinds()).toEqual(['close']);
-  expect([prefs.name, prefs.phoneNumber, prefs.isUserLoggedIn()]).toEqual(['Meera', PHONE, true]);
+  expect([prefs().name, prefs().phoneNumber, prefs().isUserLoggedIn()]).toEqual(['Meera', PHONE, true]);
   // Exactly the lines with a quantity of 1 or more reached the account, and the bill was recomputed.
-  const cart = (await requestsSeen(sandbox))
+  const cart = (await requestsSeen(sandbox()))
     .filter((r) => r.body.qid === 4)
     .map((r) => [r.body.iid, r.body.qty]);
   expect(cart).toEqual([
@@ -144,7 +130,7 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
     [Number(c.iid), 1],
   ]);
   expect(vm.cartTotal).toBe(Number(a.iprice) * 2 + Number(c.iprice));
-  const addresses = (await requestsSeen(sandbox)).filter((r) => r.body.qid === '15');
+  const addresses = (await requestsSeen(sandbox())).filter((r) => r.body.qid === '15');
   expect(String(addresses.at(-1)?.body.app_address)).toContain('1766000000000009');
 });
 
@@ -154,9 +140,9 @@ test('a registration that fails empties the stored name and phone and closes the
   model.setField('phone', PHONE);
   await model.submit(page);
   model.setField('otpText', await code());
-  await addFault(sandbox, { kind: '500', qid: '31' });
+  await addFault(sandbox(), { kind: '500', qid: '31' });
   await model.submit(page);
   expect(toasts()).toEqual(['Something went wrong. Try again later']);
   expect(page.kinds()).toEqual(['close']);
-  expect([prefs.name, prefs.phoneNumber, prefs.isUserLoggedIn()]).toEqual(['', '', false]);
+  expect([prefs().name, prefs().phoneNumber, prefs().isUserLoggedIn()]).toEqual(['', '', false]);
 });

@@ -1,4 +1,3 @@
-import type { Sandbox } from '@sandbox/index';
 import { Scope } from '@/controller/core/registry';
 import {
   addFault,
@@ -6,12 +5,11 @@ import {
   control,
   DEMO_NAME,
   DEMO_PHONE,
-  freshLocator,
   ofreceive,
   requestsSeen,
   signIn,
-  startMenuSandbox,
   until,
+  withMenuSandbox,
 } from '@/controller/menu.testkit';
 import {
   profileViewProvider,
@@ -19,26 +17,15 @@ import {
   type ProfileViewModel,
 } from '@/controller/profileViewModel';
 import { userProvider } from '@/controller/userProvider';
-import type { Preferences } from '@/core/preferences';
 import { shownToasts } from '@/platform/toast';
 
 const NEW_PHONE = '9988776655';
 
-let sandbox: Sandbox;
-let prefs: Preferences;
+const { sandbox, prefs } = withMenuSandbox();
 let scope: Scope;
-
-beforeAll(async () => {
-  sandbox = await startMenuSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await control(sandbox, '/sandbox/reset', {});
-  prefs = await freshLocator(sandbox);
-  await signIn(prefs);
+  await signIn(prefs());
   scope = new Scope();
-  shownToasts.splice(0);
 });
 afterEach(async () => {
   scope.disposeAll();
@@ -47,7 +34,7 @@ afterEach(async () => {
 });
 
 async function smsCode(phone: string): Promise<string> {
-  return ((await control(sandbox, `/sandbox/sms?phone=${phone}`)) as { code: string }).code;
+  return ((await control(sandbox(), `/sandbox/sms?phone=${phone}`)) as { code: string }).code;
 }
 
 /** The holder, kept alive as a dialog would keep it. */
@@ -85,8 +72,8 @@ describe('name change', () => {
     expect(vm.loading).toBe(true);
     await until(() => !vm.loading);
     expect(toasts()).toEqual(['Name updated']);
-    expect(prefs.name).toBe('Asha R.');
-    expect(await ofreceive(sandbox, { qid: 30, phone: DEMO_PHONE })).toMatchObject({ name: 'Asha R.' });
+    expect(prefs().name).toBe('Asha R.');
+    expect(await ofreceive(sandbox(), { qid: 30, phone: DEMO_PHONE })).toMatchObject({ name: 'Asha R.' });
   });
 
   test.each([
@@ -95,11 +82,11 @@ describe('name change', () => {
     ['status 500', { kind: 'status500' }, 'Something went wrong please try again later'],
     ['a dropped connection', { kind: 'drop' }, 'Failed to Update Name'],
   ])('%s: the toast, the old name stays', async (_label, fault, message) => {
-    await addFault(sandbox, { ...fault, qid: '26' });
+    await addFault(sandbox(), { ...fault, qid: '26' });
     const vm = model();
     await vm.updateName('Someone Else');
     expect(toasts()).toEqual([message]);
-    expect(prefs.name).toBe(DEMO_NAME);
+    expect(prefs().name).toBe(DEMO_NAME);
     expect(vm.loading).toBe(false);
   });
 });
@@ -110,14 +97,14 @@ describe('phone change', () => {
     ['99887766', 'Enter a valid number'],
     [DEMO_PHONE, 'Existing number entered'],
   ])('%j is refused with %j before any request', async (phone, error) => {
-    await clearRequests(sandbox);
+    await clearRequests(sandbox());
     const vm = model();
     vm.setPhoneText(phone);
     const dialogs = new RecordingDialogs();
     await vm.submitPhone(dialogs);
     expect(vm.phoneError).toBe(error);
     expect(dialogs.events).toEqual([]);
-    expect(await requestsSeen(sandbox)).toEqual([]);
+    expect(await requestsSeen(sandbox())).toEqual([]);
   });
 
   test('a new number with its code: changed on the server, stored, the header rebuilds', async () => {
@@ -136,8 +123,8 @@ describe('phone change', () => {
     await vm.verifyOtp(dialogs);
     expect(dialogs.events).toEqual(['close', 'otp', 'close', 'header']);
     expect(toasts()).toEqual(['Phone Number Updated']);
-    expect(prefs.phoneNumber).toBe(NEW_PHONE);
-    expect(await ofreceive(sandbox, { qid: 30, phone: NEW_PHONE })).toMatchObject({ name: DEMO_NAME });
+    expect(prefs().phoneNumber).toBe(NEW_PHONE);
+    expect(await ofreceive(sandbox(), { qid: 30, phone: NEW_PHONE })).toMatchObject({ name: DEMO_NAME });
     // From now on requests carry the new number: the user's record loads under it.
     const users = scope.read(userProvider, true);
     await until(() => users.addressList.length === 1);
@@ -149,7 +136,7 @@ describe('phone change', () => {
     ['an answer with a trailing line break', '24680\n', () => '24680', false],
     ['four characters equal to the answer', '2468', () => '2468', false],
   ])('code check: %s', async (_label, answer, typed, ok) => {
-    if (answer !== undefined) await addFault(sandbox, { kind: 'garbage', qid: '21', body: answer });
+    if (answer !== undefined) await addFault(sandbox(), { kind: 'garbage', qid: '21', body: answer });
     const vm = model();
     vm.setPhoneText(NEW_PHONE);
     expect(await vm.sendOtp()).toBe(true);
@@ -158,7 +145,7 @@ describe('phone change', () => {
   });
 
   test('no code from the back end: "Please try again" and the phone dialog stays', async () => {
-    await addFault(sandbox, { kind: 'status500', qid: '21' });
+    await addFault(sandbox(), { kind: 'status500', qid: '21' });
     const vm = model();
     vm.setPhoneText(NEW_PHONE);
     const dialogs = new RecordingDialogs();
@@ -178,7 +165,7 @@ describe('phone change', () => {
     expect(vm.otp).toBe(await smsCode(NEW_PHONE));
     expect(first).toBeDefined();
 
-    await addFault(sandbox, { kind: 'status500', qid: '21', times: 1 });
+    await addFault(sandbox(), { kind: 'status500', qid: '21', times: 1 });
     await vm.resendOtp();
     expect(toasts()).toHaveLength(1);
     vm.setOtpText(await smsCode(NEW_PHONE));
@@ -193,12 +180,12 @@ describe('phone change', () => {
     const vm = model();
     vm.setPhoneText(NEW_PHONE);
     await vm.sendOtp();
-    await addFault(sandbox, { ...fault, qid: '18' });
+    await addFault(sandbox(), { ...fault, qid: '18' });
     vm.setOtpText(vm.otp!);
     const dialogs = new RecordingDialogs();
     await vm.verifyOtp(dialogs);
     expect(toasts()).toEqual([message]);
-    expect(prefs.phoneNumber).toBe(DEMO_PHONE);
+    expect(prefs().phoneNumber).toBe(DEMO_PHONE);
     expect(dialogs.events).toEqual(['close', 'header']);
     expect(vm.loading).toBe(false);
   });
@@ -211,7 +198,7 @@ describe('phone change', () => {
     await vm.verifyOtp(new RecordingDialogs());
     const code = vm.otp!;
     for (const key of ['phone', 'name', 'email', 'photo']) {
-      expect(JSON.stringify(prefs.raw(key) ?? '')).not.toContain(code);
+      expect(JSON.stringify(prefs().raw(key) ?? '')).not.toContain(code);
     }
     expect(toasts().join(' ')).not.toContain(code);
   });
