@@ -17,6 +17,8 @@ journey('first start, reload and no network', async ({ page, appUrl, shot }) => 
   await page.reload();
   await page.getByTestId('noNetwork').waitFor();
   await page.getByText('Network Error!').first().waitFor();
+  // The picture once the toast has slid in.
+  await page.waitForTimeout(600);
   await shot('no-network', 'no-network');
 
   // The menu and search icons never navigate.
