@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
+import { dragMap } from './steps';
 
 /** Home as a guest: the first start opens the sign-in, the next one goes home on zone 0. */
 async function guestHome(page: Page, appUrl: string): Promise<void> {
@@ -9,18 +10,6 @@ async function guestHome(page: Page, appUrl: string): Promise<void> {
   await page.reload();
   await page.getByTestId('home').waitFor();
   await page.getByTestId('home.item.101').waitFor();
-}
-
-async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await page.getByTestId('pickAddress.map').boundingBox();
-  if (!box) throw new Error('The map is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
-  await page.mouse.move(x + dx, y + dy, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** Fails unless every one of `parts` lies inside `whole`: larger text must not spill out of its box. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey, type JourneyContext } from './harness';
+import { dragMap } from './steps';
 
 const GUEST_PHONE = '9800012345';
 const DEMO_PHONE = '9123456780';
@@ -66,18 +67,6 @@ async function choosePayment(
   await shot?.('payment-options');
   await page.getByRole('radio', { name: label }).click();
   await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
-}
-
-async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await page.getByTestId('pickAddress.map').boundingBox();
-  if (!box) throw new Error('The map is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
-  await page.mouse.move(x + dx, y + dy, { steps: 5 });
-  await page.mouse.up();
 }
 
 async function smsCode(ctx: JourneyContext, phone: string): Promise<string> {

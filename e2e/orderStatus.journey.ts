@@ -1,38 +1,6 @@
 import { expect } from './expect';
-import { journey, type JourneyContext } from './harness';
-
-const DEMO_PHONE = '9123456780';
-
-/** Places a cash order for the sandbox's demo account on zone 0 and gives its id. */
-async function placeDemoOrder({ sandbox }: JourneyContext): Promise<string> {
-  const zone = sandbox.zoneUrls[0];
-  const post = async (body: object) => {
-    const response = await fetch(`${zone}/system/ofreceive.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.text();
-  };
-  const menu = (await (await fetch(`${zone}/system/items.json`)).json()) as {
-    items: { iid: unknown; stock?: unknown }[];
-  };
-  for (const item of menu.items) {
-    if ((await post({ qid: 4, phone: DEMO_PHONE, iid: Number(item.iid), qty: 1 })) === 'success') break;
-  }
-  const answer = await post({
-    qid: '25',
-    phone: DEMO_PHONE,
-    poption: 0,
-    address: String(1700000000000000),
-    dcharges: 0,
-    tip: 0,
-    code: '',
-  });
-  const receipt = /"receipt":"(\d+)"/.exec(answer)?.[1];
-  if (!receipt) throw new Error(`order not placed: ${answer}`);
-  return receipt;
-}
+import { journey } from './harness';
+import { DEMO_PHONE, placeDemoOrder } from './steps';
 
 journey('order status page opens the live map from its tracking link', async (ctx) => {
   const { page, context, appUrl, control, shot } = ctx;

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey, type JourneyContext } from './harness';
-
-const DEMO_PHONE = '9123456780';
+import { DEMO_PHONE, ofreceive, placeDemoOrder } from './steps';
 
 interface SandboxOrder {
   oid: string;
@@ -17,35 +16,9 @@ async function zoneOrders({ control }: JourneyContext): Promise<SandboxOrder[]> 
   return ((await control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] }).orders;
 }
 
-async function ofreceive({ sandbox }: JourneyContext, body: object): Promise<string> {
-  const response = await fetch(`${sandbox.zoneUrls[0]}/system/ofreceive.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.text();
-}
-
 /** Places a cash order for the demo account on zone 0 and dispatches it; gives the order. */
 async function dispatchedOrder(ctx: JourneyContext): Promise<SandboxOrder> {
-  const menu = (await (await fetch(`${ctx.sandbox.zoneUrls[0]}/system/items.json`)).json()) as {
-    items: { iid: unknown }[];
-  };
-  for (const item of menu.items) {
-    if ((await ofreceive(ctx, { qid: 4, phone: DEMO_PHONE, iid: Number(item.iid), qty: 1 })) === 'success')
-      break;
-  }
-  const answer = await ofreceive(ctx, {
-    qid: '25',
-    phone: DEMO_PHONE,
-    poption: 0,
-    address: String(1700000000000000),
-    dcharges: 0,
-    tip: 0,
-    code: '',
-  });
-  const oid = /"receipt":"(\d+)"/.exec(answer)?.[1];
-  if (!oid) throw new Error(`order not placed: ${answer}`);
+  const oid = await placeDemoOrder(ctx);
   await ctx.control(0, `/sandbox/orders/${oid}/status`, { status: 'DISPATCHED' });
   return (await zoneOrders(ctx)).find((o) => o.oid === oid)!;
 }

@@ -1,0 +1,51 @@
+// Steps several journeys take the same way.
+import type { Page } from 'playwright-core';
+import type { JourneyContext } from './harness';
+
+export const DEMO_PHONE = '9123456780';
+
+/** A request straight to zone 0's request script, as another device would send it; gives the answer text. */
+export async function ofreceive({ sandbox }: JourneyContext, body: object): Promise<string> {
+  const response = await fetch(`${sandbox.zoneUrls[0]}/system/ofreceive.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.text();
+}
+
+/** Places a cash order for the sandbox's demo account on zone 0 and gives its id. */
+export async function placeDemoOrder(ctx: JourneyContext): Promise<string> {
+  const menu = (await (await fetch(`${ctx.sandbox.zoneUrls[0]}/system/items.json`)).json()) as {
+    items: { iid: unknown }[];
+  };
+  for (const item of menu.items) {
+    if ((await ofreceive(ctx, { qid: 4, phone: DEMO_PHONE, iid: Number(item.iid), qty: 1 })) === 'success')
+      break;
+  }
+  const answer = await ofreceive(ctx, {
+    qid: '25',
+    phone: DEMO_PHONE,
+    poption: 0,
+    address: String(1700000000000000),
+    dcharges: 0,
+    tip: 0,
+    code: '',
+  });
+  const receipt = /"receipt":"(\d+)"/.exec(answer)?.[1];
+  if (!receipt) throw new Error(`order not placed: ${answer}`);
+  return receipt;
+}
+
+/** Drags the address picker's map by (dx, dy) pixels from its centre. */
+export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('pickAddress.map').boundingBox();
+  if (!box) throw new Error('The map is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
