@@ -1,32 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { MyApp } from '@/MyApp';
+import { startApp } from '@/appStart.testkit';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { entry } from '@/controller/core/registry';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { RestartBoundary, restartApp } from '@/controller/core/restart';
-import { setHostProbe } from '@/core/connectivity';
+import { restartApp } from '@/controller/core/restart';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { Address } from '@/model/address';
-import { MemoryStore } from '@/platform/storage';
 import { AppRouter } from '@/router/appRouter';
 import { currentRouteName, push, pushPage, replaceAll } from '@/router/navigation';
 import { PopupDialog } from '@/view/shared/dialogs';
-
-async function startApp(stored: Record<string, string> = {}) {
-  const store = new MemoryStore();
-  for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
-  const prefs = new Preferences(store);
-  await prefs.init();
-  locator.registerInstance(Preferences, prefs);
-  setHostProbe({ lookup: async () => ['127.0.0.1'] });
-  render(
-    <RestartBoundary>
-      <MyApp />
-    </RestartBoundary>,
-  );
-  return prefs;
-}
 
 describe('app root and routes', () => {
   test('an unknown name opens the splash screen, whose decision leads home', async () => {

@@ -4,13 +4,11 @@ import {
   onNotificationOpenedApp,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { RestartBoundary, restartApp } from '@/controller/core/restart';
-import { setHostProbe } from '@/core/connectivity';
+import { startApp } from '@/appStart.testkit';
+import { act, waitFor } from '@testing-library/react-native';
+import { restartApp } from '@/controller/core/restart';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { MyApp } from '@/MyApp';
-import { MemoryStore } from '@/platform/storage';
 import { currentRouteName, navigationRef, push, replaceAll } from '@/router/navigation';
 
 // The whole app with its navigator; Firebase is the jest setup's mock, driven through its listeners.
@@ -18,20 +16,6 @@ import { currentRouteName, navigationRef, push, replaceAll } from '@/router/navi
 const orderUpdate: RemoteMessage = {
   notification: { title: 'Order dispatched', body: 'The rider is on the way', android: {} },
 } as RemoteMessage;
-
-async function startApp(stored: Record<string, string>) {
-  const store = new MemoryStore();
-  for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
-  const prefs = new Preferences(store);
-  await prefs.init();
-  locator.registerInstance(Preferences, prefs);
-  setHostProbe({ lookup: async () => ['127.0.0.1'] });
-  render(
-    <RestartBoundary>
-      <MyApp />
-    </RestartBoundary>,
-  );
-}
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
