@@ -1,9 +1,10 @@
 // Start-up and taps in Chromium, against Expo's blank app built with our versions (bench/blankApp.ts).
 // A returning guest (zone chosen, past the sign-in offer) opens the app in a fresh browser context:
-// time from navigation to the first item card against the blank app's first text, at 1x and 4x CPU,
-// and the JavaScript (gzip) loaded until then. Then, on a 2,000-item menu at 4x CPU, the longest
-// task of a tap on "ADD" and on "+" and of a category switch; and the first card of a 5,000-item
-// menu against a 50-item one. Rounds alternate the apps so that both see the same machine load.
+// time from navigation to the paint of the first item card (Element Timing) against the blank app's
+// first text, at 1x and 4x CPU, and the JavaScript (gzip) loaded until then. Then, on a 2,000-item
+// menu at 4x CPU, the longest task of a tap on "ADD" and on "+" and of a category switch; and the
+// first card of a 5,000-item menu against a 50-item one. Rounds alternate the apps so that both see
+// the same machine load.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -32,10 +33,12 @@ function median(values: number[]): number {
 }
 
 /**
- * Installed before any script of the page: notes when the awaited thing is first in the document,
- * taken after the frame that draws it (requestAnimationFrame, then the next task), and records
- * long tasks and slow input events for the tap figures. A string, because the page runs it as it
- * is (a compiled function would carry helpers of the bench's own module loader).
+ * Installed before any script of the page. When the awaited thing is first in the document it marks
+ * it for Element Timing, whose render time is when the browser painted it (`paintedAt`). It also
+ * notes the first task after that frame (`shownAt`: requestAnimationFrame, then a message), which
+ * any task already queued behind the frame delays. Long tasks and slow input events are recorded
+ * for the tap figures. A string, because the page runs it as it is (a compiled function would carry
+ * helpers of the bench's own module loader).
  */
 function probe(target: { selector?: string; text?: string }): string {
   return `(() => {
@@ -43,13 +46,26 @@ function probe(target: { selector?: string; text?: string }): string {
   const bench = { longTasks: [], events: [] };
   window.__bench = bench;
   const isCard = (el) => /^home\\.item\\.\\d+$/.test(el.getAttribute('data-testid') || '');
-  const found = () =>
-    target.selector
-      ? Array.from(document.querySelectorAll(target.selector)).some(isCard)
-      : ((document.body && document.body.innerText) || '').includes(target.text);
+  const awaited = () => {
+    if (target.selector) return Array.from(document.querySelectorAll(target.selector)).find(isCard);
+    const text = (document.body && document.body.innerText) || '';
+    if (!text.includes(target.text)) return undefined;
+    return Array.from(document.body.querySelectorAll('*')).find(
+      (el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.data.includes(target.text)),
+    );
+  };
+  // Every element of it that holds text or is a picture: the first of them painted counts.
+  const mark = (root) => {
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const text = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.data.trim());
+      if (text || el.tagName === 'IMG') el.setAttribute('elementtiming', 'awaited');
+    }
+  };
   const observer = new MutationObserver(() => {
-    if (!found()) return;
+    const found = awaited();
+    if (!found) return;
     observer.disconnect();
+    mark(found);
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => (bench.shownAt = performance.now());
@@ -59,13 +75,19 @@ function probe(target: { selector?: string; text?: string }): string {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   try {
     new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== 'awaited' || !e.renderTime) continue;
+        bench.paintedAt = Math.min(bench.paintedAt ?? Infinity, e.renderTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask' });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.events.push([e.startTime, e.duration]);
     }).observe({ type: 'event', durationThreshold: 16 });
   } catch (e) {
-    // A browser without these entry types: the tap figures stay empty.
+    // A browser without these entry types: the figures that need them stay empty.
   }
 })();`;
 }
@@ -79,10 +101,15 @@ const seedReturningGuest = `
 interface Visit {
   context: BrowserContext;
   page: Page;
+  /** When the awaited thing was painted (Element Timing), else when `shownAt` was taken. */
+  paintedAt: number;
+  /** The first task after the frame that drew it. */
   shownAt: number;
-  /** Same-origin files loaded by then: path and kind. */
+  /** Same-origin files loaded by the time it was painted: path and kind. */
   loaded: { path: string; kind: string }[];
 }
+
+type Probed = { __bench: { shownAt?: number; paintedAt?: number } };
 
 async function visit(
   harness: Harness,
@@ -97,25 +124,30 @@ async function visit(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { shownAt?: number } }).__bench.shownAt,
-    null,
-    {
-      timeout: 120_000,
+  await page.waitForFunction(() => (window as unknown as Probed).__bench.shownAt, null, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  // The paint entry is delivered a little after the frame; a browser without Element Timing has none.
+  await page
+    .waitForFunction(() => (window as unknown as Probed).__bench.paintedAt, null, {
+      timeout: 5_000,
       polling: 50,
-    },
-  );
-  const { shownAt, loaded } = await page.evaluate(() => {
-    const at = (window as unknown as { __bench: { shownAt: number } }).__bench.shownAt;
+    })
+    .catch(() => undefined);
+  const { paintedAt, shownAt, loaded } = await page.evaluate(() => {
+    const bench = (window as unknown as Probed).__bench;
+    const shown = bench.shownAt ?? 0;
+    const at = bench.paintedAt ?? shown;
     const files = performance
       .getEntriesByType('resource')
       .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
       .map((e) => new URL(e.name))
       .filter((u) => u.origin === location.origin)
       .map((u) => ({ path: u.pathname, kind: u.pathname.split('.').pop() ?? '' }));
-    return { shownAt: at, loaded: files };
+    return { paintedAt: at, shownAt: shown, loaded: files };
   });
-  return { context, page, shownAt, loaded };
+  return { context, page, paintedAt, shownAt, loaded };
 }
 
 function gzipBytes(distDir: string, files: { path: string; kind: string }[], kind: (k: string) => boolean) {
@@ -235,11 +267,13 @@ export async function run(): Promise<Figure[]> {
     for (let round = 0; round < ROUNDS; round++) {
       for (const rate of RATES) {
         const b = await visit(harness, blank.url, { text: BLANK_TEXT }, rate);
-        note(`blank.${rate}`, b.shownAt);
+        note(`blank.${rate}`, b.paintedAt);
+        note(`blank.next.${rate}`, b.shownAt);
         blankJs = gzipBytes(blankDir, b.loaded, isJs);
         await b.context.close();
         const a = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate);
-        note(`app.${rate}`, a.shownAt);
+        note(`app.${rate}`, a.paintedAt);
+        note(`app.next.${rate}`, a.shownAt);
         appJs = gzipBytes(appDir, a.loaded, isJs);
         appJsFiles = a.loaded.filter((f) => isJs(f.kind)).length;
         appFonts = rawBytes(appDir, a.loaded, isFont);
@@ -251,7 +285,7 @@ export async function run(): Promise<Figure[]> {
       for (const size of [5000, 50]) {
         await menuFault(harness, size);
         const v = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, 1);
-        menus.set(size, [...(menus.get(size) ?? []), v.shownAt]);
+        menus.set(size, [...(menus.get(size) ?? []), v.paintedAt]);
         await v.context.close();
       }
     }
@@ -266,6 +300,11 @@ export async function run(): Promise<Figure[]> {
         { name: `start.firstCard.app.cpu${rate}x`, value: app, unit: 'ms' },
         { name: `start.firstText.blank.cpu${rate}x`, value: ref, unit: 'ms' },
         { name: `start.firstCard.ratio.cpu${rate}x`, value: app / ref, unit: 'x blank (goal <= 2)' },
+        {
+          name: `start.firstCard.nextTaskRatio.cpu${rate}x`,
+          value: median(times.get(`app.next.${rate}`)!) / median(times.get(`blank.next.${rate}`)!),
+          unit: 'x blank (first task after the frame; queued tasks delay it)',
+        },
       );
     }
     figures.push(
