@@ -11,7 +11,8 @@ export const fontFamilies = Object.fromEntries(
 ) as Record<FontWeight, string>;
 
 // Latin subsets (with ₹) of the four weights, as woff2 files in public/fonts (scripts/webFonts.sh),
-// which the web export serves as they are.
+// which the web export serves as they are. public/index.html declares and preloads them already, so
+// they load beside the scripts; these declarations serve a page without them.
 const faces = Object.values(faceNames)
   .map(
     (name) =>
