@@ -66,39 +66,65 @@ export const branchLocations: readonly LatLng[] = Object.freeze([
 const hubliCentre = new LatLng(15.36814, 75.12021);
 const zone5Centre = new LatLng(12.9510991, 77.6946326);
 
-function outline(points: Outline): readonly LatLng[] {
-  return Object.freeze(points.map(([lat, lng]) => new LatLng(lat, lng)));
+function outline(points: Outline): () => readonly LatLng[] {
+  return () => Object.freeze(points.map(([lat, lng]) => new LatLng(lat, lng)));
 }
 
-function zone(nearVertices: readonly LatLng[], farVertices: readonly LatLng[]): PolygonCoordinates {
+// The rings are drawn on first use, not while the app starts: a returning customer's first screen
+// needs none of them.
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
+}
+
+function zone(near: () => readonly LatLng[], far: () => readonly LatLng[]): PolygonCoordinates {
+  const nearVertices = once(near);
+  const farVertices = once(far);
   return Object.freeze({
-    nearVertices: Object.freeze(nearVertices),
-    farVertices: Object.freeze(farVertices),
+    get nearVertices() {
+      return nearVertices();
+    },
+    get farVertices() {
+      return farVertices();
+    },
   });
 }
+
+/** A frozen list whose entries are built when first read. */
+function lazyList<T>(builders: readonly (() => T)[]): readonly T[] {
+  const list: T[] = [];
+  builders.forEach((build, index) => {
+    const entry = once(build);
+    Object.defineProperty(list, index, { get: entry, enumerable: true });
+  });
+  return Object.freeze(list);
+}
+
+const ring43 = (centre: LatLng, metres: number) => () => eastCircle43(centre, metres);
+const ring361 = (centre: LatLng, metres: number) => () => northCircle361(centre, metres);
 
 export const polygonList: readonly PolygonCoordinates[] = Object.freeze([
   zone(outline(mangaluruNear), outline(mangaluruFar)),
   zone(outline(manipalNear), outline(manipalFar)),
-  zone(eastCircle43(hubliCentre, 5000), eastCircle43(hubliCentre, 9000)),
-  zone(eastCircle43(branchLocations[3], 4000), northCircle361(branchLocations[3], 5000)),
-  zone(eastCircle43(branchLocations[4], 3000), eastCircle43(branchLocations[4], 5000)),
-  zone(northCircle361(zone5Centre, 3000), northCircle361(zone5Centre, 4500)),
-  zone(eastCircle43(branchLocations[6], 3000), eastCircle43(branchLocations[6], 4000)),
-  zone(eastCircle43(branchLocations[7], 3000), eastCircle43(branchLocations[7], 4000)),
-  zone(eastCircle43(branchLocations[8], 3000), eastCircle43(branchLocations[8], 5000)),
-  zone(eastCircle43(branchLocations[9], 3000), eastCircle43(branchLocations[9], 5000)),
+  zone(ring43(hubliCentre, 5000), ring43(hubliCentre, 9000)),
+  zone(ring43(branchLocations[3], 4000), ring361(branchLocations[3], 5000)),
+  zone(ring43(branchLocations[4], 3000), ring43(branchLocations[4], 5000)),
+  zone(ring361(zone5Centre, 3000), ring361(zone5Centre, 4500)),
+  zone(ring43(branchLocations[6], 3000), ring43(branchLocations[6], 4000)),
+  zone(ring43(branchLocations[7], 3000), ring43(branchLocations[7], 4000)),
+  zone(ring43(branchLocations[8], 3000), ring43(branchLocations[8], 5000)),
+  zone(ring43(branchLocations[9], 3000), ring43(branchLocations[9], 5000)),
 ]);
 
 // City outlines, in the order the city search tries them (not the zone order). Hyderabad and
 // Mysore are their zones' far areas, the very same vertex lists.
-export const cityDetectionPolygon: readonly (readonly LatLng[])[] = Object.freeze([
+export const cityDetectionPolygon: readonly (readonly LatLng[])[] = lazyList([
   outline(mangaluruCity),
   outline(manipalCity),
-  Object.freeze(eastCircle43(hubliCentre, 12000)),
+  () => Object.freeze(eastCircle43(hubliCentre, 12000)),
   outline(bengaluruCity),
-  polygonList[9].farVertices,
-  polygonList[8].farVertices,
+  () => polygonList[9].farVertices,
+  () => polygonList[8].farVertices,
 ]);
 
 function pickUp(name: string, lat: number, lng: number): PickUpPoint {
