@@ -40,8 +40,11 @@ function useScope(): Scope {
 const noopSubscribe = () => () => {};
 const zero = () => 0;
 
-/** Keeps a holder alive while the component is mounted; returns the instance of this render. */
-function useRetained<T>(target: Entry<T>): T {
+/**
+ * Keeps a holder alive while the component is mounted, without observing it; returns the instance
+ * of this render. For a screen that needs the holder to live but draws nothing from it.
+ */
+export function useRetained<T>(target: Entry<T>): T {
   const scope = useScope();
   const holder = scope.read(target, true);
   const [, rebuilt] = useReducer((n: number) => n + 1, 0);

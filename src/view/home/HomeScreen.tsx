@@ -18,7 +18,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useHolder, useHolderValue, useReader } from '@/controller/core/hooks';
+import { useHolderValue, useReader, useRetained } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { filterProvider } from '@/controller/filterProvider';
 import { itemProvider } from '@/controller/itemProvider';
@@ -76,10 +76,11 @@ export function HomeScreen() {
   // The tabs and the loading flag only: a quantity change redraws its card and the bar, not the list.
   const tabs = useHolderValue(itemProvider(true), (home) => home.catItemsList);
   const loading = useHolderValue(itemProvider(true), (home) => home.loading);
-  const extra = useHolder(extraProvider);
-  const filter = useHolder(filterProvider);
+  // Only what the screen draws from the other holders: their other notifications do not redraw it.
+  const badgeOn = useHolderValue(extraProvider, (extra) => extra.status?.order === '1');
+  const vegOn = useHolderValue(filterProvider, (filter) => filter.vegFilter);
   // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
-  useHolder(userProvider);
+  useRetained(userProvider);
   const read = useReader();
   const [controller, setController] = useState<TabController>({ length: 0, index: 0 });
   const [menuOpen, setMenuOpen] = useState(false);
@@ -159,6 +160,7 @@ export function HomeScreen() {
 
   const onVeg = () => {
     const menu = read(itemProvider(true));
+    const filter = read(filterProvider);
     if (filter.vegFilter) {
       void menu.getFoodData().then(() => setController({ length: menu.catItemsList.length, index: 0 }));
       filter.disableVegFilter();
@@ -169,7 +171,6 @@ export function HomeScreen() {
     }
   };
 
-  const badgeOn = extra.status?.order === '1';
   return (
     <View style={styles.screen} testID="home">
       <AppBar
@@ -199,7 +200,7 @@ export function HomeScreen() {
               onPress={() => push('searchItems')}
               testID="home.search"
             />
-            {loading ? <View style={styles.vegPlace} /> : <VegSwitch on={filter.vegFilter} onPress={onVeg} />}
+            {loading ? <View style={styles.vegPlace} /> : <VegSwitch on={vegOn} onPress={onVeg} />}
           </>
         }
       />

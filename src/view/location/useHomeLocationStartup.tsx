@@ -2,7 +2,7 @@ import { Icon } from '@/view/shared/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useHolder } from '@/controller/core/hooks';
+import { useRetained } from '@/controller/core/hooks';
 import { locationProvider } from '@/controller/locationProvider';
 import { appPage } from '@/view/location/appPage';
 import { AppText } from '@/view/shared/AppText';
@@ -86,7 +86,8 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
 export function useHomeLocationStartup(options: { afterNotice?: () => Promise<unknown> } = {}): {
   overlay: ReactNode | null;
 } {
-  const location = useHolder(locationProvider);
+  // Kept alive for the steps below; the screen draws nothing from it.
+  const location = useRetained(locationProvider);
   const [notice, setNotice] = useState<string | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   const afterNotice = useRef(options.afterNotice);
