@@ -45,6 +45,21 @@ function probe(target: { selector?: string; text?: string }): string {
   const target = ${JSON.stringify(target)};
   const bench = { longTasks: [], events: [] };
   window.__bench = bench;
+  // Tells the bench once both times are known (or the paint entry is overdue). A binding, not
+  // polling from the bench: an evaluation would be a task of its own in the middle of the start.
+  let reported = false;
+  let overdue;
+  const send = () => {
+    if (reported) return;
+    reported = true;
+    clearTimeout(overdue);
+    window.__benchReport({ shownAt: bench.shownAt, paintedAt: bench.paintedAt });
+  };
+  const report = () => {
+    if (reported || bench.shownAt === undefined) return;
+    if (bench.paintedAt !== undefined) send();
+    else overdue = overdue || setTimeout(send, 3000);
+  };
   const isCard = (el) => /^home\\.item\\.\\d+$/.test(el.getAttribute('data-testid') || '');
   const awaited = () => {
     if (target.selector) return Array.from(document.querySelectorAll(target.selector)).find(isCard);
@@ -68,7 +83,10 @@ function probe(target: { selector?: string; text?: string }): string {
     mark(found);
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.shownAt = performance.now());
+      channel.port1.onmessage = () => {
+        bench.shownAt = performance.now();
+        report();
+      };
       channel.port2.postMessage(0);
     });
   });
@@ -79,6 +97,7 @@ function probe(target: { selector?: string; text?: string }): string {
         if (e.identifier !== 'awaited' || !e.renderTime) continue;
         bench.paintedAt = Math.min(bench.paintedAt ?? Infinity, e.renderTime);
       }
+      report();
     }).observe({ type: 'element', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
@@ -120,21 +139,18 @@ async function visit(
   const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(seedReturningGuest);
   await context.addInitScript(probe(target));
+  let times: (value: Probed['__bench']) => void = () => undefined;
+  const reported = new Promise<Probed['__bench']>((resolve) => (times = resolve));
+  await context.exposeFunction('__benchReport', (value: Probed['__bench']) => times(value));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as Probed).__bench.shownAt, null, {
-    timeout: 120_000,
-    polling: 50,
+  await page.goto(url, { waitUntil: 'commit' });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no first paint of ${url} within 120 s`)), 120_000);
   });
-  // The paint entry is delivered a little after the frame; a browser without Element Timing has none.
-  await page
-    .waitForFunction(() => (window as unknown as Probed).__bench.paintedAt, null, {
-      timeout: 5_000,
-      polling: 50,
-    })
-    .catch(() => undefined);
+  await Promise.race([reported, timeout]).finally(() => clearTimeout(timer));
   const { paintedAt, shownAt, loaded } = await page.evaluate(() => {
     const bench = (window as unknown as Probed).__bench;
     const shown = bench.shownAt ?? 0;
