@@ -16,6 +16,7 @@ const sdkPackages = [
   'react-native-razorpay',
   'react-native-sse',
   'react-native-toast-message',
+  'expo-image',
 ];
 
 // A plain native modal hides toasts raised while it is open; AppModal carries its own toast layer.
@@ -129,7 +130,7 @@ function layerBlocks() {
           'Screens reach the locator, the preferences and the connectivity check through a state holder.',
         ),
         {
-          regex: '^@/platform/(?!(map|webview|links|toast|display|fonts)(/|$))',
+          regex: '^@/platform/(?!(map|webview|links|toast|display|fonts|picture)(/|$))',
           message: 'Screens use platform services through a state holder.',
         },
       ],

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
+import { waitForPictures } from './steps';
 
 const tabs = (page: Page) => page.locator('[data-testid^="home.tab."]');
 
@@ -18,6 +19,7 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     await page.getByText('COMBOS', { exact: true }).waitFor();
     await page.getByTestId('home.item.101').waitFor();
     await page.getByTestId('carousel').waitFor();
+    await waitForPictures(page, 'home.item.101', { shown: ['101'], hidden: ['item_placeholder'] });
     await shot('home', 'home');
     const allTabs = await tabs(page).count();
     expect(allTabs).toBeGreaterThan(1);
@@ -78,4 +80,27 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     await page.getByTestId('imagePreview.close').click();
     await page.getByTestId('home.list').waitFor();
   }
+});
+
+journey('item pictures fade in over their placeholder, which stays where a picture fails', async (ctx) => {
+  const { page, appUrl, shot } = ctx;
+  await page.route('**/images/items/102.svg', (route) => route.abort('connectionrefused'));
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  await page.reload();
+  await page.getByTestId('home.item.101').waitFor();
+
+  // The placeholder goes once the picture has faded in; the badge and the food-type mark stay.
+  await waitForPictures(page, 'home.item.101', {
+    shown: ['101', 'bestseller', 'nonveg'],
+    hidden: ['item_placeholder'],
+  });
+  const fade = await page
+    .locator('[data-testid="home.item.101.picture"] img[src$="/items/101.svg"]')
+    .evaluate((img) => getComputedStyle(img).transitionDuration);
+  expect(fade).toBe('0.1s');
+  // A picture that cannot be fetched leaves the placeholder in its place.
+  await waitForPictures(page, 'home.item.102', { shown: ['item_placeholder', 'veg'], hidden: ['102'] });
+  await waitForPictures(page, 'carousel', { shown: ['1'], hidden: ['slider_placeholder'] });
+  await shot('failed-picture');
 });

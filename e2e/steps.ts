@@ -49,3 +49,35 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
   await page.mouse.move(x + dx, y + dy, { steps: 5 });
   await page.mouse.up();
 }
+
+/**
+ * Waits until the element's drawn pictures (an image that has arrived, is displayed and not
+ * transparent), named by file without hash and extension, include `shown` and none of `hidden`.
+ * Gives the names drawn then.
+ */
+export async function waitForPictures(
+  page: Page,
+  testID: string,
+  { shown, hidden }: { shown: string[]; hidden: string[] },
+): Promise<string[]> {
+  const drawn = () =>
+    page.evaluate((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`);
+      return [...(box?.querySelectorAll('img') ?? [])]
+        .filter((img) => {
+          const style = getComputedStyle(img);
+          return img.complete && img.naturalWidth > 0 && style.display !== 'none' && style.opacity === '1';
+        })
+        .map((img) => (img.getAttribute('src') ?? '').split('/').pop()!.split('.')[0]);
+    }, testID);
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const names = await drawn();
+    if (shown.every((n) => names.includes(n)) && !hidden.some((n) => names.includes(n))) return names;
+    if (Date.now() > deadline)
+      throw new Error(
+        `${testID} draws [${names.join(', ')}], not [${shown.join(', ')}] without [${hidden.join(', ')}]`,
+      );
+    await page.waitForTimeout(50);
+  }
+}

@@ -1,5 +1,5 @@
 import { Icon, type IconName } from '@/view/shared/Icon';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { TextController } from '@/controller/checkoutViewModel';
@@ -179,14 +179,14 @@ export function CheckoutItemCard({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardTop}>
-        <Image
+        <Picture
           source={{ uri: item.image }}
           placeholder={pictures.itemPlaceholder}
           contentFit="cover"
           cachePolicy="memory-disk"
           style={styles.picture}
         />
-        <Image source={typeMarks[item.von] ?? pictures.von3} style={styles.mark} />
+        <Picture source={typeMarks[item.von] ?? pictures.von3} style={styles.mark} />
         <AppText weight="semiBold" style={styles.itemName} numberOfLines={2}>
           {item.iname}
         </AppText>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { appVersion, social } from '@/controller/menuActions';
@@ -57,7 +57,7 @@ export function AboutScreen() {
 function Social({ label, source, onPress }: { label: string; source: number; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
-      <Image source={source} style={styles.icon} contentFit="contain" />
+      <Picture source={source} style={styles.icon} contentFit="contain" />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -33,7 +33,7 @@ export function CustomCarousal() {
     if (shared.sliderSettled) {
       return (
         <View style={styles.box} testID="carousel.empty">
-          <Image
+          <Picture
             source={pictures.sliderPlaceholder}
             contentFit="cover"
             style={styles.picture}
@@ -200,7 +200,7 @@ function Slides({
                     { width: step, left: (width - step) / 2, transform: [{ translateX }, { scale }] },
                   ]}
                 >
-                  <Image
+                  <Picture
                     source={{ uri: images[wrap(k, count)] }}
                     placeholder={pictures.sliderPlaceholder}
                     placeholderContentFit="cover"

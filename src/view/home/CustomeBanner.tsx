@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/platform/display';
 import { pictures } from '@/view/home/pictures';
@@ -16,7 +16,7 @@ export function CustomeBanner() {
   const food = width / (pictures.foods.length + 1);
   return (
     <View style={styles.column} testID="customeBanner">
-      <Image
+      <Picture
         source={pictures.logo}
         style={{ width: logoWidth, height: logoWidth * LOGO_ASPECT }}
         contentFit="contain"
@@ -27,7 +27,7 @@ export function CustomeBanner() {
       </AppText>
       <View style={styles.foods}>
         {pictures.foods.map((source, index) => (
-          <Image key={index} source={source} style={{ width: food, height: food }} contentFit="contain" />
+          <Picture key={index} source={source} style={{ width: food, height: food }} contentFit="contain" />
         ))}
       </View>
       <View style={styles.strip}>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { useState } from 'react';
 import {
   Animated,
@@ -91,7 +91,7 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
         <Animated.View
           style={[styles.fill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
         >
-          <Image
+          <Picture
             source={{ uri: image }}
             style={styles.fill}
             contentFit="cover"
@@ -127,7 +127,7 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
               accessibilityLabel="Close"
               testID="imagePreview.close"
             >
-              <Image source={pictures.close} style={styles.closeIcon} />
+              <Picture source={pictures.close} style={styles.closeIcon} />
             </Pressable>
           }
         />

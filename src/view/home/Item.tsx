@@ -1,5 +1,5 @@
 import { Icon } from '@/view/shared/Icon';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolderValue, useReader } from '@/controller/core/hooks';
@@ -77,7 +77,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
         accessibilityRole="button"
         accessibilityLabel={[`Picture of ${item.iname}`, ...tags].join(', ')}
       >
-        <Image
+        <Picture
           source={{ uri: item.image }}
           placeholder={pictures.itemPlaceholder}
           placeholderContentFit="cover"
@@ -87,7 +87,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
           style={[styles.picture, soldOut && styles.faded]}
         />
         {item.isBestseller === '1' ? (
-          <Image
+          <Picture
             source={pictures.bestseller}
             style={styles.bestseller}
             contentFit="contain"
@@ -95,7 +95,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
           />
         ) : null}
         {item.ne === '1' ? (
-          <Image
+          <Picture
             source={pictures.newTag}
             style={styles.newTag}
             contentFit="contain"
@@ -105,7 +105,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
       </Pressable>
       <View style={styles.details}>
         <View style={styles.titleRow}>
-          <Image
+          <Picture
             source={type.icon}
             style={styles.typeIcon}
             accessible

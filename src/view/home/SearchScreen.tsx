@@ -1,5 +1,5 @@
 import { Icon } from '@/view/shared/Icon';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
@@ -65,7 +65,7 @@ export function SearchScreen() {
           </Pressable>
         }
         title={
-          <Image
+          <Picture
             source={pictures.logo}
             style={styles.logo}
             contentFit="contain"

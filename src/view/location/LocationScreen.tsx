@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/platform/display';
@@ -39,7 +39,7 @@ export function LocationScreen() {
           {'We need your\nlocation to deliver\ndelicious food!'}
         </AppText>
         <Sizer factor={2} vertical />
-        <Image
+        <Picture
           source={deliveryPicture}
           style={{ width, height: (width * 2) / 3, marginHorizontal: -24 }}
           contentFit="contain"

@@ -1,5 +1,5 @@
 import { Icon } from '@/view/shared/Icon';
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { profileSummary } from '@/controller/menuActions';
@@ -23,7 +23,7 @@ export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?
         <View style={styles.row}>
           <View style={styles.avatar}>
             {photo !== '' ? (
-              <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Profile picture" />
+              <Picture source={{ uri: photo }} style={styles.photo} accessibilityLabel="Profile picture" />
             ) : (
               <Icon name="person" size={32} color="#FFFFFF" />
             )}

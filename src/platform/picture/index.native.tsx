@@ -1,0 +1,9 @@
+import { Image } from 'expo-image';
+import type { PictureProps } from './types';
+
+export * from './types';
+
+/** A picture on phones: expo-image, with its memory and disk cache. */
+export function Picture(props: PictureProps) {
+  return <Image {...props} />;
+}

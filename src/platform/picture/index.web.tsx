@@ -1,0 +1,82 @@
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PictureProps, PictureSource } from './types';
+
+export * from './types';
+
+// A bundled picture's address: Metro registers it and hands out its number.
+function pictureUrl(source: PictureSource): string {
+  if (typeof source === 'object') return source.uri;
+  const asset = getAssetByID(source);
+  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+}
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+};
+
+/**
+ * A picture in browsers: a plain <img> (the browser's HTTP cache is the picture cache), with the
+ * placeholder under it until it has loaded and faded in. A failed picture stays hidden over the
+ * placeholder.
+ */
+export function Picture({
+  source,
+  placeholder,
+  contentFit = 'cover',
+  placeholderContentFit = 'scale-down',
+  transition = 0,
+  style,
+  accessibilityLabel,
+  testID,
+}: PictureProps) {
+  const uri = pictureUrl(source);
+  const under = useRef<HTMLImageElement>(null);
+  // Hidden until loaded only when something shows meanwhile or it fades in; otherwise as it comes.
+  const reveal = placeholder !== undefined || transition > 0;
+  // The load and the end of the fade change the elements directly: a card's pictures arriving
+  // must not render the card again. Both images are keyed by the address, so a new one starts over.
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+    e.currentTarget.style.opacity = '1';
+    if (transition === 0) hide(under.current);
+  };
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {placeholder !== undefined ? (
+        <img
+          key={`under ${uri}`}
+          ref={under}
+          src={pictureUrl(placeholder) || undefined}
+          alt=""
+          loading="lazy"
+          style={{ ...fill, objectFit: placeholderContentFit }}
+        />
+      ) : null}
+      <img
+        key={uri}
+        src={uri || undefined}
+        alt={accessibilityLabel}
+        loading="lazy"
+        onLoad={reveal ? onLoad : undefined}
+        onTransitionEnd={transition > 0 ? () => hide(under.current) : undefined}
+        style={{
+          ...fill,
+          objectFit: contentFit,
+          ...(reveal ? { opacity: 0 } : null),
+          ...(transition > 0 ? { transition: `opacity ${transition}ms linear` } : null),
+        }}
+      />
+    </View>
+  );
+}
+
+function hide(element: HTMLImageElement | null) {
+  if (element) element.style.display = 'none';
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
