@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { makeToasts, type ToastLibrary } from './layers';
+import { shownToasts } from './shown';
+
+// The web form: the library arrives with the first message, which then shows for its time left.
+function loadedLater() {
+  let resolve: (library: ToastLibrary) => void = () => undefined;
+  const load = jest.fn(() => new Promise<ToastLibrary>((r) => (resolve = r)));
+  return { load, arrive: (library: ToastLibrary) => act(async () => resolve(library)) };
+}
+
+test('nothing of the library runs before the first message; that message shows once it is there', async () => {
+  const { load, arrive } = loadedLater();
+  const { ToastLayer, showToast } = makeToasts({ load });
+  render(<ToastLayer root />);
+  expect(load).not.toHaveBeenCalled();
+
+  act(() => showToast('Network Error!'));
+  expect(shownToasts.at(-1)).toEqual({ text: 'Network Error!', long: false });
+  expect(load).toHaveBeenCalledTimes(1);
+  await arrive(Toast as unknown as ToastLibrary);
+
+  expect(await screen.findByText('Network Error!')).toBeTruthy();
+  act(() => showToast('Second'));
+  expect(await screen.findByText('Second')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a library that cannot be loaded is tried again with the next message', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const load = jest
+    .fn<Promise<ToastLibrary>, []>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    .mockResolvedValueOnce(Toast as unknown as ToastLibrary);
+  const { ToastLayer, showToast } = makeToasts({ load });
+  render(<ToastLayer root />);
+
+  await act(async () => showToast('Lost while offline'));
+  expect(screen.queryByText('Lost while offline')).toBeNull();
+  expect(warn).toHaveBeenCalledWith('The toast layer could not be loaded', 'TypeError');
+
+  await act(async () => showToast('Back online'));
+  expect(await screen.findByText('Back online')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  warn.mockRestore();
+});
