@@ -47,6 +47,8 @@ const loadDrawer = () => import('@/view/drawer/CustomDrawer').then((m): Drawer =
 // Each row of a tab page is one card and the thin line above it.
 const SEPARATOR = 1;
 const FOOTER_SPACE = 200;
+// The app bar's least height: the list never shows more than the window less this.
+const MIN_APP_BAR = 56;
 // How long a category switch shows the first page alone.
 const FIRST_PAGE_MS = 50;
 
@@ -134,6 +136,16 @@ export function HomeScreen() {
     ];
   }, [current, firstPageOnly, height, fontScale]);
   const titles = useMemo(() => tabs.map((t) => t.category.icat), [tabs]);
+  // The first frame draws the carousel, the tabs and the cards that can show under them, no more.
+  const firstRows =
+    2 +
+    Math.max(
+      1,
+      Math.ceil(
+        (height - MIN_APP_BAR - CAROUSEL_HEIGHT - tabBarHeight(fontScale)) /
+          (itemCardHeight(fontScale) + SEPARATOR),
+      ),
+    );
 
   const selectTab = useCallback((index: number) => {
     setController((c) => ({ ...c, index }));
@@ -217,7 +229,7 @@ export function HomeScreen() {
           getItemLayout={getItemLayout}
           stickyHeaderIndices={[1]}
           extraData={selected}
-          initialNumToRender={6}
+          initialNumToRender={firstRows}
           maxToRenderPerBatch={4}
           windowSize={7}
           onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
