@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastLayer } from '@/platform/toast';
@@ -23,6 +23,14 @@ const theme: Theme = {
     card: '#FFFFFF',
     text: '#131313',
   },
+};
+
+// Without starting metrics the provider draws nothing until it has measured the insets after its
+// first commit, which the web does a task later. There the app starts from none; a notched phone's
+// browser corrects them at once.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
 };
 
 type RouteProps = { route: { name: string; params?: { arg?: unknown } } };
@@ -48,7 +56,7 @@ export function MyApp() {
     loadingOverlay.hide();
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <AppColumn>
         <NavigationContainer
           ref={navigationRef}
