@@ -42,6 +42,7 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     const found = page.getByTestId('search.list');
     await found.getByText('Paneer Tikka Combo').waitFor();
     await found.getByText('Paneer Biryani').waitFor();
+    await waitForPictures(page, 'search.list', { shown: [], hidden: ['item_placeholder'] });
     await shot('search', 'search');
     await page.getByTestId('search.input').fill('qwertz');
     await found.getByText('Sorry, no products found!').waitFor();

@@ -1,6 +1,7 @@
 import { getAssetByID } from '@react-native/assets-registry/registry';
 import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type ViewStyle, type StyleProp } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 import type { PictureProps, PictureSource } from './types';
 
 export * from './types';
@@ -41,42 +42,58 @@ export function Picture({
   const reveal = placeholder !== undefined || transition > 0;
   // The load and the end of the fade change the elements directly: a card's pictures arriving
   // must not render the card again. Both images are keyed by the address, so a new one starts over.
+  // A timer rather than transitionend, which never comes when the fade did not run.
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     e.currentTarget.style.opacity = '1';
-    if (transition === 0) hide(under.current);
+    const placeholderShown = under.current;
+    if (placeholderShown) setTimeout(() => (placeholderShown.style.display = 'none'), transition);
   };
-  return (
-    <View style={[styles.box, style]} testID={testID}>
-      {placeholder !== undefined ? (
+  // The box is a bare element with the caller's style: a View's layout and touch hooks cost every
+  // card's pictures something at start and do nothing here.
+  return createElement('div', {
+    style: [styles.box, style as StyleProp<ViewStyle>],
+    testID,
+    children: (
+      <>
+        {placeholder !== undefined ? (
+          <img
+            key={`under ${uri}`}
+            ref={under}
+            src={pictureUrl(placeholder) || undefined}
+            alt=""
+            loading="lazy"
+            style={{ ...fill, objectFit: placeholderContentFit }}
+          />
+        ) : null}
         <img
-          key={`under ${uri}`}
-          ref={under}
-          src={pictureUrl(placeholder) || undefined}
-          alt=""
+          key={uri}
+          src={uri || undefined}
+          alt={accessibilityLabel}
           loading="lazy"
-          style={{ ...fill, objectFit: placeholderContentFit }}
+          onLoad={reveal ? onLoad : undefined}
+          style={{
+            ...fill,
+            objectFit: contentFit,
+            ...(reveal ? { opacity: 0 } : null),
+            ...(transition > 0 ? { transition: `opacity ${transition}ms linear` } : null),
+          }}
         />
-      ) : null}
-      <img
-        key={uri}
-        src={uri || undefined}
-        alt={accessibilityLabel}
-        loading="lazy"
-        onLoad={reveal ? onLoad : undefined}
-        onTransitionEnd={transition > 0 ? () => hide(under.current) : undefined}
-        style={{
-          ...fill,
-          objectFit: contentFit,
-          ...(reveal ? { opacity: 0 } : null),
-          ...(transition > 0 ? { transition: `opacity ${transition}ms linear` } : null),
-        }}
-      />
-    </View>
-  );
+      </>
+    ),
+  });
 }
 
-function hide(element: HTMLImageElement | null) {
-  if (element) element.style.display = 'none';
-}
-
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+// What a View would give its box, for the caller's sizes and margins to mean the same.
+const styles = StyleSheet.create({
+  box: {
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    flexBasis: 'auto',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    minWidth: 0,
+    minHeight: 0,
+    overflow: 'hidden',
+  } as ViewStyle,
+});
