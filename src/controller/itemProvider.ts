@@ -126,7 +126,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.setLocalCart(state.localCart);
       this.cartItemCount = state.cartItemCount;
       this.catItemsList = state.catItemsList;
-      await this.updateLocalCart(this.localCart);
+      this.handOver(this.localCart);
       this.notifyListeners();
     } catch (error) {
       // The lists keep what they held; the screen shows them as they are.
@@ -195,6 +195,16 @@ export class ItemProvider extends DefaultChangeNotifier {
     await this.prefs.setLocalCart(LocalCart.toStored(lines));
   }
 
+  /**
+   * The preferences hold the new stored cart at once (every reader sees it); the device write
+   * follows in a task of its own, so a tap's frame does not wait for a big menu's cart text.
+   */
+  private handOver(lines: readonly LocalCart[]): void {
+    this.updateLocalCart(lines).catch((error: unknown) =>
+      console.debug('Could not store the local cart:', failureSummary(error)),
+    );
+  }
+
   /** Sets an item's quantity; a signed-in user's change goes to the server at once. */
   async updateCart(iid: number, qty: number): Promise<void> {
     const id = String(iid);
@@ -204,11 +214,7 @@ export class ItemProvider extends DefaultChangeNotifier {
     next[index] = new LocalCart({ id, qty });
     this.localCart = next;
     this.cartItemCount = countCartItems(next);
-    try {
-      await this.updateLocalCart(next);
-    } catch (error) {
-      console.debug('Could not store the local cart:', failureSummary(error));
-    }
+    this.handOver(next);
     this.notifyListeners();
     if (!this.prefs.isUserLoggedIn()) return;
     try {
@@ -239,11 +245,7 @@ export class ItemProvider extends DefaultChangeNotifier {
   /** Forgets a guest's cart, in memory and stored. */
   async clearTempCart(): Promise<void> {
     this.setLocalCart([]);
-    try {
-      await this.updateLocalCart(this.localCart);
-    } catch (error) {
-      console.debug('Could not store the local cart:', failureSummary(error));
-    }
+    this.handOver(this.localCart);
     this.notifyListeners();
   }
 

@@ -63,6 +63,34 @@ describe('Preferences', () => {
     expect(reopened.getLocalCart()).toEqual(lines);
   });
 
+  test('quick local cart changes are read at once and written once, the last one', async () => {
+    const { prefs, store } = await open();
+    const writes: string[] = [];
+    const set = store.set.bind(store);
+    store.set = (key, value) => {
+      writes.push(key);
+      return set(key, value);
+    };
+    const carts = [['{"id":"1","qty":1}'], ['{"id":"1","qty":2}'], ['{"id":"1","qty":3}']];
+    const done = carts.map((cart) => {
+      const written = prefs.setLocalCart(cart);
+      expect(prefs.getLocalCart()).toEqual(cart);
+      return written;
+    });
+    await Promise.all(done);
+    expect(writes).toEqual(['localCart']);
+    expect(store.data.get('localCart')).toBe(JSON.stringify(carts[2]));
+  });
+
+  test('a local cart write still waiting does not outlive clearAll', async () => {
+    const { prefs, store } = await open();
+    void prefs.setLocalCart(['{"id":"1","qty":1}']);
+    await expect(prefs.clearAll()).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(store.data.has('localCart')).toBe(false);
+    expect(prefs.getLocalCart()).toBeUndefined();
+  });
+
   test.each([
     ['an 11-character phone', { phone: '"98450123456"', name: '"Asha"' }, false],
     ['a 10-character phone and an empty name', { phone: '"9845012345"', name: '""' }, true],

@@ -15,6 +15,11 @@ export interface DevicePosition {
 export class Preferences {
   private memory = new Map<string, Value>();
   private opened = false;
+  // Writes waiting for their own task (see writeSoon), by key.
+  private queued = new Map<
+    string,
+    { timer: ReturnType<typeof setTimeout>; waiting: { resolve: () => void; reject: (e: unknown) => void }[] }
+  >();
 
   constructor(private readonly store: KeyValueStore = createDefaultStore()) {}
 
@@ -85,7 +90,7 @@ export class Preferences {
     return this.write('photo', '');
   }
   setLocalCart(lines: string[]): Promise<void> {
-    return this.write('localCart', [...lines]);
+    return this.writeSoon('localCart', [...lines]);
   }
   setLocalAddress(address: string): Promise<void> {
     return this.write('localAddress', address);
@@ -108,6 +113,8 @@ export class Preferences {
   }
 
   async clearAll(): Promise<boolean> {
+    // A queued write must not land after the clear and bring its key back.
+    for (const key of [...this.queued.keys()]) this.flush(key);
     const ok = await this.store.clear();
     if (ok) this.memory.clear();
     return ok;
@@ -133,6 +140,32 @@ export class Preferences {
       console.warn(`Preference "${key}" not persisted:`, error instanceof Error ? error.name : typeof error),
     );
     return persisted;
+  }
+
+  /**
+   * Like write, but the store gets the value in a task of its own, and of several writes in a row
+   * only the last. The local cart is rewritten whole on every quantity change: on a big menu its
+   * text takes long enough to make that it would hold up the tap's frame. Reads see it at once.
+   */
+  private writeSoon(key: string, value: Value): Promise<void> {
+    this.memory.set(key, value);
+    return new Promise<void>((resolve, reject) => {
+      let queued = this.queued.get(key);
+      if (!queued) {
+        queued = { timer: setTimeout(() => this.flush(key), 0), waiting: [] };
+        this.queued.set(key, queued);
+      }
+      queued.waiting.push({ resolve, reject });
+    });
+  }
+
+  private flush(key: string): void {
+    const queued = this.queued.get(key);
+    if (!queued) return;
+    this.queued.delete(key);
+    clearTimeout(queued.timer);
+    const persisted = this.write(key, this.memory.get(key)!);
+    for (const { resolve, reject } of queued.waiting) persisted.then(resolve, reject);
   }
 
   private text(key: string): string | undefined {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useFontScale } from '@/platform/display';
 import { palette } from '@/view/home/palette';
@@ -35,25 +35,9 @@ export function CategoryTabBar({
   }, [selected, titles.length]);
 
   const renderTab: ListRenderItem<string> = useCallback(
-    ({ item: title, index }) => {
-      const active = index === selected;
-      return (
-        <Pressable
-          onPress={() => onSelect(index)}
-          style={styles.tab}
-          accessibilityRole="tab"
-          aria-selected={active}
-          testID={`home.tab.${index}`}
-        >
-          <View>
-            <AppText weight="bold" style={[styles.label, active ? styles.selected : styles.idle]}>
-              {title.toUpperCase()}
-            </AppText>
-            <View style={[styles.indicator, active && styles.indicatorOn]} />
-          </View>
-        </Pressable>
-      );
-    },
+    ({ item: title, index }) => (
+      <Tab title={title} index={index} active={index === selected} onSelect={onSelect} />
+    ),
     [selected, onSelect],
   );
 
@@ -88,6 +72,37 @@ export function CategoryTabBar({
     </View>
   );
 }
+
+// The list redraws every rendered cell as it scrolls to the selected tab: a tab redraws only when
+// it turns on or off.
+const Tab = memo(function Tab({
+  title,
+  index,
+  active,
+  onSelect,
+}: {
+  title: string;
+  index: number;
+  active: boolean;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onSelect(index)}
+      style={styles.tab}
+      accessibilityRole="tab"
+      aria-selected={active}
+      testID={`home.tab.${index}`}
+    >
+      <View>
+        <AppText weight="bold" style={[styles.label, active ? styles.selected : styles.idle]}>
+          {title.toUpperCase()}
+        </AppText>
+        <View style={[styles.indicator, active && styles.indicatorOn]} />
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.headerBackground },

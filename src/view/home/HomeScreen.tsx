@@ -1,4 +1,6 @@
 import {
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -56,6 +58,20 @@ type Row = { kind: 'carousel' } | { kind: 'tabs' } | { kind: 'item'; item: Items
 
 const carouselRow: Row = { kind: 'carousel' };
 const tabsRow: Row = { kind: 'tabs' };
+
+// The list redraws its rendered cells for every batch it adds and for every category switch: the
+// rows and the header parts only redraw when their own props change.
+const Carousel = memo(CustomCarousal);
+const TabBar = memo(CategoryTabBar);
+
+const ItemRow = memo(function ItemRow({ item, first }: { item: Items; first: boolean }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.separator, first && styles.noSeparator]} />
+      <Item item={item} />
+    </View>
+  );
+});
 
 /** The rows' exact places; cards and tabs grow with the font scale. */
 function rowLayout(fontScale: number) {
@@ -148,24 +164,21 @@ export function HomeScreen() {
     );
 
   const selectTab = useCallback((index: number) => {
-    setController((c) => ({ ...c, index }));
-    setFirstPageOnly(true);
+    // A transition: React draws the new page in short slices between other work, so the tap's
+    // own task stays short; the screen shows the old page until the new one is ready.
+    startTransition(() => {
+      setController((c) => ({ ...c, index }));
+      setFirstPageOnly(true);
+    });
     // A pinned tab bar stays pinned; the new page starts at its top.
     list.current?.scrollToOffset({ offset: Math.min(scrollY.current, CAROUSEL_HEIGHT), animated: false });
   }, []);
 
   const renderRow: ListRenderItem<Row> = useCallback(
     ({ item: row }) => {
-      if (row.kind === 'carousel') return <CustomCarousal />;
-      if (row.kind === 'tabs') {
-        return <CategoryTabBar titles={titles} selected={selected} onSelect={selectTab} />;
-      }
-      return (
-        <View style={styles.row}>
-          <View style={[styles.separator, row.first && styles.noSeparator]} />
-          <Item item={row.item} />
-        </View>
-      );
+      if (row.kind === 'carousel') return <Carousel />;
+      if (row.kind === 'tabs') return <TabBar titles={titles} selected={selected} onSelect={selectTab} />;
+      return <ItemRow item={row.item} first={row.first} />;
     },
     [titles, selected, selectTab],
   );
