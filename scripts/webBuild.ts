@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export interface WebBuildOptions {
@@ -53,8 +54,38 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`));
+      if (code !== 0) return reject(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`));
+      try {
+        addCompileHints(outDir);
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   });
+}
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the page's start-up script for eager compilation: the browser then compiles all of it on a
+ * background thread while it downloads, instead of compiling each function on the main thread the
+ * first time it runs, which was about a third of the start-up's main-thread time. Only the entry
+ * script: nearly all of it runs before the first card, while the screens loaded on demand do not.
+ * Its source map moves down by the one line.
+ */
+export function addCompileHints(outDir: string): void {
+  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(page)?.[1];
+  if (!entry) throw new Error(`no entry script in ${outDir}/index.html`);
+  const file = path.join(outDir, entry);
+  const code = fs.readFileSync(file, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return;
+  fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+  const mapFile = `${file}.map`;
+  if (fs.existsSync(mapFile)) {
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(mapFile, JSON.stringify(map));
+  }
 }
