@@ -1,5 +1,5 @@
 import { Icon } from '@/view/shared/Icon';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useHolder, useHolderValue, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
@@ -24,7 +24,8 @@ const orderInsets = { left: 20, right: 20, top: 14, bottom: 14 };
 
 /** The bar under the item lists: the cart's way to the checkout, or the running order's status. */
 export function BottomBar() {
-  const count = useHolderValue(itemProvider(true), (home) => home.cartItemCount);
+  // Drawn in a render of its own just after the card's: the tap's task holds only the new quantity.
+  const count = useDeferredValue(useHolderValue(itemProvider(true), (home) => home.cartItemCount));
   const extra = useHolder(extraProvider);
   const read = useReader();
   const timing = extra.kitchenTiming;

@@ -243,8 +243,10 @@ export function HomeScreen() {
           stickyHeaderIndices={[1]}
           extraData={selected}
           initialNumToRender={firstRows}
-          maxToRenderPerBatch={4}
-          windowSize={7}
+          // Every card kept drawn weighs on each tap (the browser's hit tests and layout walk
+          // them all): one screen ahead and behind, added two cards per batch.
+          maxToRenderPerBatch={2}
+          windowSize={3}
           onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
             (scrollY.current = e.nativeEvent.contentOffset.y)
           }
