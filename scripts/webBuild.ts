@@ -56,7 +56,7 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`));
       try {
-        addCompileHints(outDir);
+        prepareStartScripts(outDir);
         resolve();
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
@@ -66,26 +66,57 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
 }
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+/** How many scripts the start-up script is cut into, each compiled on a thread of its own. */
+export const START_PARTS = 3;
 
 /**
- * Marks the page's start-up script for eager compilation: the browser then compiles all of it on a
- * background thread while it downloads, instead of compiling each function on the main thread the
- * first time it runs, which was about a third of the start-up's main-thread time. Only the entry
- * script: nearly all of it runs before the first card, while the screens loaded on demand do not.
- * Its source map moves down by the one line.
+ * Prepares the page's start-up script for a quick start. It is marked for eager compilation, so
+ * the browser compiles it on background threads while it downloads instead of compiling each
+ * function on the main thread the first time it runs (about a third of the start-up's main-thread
+ * time). It is also cut into a few scripts at module boundaries, as each script compiles on a thread
+ * of its own: one would keep the main thread waiting for a single thread's compile. Metro's
+ * production script is one module definition per line and runs the app from its last lines, and
+ * deferred scripts run in their order on the page, so the parts together do what the whole did.
+ * Screens loaded on demand are left alone: they compile as they are used. An export with source
+ * maps (a profiling build) keeps its one script, with the map moved down the one line.
  */
-export function addCompileHints(outDir: string): void {
-  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(page)?.[1];
-  if (!entry) throw new Error(`no entry script in ${outDir}/index.html`);
+export function prepareStartScripts(outDir: string, parts = START_PARTS): void {
+  const pageFile = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(pageFile, 'utf8');
+  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)" defer><\/script>/.exec(page)?.[1];
+  if (!entry) throw new Error(`no entry script in ${pageFile}`);
   const file = path.join(outDir, entry);
   const code = fs.readFileSync(file, 'utf8');
   if (code.startsWith(COMPILE_HINT)) return;
-  fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
   const mapFile = `${file}.map`;
   if (fs.existsSync(mapFile)) {
+    fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings: string };
     map.mappings = `;${map.mappings}`;
     fs.writeFileSync(mapFile, JSON.stringify(map));
+    return;
   }
+  const lines = code.split('\n');
+  const names: string[] = [];
+  let start = 0;
+  let offset = 0;
+  for (let index = 1; index < lines.length && names.length < parts - 1; index++) {
+    offset += lines[index - 1].length + 1;
+    const due = (code.length * (names.length + 1)) / parts;
+    const boundary = lines[index].startsWith('__d(') && lines[index - 1].endsWith(');');
+    if (offset < due || !boundary) continue;
+    names.push(names.length === 0 ? entry : entry.replace(/\.js$/, `.${names.length + 1}.js`));
+    fs.writeFileSync(
+      path.join(outDir, names[names.length - 1]),
+      [COMPILE_HINT, ...lines.slice(start, index)].join('\n'),
+    );
+    start = index;
+  }
+  names.push(names.length === 0 ? entry : entry.replace(/\.js$/, `.${names.length + 1}.js`));
+  fs.writeFileSync(
+    path.join(outDir, names[names.length - 1]),
+    [COMPILE_HINT, ...lines.slice(start)].join('\n'),
+  );
+  const tags = names.map((name) => `<script src="${name}" defer></script>`).join('');
+  fs.writeFileSync(pageFile, page.replace(`<script src="${entry}" defer></script>`, tags));
 }
