@@ -1,6 +1,6 @@
 import { Icon } from '@/view/shared/Icon';
 import { Picture } from '@/platform/picture';
-import { memo, useEffect } from 'react';
+import { memo, useDeferredValue, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolderValue, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
@@ -146,21 +146,25 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
   const read = useReader();
   // The button observes its own quantity and the kitchen hours only: a change of another card's
   // quantity leaves it as it is.
-  const q = useHolderValue(itemProvider(true), (home) => home.quantityOf(item.iid));
+  // A new quantity is drawn in a render of its own right after the tap's task, which then holds
+  // only the cart change; the buttons read the quantity afresh when pressed.
+  const q = useDeferredValue(useHolderValue(itemProvider(true), (home) => home.quantityOf(item.iid)));
   const open = useHolderValue(extraProvider, ({ kitchenTiming: t }) =>
     isKitchenOpen(t?.openTime, t?.closeTime),
   );
   const testID = `home.item.${item.iid}`;
   const iid = parseDecimalInteger(item.iid);
-  const step = (qty: number) => {
-    if (iid !== undefined) void read(itemProvider(true)).updateCart(iid, qty);
+  const step = (by: number) => {
+    if (iid === undefined) return;
+    const home = read(itemProvider(true));
+    void home.updateCart(iid, Math.max(home.quantityOf(item.iid), 0) + by);
   };
 
   if (q > 0 && open) {
     return (
       <View style={[styles.button, soldOut && styles.faded]} testID={`${testID}.stepper`}>
         <Pressable
-          onPress={() => step(Math.max(q, 0) - 1)}
+          onPress={() => step(-1)}
           hitSlop={8}
           testID={`${testID}.minus`}
           accessibilityRole="button"
@@ -177,7 +181,7 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
           {q}
         </AppText>
         <Pressable
-          onPress={() => step(Math.max(q, 0) + 1)}
+          onPress={() => step(1)}
           hitSlop={8}
           testID={`${testID}.plus`}
           accessibilityRole="button"
