@@ -63,6 +63,13 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     // Let the bar finish its fade-in before the picture.
     await page.waitForTimeout(600);
     await shot('cart', 'cart');
+    // The card's buttons answer the keyboard as buttons do: Enter on "+", Space on "-".
+    await page.getByTestId('home.item.101.plus').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home.item.101.qty').getByText('3', { exact: true }).waitFor();
+    await page.getByTestId('home.item.101.minus').focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('home.item.101.qty').getByText('2', { exact: true }).waitFor();
 
     // The "MENU" sheet moves the tabs.
     await page.getByTestId('home.menu').click();

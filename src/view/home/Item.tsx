@@ -18,6 +18,7 @@ import { pictures } from '@/view/home/pictures';
 import { appPage } from '@/view/location/appPage';
 import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
+import { Tappable } from '@/view/shared/Tappable';
 
 const CARD_CONTENT_HEIGHT = 140;
 const CARD_MARGIN = 20;
@@ -163,15 +164,14 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
   if (q > 0 && open) {
     return (
       <View style={[styles.button, soldOut && styles.faded]} testID={`${testID}.stepper`}>
-        <Pressable
+        <Tappable
           onPress={() => step(-1)}
           hitSlop={8}
           testID={`${testID}.minus`}
-          accessibilityRole="button"
           accessibilityLabel={`Remove one ${item.iname}`}
         >
           <Icon name="remove" size={14} color={palette.rose} />
-        </Pressable>
+        </Tappable>
         <AppText
           weight="bold"
           style={styles.qty}
@@ -180,15 +180,14 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
         >
           {q}
         </AppText>
-        <Pressable
+        <Tappable
           onPress={() => step(1)}
           hitSlop={8}
           testID={`${testID}.plus`}
-          accessibilityRole="button"
           accessibilityLabel={`Add one ${item.iname}`}
         >
           <Icon name="add" size={14} color={palette.rose} />
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
@@ -202,11 +201,10 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
     );
   };
   return (
-    <Pressable
+    <Tappable
       onPress={onAdd}
       style={[styles.button, styles.filled, soldOut && styles.faded]}
       testID={`${testID}.add`}
-      accessibilityRole="button"
       accessibilityLabel={`${soldOut ? 'SOLD OUT' : 'ADD'} ${item.iname}`}
       aria-disabled={soldOut}
     >
@@ -216,7 +214,7 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
       <AppText weight="bold" style={styles.addText}>
         {soldOut ? 'SOLD OUT' : 'ADD'}
       </AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

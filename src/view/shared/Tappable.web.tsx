@@ -1,0 +1,41 @@
+import type { ComponentType, KeyboardEvent } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import type { TappableProps } from './Tappable';
+
+export type { TappableProps } from './Tappable';
+
+// react-native-web hands these to the element as they are.
+const ClickableView = View as unknown as ComponentType<
+  ViewProps & { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void; tabIndex: 0 }
+>;
+
+/**
+ * A button drawn by its content, for controls repeated on every card of a list. In browsers a plain
+ * element with a click handler: Pressable redraws itself on every hover, focus and press and adds
+ * its listeners to each one, which a tap on a long list pays for on the page's busiest task.
+ */
+export function Tappable({ onPress, accessibilityLabel, style, testID, children, ...aria }: TappableProps) {
+  return (
+    <ClickableView
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={aria['aria-disabled']}
+      tabIndex={0}
+      onClick={onPress}
+      onKeyDown={(event) => {
+        // As a native button: Enter and Space press it.
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onPress();
+      }}
+      style={[styles.tappable, style]}
+      testID={testID}
+    >
+      {children}
+    </ClickableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tappable: { cursor: 'pointer' },
+});
