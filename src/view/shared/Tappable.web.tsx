@@ -14,7 +14,15 @@ const ClickableView = View as unknown as ComponentType<
  * element with a click handler: Pressable redraws itself on every hover, focus and press and adds
  * its listeners to each one, which a tap on a long list pays for on the page's busiest task.
  */
-export function Tappable({ onPress, accessibilityLabel, style, testID, children, ...aria }: TappableProps) {
+export function Tappable({
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+  hitSlop,
+  children,
+  ...aria
+}: TappableProps) {
   return (
     <ClickableView
       role="button"
@@ -28,7 +36,8 @@ export function Tappable({ onPress, accessibilityLabel, style, testID, children,
         event.preventDefault();
         onPress();
       }}
-      style={[styles.tappable, style]}
+      // The touch area reaches hitSlop beyond the content, as Pressable's does, without moving it.
+      style={[styles.tappable, hitSlop ? { padding: hitSlop, margin: -hitSlop } : null, style]}
       testID={testID}
     >
       {children}
