@@ -96,27 +96,22 @@ export function prepareStartScripts(outDir: string, parts = START_PARTS): void {
     fs.writeFileSync(mapFile, JSON.stringify(map));
     return;
   }
+  // Cut before a module definition once a part's share of the text is reached.
   const lines = code.split('\n');
-  const names: string[] = [];
-  let start = 0;
+  const cuts = [0];
   let offset = 0;
-  for (let index = 1; index < lines.length && names.length < parts - 1; index++) {
+  for (let index = 1; index < lines.length && cuts.length < parts; index++) {
     offset += lines[index - 1].length + 1;
-    const due = (code.length * (names.length + 1)) / parts;
+    const due = (code.length * cuts.length) / parts;
     const boundary = lines[index].startsWith('__d(') && lines[index - 1].endsWith(');');
-    if (offset < due || !boundary) continue;
-    names.push(names.length === 0 ? entry : entry.replace(/\.js$/, `.${names.length + 1}.js`));
-    fs.writeFileSync(
-      path.join(outDir, names[names.length - 1]),
-      [COMPILE_HINT, ...lines.slice(start, index)].join('\n'),
-    );
-    start = index;
+    if (offset >= due && boundary) cuts.push(index);
   }
-  names.push(names.length === 0 ? entry : entry.replace(/\.js$/, `.${names.length + 1}.js`));
-  fs.writeFileSync(
-    path.join(outDir, names[names.length - 1]),
-    [COMPILE_HINT, ...lines.slice(start)].join('\n'),
-  );
+  const names = cuts.map((cut, part) => {
+    const name = part === 0 ? entry : entry.replace(/\.js$/, `.${part + 1}.js`);
+    const body = lines.slice(cut, cuts[part + 1] ?? lines.length);
+    fs.writeFileSync(path.join(outDir, name), [COMPILE_HINT, ...body].join('\n'));
+    return name;
+  });
   const tags = names.map((name) => `<script src="${name}" defer></script>`).join('');
   fs.writeFileSync(pageFile, page.replace(`<script src="${entry}" defer></script>`, tags));
 }
