@@ -1,4 +1,3 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
 import { icon as leafletIcon, latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -14,6 +13,7 @@ import {
 } from 'react-leaflet';
 import { leafletCss } from './leafletCss';
 import type { MapPoint, MarkerIcon, ZoneMapHandle, ZoneMapProps } from './types';
+import { bundledPictureUrl } from '@/platform/picture/bundledUrl';
 
 // Added once, when the first map loads this module.
 if (!document.getElementById('leaflet-css')) {
@@ -45,12 +45,10 @@ function CameraEvents({
   return null;
 }
 
-// A bundled picture's address: Metro registers it and hands out its number.
 function pictureUrl(source: number | string | { uri?: string }): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'object') return source.uri ?? '';
-  const asset = getAssetByID(source);
-  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+  return bundledPictureUrl(source);
 }
 
 // One Leaflet icon per picture and size: a new one on every render would redraw the marker.

@@ -1,16 +1,13 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
 import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, type ViewStyle, type StyleProp } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
+import { bundledPictureUrl } from './bundledUrl';
 import type { PictureProps, PictureSource } from './types';
 
 export * from './types';
 
-// A bundled picture's address: Metro registers it and hands out its number.
 function pictureUrl(source: PictureSource): string {
-  if (typeof source === 'object') return source.uri;
-  const asset = getAssetByID(source);
-  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+  return typeof source === 'object' ? source.uri : bundledPictureUrl(source);
 }
 
 const fill: CSSProperties = {
