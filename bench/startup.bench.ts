@@ -226,6 +226,12 @@ async function taps(harness: Harness) {
     await page.waitForTimeout(2500);
     // Generated items go round the categories: the first tab holds 101, 141, 181, ...
     for (const iid of [101, 141, 181]) {
+      // The tap alone: a card not yet on screen is scrolled to the middle first (clear of the bar),
+      // and the cards the scroll brings in are drawn before the measuring starts.
+      await page
+        .getByTestId(`home.item.${iid}`)
+        .evaluate((card) => card.scrollIntoView({ block: 'center', behavior: 'instant' }));
+      await page.waitForTimeout(600);
       let since = await now(page);
       await page.getByTestId(`home.item.${iid}.add`).click();
       await page.getByTestId(`home.item.${iid}.qty`).waitFor();
