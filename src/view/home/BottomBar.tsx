@@ -1,7 +1,7 @@
 import { Icon } from '@/view/shared/Icon';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useHolder, useHolderValue, useReader } from '@/controller/core/hooks';
+import { useHolderValue, useReader } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/extraProvider';
 import { filterProvider } from '@/controller/filterProvider';
 import { itemProvider } from '@/controller/itemProvider';
@@ -24,10 +24,17 @@ const orderInsets = { left: 20, right: 20, top: 14, bottom: 14 };
 
 /** The bar under the item lists: the cart's way to the checkout, or the running order's status. */
 export function BottomBar() {
-  // Drawn in a render of its own just after the card's: the tap's task holds only the new quantity.
+  // Drawn in a render of its own just after the card's: the tap's task holds only the new quantity,
+  // and the bar itself (memoized below) is not drawn again in it with the old count.
   const count = useDeferredValue(useHolderValue(itemProvider(true), (home) => home.cartItemCount));
-  const extra = useHolder(extraProvider);
+  const extraVersion = useHolderValue(extraProvider, (extra) => extra.getVersion());
+  return <Bar count={count} extraVersion={extraVersion} />;
+}
+
+// `extraVersion` only makes the bar redraw for each change of the kitchen status and hours.
+const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }) {
   const read = useReader();
+  const extra = read(extraProvider);
   const timing = extra.kitchenTiming;
   const status = extra.status;
   const bar = bottomBarState({
@@ -140,7 +147,7 @@ export function BottomBar() {
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   place: { marginHorizontal: 34, marginVertical: 10, alignSelf: 'stretch' },

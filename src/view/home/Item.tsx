@@ -144,15 +144,30 @@ export const Item = memo(function Item({ item }: { item: Items }) {
 });
 
 function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
-  const read = useReader();
   // The button observes its own quantity and the kitchen hours only: a change of another card's
   // quantity leaves it as it is.
   // A new quantity is drawn in a render of its own right after the tap's task, which then holds
-  // only the cart change; the buttons read the quantity afresh when pressed.
+  // only the cart change (the memoized buttons are not drawn again in it with the old quantity);
+  // the buttons read the quantity afresh when pressed.
   const q = useDeferredValue(useHolderValue(itemProvider(true), (home) => home.quantityOf(item.iid)));
   const open = useHolderValue(extraProvider, ({ kitchenTiming: t }) =>
     isKitchenOpen(t?.openTime, t?.closeTime),
   );
+  return <CartControls item={item} soldOut={soldOut} q={q} open={open} />;
+}
+
+const CartControls = memo(function CartControls({
+  item,
+  soldOut,
+  q,
+  open,
+}: {
+  item: Items;
+  soldOut: boolean;
+  q: number;
+  open: boolean;
+}) {
+  const read = useReader();
   const testID = `home.item.${item.iid}`;
   const iid = parseDecimalInteger(item.iid);
   const step = (by: number) => {
@@ -216,7 +231,7 @@ function CartButton({ item, soldOut }: { item: Items; soldOut: boolean }) {
       </AppText>
     </Tappable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { margin: CARD_MARGIN, flexDirection: 'row' },
