@@ -19,7 +19,7 @@ export function Tappable({
   testID,
   hitSlop,
   children,
-  ...aria
+  'aria-disabled': disabled,
 }: TappableProps) {
   return (
     <Pressable
@@ -29,7 +29,7 @@ export function Tappable({
       hitSlop={hitSlop}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      aria-disabled={aria['aria-disabled']}
+      aria-disabled={disabled}
     >
       {children}
     </Pressable>

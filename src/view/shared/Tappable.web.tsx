@@ -21,13 +21,13 @@ export function Tappable({
   testID,
   hitSlop,
   children,
-  ...aria
+  'aria-disabled': disabled,
 }: TappableProps) {
   return (
     <ClickableView
       role="button"
       aria-label={accessibilityLabel}
-      aria-disabled={aria['aria-disabled']}
+      aria-disabled={disabled}
       tabIndex={0}
       onClick={onPress}
       onKeyDown={(event) => {
