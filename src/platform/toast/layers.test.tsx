@@ -10,6 +10,15 @@ function loadedLater() {
   return { load, arrive: (library: ToastLibrary) => act(async () => resolve(library)) };
 }
 
+// A message shows for the time it has left, so the clock is held still: a slow machine must not
+// make the library arrive after the message is over.
+let clock = 1_000_000;
+beforeEach(() => {
+  clock = 1_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+});
+afterEach(() => jest.restoreAllMocks());
+
 test('nothing of the library runs before the first message; that message shows once it is there', async () => {
   const { load, arrive } = loadedLater();
   const { ToastLayer, showToast } = makeToasts({ load });
@@ -44,4 +53,18 @@ test('a library that cannot be loaded is tried again with the next message', asy
   expect(await screen.findByText('Back online')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   warn.mockRestore();
+});
+
+test('a message that is over before the library arrives is not shown late', async () => {
+  const { load, arrive } = loadedLater();
+  const { ToastLayer, showToast } = makeToasts({ load });
+  render(<ToastLayer root />);
+
+  act(() => showToast('Too late'));
+  clock += 2500;
+  await arrive(Toast as unknown as ToastLibrary);
+  expect(screen.queryByText('Too late')).toBeNull();
+
+  act(() => showToast('On time'));
+  expect(await screen.findByText('On time')).toBeTruthy();
 });
