@@ -6,8 +6,10 @@ const alias = {
   '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
 module.exports = {
-  // The first screen test of a file pays for a cold transform cache; 5 s is too tight on a busy machine.
-  testTimeout: 20000,
+  // The first screen test of a file pays for a cold transform cache, including the screens it loads
+  // on demand: about 8 s on a quiet machine for the home screen, and CI runs suites side by side.
+  // A passing test never waits for this limit.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'logic',

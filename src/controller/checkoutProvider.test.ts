@@ -10,6 +10,7 @@ import {
   ofreceive,
   requestsSeen,
   signIn,
+  until,
   withMenuSandbox,
 } from '@/controller/menu.testkit';
 import { RecordingPage } from '@/controller/recordingPage.testkit';
@@ -73,11 +74,6 @@ async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
 
 const shortTimeoutApi = (timeoutMs: number) =>
   new Api(new ApiLinks(), prefs(), sandbox().zoneHosts, { http: new HttpClient(undefined, { timeoutMs }) });
-
-const until = async (condition: () => boolean, ms = 3000) => {
-  for (let i = 0; i < ms / 10 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!condition()) throw new Error('condition not met in time');
-};
 
 const orders = async () =>
   ((await control(sandbox(), '/sandbox/orders?zone=0')) as { orders: Record<string, unknown>[] }).orders;
@@ -152,7 +148,7 @@ describe('cash on delivery', () => {
     await provider.checkout(h.vm, ui);
     ui.confirm!();
     // A stalled kitchen ends at the time-out.
-    await until(() => ui.shown.includes('closeProcessing'), 10000);
+    await until(() => ui.shown.includes('closeProcessing'));
     expect(ui.shown).toEqual(['confirm', 'processing', 'closeProcessing']);
     expect(toasts()).toEqual([toast]);
     expect(ui.page.events).toEqual([]);

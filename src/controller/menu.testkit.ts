@@ -110,8 +110,8 @@ export function addFault(sandbox: Sandbox, fault: Record<string, unknown>): Prom
   return control(sandbox, '/sandbox/faults', fault);
 }
 
-/** Waits for a condition that background work will make true. */
-export async function until(condition: () => boolean, ms = 3000): Promise<void> {
+/** Waits for a condition that background work will make true; generous, as CI runs suites side by side. */
+export async function until(condition: () => boolean, ms = 10000): Promise<void> {
   const start = Date.now();
   while (!condition()) {
     if (Date.now() - start > ms) throw new Error('condition not met in time');

@@ -1,7 +1,7 @@
 import type { Sandbox } from '@sandbox/index';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/itemProvider';
-import { DEMO_PHONE, freshLocator, signIn, startMenuSandbox } from '@/controller/menu.testkit';
+import { DEMO_PHONE, freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu.testkit';
 import {
   PickAddressViewModel,
   parseLgps,
@@ -89,7 +89,8 @@ function fill(vm: PickAddressViewModel, fields: { house?: string; landmark?: str
 
 // Lets the save that SAVE starts without awaiting run to its end.
 async function saved(vm: PickAddressViewModel) {
-  for (let i = 0; i < 200 && (vm.loading || i === 0); i++) await new Promise((r) => setTimeout(r, 5));
+  await new Promise((r) => setTimeout(r, 5));
+  await until(() => !vm.loading);
 }
 
 const nearZone6Kitchen = new LatLng(12.9965, 77.5935);

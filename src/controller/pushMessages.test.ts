@@ -68,7 +68,11 @@ const order = (title: string, body = 'Your order is on its way'): PushMessage =>
 const iphone: PushMessage = { notification: { title: 'Order dispatched', body: 'On its way' } };
 const dataOnly: PushMessage = {};
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+// The clock moves on its own, so the tray's calls finish by themselves, and `settle` runs every
+// timer due in the next 40 ms in order, however busy the machine is.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+const settle = () => jest.advanceTimersByTimeAsync(40);
 
 /** One process: its push service, its tray and the screens it opened. */
 function wiring(initial: PushMessage | null = null) {

@@ -1,6 +1,6 @@
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { FilterProvider } from '@/controller/filterProvider';
-import { control, freshLocator } from '@/controller/menu.testkit';
+import { control, freshLocator, until } from '@/controller/menu.testkit';
 import { cameraBox, etaMinutes, readRiderValue } from '@/controller/trackingRules';
 import { DirectionRepo } from '@/core/directionRepo';
 import { LatLng } from '@/geo/latLng';
@@ -40,18 +40,6 @@ const stops: (() => void)[] = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
 const moveRider = (oid: string, body: object) => control(sandbox, `/sandbox/orders/${oid}/rider`, body);
-
-function until(check: () => boolean, ms = 8000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > ms) reject(new Error('condition not met in time'));
-      else setTimeout(poll, 20);
-    };
-    poll();
-  });
-}
 
 const at = (m: { position: LatLng }) => [m.position.latitude, m.position.longitude];
 

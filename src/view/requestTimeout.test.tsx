@@ -28,8 +28,8 @@ jest.mock('@/controller/core/restart');
 
 const TIMEOUT_MS = 150;
 // Long enough for a chain of a few stalled requests, each ended by the time-out, on a busy machine
-// (the test's own limit is 20 s).
-const WAIT = { timeout: 15000 };
+// with a cold transform cache.
+const WAIT = { timeout: 30000 };
 
 const everyRequest = [
   '/system/items.json',

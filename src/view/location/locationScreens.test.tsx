@@ -124,7 +124,9 @@ describe('home start-up', () => {
     renderInScope(<Home />);
     const notice = await screen.findByText('Location has been set to Flat 9, Road, Landmark 1');
     expect(notice).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(/Location has been set to/)).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(/Location has been set to/)).toBeNull(), {
+      timeout: 10000,
+    });
     expect(restart.restartApp).not.toHaveBeenCalled();
   });
 });
