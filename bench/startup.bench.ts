@@ -124,6 +124,8 @@ interface Visit {
   paintedAt: number;
   /** The first task after the frame that drew it. */
   shownAt: number;
+  /** The page's first contentful paint: the app's splash screen, the blank app's text. */
+  firstPaint: number;
   /** Same-origin files loaded by the time it was painted: path and kind. */
   loaded: { path: string; kind: string }[];
 }
@@ -151,7 +153,7 @@ async function visit(
     timer = setTimeout(() => reject(new Error(`no first paint of ${url} within 120 s`)), 120_000);
   });
   await Promise.race([reported, timeout]).finally(() => clearTimeout(timer));
-  const { paintedAt, shownAt, loaded } = await page.evaluate(() => {
+  const { paintedAt, shownAt, firstPaint, loaded } = await page.evaluate(() => {
     const bench = (window as unknown as Probed).__bench;
     const shown = bench.shownAt ?? 0;
     const at = bench.paintedAt ?? shown;
@@ -161,9 +163,10 @@ async function visit(
       .map((e) => new URL(e.name))
       .filter((u) => u.origin === location.origin)
       .map((u) => ({ path: u.pathname, kind: u.pathname.split('.').pop() ?? '' }));
-    return { paintedAt: at, shownAt: shown, loaded: files };
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return { paintedAt: at, shownAt: shown, firstPaint: fcp ? fcp.startTime : at, loaded: files };
   });
-  return { context, page, paintedAt, shownAt, loaded };
+  return { context, page, paintedAt, shownAt, firstPaint, loaded };
 }
 
 function gzipBytes(distDir: string, files: { path: string; kind: string }[], kind: (k: string) => boolean) {
@@ -296,6 +299,7 @@ export async function run(): Promise<Figure[]> {
         const a = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate);
         note(`app.${rate}`, a.paintedAt);
         note(`app.next.${rate}`, a.shownAt);
+        note(`app.splash.${rate}`, a.firstPaint);
         appJs = gzipBytes(appDir, a.loaded, isJs);
         appJsFiles = a.loaded.filter((f) => isJs(f.kind)).length;
         appFonts = rawBytes(appDir, a.loaded, isFont);
@@ -326,6 +330,14 @@ export async function run(): Promise<Figure[]> {
           name: `start.firstCard.nextTaskRatio.cpu${rate}x`,
           value: median(times.get(`app.next.${rate}`)!) / median(times.get(`blank.next.${rate}`)!),
           unit: 'x blank (first task after the frame; queued tasks delay it)',
+        },
+        // The splash screen's paint. The card follows it after three round trips in turn (the
+        // connectivity check, the menu, the cart), so this shows how much of the ratio comes first.
+        { name: `start.splash.app.cpu${rate}x`, value: median(times.get(`app.splash.${rate}`)!), unit: 'ms' },
+        {
+          name: `start.splash.ratio.cpu${rate}x`,
+          value: median(times.get(`app.splash.${rate}`)!) / ref,
+          unit: 'x blank first text (the splash screen, first paint; no goal)',
         },
       );
     }
