@@ -322,6 +322,7 @@ export async function run(): Promise<Figure[]> {
     for (const rate of RATES) {
       const app = median(times.get(`app.${rate}`)!);
       const ref = median(times.get(`blank.${rate}`)!);
+      const splash = median(times.get(`app.splash.${rate}`)!);
       figures.push(
         { name: `start.firstCard.app.cpu${rate}x`, value: app, unit: 'ms' },
         { name: `start.firstText.blank.cpu${rate}x`, value: ref, unit: 'ms' },
@@ -333,10 +334,10 @@ export async function run(): Promise<Figure[]> {
         },
         // The splash screen's paint. The card follows it after three round trips in turn (the
         // connectivity check, the menu, the cart), so this shows how much of the ratio comes first.
-        { name: `start.splash.app.cpu${rate}x`, value: median(times.get(`app.splash.${rate}`)!), unit: 'ms' },
+        { name: `start.splash.app.cpu${rate}x`, value: splash, unit: 'ms' },
         {
           name: `start.splash.ratio.cpu${rate}x`,
-          value: median(times.get(`app.splash.${rate}`)!) / ref,
+          value: splash / ref,
           unit: 'x blank first text (the splash screen, first paint; no goal)',
         },
       );
