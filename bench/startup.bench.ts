@@ -205,6 +205,28 @@ async function tasksSince(page: Page, since: number): Promise<{ task: number; ev
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/** How long a finger rests on the glass in a quick tap. */
+const TOUCH_MS = 80;
+
+/**
+ * A quick tap at the control's centre, as a finger gives it: the press, then the release a moment
+ * later, each in a task of its own. The pointer is brought there first, outside the timing (a
+ * finger does not hover). Playwright's click would instead deliver the move, press and release in
+ * one task, together with its own hit-target checks, so that task would time the bench's work as
+ * much as the app's.
+ */
+async function tap(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(100);
+  const since = await now(page);
+  await page.mouse.down();
+  await page.waitForTimeout(TOUCH_MS);
+  await page.mouse.up();
+  return since;
+}
+
 async function menuFault(harness: Harness, size: number | undefined) {
   await fetch(`${harness.sandbox.zoneUrls[0]}/sandbox/faults`, { method: 'DELETE' });
   if (size === undefined) return;
@@ -235,20 +257,17 @@ async function taps(harness: Harness) {
         .getByTestId(`home.item.${iid}`)
         .evaluate((card) => card.scrollIntoView({ block: 'center', behavior: 'instant' }));
       await page.waitForTimeout(600);
-      let since = await now(page);
-      await page.getByTestId(`home.item.${iid}.add`).click();
+      let since = await tap(page, `home.item.${iid}.add`);
       await page.getByTestId(`home.item.${iid}.qty`).waitFor();
       await page.waitForTimeout(600);
       add.push(await tasksSince(page, since));
-      since = await now(page);
-      await page.getByTestId(`home.item.${iid}.plus`).click();
+      since = await tap(page, `home.item.${iid}.plus`);
       await page.getByTestId(`home.item.${iid}.qty`).getByText('2', { exact: true }).waitFor();
       await page.waitForTimeout(600);
       plus.push(await tasksSince(page, since));
     }
     for (const tab of [1, 2, 3]) {
-      const since = await now(page);
-      await page.getByTestId(`home.tab.${tab}`).click();
+      const since = await tap(page, `home.tab.${tab}`);
       await page.getByTestId(`home.item.${101 + tab}`).waitFor();
       await page.waitForTimeout(600);
       switches.push(await tasksSince(page, since));
