@@ -57,6 +57,18 @@ describe('auto-advance', () => {
     expect(shared.currentImageIndex).toBe(0);
   });
 
+  test('after a turn the slides say their new picture, and keep it through a notification', async () => {
+    const shared = await renderCarousel(pictures(3), 1);
+    const valueText = () => screen.getByTestId('carousel').props['aria-valuetext'] as string;
+    expect(valueText()).toBe('Picture 2 of 3');
+    act(() => jest.advanceTimersByTime(4000));
+    for (let i = 0; i < 30; i++) act(() => jest.advanceTimersByTime(16));
+    expect(valueText()).toBe('Picture 3 of 3');
+    act(() => shared.notifyListeners());
+    expect(valueText()).toBe('Picture 3 of 3');
+    expect(shared.currentImageIndex).toBe(2);
+  });
+
   test('no advance while the pictures are touched', async () => {
     const shared = await renderCarousel(pictures(3));
     fireEvent(screen.getByTestId('carousel'), 'touchStart');

@@ -1,5 +1,5 @@
 import { Picture } from '@/platform/picture';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,7 +9,7 @@ import {
   View,
   type PanResponderInstance,
 } from 'react-native';
-import { useHolder } from '@/controller/core/hooks';
+import { useHolderValue, useReader } from '@/controller/core/hooks';
 import { itemProvider } from '@/controller/itemProvider';
 import { pictures } from '@/view/home/pictures';
 
@@ -25,12 +25,18 @@ const wrap = (k: number, length: number) => ((k % length) + length) % length;
 
 /** The home screen's carousel of the shared menu instance's pictures. */
 export function CustomCarousal() {
-  const shared = useHolder(itemProvider(false));
-  const images = shared.sliderImages;
-  const onChange = useCallback((index: number) => shared.setCurrentImageIndex(index), [shared]);
+  // The pictures and whether their load has ended, not the current index: the slides keep their own
+  // page, and a store change would draw them again at once, in the animation's last frame.
+  const images = useHolderValue(itemProvider(false), (shared) => shared.sliderImages);
+  const settled = useHolderValue(itemProvider(false), (shared) => shared.sliderSettled);
+  const read = useReader();
+  const onChange = useCallback(
+    (index: number) => read(itemProvider(false)).setCurrentImageIndex(index),
+    [read],
+  );
   if (images.length === 0) {
     // Once a load has ended without pictures, the placeholder stands in: a spinner must end.
-    if (shared.sliderSettled) {
+    if (settled) {
       return (
         <View style={styles.box} testID="carousel.empty">
           <Picture
@@ -48,14 +54,8 @@ export function CustomCarousal() {
       </View>
     );
   }
-  return (
-    <Slides
-      images={images}
-      start={shared.currentImageIndex}
-      active={shared.currentImageIndex}
-      onChange={onChange}
-    />
-  );
+  // Where the slides start when they appear; from then on they keep their own page.
+  return <Slides images={images} start={read(itemProvider(false)).currentImageIndex} onChange={onChange} />;
 }
 
 /**
@@ -132,12 +132,10 @@ class SlideMotion {
 function Slides({
   images,
   start,
-  active,
   onChange,
 }: {
   images: string[];
   start: number;
-  active: number;
   onChange: (index: number) => void;
 }) {
   const [width, setWidth] = useState(0);
@@ -148,7 +146,9 @@ function Slides({
 
   useEffect(() => {
     motion.configure(step, count, (page) => {
-      setBase(page);
+      // The pictures already stand where they should; moving the window of pages round the new one
+      // can wait, in slices, instead of holding up the animation's last frame.
+      startTransition(() => setBase(page));
       onChange(wrap(page, count));
     });
   }, [motion, step, count, onChange]);
@@ -161,6 +161,7 @@ function Slides({
   }, [motion, base, width]);
 
   const pages = [base - 2, base - 1, base, base + 1, base + 2];
+  const active = wrap(base, count);
   return (
     <View
       style={styles.box}
