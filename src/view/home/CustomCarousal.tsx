@@ -5,9 +5,11 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type PanResponderInstance,
+  type ViewStyle,
 } from 'react-native';
 import { useHolderValue, useReader } from '@/controller/core/hooks';
 import { itemProvider } from '@/controller/itemProvider';
@@ -198,6 +200,7 @@ function Slides({
                   key={k}
                   style={[
                     styles.page,
+                    styles.pageLayer,
                     { width: step, left: (width - step) / 2, transform: [{ translateX }, { scale }] },
                   ]}
                 >
@@ -231,6 +234,9 @@ const styles = StyleSheet.create({
   box: { height: CAROUSEL_HEIGHT, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   page: { position: 'absolute', top: 12, bottom: 12, borderRadius: 5, overflow: 'hidden' },
+  // Browsers give each page a layer of its own, so a turn moves the pictures instead of painting
+  // them again in every frame.
+  pageLayer: Platform.select({ web: { willChange: 'transform' } as ViewStyle, default: {} }),
   picture: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
