@@ -1,5 +1,6 @@
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { applyEvent, createRiderFeed, type RiderFeed } from '@/platform/riderFeed';
+import { until } from '@/until.testkit';
 import { openFetchStream } from './riderFeed.testkit';
 
 let sb: Sandbox;
@@ -18,18 +19,6 @@ const write = async (key: string, value: unknown, method = 'PUT') => {
   });
   expect(res.status).toBe(200);
 };
-
-function until(check: () => boolean, ms = 8000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > ms) reject(new Error('condition not met in time'));
-      else setTimeout(poll, 20);
-    };
-    poll();
-  });
-}
 
 describe('applyEvent', () => {
   const base = { driverName: 'A', driverLat: 1, driverLon: 2 };
