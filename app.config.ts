@@ -10,7 +10,7 @@ const { resolveNativeBuildSettings, resolveSettings } =
   require('./src/settingsTable') as typeof import('./src/settingsTable');
 const owlNative = require('./plugins/withOwlNative') as typeof import('./plugins/withOwlNative');
 const { orderStatusChannel } =
-  require('./src/controller/orderStatusChannel') as typeof import('./src/controller/orderStatusChannel');
+  require('./src/controller/orders/orderStatusChannel') as typeof import('./src/controller/orders/orderStatusChannel');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const settings = resolveSettings(process.env);

@@ -5,7 +5,7 @@
 // fresh browser contexts.
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { ApiLinks } from '@/api/apiLinks';
-import { buildMenuState, ItemProvider } from '@/controller/itemProvider';
+import { buildMenuState, ItemProvider } from '@/controller/menu/itemProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';

@@ -1,5 +1,5 @@
 import { MemoryStore } from '@/platform/storage';
-import { signOut } from '@/controller/session';
+import { signOut } from '@/controller/account/session';
 import { Preferences } from './preferences';
 
 async function open(stored: Record<string, string> = {}) {

@@ -1,14 +1,14 @@
 // A back end that takes requests and never answers: every screen's spinner must still end, by the
 // client's time-out, and the screen must then do what it does when the back end cannot be reached.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpHome } from '@/controller/cannedBackEnd.testkit';
+import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import * as restart from '@/controller/core/restart';
-import { extraProvider } from '@/controller/extraProvider';
-import { itemProvider } from '@/controller/itemProvider';
-import { setClock } from '@/controller/kitchenHours';
-import { address, screenServices } from '@/controller/location.testkit';
-import { RecordingPage } from '@/controller/recordingPage.testkit';
-import { UserProvider, userProvider } from '@/controller/userProvider';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { setClock } from '@/controller/menu/kitchenHours';
+import { address, screenServices } from '@/controller/location/location.testkit';
+import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { UserProvider, userProvider } from '@/controller/account/userProvider';
 import { setHostProbe } from '@/core/connectivity';
 import { shownToasts } from '@/platform/toast';
 import * as navigation from '@/router/navigation';

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { orderStatusChannel } from '@/controller/orderStatusChannel';
+import { orderStatusChannel } from '@/controller/orders/orderStatusChannel';
 import { localNotifications } from '@/platform/notifications';
 
 // The phone module over the jest setup's expo-notifications mock: what it asks of the library.

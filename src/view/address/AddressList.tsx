@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { addressBook } from '@/controller/addressBook';
+import { addressBook } from '@/controller/location/addressBook';
 import { useHolder } from '@/controller/core/hooks';
-import { userProvider } from '@/controller/userProvider';
+import { userProvider } from '@/controller/account/userProvider';
 import { push } from '@/router/navigation';
 import { AddressListFrame } from '@/view/address/AddressListFrame';
 import { AddressRow } from '@/view/address/AddressRow';

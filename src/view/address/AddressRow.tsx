@@ -1,6 +1,6 @@
 import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { addressKind } from '@/controller/addressBook';
+import { addressKind } from '@/controller/location/addressBook';
 import type { Address } from '@/model/address';
 import { AppText } from '@/view/shared/AppText';
 import { colors } from '@/view/shared/theme';

@@ -5,8 +5,8 @@ import type {
   OutOfZoneOffer,
   PickAddressPage,
   PickAddressViewModel,
-} from '@/controller/pickAddressViewModel';
-import { OUT_OF_ZONE_TITLE, PICK_UP_OFFER_TITLE } from '@/controller/pickAddressViewModel';
+} from '@/controller/location/pickAddressViewModel';
+import { OUT_OF_ZONE_TITLE, PICK_UP_OFFER_TITLE } from '@/controller/location/pickAddressViewModel';
 import { branchLocations, places, polygonList } from '@/geo/zoneTables';
 import { ZoneMap } from '@/platform/map';
 import { settings } from '@/settings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as restart from '@/controller/core/restart';
-import { address, screenServices } from '@/controller/location.testkit';
-import { UserProvider } from '@/controller/userProvider';
+import { address, screenServices } from '@/controller/location/location.testkit';
+import { UserProvider } from '@/controller/account/userProvider';
 import { branchLocations, pickupPoints } from '@/geo/zoneTables';
 import * as navigation from '@/router/navigation';
 import { PickAddress } from '@/view/address/PickAddress';

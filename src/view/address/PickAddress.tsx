@@ -2,14 +2,14 @@ import { Icon } from '@/view/shared/Icon';
 import { useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { NoPlaceChosenError } from '@/controller/placeSearch';
+import { NoPlaceChosenError } from '@/controller/location/placeSearch';
 import {
   HOME,
   OWN_LABEL,
   pickAddressViewModel,
   WORK,
   type PickAddressPage,
-} from '@/controller/pickAddressViewModel';
+} from '@/controller/location/pickAddressViewModel';
 import { LatLng } from '@/geo/latLng';
 import { polygonList } from '@/geo/zoneTables';
 import type { AddressFields } from '@/model/address';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as restart from '@/controller/core/restart';
-import { UserProvider, userProvider } from '@/controller/userProvider';
+import { UserProvider, userProvider } from '@/controller/account/userProvider';
 import * as navigation from '@/router/navigation';
 import { AddressList } from '@/view/address/AddressList';
 import { AddressListCheckout } from '@/view/address/AddressListCheckout';
-import { address, screenServices } from '@/controller/location.testkit';
+import { address, screenServices } from '@/controller/location/location.testkit';
 import { renderInScope } from '@/view/shared/screen.testkit';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 

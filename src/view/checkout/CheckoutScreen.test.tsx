@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cartLine, setUpHome } from '@/controller/cannedBackEnd.testkit';
-import { checkoutViewProvider } from '@/controller/checkoutViewModel';
+import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
+import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import type { Scope } from '@/controller/core/registry';
-import { extraProvider } from '@/controller/extraProvider';
-import { userProvider } from '@/controller/userProvider';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { userProvider } from '@/controller/account/userProvider';
 import { Address } from '@/model/address';
 import { Charges, Data } from '@/model/charges';
 import { PaymentMode } from '@/model/checkoutOrder';

@@ -2,14 +2,14 @@ import { Icon } from '@/view/shared/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { addressBook } from '@/controller/addressBook';
-import { placeOrderProvider, type CheckoutUi } from '@/controller/checkoutProvider';
-import { checkoutViewProvider } from '@/controller/checkoutViewModel';
+import { addressBook } from '@/controller/location/addressBook';
+import { placeOrderProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
+import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder, useReader } from '@/controller/core/hooks';
 import { restartApp } from '@/controller/core/restart';
-import { extraProvider } from '@/controller/extraProvider';
-import { itemProvider } from '@/controller/itemProvider';
-import { userProvider } from '@/controller/userProvider';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { userProvider } from '@/controller/account/userProvider';
 import { Cart, LocalCart } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { showToast } from '@/platform/toast';
@@ -35,7 +35,7 @@ import {
   CustomTileCheckout,
   Divider,
   TileAction,
-} from './checkoutParts';
+} from './checkoutRows';
 import { PhoneLoginBottomSheet } from './PhoneLoginBottomSheet';
 
 /** Replaces the whole stack with "/home", which leads through the splash screen home. */

@@ -9,18 +9,18 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { taxRowAmount } from '@/controller/billRules';
-import { checkoutViewProvider } from '@/controller/checkoutViewModel';
+import { taxRowAmount } from '@/controller/checkout/billRules';
+import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder } from '@/controller/core/hooks';
-import { extraProvider } from '@/controller/extraProvider';
-import type { PageContext } from '@/controller/pageContext';
-import { userProvider } from '@/controller/userProvider';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import type { PageContext } from '@/controller/location/pageContext';
+import { userProvider } from '@/controller/account/userProvider';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog, showDialog } from '@/view/shared/dialogs';
 import { fonts } from '@/view/shared/theme';
-import { ACCENT } from './checkoutParts';
+import { ACCENT } from './checkoutRows';
 
 export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done when paid online.";
 export const COD_LIMIT =

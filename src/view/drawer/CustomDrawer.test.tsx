@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpHome } from '@/controller/cannedBackEnd.testkit';
-import { extraProvider } from '@/controller/extraProvider';
+import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
+import { extraProvider } from '@/controller/menu/extraProvider';
 import { Status } from '@/model/status';
 import * as navigation from '@/router/navigation';
 import { CustomDrawer } from '@/view/drawer/CustomDrawer';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder, useReader } from '@/controller/core/hooks';
-import { extraProvider } from '@/controller/extraProvider';
+import { extraProvider } from '@/controller/menu/extraProvider';
 import {
   isSignedIn,
   openMyAddresses,
@@ -9,7 +9,7 @@ import {
   openTerms,
   rateUs,
   shareApp,
-} from '@/controller/menuActions';
+} from '@/controller/menu/menuActions';
 import { openAboutPage, openSupportPage } from '@/view/drawer/pages';
 import { appPage } from '@/view/location/appPage';
 import { ProfileHeader } from '@/view/profile/ProfileHeader';

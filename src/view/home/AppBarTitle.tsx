@@ -1,7 +1,7 @@
 import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { extraProvider } from '@/controller/extraProvider';
+import { extraProvider } from '@/controller/menu/extraProvider';
 import { push } from '@/router/navigation';
 import { AppText } from '@/view/shared/AppText';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { cartLine, setUpHome } from '@/controller/cannedBackEnd.testkit';
-import { extraProvider } from '@/controller/extraProvider';
-import { itemProvider } from '@/controller/itemProvider';
-import { setClock } from '@/controller/kitchenHours';
-import { RecordingPage } from '@/controller/recordingPage.testkit';
+import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { setClock } from '@/controller/menu/kitchenHours';
+import { RecordingPage } from '@/controller/location/recordingPage.testkit';
 import { setHostProbe } from '@/core/connectivity';
 import * as navigation from '@/router/navigation';
 import { BottomBar } from '@/view/home/BottomBar';

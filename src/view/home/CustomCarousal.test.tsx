@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setUpHome } from '@/controller/cannedBackEnd.testkit';
+import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
-import { itemProvider, type ItemProvider } from '@/controller/itemProvider';
+import { itemProvider, type ItemProvider } from '@/controller/menu/itemProvider';
 import { CustomCarousal } from '@/view/home/CustomCarousal';
 import { TrianglePainter } from '@/view/home/TrianglePainter';
 

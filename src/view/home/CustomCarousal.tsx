@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useHolderValue, useReader } from '@/controller/core/hooks';
-import { itemProvider } from '@/controller/itemProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
 import { pictures } from '@/view/home/pictures';
 
 export const CAROUSEL_HEIGHT = 250;

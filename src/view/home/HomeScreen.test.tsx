@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { setUpHome } from '@/controller/cannedBackEnd.testkit';
+import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
 import type { Scope } from '@/controller/core/registry';
-import { extraProvider } from '@/controller/extraProvider';
-import { filterProvider } from '@/controller/filterProvider';
-import { itemProvider } from '@/controller/itemProvider';
-import { setClock } from '@/controller/kitchenHours';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { filterProvider } from '@/controller/orders/filterProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { setClock } from '@/controller/menu/kitchenHours';
 import { shownToasts } from '@/platform/toast';
 import * as navigation from '@/router/navigation';
 import { HomeScreen } from '@/view/home/HomeScreen';

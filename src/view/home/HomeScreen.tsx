@@ -21,11 +21,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useHolderValue, useReader, useRetained } from '@/controller/core/hooks';
-import { extraProvider } from '@/controller/extraProvider';
-import { filterProvider } from '@/controller/filterProvider';
-import { itemProvider } from '@/controller/itemProvider';
-import { attachPushHandlers } from '@/controller/pushMessages';
-import { userProvider } from '@/controller/userProvider';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { filterProvider } from '@/controller/orders/filterProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { attachPushHandlers } from '@/controller/orders/pushMessages';
+import { userProvider } from '@/controller/account/userProvider';
 import type { Items } from '@/model/itemCategories';
 import { useFontScale } from '@/platform/display';
 import { showToast } from '@/platform/toast';

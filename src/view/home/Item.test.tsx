@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { cartLine, setUpHome, type BackEnd } from '@/controller/cannedBackEnd.testkit';
+import { cartLine, setUpHome, type BackEnd } from '@/controller/menu/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
-import { extraProvider } from '@/controller/extraProvider';
-import { itemProvider } from '@/controller/itemProvider';
-import { itemViewProvider } from '@/controller/itemViewProvider';
-import { setClock } from '@/controller/kitchenHours';
-import { RecordingPage } from '@/controller/recordingPage.testkit';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { itemViewProvider } from '@/controller/menu/itemViewProvider';
+import { setClock } from '@/controller/menu/kitchenHours';
+import { RecordingPage } from '@/controller/location/recordingPage.testkit';
 import * as navigation from '@/router/navigation';
 import { Item } from '@/view/home/Item';
 import { closeAllDialogs } from '@/view/shared/dialogs';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { CatWithItems } from '@/controller/itemProvider';
+import type { CatWithItems } from '@/controller/menu/itemProvider';
 import { display, useFontScale } from '@/platform/display';
 import { palette } from '@/view/home/palette';
 import { AppModal } from '@/view/shared/AppModal';

@@ -3,7 +3,7 @@ import { Picture } from '@/platform/picture';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { itemProvider } from '@/controller/itemProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
 import type { Items } from '@/model/itemCategories';
 import { pop } from '@/router/navigation';
 import { Item } from '@/view/home/Item';

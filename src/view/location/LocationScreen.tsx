@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/platform/display';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '@/controller/core/hooks';
-import { locationProvider } from '@/controller/locationProvider';
+import { locationProvider } from '@/controller/location/locationProvider';
 import { appPage } from '@/view/location/appPage';
 import { deliveryPicture } from '@/view/location/pictures';
 import { useSnackbar } from '@/view/location/useSnackbar';

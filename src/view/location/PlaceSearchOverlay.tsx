@@ -7,7 +7,7 @@ import {
   placePosition,
   placeSearchSession,
   type PlacePrediction,
-} from '@/controller/placeSearch';
+} from '@/controller/location/placeSearch';
 import type { LatLng } from '@/geo/latLng';
 import { pop, pushPage } from '@/router/navigation';
 import { AppText, scaleText } from '@/view/shared/AppText';

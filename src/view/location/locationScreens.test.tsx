@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import * as restart from '@/controller/core/restart';
-import { address, screenServices } from '@/controller/location.testkit';
-import { UserProvider } from '@/controller/userProvider';
+import { address, screenServices } from '@/controller/location/location.testkit';
+import { UserProvider } from '@/controller/account/userProvider';
 import { setHostProbe } from '@/core/connectivity';
 import * as navigation from '@/router/navigation';
 import { renderInScope } from '@/view/shared/screen.testkit';

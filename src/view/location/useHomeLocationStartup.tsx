@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRetained } from '@/controller/core/hooks';
-import { locationProvider } from '@/controller/locationProvider';
+import { locationProvider } from '@/controller/location/locationProvider';
 import { appPage } from '@/view/location/appPage';
 import { AppText } from '@/view/shared/AppText';
 import { colors } from '@/view/shared/theme';

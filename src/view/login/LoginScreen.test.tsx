@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { setUpHome } from '@/controller/cannedBackEnd.testkit';
+import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import * as navigation from '@/router/navigation';
 import { LoginScreen } from '@/view/login/LoginScreen';
 import { CodeField } from '@/view/shared/CodeField';

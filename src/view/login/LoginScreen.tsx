@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { authProvider, type SignInDialogs } from '@/controller/authProvider';
+import { authProvider, type SignInDialogs } from '@/controller/account/authProvider';
 import { useHolder } from '@/controller/core/hooks';
-import type { PageContext } from '@/controller/pageContext';
+import type { PageContext } from '@/controller/location/pageContext';
 import { CustomeBanner } from '@/view/home/CustomeBanner';
 import { appPage } from '@/view/location/appPage';
 import { NameDialog, OtpDialog, PhoneDialog } from '@/view/login/loginDialogs';

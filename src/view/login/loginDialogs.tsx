@@ -1,16 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { authProvider, type SignInDialogs } from '@/controller/authProvider';
+import { authProvider, type SignInDialogs } from '@/controller/account/authProvider';
 import { useHolder } from '@/controller/core/hooks';
-import type { PageContext } from '@/controller/pageContext';
+import type { PageContext } from '@/controller/location/pageContext';
 import { AppText } from '@/view/shared/AppText';
 import { CodeField } from '@/view/shared/CodeField';
-import {
-  DialogButton,
-  DialogField,
-  DialogSpinner,
-  dialogStyles,
-  FormDialog,
-} from '@/view/shared/dialogParts';
+import { DialogButton, DialogField, DialogSpinner, dialogStyles, FormDialog } from '@/view/shared/formDialog';
 
 export const PHONE_NOTE = 'You will receive an OTP on this number.\nPlease enter an Indian phone number.';
 

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { extraProvider } from '@/controller/extraProvider';
-import { itemProvider } from '@/controller/itemProvider';
-import { isKitchenOpen, kitchenClosedMessage } from '@/controller/kitchenHours';
-import { orderProvider } from '@/controller/orderProvider';
-import { isCancelled, itemLines } from '@/controller/orderRules';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { isKitchenOpen, kitchenClosedMessage } from '@/controller/menu/kitchenHours';
+import { orderProvider } from '@/controller/orders/orderProvider';
+import { isCancelled, itemLines } from '@/controller/orders/orderRules';
 import type { Order } from '@/model/order';
 import { showToast } from '@/platform/toast';
 import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
-import { cardStyles, OrderListFrame, TextAction } from './OrderParts';
+import { cardStyles, OrderListFrame, TextAction } from './orderLists';
 
 /** The delivered and cancelled orders, with their invoices and Reorder. */
 export function PastOrderScreen() {

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { orderProvider } from '@/controller/orderProvider';
-import { itemLines } from '@/controller/orderRules';
+import { orderProvider } from '@/controller/orders/orderProvider';
+import { itemLines } from '@/controller/orders/orderRules';
 import type { Order } from '@/model/order';
 import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
-import { cardStyles, OrderListFrame, TextAction } from './OrderParts';
+import { cardStyles, OrderListFrame, TextAction } from './orderLists';
 
 /** The orders still on their way, with their invoices and status pages. */
 export function TrackOrderScreen() {

@@ -1,4 +1,4 @@
-import type { FilterProvider } from '@/controller/filterProvider';
+import type { FilterProvider } from '@/controller/orders/filterProvider';
 import type { OrderModel } from '@/model/orderModel';
 import { showToast } from '@/platform/toast';
 import { lazyScreen } from '@/router/lazyScreen';

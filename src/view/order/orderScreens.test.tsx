@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpHome } from '@/controller/cannedBackEnd.testkit';
-import { setClock } from '@/controller/kitchenHours';
+import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
+import { setClock } from '@/controller/menu/kitchenHours';
 import { shownToasts } from '@/platform/toast';
 import * as navigation from '@/router/navigation';
 import { closeAllDialogs } from '@/view/shared/dialogs';

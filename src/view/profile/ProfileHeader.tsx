@@ -2,8 +2,8 @@ import { Icon } from '@/view/shared/Icon';
 import { Picture } from '@/platform/picture';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { profileSummary } from '@/controller/menuActions';
-import { userProvider } from '@/controller/userProvider';
+import { profileSummary } from '@/controller/menu/menuActions';
+import { userProvider } from '@/controller/account/userProvider';
 import { AppText } from '@/view/shared/AppText';
 import { Sizer } from '@/view/shared/Sizer';
 

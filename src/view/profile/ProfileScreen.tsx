@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useReader } from '@/controller/core/hooks';
-import { openMyAddresses } from '@/controller/menuActions';
-import type { ProfileDialogs } from '@/controller/profileViewModel';
-import { signOut } from '@/controller/session';
-import { userProvider } from '@/controller/userProvider';
+import { openMyAddresses } from '@/controller/menu/menuActions';
+import type { ProfileDialogs } from '@/controller/account/profileViewModel';
+import { signOut } from '@/controller/account/session';
+import { userProvider } from '@/controller/account/userProvider';
 import { pop } from '@/router/navigation';
 import { appPage } from '@/view/location/appPage';
 import { ProfileHeader } from '@/view/profile/ProfileHeader';

@@ -1,17 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { profileSummary } from '@/controller/menuActions';
-import { profileViewProvider, type ProfileDialogs } from '@/controller/profileViewModel';
+import { profileSummary } from '@/controller/menu/menuActions';
+import { profileViewProvider, type ProfileDialogs } from '@/controller/account/profileViewModel';
 import { PHONE_NOTE } from '@/view/login/loginDialogs';
 import { AppText } from '@/view/shared/AppText';
 import { oneTimeCodeProps } from '@/view/shared/codeFieldProps';
-import {
-  DialogButton,
-  DialogField,
-  DialogSpinner,
-  dialogStyles,
-  FormDialog,
-} from '@/view/shared/dialogParts';
+import { DialogButton, DialogField, DialogSpinner, dialogStyles, FormDialog } from '@/view/shared/formDialog';
 
 /** "Profile": the two changes and "DISMISS". Each change closes this dialog, then opens its own. */
 export function ProfileUpdateDialog({

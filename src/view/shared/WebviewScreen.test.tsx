@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { HolderScope } from '@/controller/core/hooks';
 import { Scope } from '@/controller/core/registry';
 import * as restart from '@/controller/core/restart';
-import { filterProvider } from '@/controller/filterProvider';
+import { filterProvider } from '@/controller/orders/filterProvider';
 import { OrderModel } from '@/model/orderModel';
 import { currentRouteName, navigationRef, pageContent, push, stackDepth } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';

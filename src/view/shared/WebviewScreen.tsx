@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { restartApp } from '@/controller/core/restart';
 import { useReader } from '@/controller/core/hooks';
-import { filterProvider } from '@/controller/filterProvider';
+import { filterProvider } from '@/controller/orders/filterProvider';
 import { WebPage } from '@/platform/webview';
 import { pop } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';

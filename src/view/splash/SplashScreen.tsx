@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { splashDecision } from '@/controller/splashDecision';
+import { splashDecision } from '@/controller/account/splashDecision';
 import { replaceAll } from '@/router/navigation';
 import { AppBar } from '@/view/shared/AppBar';
 

@@ -1,0 +1,198 @@
+import { failureSummary } from '@/controller/core/failureSummary';
+import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { entry } from '@/controller/core/registry';
+import type { PageContext } from '@/controller/location/pageContext';
+import { signOut } from '@/controller/account/session';
+import { Api } from '@/core/api';
+import { freshdeskStore } from '@/core/localFileStore';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import type { ExistingUser } from '@/model/user';
+import { showToast } from '@/platform/toast';
+
+/** What the sign-in flow does to the screen's dialogs; only one of them is open at a time. */
+export interface SignInDialogs {
+  /** Closes the dialog that is open. */
+  closeDialog(): void;
+  openOtpDialog(): void;
+  openNameDialog(): void;
+}
+
+export const PHONE_ERROR = 'Enter a valid number';
+export const OTP_ERROR = 'Wrong OTP';
+export const NAME_ERROR = 'Please enter a Valid name';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The sign-in screen's phone, code and name fields and the requests behind them. The code is
+ * checked on the device against the answer of the send request; that answer stays in memory
+ * only (never stored, logged or put into a message).
+ */
+export class AuthProvider extends DefaultChangeNotifier {
+  // Looked up when used, so a holder built before the locator is filled fails its request, not its build.
+  private get api(): Api {
+    return locator.get(Api);
+  }
+  private get prefs(): Preferences {
+    return locator.get(Preferences);
+  }
+  /** The last answer of the send request: the code that was sent. */
+  otp: string | undefined = undefined;
+  existingUser: ExistingUser | undefined = undefined;
+  phoneController = '';
+  otpText = '';
+  nameText = '';
+  phoneError: string | undefined = undefined;
+  otpError: string | undefined = undefined;
+  nameError: string | undefined = undefined;
+
+  setPhoneText(text: string): void {
+    this.phoneController = text;
+    this.notifyListeners();
+  }
+  setOtpText(text: string): void {
+    this.otpText = text;
+    this.notifyListeners();
+  }
+  setNameText(text: string): void {
+    this.nameText = text;
+    this.notifyListeners();
+  }
+
+  /** Only the count of characters matters: exactly ten. */
+  validatePhone(): boolean {
+    this.phoneError = this.phoneController.length === 10 ? undefined : PHONE_ERROR;
+    this.notifyListeners();
+    return this.phoneError === undefined;
+  }
+
+  /** More than four characters, equal to the answer character for character (nothing trimmed). */
+  validateOtp(): boolean {
+    const ok = this.otp !== undefined && this.otpText.length > 4 && this.otpText === this.otp;
+    this.otpError = ok ? undefined : OTP_ERROR;
+    this.notifyListeners();
+    return ok;
+  }
+
+  validateName(): boolean {
+    this.nameError = this.nameText.length >= 2 ? undefined : NAME_ERROR;
+    this.notifyListeners();
+    return this.nameError === undefined;
+  }
+
+  /** Sends a code to the typed number; true when the back end answered with one. */
+  async sendOtp(): Promise<boolean> {
+    this.toggleLoadingOn(true);
+    try {
+      this.otp = await this.api.sendOtp(this.phoneController);
+      return this.otp !== undefined;
+    } catch (error) {
+      this.errorText = describe(error);
+      showToast(this.errorText);
+      return false;
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  /** Puts a registered number's name into the name field; "none" means not registered. */
+  async checkIfExistingUser(): Promise<void> {
+    this.toggleLoadingOn(true);
+    try {
+      const answer = await this.api.checkIfExistingUser(this.phoneController);
+      this.existingUser = answer;
+      if (!(answer.name ?? '').includes('none')) this.nameText = answer.name ?? '';
+    } catch (error) {
+      this.existingUser = undefined;
+      this.nameText = '';
+      this.errorText = describe(error);
+      console.debug('Existing-user check failed:', failureSummary(error));
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  /** Stores the number and name; from here on the user counts as signed in. */
+  setPref(): void {
+    const prefs = this.prefs;
+    void prefs.setPhone(this.phoneController);
+    void prefs.setName(this.nameText);
+    void prefs.setEmail();
+    void prefs.setPhoto();
+  }
+
+  /** Registers the number (or signs it in) with the current zone, then asks for the location. */
+  async loginInPhone(page: PageContext): Promise<void> {
+    this.toggleLoadingOn(true);
+    try {
+      const user = await this.api.registerUser();
+      if (!user) {
+        await signOut(this.prefs, () => page.restart());
+        return;
+      }
+      page.replaceAll('location');
+    } catch (error) {
+      this.errorText = describe(error);
+      console.debug('Registration failed:', failureSummary(error));
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  // ---- The sign-in screen's flow ----
+
+  /** The sign-in screen opened: it starts with an empty "freshdesk" store. */
+  clearSupportStore(): Promise<boolean> {
+    return freshdeskStore().clear();
+  }
+
+  /** "SKIP": on to the location screen without signing in. */
+  skip(page: PageContext): void {
+    page.replaceAll('location');
+  }
+
+  /** Phone dialog, "NEXT". */
+  async submitPhone(dialogs: SignInDialogs): Promise<void> {
+    if (!this.validatePhone()) return;
+    void this.checkIfExistingUser();
+    if (await this.sendOtp()) {
+      dialogs.closeDialog();
+      dialogs.openOtpDialog();
+    }
+  }
+
+  /** Code dialog, "VERIFY": a number known on this device goes straight to registration. */
+  async verifyOtp(dialogs: SignInDialogs, page: PageContext): Promise<void> {
+    if (!this.validateOtp()) return;
+    const stored = this.prefs.name;
+    if (stored !== undefined && stored !== '') {
+      // An empty field (a number the back end does not know) must not wipe the name on the device.
+      if (this.nameText === '') this.nameText = stored;
+      this.setPref();
+      dialogs.closeDialog();
+      await this.loginInPhone(page);
+      return;
+    }
+    dialogs.closeDialog();
+    dialogs.openNameDialog();
+  }
+
+  /** Code dialog, "RESEND": no waiting time between resends here. */
+  async resendOtp(): Promise<void> {
+    if (!this.validatePhone()) return;
+    if (await this.sendOtp()) showToast('New OTP sent to your Mobile Number');
+  }
+
+  /** Name dialog, "NEXT". */
+  async submitName(dialogs: SignInDialogs, page: PageContext): Promise<void> {
+    if (!this.validateName()) return;
+    this.setPref();
+    dialogs.closeDialog();
+    await this.loginInPhone(page);
+  }
+}
+
+export const authProvider = entry('authProvider', 'disposed', () => new AuthProvider());

@@ -1,0 +1,148 @@
+import { addressAt, checkoutHolders, nearPoint } from '@/controller/checkout/checkout.testkit';
+import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import type { Entry } from '@/controller/core/registry';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { addFault, control, requestsSeen, withMenuSandbox } from '@/controller/menu/menu.testkit';
+import { PhoneLoginSheetModel, RESEND_WAIT_MS, type Schedule } from '@/controller/account/phoneLoginSheet';
+import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { userProvider } from '@/controller/account/userProvider';
+import { LocalCart } from '@/model/cart';
+import { shownToasts } from '@/platform/toast';
+
+const PHONE = '9800012345';
+const { sandbox, prefs } = withMenuSandbox();
+
+const toasts = () => shownToasts.map((t) => t.text);
+
+/** A clock the test moves by hand. */
+class ManualClock {
+  private tasks: { at: number; task: () => void }[] = [];
+  now = 0;
+  schedule: Schedule = (task, ms) => {
+    const entry = { at: this.now + ms, task };
+    this.tasks.push(entry);
+    return () => {
+      this.tasks = this.tasks.filter((t) => t !== entry);
+    };
+  };
+  advance(ms: number) {
+    this.now += ms;
+    const due = this.tasks.filter((t) => t.at <= this.now);
+    this.tasks = this.tasks.filter((t) => t.at > this.now);
+    for (const t of due) t.task();
+  }
+}
+
+async function sheet() {
+  const h = checkoutHolders();
+  await h.shared.getFoodData();
+  h.users.selectedAddress = addressAt(nearPoint(0), 0, '1766000000000009');
+  const holders = new Map<string, unknown>([
+    [userProvider.key, h.users],
+    [itemProvider(false).key, h.shared],
+    [extraProvider.key, h.extra],
+    [checkoutViewProvider.key, h.vm],
+  ]);
+  const read = <T>(target: Entry<T>) => holders.get(target.key) as T;
+  const clock = new ManualClock();
+  const model = new PhoneLoginSheetModel(read, clock.schedule);
+  return { ...h, model, clock, page: new RecordingPage() };
+}
+
+const code = async () => ((await control(sandbox(), `/sandbox/sms?phone=${PHONE}`)) as { code: string }).code;
+
+test.each([
+  ['an empty name', '', PHONE, 'Enter name', undefined],
+  ['a 9-digit phone', 'Meera', '980001234', undefined, 'Enter Valid Indian Phone number'],
+])('%s keeps the first step with "Oops!!"', async (_name, name, phone, nameError, phoneError) => {
+  const { model, page } = await sheet();
+  model.setField('name', name);
+  model.setField('phone', phone);
+  await model.submit(page);
+  expect([model.codeSent, model.nameError, model.phoneError]).toEqual([false, nameError, phoneError]);
+  expect(toasts()).toEqual(['Oops!!']);
+});
+
+test('no code from the back end: the first step stays without a message', async () => {
+  await addFault(sandbox(), { kind: '500', qid: '21' });
+  const { model, page } = await sheet();
+  model.setField('name', 'Meera');
+  model.setField('phone', PHONE);
+  await model.submit(page);
+  expect([model.codeSent, model.busy]).toEqual([false, false]);
+  expect(toasts()).toEqual([]);
+});
+
+test('resend only 60 s after the last successful send', async () => {
+  const { model, page, clock } = await sheet();
+  model.setField('name', 'Meera');
+  model.setField('phone', PHONE);
+  await model.submit(page);
+  expect(model.codeSent).toBe(true);
+  await model.resend();
+  clock.advance(RESEND_WAIT_MS - 1);
+  await model.resend();
+  expect(toasts()).toEqual(['Please wait for 1 minute.', 'Please wait for 1 minute.']);
+  clock.advance(1);
+  await model.resend();
+  await model.resend();
+  expect(toasts()).toEqual([
+    'Please wait for 1 minute.',
+    'Please wait for 1 minute.',
+    'Otp Sent',
+    'Please wait for 1 minute.',
+  ]);
+  expect(model.otp).toBe(await code());
+  clock.advance(RESEND_WAIT_MS);
+  await addFault(sandbox(), { kind: '500', qid: '21', times: 1 });
+  await model.resend();
+  expect(toasts().at(-1)).toBe('Failed to Send Otp');
+});
+
+test('a wrong code shows its error; the right one, trimmed, signs in with the cart and the address', async () => {
+  const { model, page, shared, vm } = await sheet();
+  const [a, b, c] = shared.items;
+  await prefs().setLocalCart(
+    LocalCart.toStored([
+      new LocalCart({ id: a.iid, qty: 2 }),
+      new LocalCart({ id: b.iid, qty: 0 }),
+      new LocalCart({ id: c.iid, qty: 1 }),
+    ]),
+  );
+  model.setField('name', 'Meera');
+  model.setField('phone', PHONE);
+  await model.submit(page);
+  model.setField('otpText', '00000');
+  await model.submit(page);
+  expect(model.otpError).toBe('Enter enter correct OTP.');
+  model.setField('otpText', ` ${await code()}\n`);
+  await model.submit(page);
+  expect(toasts()).toEqual(['Oops!!', 'Logged In. Please proceed with Payment.']);
+  expect(page.kinds()).toEqual(['close']);
+  expect([prefs().name, prefs().phoneNumber, prefs().isUserLoggedIn()]).toEqual(['Meera', PHONE, true]);
+  // Exactly the lines with a quantity of 1 or more reached the account, and the bill was recomputed.
+  const cart = (await requestsSeen(sandbox()))
+    .filter((r) => r.body.qid === 4)
+    .map((r) => [r.body.iid, r.body.qty]);
+  expect(cart).toEqual([
+    [Number(a.iid), 2],
+    [Number(c.iid), 1],
+  ]);
+  expect(vm.cartTotal).toBe(Number(a.iprice) * 2 + Number(c.iprice));
+  const addresses = (await requestsSeen(sandbox())).filter((r) => r.body.qid === '15');
+  expect(String(addresses.at(-1)?.body.app_address)).toContain('1766000000000009');
+});
+
+test('a registration that fails empties the stored name and phone and closes the sheet', async () => {
+  const { model, page } = await sheet();
+  model.setField('name', 'Meera');
+  model.setField('phone', PHONE);
+  await model.submit(page);
+  model.setField('otpText', await code());
+  await addFault(sandbox(), { kind: '500', qid: '31' });
+  await model.submit(page);
+  expect(toasts()).toEqual(['Something went wrong. Try again later']);
+  expect(page.kinds()).toEqual(['close']);
+  expect([prefs().name, prefs().phoneNumber, prefs().isUserLoggedIn()]).toEqual(['', '', false]);
+});

@@ -1,0 +1,188 @@
+import { checkoutViewProvider, type Reader } from '@/controller/checkout/checkoutViewModel';
+import { ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { failureSummary } from '@/controller/core/failureSummary';
+import type { PageContext } from '@/controller/location/pageContext';
+import { userProvider } from '@/controller/account/userProvider';
+import { Api } from '@/core/api';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import { LocalCart } from '@/model/cart';
+import { showToast } from '@/platform/toast';
+
+export const RESEND_WAIT_MS = 60_000;
+export const NAME_EMPTY = 'Enter name';
+export const PHONE_INVALID = 'Enter Valid Indian Phone number';
+export const OTP_WRONG = 'Enter enter correct OTP.';
+export const FORM_INVALID = 'Oops!!';
+export const SIGNED_IN = 'Logged In. Please proceed with Payment.';
+export const SIGN_IN_FAILED = 'Something went wrong. Try again later';
+export const WAIT_A_MINUTE = 'Please wait for 1 minute.';
+export const OTP_SENT = 'Otp Sent';
+export const OTP_NOT_SENT = 'Failed to Send Otp';
+
+/** Runs `task` after `ms`; returns a cancel. Tests pass their own to step through time. */
+export type Schedule = (task: () => void, ms: number) => () => void;
+
+const realSchedule: Schedule = (task, ms) => {
+  const timer = setTimeout(task, ms);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * The state of the checkout's sign-in sheet: its own, not a registry holder, so closing the sheet
+ * drops it. `page.close` closes the sheet.
+ */
+export class PhoneLoginSheetModel extends ChangeNotifier {
+  private get api(): Api {
+    return locator.get(Api);
+  }
+  private get preferences(): Preferences {
+    return locator.get(Preferences);
+  }
+  name = '';
+  phone = '';
+  otpText = '';
+  /** The sheet's copy of the last code the back end sent. */
+  otp: string | undefined = undefined;
+  busy = false;
+  codeSent = false;
+  resendAllowed = false;
+  nameError: string | undefined = undefined;
+  phoneError: string | undefined = undefined;
+  otpError: string | undefined = undefined;
+  private cancelTimer: (() => void) | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly read: Reader,
+    private readonly schedule: Schedule = realSchedule,
+  ) {
+    super();
+  }
+
+  setField(field: 'name' | 'phone' | 'otpText', text: string): void {
+    this[field] = text;
+    this.notifyListeners();
+  }
+
+  /** "Submit": the first step sends the code, the second signs in. Ignored while busy. */
+  async submit(page: PageContext): Promise<void> {
+    if (this.busy) return;
+    if (this.codeSent) await this.verify(page);
+    else await this.sendCode();
+  }
+
+  /** The sheet is gone: its timers change nothing any more. */
+  close(): void {
+    this.closed = true;
+    this.cancelTimer?.();
+    this.dispose();
+  }
+
+  private validateFirst(): boolean {
+    this.nameError = this.name === '' ? NAME_EMPTY : undefined;
+    this.phoneError = this.phone.length !== 10 ? PHONE_INVALID : undefined;
+    this.notifyListeners();
+    return this.nameError === undefined && this.phoneError === undefined;
+  }
+
+  private validateSecond(): boolean {
+    this.otpError = this.otpText.trim() === (this.otp ?? '').trim() ? undefined : OTP_WRONG;
+    this.notifyListeners();
+    return this.otpError === undefined;
+  }
+
+  private async sendCode(): Promise<void> {
+    if (!this.validateFirst()) {
+      showToast(FORM_INVALID);
+      return;
+    }
+    this.setBusy(true);
+    try {
+      const answer = await this.api.sendOtp(this.phone);
+      if (this.closed) return;
+      this.otp = answer;
+      if (answer !== undefined) {
+        this.codeSent = true;
+        this.allowResendLater();
+      }
+    } catch (error) {
+      showToast(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** "Resend": only 60 s after the last successful send. */
+  async resend(): Promise<void> {
+    if (!this.resendAllowed) {
+      showToast(WAIT_A_MINUTE);
+      return;
+    }
+    const answer = await this.api.sendOtp(this.phone);
+    if (this.closed) return;
+    if (answer === undefined) {
+      showToast(OTP_NOT_SENT);
+      return;
+    }
+    this.otp = answer;
+    showToast(OTP_SENT);
+    this.resendAllowed = false;
+    this.allowResendLater();
+    this.notifyListeners();
+  }
+
+  private allowResendLater(): void {
+    this.cancelTimer?.();
+    this.cancelTimer = this.schedule(() => {
+      this.cancelTimer = undefined;
+      if (this.closed) return;
+      this.resendAllowed = true;
+      this.notifyListeners();
+    }, RESEND_WAIT_MS);
+  }
+
+  private async verify(page: PageContext): Promise<void> {
+    if (!this.validateSecond()) {
+      showToast(FORM_INVALID);
+      return;
+    }
+    const prefs = this.preferences;
+    // Busy from here: a second tap while the names are written must not register twice.
+    this.setBusy(true);
+    await Promise.all([prefs.setName(this.name), prefs.setPhone(this.phone)]);
+    let lines: LocalCart[] = [];
+    try {
+      lines = LocalCart.fromStored(prefs.getLocalCart()).filter((line) => line.qty >= 1);
+    } catch (error) {
+      console.debug('Stored cart unreadable:', failureSummary(error));
+    }
+    const users = this.read(userProvider);
+    const address = users.getSelectedAddress();
+    let registered = false;
+    try {
+      registered = address !== undefined && (await this.api.registerUserWithCartAndAddress(address, lines));
+    } catch (error) {
+      console.debug('Sign-in from the checkout failed:', failureSummary(error));
+    }
+    if (!registered) {
+      this.setBusy(false);
+      await Promise.all([prefs.setName(''), prefs.setPhone('')]);
+      showToast(SIGN_IN_FAILED);
+      page.close();
+      return;
+    }
+    await users.fetchUserDetails();
+    const vm = this.read(checkoutViewProvider);
+    await vm.validateCoupon(page, { pop: false });
+    await vm.calculateAmt(page);
+    this.setBusy(false);
+    showToast(SIGNED_IN);
+    page.close();
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,286 @@
+import { ApiLinks } from '@/api/apiLinks';
+import { HttpClient } from '@/api/http';
+import {
+  checkoutHolders,
+  savedAddressOf,
+  type CheckoutHolders,
+} from '@/controller/checkout/checkout.testkit';
+import { CheckoutProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
+import {
+  addFault,
+  control,
+  DEMO_NAME,
+  DEMO_PHONE,
+  ofreceive,
+  requestsSeen,
+  signIn,
+  until,
+  withMenuSandbox,
+} from '@/controller/menu/menu.testkit';
+import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { Api } from '@/core/api';
+import { locator } from '@/core/locator';
+import { PaymentMode } from '@/model/checkoutOrder';
+import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
+import { shownToasts } from '@/platform/toast';
+
+const { sandbox, prefs } = withMenuSandbox();
+
+const toasts = () => shownToasts.map((t) => (t.long ? `${t.text} (long)` : t.text));
+
+/** A gateway that records what it was opened with and lets the test raise its events. */
+class FakeGateway implements PaymentCheckout {
+  opened: PaymentCheckoutOptions[] = [];
+  private handlers: ((event: PaymentEvent) => void)[] = [];
+  async open(options: PaymentCheckoutOptions, onEvent: (event: PaymentEvent) => void) {
+    this.opened.push(options);
+    this.handlers.push(onEvent);
+  }
+  raise(event: PaymentEvent) {
+    this.handlers[this.handlers.length - 1](event);
+  }
+}
+
+/** A screen stand-in: records the dialogs; the sign-in sheet runs `signInWith` when given. */
+class RecordingUi implements CheckoutUi {
+  page = new RecordingPage();
+  shown: string[] = [];
+  confirm: (() => void) | undefined;
+  constructor(private readonly signInWith?: () => Promise<void>) {}
+  async openSignInSheet() {
+    this.shown.push('sheet');
+    await this.signInWith?.();
+  }
+  confirmOrder(confirmed: () => void) {
+    this.shown.push('confirm');
+    this.confirm = confirmed;
+  }
+  showProcessing() {
+    this.shown.push('processing');
+  }
+  closeProcessing() {
+    this.shown.push('closeProcessing');
+  }
+}
+
+/** The demo account with one line in its server cart and its saved address selected. */
+async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
+  await signIn(prefs());
+  await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
+  const h = checkoutHolders();
+  h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+  await h.users.getCartList();
+  await h.extra.getCharges();
+  await h.vm.calculateAmt(new RecordingPage());
+  h.vm.selectedPaymentMode = mode;
+  return h;
+}
+
+const shortTimeoutApi = (timeoutMs: number) =>
+  new Api(new ApiLinks(), prefs(), sandbox().zoneHosts, { http: new HttpClient(undefined, { timeoutMs }) });
+
+const orders = async () =>
+  ((await control(sandbox(), '/sandbox/orders?zone=0')) as { orders: Record<string, unknown>[] }).orders;
+
+describe('cash on delivery', () => {
+  test('confirmed: one order with the checkout fields, a toast and the status page', async () => {
+    const h = await ready(PaymentMode.cod);
+    h.vm.setText(h.vm.specialRequestController, "Don't ring");
+    const before = (await orders()).length;
+    const provider = new CheckoutProvider(new FakeGateway());
+    const ui = new RecordingUi();
+    await provider.checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['confirm']);
+    ui.confirm!();
+    ui.confirm!();
+    await until(() => ui.page.events.length > 0);
+    expect(ui.shown).toEqual(['confirm', 'processing', 'closeProcessing']);
+    expect(toasts()).toEqual(['Order placed successfully!']);
+    const [push] = ui.page.events;
+    expect(push).toMatchObject({
+      kind: 'push',
+      name: 'webview',
+      arg: { title: 'Order Status', reloadOnBack: true, orderId: '' },
+    });
+    const url = (push as { arg: { url: string } }).arg.url;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/system\/orderstatus\.php\?oid=\d+$/);
+    const placed = await orders();
+    expect(placed).toHaveLength(before + 1);
+    const sent = (await requestsSeen(sandbox())).filter((r) => r.body.qid === '25');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      phone: DEMO_PHONE,
+      poption: 0,
+      splreq: "Don''t ring",
+      code: 'null',
+      altname: DEMO_NAME,
+      dcharges: h.vm.deliveryAmt,
+      is_contactless: 0,
+      tip: 0,
+    });
+  });
+
+  test.each([
+    [
+      'the kitchen is closed',
+      { kind: 'garbage', qid: '25', body: ' CLOSED ' },
+      "Can't Place Order. Kitchen closed",
+    ],
+    [
+      'an error text',
+      { kind: 'garbage', qid: '25', body: 'error{"message":"No riders tonight"}' },
+      'No riders tonight',
+    ],
+    ['a transport failure', { kind: 'drop', qid: '25' }, expect.stringMatching(/^placeOrder failed/)],
+    [
+      'a kitchen that stalls past the time-out',
+      { kind: 'delay', ms: 8000, qid: '25' },
+      expect.stringMatching(/^placeOrder failed/),
+    ],
+    [
+      'neither a message nor proceed 1',
+      { kind: 'garbage', qid: '25', body: 'success{"proceed":0}' },
+      'Something went wrong, please try again later.',
+    ],
+  ])('%s: the processing dialog closes and the toast shows', async (_name, fault, toast) => {
+    const h = await ready(PaymentMode.cod);
+    // The placement runs under a short time-out, roomy for a busy machine, so a stall ends soon.
+    locator.registerInstance(Api, shortTimeoutApi(2000));
+    await addFault(sandbox(), fault);
+    const provider = new CheckoutProvider(new FakeGateway());
+    const ui = new RecordingUi();
+    await provider.checkout(h.vm, ui);
+    ui.confirm!();
+    // A stalled kitchen ends at the time-out.
+    await until(() => ui.shown.includes('closeProcessing'));
+    expect(ui.shown).toEqual(['confirm', 'processing', 'closeProcessing']);
+    expect(toasts()).toEqual([toast]);
+    expect(ui.page.events).toEqual([]);
+    expect(provider.loading).toBe(false);
+    // Nothing stays blocked: the customer may try again.
+    expect(provider.busy).toBe(false);
+  });
+
+  test('the order from the sandbox holds the lines and the bill the checkout showed', async () => {
+    const h = await ready(PaymentMode.cod);
+    const provider = new CheckoutProvider(new FakeGateway());
+    const ui = new RecordingUi();
+    await provider.checkout(h.vm, ui);
+    ui.confirm!();
+    await until(() => ui.page.events.length > 0);
+    const history = (await ofreceive(sandbox(), { qid: '20', phone: DEMO_PHONE })) as {
+      orders: { gtotal: string; ostatus: string }[];
+    };
+    expect(history.orders[0]).toMatchObject({ gtotal: String(h.vm.totalPayable), ostatus: 'IN PROGRESS' });
+  });
+});
+
+describe('online payment', () => {
+  async function placeOnline() {
+    const h = await ready(PaymentMode.online);
+    const gateway = new FakeGateway();
+    const provider = new CheckoutProvider(gateway);
+    const ui = new RecordingUi();
+    await provider.checkout(h.vm, ui);
+    await until(() => gateway.opened.length > 0);
+    return { h, gateway, provider, ui };
+  }
+
+  test('the gateway opens for amount_due with the options map; an empty notes array is an empty map', async () => {
+    const { h, gateway, ui } = await placeOnline();
+    expect(ui.shown).toEqual(['processing']);
+    expect(gateway.opened[0]).toEqual({
+      key: 'rzp_test_sandbox',
+      name: 'Owl Feast',
+      entity: 'order',
+      description: 'Order Payment',
+      order_id: expect.stringMatching(/^order_/),
+      amount: h.vm.totalPayable * 100,
+      currency: 'INR',
+      receipt: expect.stringMatching(/^\d+$/),
+      prefill: { name: DEMO_NAME, email: `${DEMO_PHONE}@owlfeast.test`, contact: DEMO_PHONE },
+      notes: {},
+    });
+  });
+
+  test.each([
+    ['an error (or a cancel)', 'payment.error', 'Payment Cancelled (long)'],
+    ['an external wallet', 'payment.external_wallet', 'Payment Failed (long)'],
+  ] as const)('%s: the processing dialog closes and the checkout stays', async (_name, event, toast) => {
+    const { gateway, ui, provider } = await placeOnline();
+    gateway.raise(event);
+    expect(ui.shown).toEqual(['processing', 'closeProcessing']);
+    expect(toasts()).toEqual([toast]);
+    expect(ui.page.events).toEqual([]);
+    expect(provider.busy).toBe(false);
+  });
+
+  test('success: the toast and the status page; the app decides nothing about the payment', async () => {
+    const { gateway, ui } = await placeOnline();
+    gateway.raise('payment.success');
+    expect(toasts()).toEqual(['Payment Success, Order Placed']);
+    expect(ui.page.events).toMatchObject([{ kind: 'push', name: 'webview', arg: { title: 'Order Status' } }]);
+  });
+
+  test('the empty e-mail that sign-in stores still prefills the number at the mail domain', async () => {
+    const h = await ready(PaymentMode.online);
+    const provider = new CheckoutProvider(new FakeGateway());
+    await prefs().setEmail();
+    expect(provider.gatewayOptions(await placedAnswer(h)).prefill).toMatchObject({
+      email: `${DEMO_PHONE}@owlfeast.test`,
+    });
+  });
+
+  async function placedAnswer(h: CheckoutHolders) {
+    const provider = new CheckoutProvider(new FakeGateway());
+    return provider.placeOrder(await provider.buildOrder(h.vm));
+  }
+
+  test('a tip outside 0..999 stops before anything is sent', async () => {
+    const h = await ready(PaymentMode.online);
+    h.vm.tipAmount = 1000;
+    const ui = new RecordingUi();
+    await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
+    expect(toasts()).toEqual(['Please check you Tip Amount']);
+    expect(ui.shown).toEqual([]);
+  });
+});
+
+describe('one tap, one order', () => {
+  test('taps while a placement starts or runs place nothing more', async () => {
+    const h = await ready(PaymentMode.online);
+    await addFault(sandbox(), { kind: 'delay', qid: '25', ms: 300 });
+    const gateway = new FakeGateway();
+    const provider = new CheckoutProvider(gateway);
+    const ui = new RecordingUi();
+    const taps = [provider.checkout(h.vm, ui), provider.checkout(h.vm, ui)];
+    await Promise.all(taps);
+    await provider.checkout(h.vm, ui);
+    await until(() => gateway.opened.length > 0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ui.shown).toEqual(['processing']);
+    expect((await requestsSeen(sandbox())).filter((r) => r.body.qid === '25')).toHaveLength(1);
+  });
+});
+
+describe('a guest', () => {
+  test('gets the sign-in sheet; signed in there, the confirmation follows without another tap', async () => {
+    const h = checkoutHolders();
+    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    h.vm.selectedPaymentMode = PaymentMode.cod;
+    const ui = new RecordingUi(() => signIn(prefs()));
+    await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['sheet', 'confirm']);
+  });
+
+  test('who closes the sheet without signing in places nothing', async () => {
+    const h = checkoutHolders();
+    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    h.vm.selectedPaymentMode = PaymentMode.online;
+    const ui = new RecordingUi();
+    const provider = new CheckoutProvider(new FakeGateway());
+    await provider.checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['sheet']);
+    expect(provider.busy).toBe(false);
+  });
+});

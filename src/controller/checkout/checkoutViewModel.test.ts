@@ -1,0 +1,379 @@
+import {
+  addressAt,
+  checkoutHolders,
+  farOnlyPoint,
+  nearPoint,
+  outsidePoint,
+  type CheckoutHolders,
+} from '@/controller/checkout/checkout.testkit';
+import { addFault, control, DEMO_PHONE, signIn, withMenuSandbox } from '@/controller/menu/menu.testkit';
+import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import type { LatLng } from '@/geo/latLng';
+import { Cart, LocalCart } from '@/model/cart';
+import { Charges, Data } from '@/model/charges';
+import { PaymentMode } from '@/model/checkoutOrder';
+import { CouponCheck } from '@/model/coupons';
+import { shownToasts } from '@/platform/toast';
+
+const { sandbox, prefs } = withMenuSandbox();
+
+const toasts = () => shownToasts.map((t) => t.text);
+
+const charge = (valueType: string, value: string, target: string, name = 'A charge') =>
+  new Data({ name, value, valueType, chargeType: 'TAX', target });
+
+const charges = (taxes: Data[], otherCharges: Data[] = []) => new Charges({ status: 1, taxes, otherCharges });
+
+/** A signed-in checkout whose server cart totals `cart`, at `position` in `zone`. */
+async function checkout(
+  cart: number,
+  { zone = 0, position, with: taxes }: { zone?: number; position?: LatLng | null; with?: Charges } = {},
+): Promise<CheckoutHolders & { page: RecordingPage }> {
+  await signIn(prefs());
+  await prefs().setCurrentPrefix(zone);
+  const h = checkoutHolders();
+  h.users.cartList = cart > 0 ? [new Cart({ iid: 101, qty: 1, iprice: cart })] : [];
+  if (position !== null) h.users.selectedAddress = addressAt(position ?? nearPoint(zone), zone);
+  h.extra.charges = taxes;
+  const page = new RecordingPage();
+  await h.vm.calculateAmt(page);
+  return { ...h, page };
+}
+
+describe('delivery fee', () => {
+  test.each([
+    ['zone 0, near, cart 350', 0, 'near', 350, 20],
+    ['zone 0, near, cart 351', 0, 'near', 351, 0],
+    ['zone 2, near, cart 351', 2, 'near', 351, 0],
+    ['zone 3, near, cart 350', 3, 'near', 350, 20],
+    ['zone 3, near, cart 351', 3, 'near', 351, 20],
+    ['zone 9, near, cart 351', 9, 'near', 351, 20],
+    ['zone 0, far only, cart 351', 0, 'far', 351, 40],
+    ['zone 3, far only, cart 100', 3, 'far', 100, 40],
+    ['zone 0, in neither area', 0, 'none', 200, 0],
+    ['zone 0, no address', 0, 'no address', 200, 0],
+  ] as const)('%s: fee %d', async (_name, zone, where, cart, fee) => {
+    const position =
+      where === 'near'
+        ? nearPoint(zone)
+        : where === 'far'
+          ? farOnlyPoint(zone)
+          : where === 'none'
+            ? outsidePoint(zone)
+            : null;
+    const { vm } = await checkout(cart, { zone, position });
+    expect(vm.cartTotal).toBe(cart);
+    expect(vm.deliveryAmt).toBe(fee);
+    expect(vm.totalPayable).toBe(cart + fee);
+  });
+});
+
+describe('taxes and additional charges', () => {
+  test.each([
+    ['FIXED 18.9 adds 18', charges([charge('FIXED', '18.9', 'TOTAL')]), 250, 18, 0],
+    ['PERCENTAGE 5 on ITEMS of 250 adds 13', charges([charge('PERCENTAGE', '5', 'ITEMS')]), 250, 13, 0],
+    // Near zone 0 below 351: delivery 20 is part of the base.
+    ['PERCENTAGE 10 on TOTAL of 250 + 20', charges([charge('PERCENTAGE', '10', 'TOTAL')]), 250, 27, 0],
+    ['PERCENTAGE 50 on DELIVERY of 20', charges([charge('PERCENTAGE', '50', 'DELIVERY')]), 250, 10, 0],
+    ['a target outside the table adds nothing', charges([charge('PERCENTAGE', '5', 'TIP')]), 250, 0, 0],
+    ['a kind outside the table adds nothing', charges([charge('percentage', '5', 'TOTAL')]), 250, 0, 0],
+    [
+      'additional charges: fixed packing and 10 % of the total with tax',
+      charges(
+        [charge('PERCENTAGE', '5', 'TOTAL')],
+        [charge('FIXED', '15', 'TOTAL'), charge('PERCENTAGE', '10', 'TOTAL')],
+      ),
+      250,
+      14,
+      15 + 28,
+    ],
+  ])('%s', async (_name, list, cart, tax, other) => {
+    const { vm } = await checkout(cart, { with: list });
+    expect([vm.taxAmt, vm.otherCharges]).toEqual([tax, other]);
+    expect(vm.totalPayable).toBe(cart + 20 + tax + other);
+  });
+
+  test('the tax base is cart + delivery + tip - discount, without the additional charges', async () => {
+    const list = charges([charge('PERCENTAGE', '10', 'TOTAL')], [charge('FIXED', '100', 'TOTAL')]);
+    const { vm, page } = await checkout(300, { with: list });
+    vm.appliedCoupon = new CouponCheck({
+      code: 200,
+      couponCode: 'OWL50',
+      validity: 'valid',
+      error: '',
+      availability: 'usable',
+      cash: '50',
+      min: '0',
+    });
+    vm.tipAmount = 30;
+    await vm.calculateAmt(page);
+    // (300 + 20 + 30 - 50) * 10 % = 30
+    expect(vm.taxAmt).toBe(30);
+    expect(vm.totalPayable).toBe(300 + 20 + 30 - 50 + 30 + 100);
+    expect(vm.total()).toBe(300);
+  });
+
+  test('recomputing an unchanged bill gives the same total every time', async () => {
+    const list = charges([charge('PERCENTAGE', '5', 'TOTAL')], [charge('PERCENTAGE', '10', 'TOTAL')]);
+    const { vm, page } = await checkout(400, { with: list });
+    const first = [vm.otherCharges, vm.totalPayable];
+    await vm.calculateAmt(page);
+    await vm.calculateAmt(page);
+    expect([vm.otherCharges, vm.totalPayable]).toEqual(first);
+    // 400 + 0 delivery (zone 0, over 350) + 20 tax, then 10 % of 420.
+    expect(first).toEqual([42, 462]);
+  });
+
+  test('missing charges or empty lists keep the earlier amounts', async () => {
+    const { vm, extra, page } = await checkout(250, {
+      with: charges([charge('FIXED', '9', 'TOTAL')], [charge('FIXED', '4', 'TOTAL')]),
+    });
+    expect([vm.taxAmt, vm.otherCharges]).toEqual([9, 4]);
+    extra.charges = charges([], []);
+    await vm.calculateAmt(page);
+    expect([vm.taxAmt, vm.otherCharges]).toEqual([9, 4]);
+    extra.charges = undefined;
+    await vm.calculateAmt(page);
+    expect([vm.taxAmt, vm.otherCharges, vm.totalPayable]).toEqual([9, 4, 283]);
+  });
+
+  test('the sandbox charges: 5 % tax on the total and a fixed packing charge', async () => {
+    const h = await checkout(300);
+    await h.extra.getCharges();
+    await h.vm.calculateAmt(h.page);
+    expect([h.vm.taxAmt, h.vm.otherCharges, h.vm.totalPayable]).toEqual([16, 15, 351]);
+  });
+});
+
+describe('cart total and failed steps', () => {
+  async function guestWithMenu() {
+    const h = checkoutHolders();
+    await h.shared.getFoodData();
+    return h;
+  }
+
+  test('a guest: menu price times the stored quantity, in stored order', async () => {
+    const h = await guestWithMenu();
+    const [a, b] = h.shared.items;
+    await prefs().setLocalCart(
+      LocalCart.toStored([
+        new LocalCart({ id: a.iid, qty: 2 }),
+        new LocalCart({ id: b.iid, qty: 0 }),
+        new LocalCart({ id: b.iid, qty: 1 }),
+      ]),
+    );
+    const page = new RecordingPage();
+    await h.vm.calculateAmt(page);
+    expect(h.vm.cartTotal).toBe(Number(a.iprice) * 2 + Number(b.iprice));
+    expect(page.kinds()).toEqual([]);
+  });
+
+  test('a guest line missing from the menu ends the recomputation there, without a restart', async () => {
+    const h = await guestWithMenu();
+    h.vm.cartTotal = 77;
+    await prefs().setLocalCart(LocalCart.toStored([new LocalCart({ id: '999999', qty: 1 })]));
+    const page = new RecordingPage();
+    await h.vm.calculateAmt(page);
+    expect(h.vm.cartTotal).toBe(77);
+    expect(page.kinds()).toEqual([]);
+  });
+
+  test('an address position that is not two numbers keeps the old fee and charges', async () => {
+    const h = await checkout(250, { with: charges([charge('FIXED', '5', 'TOTAL')]) });
+    h.users.selectedAddress = addressAt('somewhere,else');
+    h.users.cartList = [new Cart({ iid: 1, qty: 1, iprice: 100 })];
+    await h.vm.calculateAmt(h.page);
+    expect([h.vm.cartTotal, h.vm.deliveryAmt, h.vm.taxAmt]).toEqual([100, 20, 5]);
+    expect(h.page.kinds()).toEqual([]);
+  });
+
+  test('an empty cart restarts the app', async () => {
+    const { page } = await checkout(0);
+    expect(page.kinds()).toEqual(['restart']);
+  });
+});
+
+describe('tips and payment mode', () => {
+  test('a chip selects alone, a second tap deselects; "Other" selects with tip 0', async () => {
+    const { vm, page } = await checkout(250);
+    vm.updateTipSelection(1, false, page);
+    expect([vm.tipAmount, vm.tipSelected]).toEqual([30, [false, true, false, false]]);
+    await Promise.resolve();
+    expect(vm.totalPayable).toBe(250 + 20 + 30);
+    vm.updateTipSelection(1, true, page);
+    expect([vm.tipAmount, vm.tipSelected]).toEqual([0, [false, false, false, false]]);
+    vm.updateTipSelection(2, false, page);
+    vm.updateTipSelection(3, false, page);
+    expect([vm.tipAmount, vm.tipSelected]).toEqual([0, [false, false, false, true]]);
+  });
+
+  test.each([
+    ['', true, undefined],
+    ['0', false, 'Please enter amount above ₹ 1'],
+    ['1', true, undefined],
+    ['999', true, undefined],
+    ['1000', false, 'Please enter amount below ₹ 999'],
+    ['4a', false, 'Please enter amount above ₹ 1'],
+  ])('typed tip %j: valid %s', async (text, valid, error) => {
+    const { vm } = await checkout(250);
+    vm.tipController.text = text;
+    expect(vm.validateTip()).toBe(valid);
+    expect(vm.tipError).toBe(error);
+  });
+
+  test('changing the payment mode drops a tip of 40 and every chip', async () => {
+    const { vm, page } = await checkout(250);
+    vm.updatePaymentMode(PaymentMode.online, page);
+    vm.updateTipSelection(2, false, page);
+    expect(vm.tipAmount).toBe(40);
+    vm.updatePaymentMode(PaymentMode.cod, page);
+    expect([vm.tipAmount, vm.tipSelected, vm.selectedPaymentMode]).toEqual([
+      0,
+      [false, false, false, false],
+      PaymentMode.cod,
+    ]);
+    await Promise.resolve();
+    expect(vm.totalPayable).toBe(270);
+  });
+});
+
+describe('coupons', () => {
+  async function apply(code: string, cart = 250, pop = true) {
+    const h = await checkout(cart);
+    h.vm.couponController.text = code;
+    await h.vm.validateCoupon(h.page, { pop });
+    return h;
+  }
+
+  test('a usable coupon is applied, announced and taken off the recomputed bill', async () => {
+    const { vm, page } = await apply('OWL50');
+    expect(vm.appliedCoupon).toMatchObject({ code: 200, couponCode: 'OWL50', cash: '50' });
+    expect(page.events).toEqual([
+      { kind: 'closeDialog' },
+      {
+        kind: 'popup',
+        message: `Yay!\nCoupon code has been applied and you saved ₹50`,
+        barrierDismissible: true,
+      },
+    ]);
+    await Promise.resolve();
+    expect(vm.totalPayable).toBe(250 + 20 - 50);
+    expect(vm.discount).toBe(50);
+    page.tapPopup();
+    expect(page.kinds()).toEqual(['closeDialog', 'popup', 'closeDialog']);
+  });
+
+  test.each([
+    ['an unknown code (400)', 'NOPE', 'Invalid Coupon Code'],
+    [
+      'a total below the minimum (206, "lowtotal 499")',
+      'FEAST100',
+      'Coupon not valid, minimum total has be 499',
+    ],
+    ['a used-up coupon (200, "exhasted")', 'NIGHTOWL', 'Coupon not valid, exhausted'],
+  ])('%s: toast, field emptied, no coupon, dialog closed', async (_name, code, toast) => {
+    const { vm, page } = await apply(code);
+    expect(toasts()).toEqual([toast]);
+    expect([vm.couponController.text, vm.appliedCoupon]).toEqual(['', undefined]);
+    expect(page.kinds()).toEqual(['closeDialog']);
+  });
+
+  test.each([
+    ['any other code', '{"code":"500"}', 'Invalid Coupon Code'],
+    [
+      '"lowtotal" removed wherever it stands',
+      '{"code":"206","error":"lowtotal 299 lowtotal"}',
+      'Coupon not valid, minimum total has be 299',
+    ],
+    ['an unreadable answer', 'no json here', 'Something went wrong, please try again later.'],
+    [
+      'a usable answer without a whole cash amount',
+      '{"code":"200","availability":"usable"}',
+      'Something went wrong, please try again later.',
+    ],
+  ])('%s', async (_name, body, toast) => {
+    await addFault(sandbox(), { kind: 'garbage', path: '/system/mycouponvalidator.php', body });
+    const { vm, page } = await apply('OWL50');
+    expect(toasts()).toEqual([toast]);
+    expect(vm.couponController.text).toBe('');
+    expect(page.kinds()).toEqual(['closeDialog']);
+  });
+
+  test('a transport failure: the field is emptied and the dialog closed', async () => {
+    await addFault(sandbox(), { kind: 'drop', path: '/system/mycouponvalidator.php' });
+    const { vm, page } = await apply('OWL50');
+    expect(toasts()).toEqual(['Something went wrong, please try again later.']);
+    expect(vm.couponController.text).toBe('');
+    expect(page.kinds()).toEqual(['closeDialog']);
+  });
+
+  test('with pop false a usable answer changes nothing and closes nothing', async () => {
+    const { vm, page } = await apply('OWL50', 250, false);
+    expect(vm.appliedCoupon).toBeUndefined();
+    expect(vm.couponController.text).toBe('OWL50');
+    expect(page.kinds()).toEqual([]);
+  });
+
+  test('the code is checked against the total payable at that moment', async () => {
+    // 520 + 0 delivery: FEAST100's minimum of 499 is met.
+    const { vm } = await apply('FEAST100', 520);
+    expect(vm.appliedCoupon?.cash).toBe('100');
+  });
+
+  test('an empty field asks for a code, and setCoupon("") drops the applied coupon', async () => {
+    const { vm } = await apply('OWL50');
+    vm.couponController.text = '';
+    expect(vm.validateCouponField()).toBe(false);
+    expect(vm.couponError).toBe('Please enter coupon code or select one');
+    vm.setCoupon('');
+    expect(vm.appliedCoupon).toBeUndefined();
+  });
+});
+
+describe('validate', () => {
+  test.each([
+    ['nothing chosen', undefined, true, '', false, ['Please Select a Payment Option!'], undefined],
+    ['no address', PaymentMode.cod, false, '', false, ['Please Select Delivery Location.'], undefined],
+    [
+      'a 9-digit alternate phone',
+      PaymentMode.online,
+      true,
+      '912345678',
+      false,
+      [],
+      'Please enter correct number',
+    ],
+    [
+      'a 9-digit phone and no mode',
+      undefined,
+      true,
+      '912345678',
+      false,
+      ['Please Select a Payment Option!'],
+      'Please enter correct number',
+    ],
+    ['an empty alternate phone', PaymentMode.cod, true, '', true, [], undefined],
+    ['ten characters of any kind', PaymentMode.cod, true, 'abcdefghij', true, [], undefined],
+  ])('%s', async (_name, mode, withAddress, alt, result, shown, phoneError) => {
+    const { vm, users } = await checkout(250);
+    if (!withAddress) users.selectedAddress = undefined;
+    vm.selectedPaymentMode = mode;
+    vm.altPhoneController.text = alt;
+    expect(vm.validate()).toBe(result);
+    expect(toasts()).toEqual(shown);
+    expect(vm.phoneError).toBe(phoneError);
+  });
+});
+
+test('the demo account can check out against the sandbox cart', async () => {
+  await signIn(prefs());
+  const h = checkoutHolders();
+  await control(sandbox(), '/sandbox/reset', {});
+  await fetch(`${sandbox().zoneUrls[0]}/system/ofreceive.php`, {
+    method: 'POST',
+    body: JSON.stringify({ qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 }),
+  });
+  await h.users.getCartList();
+  await h.vm.calculateAmt(new RecordingPage());
+  expect(h.vm.cartTotal).toBe(h.users.cartList[0].iprice * 2);
+});

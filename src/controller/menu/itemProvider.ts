@@ -1,0 +1,302 @@
+import { failureSummary } from '@/controller/core/failureSummary';
+import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { family, type Entry, type Ref } from '@/controller/core/registry';
+import {
+  countCartItems,
+  filterVeg,
+  groupByCategory,
+  rebuildLocalCart,
+  searchItems,
+} from '@/controller/menu/menuRules';
+import { Api } from '@/core/api';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import { Cart, LocalCart } from '@/model/cart';
+import type { Categories, ItemCategory, Items } from '@/model/itemCategories';
+import { showToast } from '@/platform/toast';
+
+/** One category tab: the category and its items, in menu order. */
+export class CatWithItems {
+  constructor(
+    readonly items: Items[],
+    readonly category: Categories,
+  ) {}
+}
+
+/** The search field's text, kept by the holder so the query survives leaving the search screen. */
+export class SearchController {
+  text = '';
+
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+/** What the cart operations need of the holder that keeps the signed-in user's server cart. */
+export interface ServerCartHolder {
+  getCartList(): Promise<void>;
+}
+
+// userProvider.ts builds on this file, so it registers its entry here instead of being imported.
+let serverCartHolder: Entry<ServerCartHolder> | undefined;
+
+export function setServerCartHolder(target: Entry<ServerCartHolder>): void {
+  serverCartHolder = target;
+}
+
+/** The menu state after a load: what getFoodData computes from the menu and the server cart. */
+export interface MenuState {
+  categories: Categories[];
+  items: Items[];
+  catItemsList: CatWithItems[];
+  localCart: LocalCart[];
+  cartItemCount: number;
+}
+
+/** Steps 4 to 8 of a menu load, without I/O (also what the menu benchmark times). */
+export function buildMenuState(menu: ItemCategory, cart: readonly Cart[]): MenuState {
+  const localCart = rebuildLocalCart(menu.items, cart).map((line) => new LocalCart(line));
+  return {
+    categories: menu.categories,
+    items: menu.items,
+    catItemsList: groupByCategory(menu.categories, menu.items).map(
+      (g) => new CatWithItems(g.items, g.category),
+    ),
+    localCart,
+    cartItemCount: countCartItems(localCart),
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The menu of the zone and the local cart. Two instances: the home instance (fetch flag true)
+ * loads at once and serves the tabs and cart buttons; the shared one is loaded on request and
+ * serves the carousel, search and checkout.
+ */
+export class ItemProvider extends DefaultChangeNotifier {
+  // Looked up when used, so a holder built before the locator is filled fails its request, not its build.
+  private get api(): Api {
+    return locator.get(Api);
+  }
+  private get prefs(): Preferences {
+    return locator.get(Preferences);
+  }
+  categories: Categories[] = [];
+  catItemsList: CatWithItems[] = [];
+  items: Items[] = [];
+  filteredItems: Items[] | undefined = undefined;
+  sliderImages: string[] = [];
+  /** A slider load has ended, by answer or failure: an empty list is then final, not pending. */
+  sliderSettled = false;
+  cartList: Cart[] = [];
+  localCart: LocalCart[] = [];
+  currentImageIndex = 0;
+  cartItemCount = 0;
+  readonly searchController = new SearchController();
+  // First index of each id in localCart, so a card finds its quantity without a scan.
+  private cartIndex = new Map<string, number>();
+
+  constructor(
+    private readonly ref: Ref | undefined,
+    readonly fetch: boolean,
+  ) {
+    super();
+    if (fetch) {
+      void this.getSliderImage();
+      void this.getFoodData();
+    }
+  }
+
+  /** Loads the menu and the server cart, then rebuilds the tabs and the local cart. */
+  async getFoodData(): Promise<void> {
+    this.toggleLoadingOn(true);
+    try {
+      const menu = await this.api.getItemAndCategory();
+      const cart = await this.api.getCart();
+      // A guest's cart lives only on the device: once it holds lines, a reload (veg off, a zone
+      // reload, a restart on the same zone) keeps them instead of the server's answer for no phone.
+      const guestLines = this.prefs.isUserLoggedIn() ? [] : this.storedCartLines();
+      const state = buildMenuState(menu, guestLines.length > 0 ? guestLines : cart);
+      this.cartList = cart;
+      this.categories = state.categories;
+      this.items = state.items;
+      this.setLocalCart(state.localCart);
+      this.cartItemCount = state.cartItemCount;
+      this.catItemsList = state.catItemsList;
+      this.handOver(this.localCart);
+      this.notifyListeners();
+    } catch (error) {
+      // The lists keep what they held; the screen shows them as they are.
+      this.errorText = describe(error);
+      console.debug('Menu load failed:', failureSummary(error));
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  async getSliderImage(): Promise<void> {
+    this.toggleLoadingOn(true);
+    try {
+      const slider = await this.api.getSliderImage();
+      this.sliderImages = slider.items;
+      this.notifyListeners();
+    } catch (error) {
+      this.errorText = describe(error);
+      console.debug('Slider load failed:', failureSummary(error));
+    } finally {
+      this.sliderSettled = true;
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  /** No slider load is coming (the user's details gave no record): the carousel stops waiting. */
+  settleSlider(): void {
+    if (this.sliderSettled) return;
+    this.sliderSettled = true;
+    this.notifyListeners();
+  }
+
+  /** Narrows the tabs to vegetarian items; only a new load brings the rest back. */
+  filterVegData(): void {
+    // New tab records around the narrowed lists, so screens see that the tabs changed.
+    this.catItemsList = filterVeg(this.catItemsList).map((tab) => new CatWithItems(tab.items, tab.category));
+    this.notifyListeners();
+  }
+
+  filterItems(): void {
+    this.filteredItems = searchItems(this.items, this.searchController.text);
+    this.notifyListeners();
+  }
+
+  setCurrentImageIndex(index: number): void {
+    this.currentImageIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The quantity of an item in this instance's local cart; 0 when it has no line. */
+  quantityOf(iid: string): number {
+    const index = this.cartIndex.get(iid);
+    return index === undefined ? 0 : this.localCart[index].qty;
+  }
+
+  /** The item's local cart line, if this instance has one. */
+  entryOf(iid: string): LocalCart | undefined {
+    const index = this.cartIndex.get(iid);
+    return index === undefined ? undefined : this.localCart[index];
+  }
+
+  // ---- Cart ----
+
+  /** Writes the stored form of the local cart; does not notify. */
+  async updateLocalCart(lines: readonly LocalCart[]): Promise<void> {
+    await this.prefs.setLocalCart(LocalCart.toStored(lines));
+  }
+
+  /**
+   * The preferences hold the new stored cart at once (every reader sees it); the device write
+   * follows in a task of its own, so a tap's frame does not wait for a big menu's cart text.
+   */
+  private handOver(lines: readonly LocalCart[]): void {
+    this.updateLocalCart(lines).catch((error: unknown) =>
+      console.debug('Could not store the local cart:', failureSummary(error)),
+    );
+  }
+
+  /** Sets an item's quantity; a signed-in user's change goes to the server at once. */
+  async updateCart(iid: number, qty: number): Promise<void> {
+    const id = String(iid);
+    const index = this.cartIndex.get(id);
+    if (index === undefined) return;
+    const next = [...this.localCart];
+    next[index] = new LocalCart({ id, qty });
+    this.localCart = next;
+    this.cartItemCount = countCartItems(next);
+    this.handOver(next);
+    this.notifyListeners();
+    if (!this.prefs.isUserLoggedIn()) return;
+    try {
+      await this.api.updateCart(iid, qty);
+      await this.userCart()?.getCartList();
+    } catch (error) {
+      // Not reported: the next menu load puts the server's quantity back.
+      console.debug('Cart update not sent:', failureSummary(error));
+    }
+  }
+
+  /** Empties the server cart and the stored local cart; the caller restarts the app. */
+  async clearCart(): Promise<boolean> {
+    this.toggleLoadingOn(true);
+    try {
+      const cleared = await this.api.clearCart();
+      if (cleared) await this.updateLocalCart([]);
+      return cleared;
+    } catch (error) {
+      console.debug('Cart not cleared:', failureSummary(error));
+      showToast('Something went wrong.');
+      return false;
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  /** Forgets a guest's cart, in memory and stored. */
+  async clearTempCart(): Promise<void> {
+    this.setLocalCart([]);
+    this.handOver(this.localCart);
+    this.notifyListeners();
+  }
+
+  /** Copies a past order into the server cart and reloads; false when refused or failed. */
+  async placeReorder(orderId: string): Promise<boolean> {
+    this.toggleLoadingOn(true);
+    try {
+      if (!(await this.api.placeReorder(orderId))) return false;
+      await this.getFoodData();
+      await this.userCart()?.getCartList();
+      return true;
+    } catch (error) {
+      console.debug('Re-order failed:', failureSummary(error));
+      return false;
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
+  private storedCartLines(): Cart[] {
+    let stored: LocalCart[];
+    try {
+      stored = LocalCart.fromStored(this.prefs.getLocalCart());
+    } catch (error) {
+      console.debug('Stored cart unreadable:', failureSummary(error));
+      return [];
+    }
+    return stored
+      .filter((line) => line.qty >= 1 && /^\d+$/.test(line.id))
+      .map((line) => new Cart({ iid: Number(line.id), qty: line.qty, iprice: 0 }));
+  }
+
+  private setLocalCart(lines: LocalCart[]): void {
+    this.localCart = lines;
+    const index = new Map<string, number>();
+    lines.forEach((line, i) => {
+      if (!index.has(line.id)) index.set(line.id, i);
+    });
+    this.cartIndex = index;
+  }
+
+  private userCart(): ServerCartHolder | undefined {
+    // After a restart this holder's scope is gone: there is no user holder to tell.
+    if (!this.ref || !serverCartHolder || this.isDisposed) return undefined;
+    return this.ref.read(serverCartHolder);
+  }
+}
+
+/** Keyed by the fetch flag: true is the home instance, false the shared one. */
+export const itemProvider = family(
+  'itemProvider',
+  'kept',
+  (ref, fetch: boolean) => new ItemProvider(ref, fetch),
+);

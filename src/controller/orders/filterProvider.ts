@@ -1,0 +1,220 @@
+import { failureSummary } from '@/controller/core/failureSummary';
+import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { entry } from '@/controller/core/registry';
+import {
+  etaMinutes,
+  etaText,
+  parseDecimal,
+  readRiderValue,
+  UserLocation,
+} from '@/controller/orders/trackingRules';
+import { Api } from '@/core/api';
+import { DirectionRepo } from '@/core/directionRepo';
+import { locator } from '@/core/locator';
+import { LatLng } from '@/geo/latLng';
+import { firstRouteSeconds, type Directions } from '@/model/directions';
+import { OrderModel } from '@/model/orderModel';
+import { riderFeed as defaultFeed, type RiderFeed } from '@/platform/riderFeed';
+
+export { UserLocation } from '@/controller/orders/trackingRules';
+
+/** A map marker of the live map; "test" is the placeholder, which is never drawn. */
+export interface TrackingMarker {
+  id: 'origin' | 'rider' | 'test';
+  position: LatLng;
+  title: string;
+  /** The picture and the width (in device pixels) it is drawn at. */
+  picture?: { asset: 'assets/images/source.png' | 'assets/images/carx.png'; width: number };
+}
+
+export const PLACEHOLDER_MARKER: TrackingMarker = { id: 'test', position: new LatLng(0, 0), title: '' };
+
+/** How the live subscription stands: no value yet, a value arrived, or the stream reports an error. */
+export type LiveState = 'waiting' | 'live' | 'error';
+
+export interface TrackingServices {
+  feed?: RiderFeed;
+  directions?: DirectionRepo;
+}
+
+/**
+ * The veg filter, the order-details check and the live-tracking state. Kept for the life of the
+ * app (until a restart).
+ */
+export class FilterProvider extends DefaultChangeNotifier {
+  /** Whether the home screen shows vegetarian items only. */
+  vegFilter = false;
+  /** The last order details fetched. */
+  order: OrderModel | undefined = undefined;
+  /** The customer's delivery point. */
+  originLocation: UserLocation | undefined = undefined;
+  /** The rider's first known position and name. */
+  destination: UserLocation | undefined = undefined;
+  directions: Directions | undefined = undefined;
+  originMarker: TrackingMarker = PLACEHOLDER_MARKER;
+  driverMarker: TrackingMarker = PLACEHOLDER_MARKER;
+  /** The rider's latest reported position. */
+  riderNow: LatLng | undefined = undefined;
+  /** The initial load could not finish (rider unreadable, no route answer). */
+  trackingFailed = false;
+  liveState: LiveState = 'waiting';
+  // Each opening of the map counts up, so a load or a subscription of an earlier one stays silent.
+  private run = 0;
+  private readonly feed: RiderFeed;
+  private readonly directionRepo: DirectionRepo;
+
+  constructor(services: TrackingServices = {}) {
+    super();
+    this.feed = services.feed ?? defaultFeed;
+    this.directionRepo = services.directions ?? new DirectionRepo();
+  }
+
+  enableVegFilter(): void {
+    this.vegFilter = true;
+    this.notifyListeners();
+  }
+
+  disableVegFilter(): void {
+    this.vegFilter = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The rider-tracking details of an order from the current zone. Rejects with an ApiError: a
+   * status other than 200 carries its code, an unreadable answer says why.
+   */
+  async checkOrderStatus(orderId: string): Promise<OrderModel> {
+    const model = await locator.get(Api).getOrderDetails(orderId);
+    this.order = model;
+    return model;
+  }
+
+  /** The current zone's status page of an order. */
+  orderStatusUrl(orderId: string): string {
+    return locator.get(Api).orderStatusUrl(orderId);
+  }
+
+  setOriginLocation(latitude: number, longitude: number): void {
+    this.originLocation = new UserLocation('', latitude, longitude);
+    this.originMarker = {
+      id: 'origin',
+      position: new LatLng(latitude, longitude),
+      title: 'You',
+      picture: { asset: 'assets/images/source.png', width: 50 },
+    };
+  }
+
+  setDestinationLocation(name: string, latitude: number, longitude: number): void {
+    this.destination = new UserLocation(name, latitude, longitude);
+    this.riderNow = new LatLng(latitude, longitude);
+    this.setDriverMarker(latitude, longitude);
+    this.notifyListeners();
+  }
+
+  setDriverMarker(latitude: number, longitude: number): void {
+    this.driverMarker = {
+      id: 'rider',
+      position: new LatLng(latitude, longitude),
+      title: 'rider',
+      picture: { asset: 'assets/images/carx.png', width: 200 },
+    };
+  }
+
+  /** The road route from the customer to the rider's first known position. */
+  async getDirections(): Promise<void> {
+    const origin = this.originLocation;
+    const destination = this.destination;
+    if (!origin || !destination) return;
+    const run = this.run;
+    const directions = await this.directionRepo.getDirections(origin.position, destination.position);
+    if (run !== this.run) return;
+    this.directions = directions;
+    this.notifyListeners();
+  }
+
+  /**
+   * What the live map does when it opens: the customer's point from the order, the rider's first
+   * position from the feed, then the route between them. A failure is logged and marks the load
+   * as failed, so the screen can say so instead of waiting for ever.
+   */
+  async startTracking(order: OrderModel): Promise<void> {
+    const run = ++this.run;
+    this.destination = undefined;
+    this.directions = undefined;
+    this.riderNow = undefined;
+    this.trackingFailed = false;
+    this.liveState = 'waiting';
+    this.notifyListeners();
+    try {
+      const lat = parseDecimal(order.customerLocation.lat);
+      const lng = parseDecimal(order.customerLocation.lng);
+      if (lat === undefined || lng === undefined) throw new Error('The delivery point is not a position');
+      this.setOriginLocation(lat, lng);
+      const rider = readRiderValue(await this.feed.readOnce(order.deUsername ?? ''));
+      if (run !== this.run) return;
+      if (!rider) throw new Error('The rider has no readable position');
+      this.setDestinationLocation(rider.driverName ?? '', rider.driverLat, rider.driverLon);
+      await this.getDirections();
+    } catch (error) {
+      console.debug('Live tracking not started:', failureSummary(error));
+      if (run !== this.run) return;
+      this.trackingFailed = true;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Follows the rider's position until the returned function is called. The rider is followed
+   * under the order's feed key, the same node the first position was read from.
+   */
+  subscribeRider(order: OrderModel): () => void {
+    const run = this.run;
+    const stop = this.feed.subscribe(order.deUsername ?? '', {
+      onValue: (value) => {
+        if (run !== this.run) return;
+        this.liveState = 'live';
+        // A value without a position keeps the marker where it was.
+        const rider = readRiderValue(value);
+        if (rider) {
+          this.setDriverMarker(rider.driverLat, rider.driverLon);
+          this.riderNow = new LatLng(rider.driverLat, rider.driverLon);
+        }
+        this.notifyListeners();
+      },
+      onError: (error) => {
+        if (run !== this.run) return;
+        console.debug('Rider feed interrupted:', failureSummary(error));
+        this.liveState = 'error';
+        this.notifyListeners();
+      },
+    });
+    return () => {
+      stop();
+      if (run === this.run) this.liveState = 'waiting';
+    };
+  }
+
+  /** "about N min away" from the route's duration and the rider's latest position; none without a route. */
+  get estimate(): string | undefined {
+    const seconds = firstRouteSeconds(this.directions);
+    const origin = this.originLocation;
+    const from = this.destination;
+    if (seconds === undefined || !origin || !from || !this.riderNow) return undefined;
+    return etaText(etaMinutes(seconds, origin.position, from.position, this.riderNow));
+  }
+
+  /** Forgets the live-tracking state when a status page or the live map closes (markers stay). */
+  resetAll(): void {
+    this.run++;
+    this.order = undefined;
+    this.originLocation = undefined;
+    this.destination = undefined;
+    this.directions = undefined;
+    this.riderNow = undefined;
+    this.trackingFailed = false;
+    this.liveState = 'waiting';
+    this.notifyListeners();
+  }
+}
+
+export const filterProvider = entry('filterProvider', 'kept', () => new FilterProvider());

@@ -1,0 +1,101 @@
+import type { Sandbox } from '@sandbox/index';
+import { OrderProvider } from '@/controller/orders/orderProvider';
+import { itemLines, splitOrders } from '@/controller/orders/orderRules';
+import { addFault, control, freshLocator, signIn, startMenuSandbox } from '@/controller/menu/menu.testkit';
+import { Order } from '@/model/order';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startMenuSandbox();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control(sandbox, '/sandbox/reset', {});
+  await signIn(await freshLocator(sandbox));
+});
+
+const order = (oid: string, ostatus: string | null) =>
+  new Order({ oid, items: 'x', gtotal: '1', odate: 'today', ostatus });
+
+describe('the split by status text', () => {
+  test.each<[string | null, 'past' | 'track']>([
+    ['DELIVERED', 'past'],
+    ['CANCELLED', 'past'],
+    [' delivered ', 'past'],
+    ['Cancelled', 'past'],
+    ['IN PROGRESS', 'track'],
+    ['in progress', 'track'],
+    ['READY', 'track'],
+    ['PACKED', 'track'],
+    ['DISPATCHED', 'track'],
+    ['ON HOLD', 'track'],
+    ['REFUNDED', 'track'],
+    ['', 'track'],
+    [null, 'track'],
+  ])('%j goes to the %s list', (status, list) => {
+    const { trackList, pastList } = splitOrders([order('1', status)]);
+    expect(list === 'past' ? pastList : trackList).toHaveLength(1);
+    expect(list === 'past' ? trackList : pastList).toHaveLength(0);
+  });
+
+  test('both lists keep answer order', () => {
+    const split = splitOrders([
+      order('5', 'DELIVERED'),
+      order('4', 'PACKED'),
+      order('3', 'CANCELLED'),
+      order('2', 'READY'),
+    ]);
+    expect([split.pastList.map((o) => o.oid), split.trackList.map((o) => o.oid)]).toEqual([
+      ['5', '3'],
+      ['4', '2'],
+    ]);
+  });
+
+  test.each<[string | null, boolean, string[]]>([
+    ['Veg Biryani x 1 , Coke x 2', true, ['Veg Biryani x 1', 'Coke x 2']],
+    ['Veg Biryani x 1 , Coke x 2', false, ['Veg Biryani x 1 ', ' Coke x 2']],
+    ['Fries x 1', true, ['Fries x 1']],
+    [null, true, ['']],
+  ])('items %j (trimmed %s) show as %j', (items, trim, lines) => {
+    expect(itemLines(items, trim)).toEqual(lines);
+  });
+});
+
+describe('OrderProvider against the sandbox', () => {
+  test("the demo account's delivered and cancelled orders are past, none is active", async () => {
+    const orders = new OrderProvider();
+    await orders.getAllOrders();
+    expect(orders.pastList.map((o) => o.ostatus).sort()).toEqual(['CANCELLED', 'DELIVERED']);
+    expect(orders.trackList).toEqual([]);
+    expect(orders.loading).toBe(false);
+  });
+
+  test('a dispatched order is active; a failed fetch keeps the lists and ends loading', async () => {
+    const { orders: all } = (await control(sandbox, '/sandbox/orders?zone=0')) as {
+      orders: { oid: string }[];
+    };
+    await control(sandbox, `/sandbox/orders/${all[0].oid}/status`, { status: 'DISPATCHED' });
+    const orders = new OrderProvider();
+    await orders.getAllOrders();
+    expect([orders.trackList.length, orders.pastList.length]).toEqual([1, 1]);
+    await addFault(sandbox, { kind: 'drop', qid: 20, times: 1 });
+    await orders.getAllOrders();
+    expect([orders.trackList.length, orders.pastList.length, orders.loading]).toEqual([1, 1, false]);
+  });
+
+  test('the pages of an order are the zone pages, not opened for tracking', () => {
+    const orders = new OrderProvider();
+    expect(orders.invoicePage('1001')).toEqual({
+      url: `http://${sandbox.zoneHosts[0]}/system/invoice.php?oid=1001`,
+      title: 'Invoice',
+      reloadOnBack: false,
+      orderId: '',
+    });
+    expect(orders.orderStatusPage('1001')).toMatchObject({
+      url: `http://${sandbox.zoneHosts[0]}/system/orderstatus.php?oid=1001`,
+      title: 'Order Status',
+    });
+  });
+});
