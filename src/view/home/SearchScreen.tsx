@@ -19,13 +19,12 @@ const LOGO_WIDTH = (LOGO_HEIGHT * 224) / 72;
 /** Route "searchItems": the shared menu searched by name; the cards act on the home cart. */
 export function SearchScreen() {
   const shared = useHolder(itemProvider(false));
-  const [query, setQuery] = useState(shared.searchController.text);
+  const [query, setQuery] = useState(shared.searchText);
   const found = shared.filteredItems;
 
   const onChange = (text: string) => {
     setQuery(text);
-    shared.searchController.setText(text);
-    shared.filterItems();
+    shared.search(text);
   };
 
   const header = (
