@@ -1,6 +1,12 @@
 import { View } from 'react-native';
 import { AppText } from '@/view/shared/AppText';
-import { DialogButton, DialogField, DialogSpinner, dialogStyles, FormDialog } from '@/view/shared/formDialog';
+import {
+  DialogButton,
+  DialogField,
+  DialogSpinner,
+  FormDialog,
+  useDialogStyles,
+} from '@/view/shared/formDialog';
 
 export const PHONE_NOTE = 'You will receive an OTP on this number.\nPlease enter an Indian phone number.';
 
@@ -40,6 +46,7 @@ export function NamePhoneDialog({
   busyLabel?: string;
   testIDs: { dialog: string; field: string; button: string };
 }) {
+  const dialogStyles = useDialogStyles();
   const spinner = <DialogSpinner label={busyLabel} />;
   if (busy && busyHides === 'all') {
     return (

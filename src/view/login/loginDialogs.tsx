@@ -4,8 +4,9 @@ import { useHolder } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/location/pageContext';
 import { AppText } from '@/view/shared/AppText';
 import { CodeField } from '@/view/shared/CodeField';
-import { DialogButton, DialogSpinner, dialogStyles, FormDialog } from '@/view/shared/formDialog';
+import { DialogButton, DialogSpinner, useDialogStyles, FormDialog } from '@/view/shared/formDialog';
 import { NamePhoneDialog, PHONE_NOTE } from '@/view/login/NamePhoneDialog';
+import { themedStyles } from '@/view/shared/colors';
 
 export function PhoneDialog({ dialogs }: { dialogs: SignInDialogs }) {
   const auth = useHolder(authProvider);
@@ -29,6 +30,8 @@ export function PhoneDialog({ dialogs }: { dialogs: SignInDialogs }) {
 }
 
 export function OtpDialog({ dialogs, page }: { dialogs: SignInDialogs; page: PageContext }) {
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
   const auth = useHolder(authProvider);
   return (
     <FormDialog title="Please enter the OTP" testID="login.otpDialog">
@@ -78,7 +81,9 @@ export function NameDialog({ dialogs, page }: { dialogs: SignInDialogs; page: Pa
   );
 }
 
-const styles = StyleSheet.create({
-  sentTo: { fontSize: 15, color: '#424242' },
-  error: { color: '#C62828', fontSize: 13, marginTop: -8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    sentTo: { fontSize: 15, color: c.textDim },
+    error: { color: c.error, fontSize: 13, marginTop: -8 },
+  }),
+);
