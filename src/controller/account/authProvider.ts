@@ -1,3 +1,4 @@
+import { errorMessage } from '@/api/apiError';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
@@ -30,10 +31,6 @@ export const PHONE_ERROR = 'Enter a valid number';
 export const OTP_ERROR = 'Wrong OTP';
 export const NAME_ERROR = 'Please enter a Valid name';
 export const REGISTRATION_FAILED = 'Something went wrong. Try again later';
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The sign-in screen's phone, code and name fields and the requests behind them. The code is
