@@ -97,7 +97,9 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
       <AppText weight="bold" style={styles.title} accessibilityRole="header">
         Select Payment option
       </AppText>
-      {!options ? (
+      {!options && extra.loading ? (
+        <ActivityIndicator color={ACCENT} accessibilityLabel="Loading the payment options" />
+      ) : !options ? (
         <AppText style={styles.note}>
           The payment options could not be loaded. Please close this and try again.
         </AppText>
