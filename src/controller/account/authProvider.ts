@@ -1,3 +1,4 @@
+import { errorMessage } from '@/api/apiError';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
@@ -21,10 +22,6 @@ export interface SignInDialogs {
 export const PHONE_ERROR = 'Enter a valid number';
 export const OTP_ERROR = 'Wrong OTP';
 export const NAME_ERROR = 'Please enter a Valid name';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The sign-in screen's phone, code and name fields and the requests behind them. The code is
@@ -90,7 +87,7 @@ export class AuthProvider extends DefaultChangeNotifier {
       this.otp = await this.api.sendOtp(this.phoneController);
       return this.otp !== undefined;
     } catch (error) {
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       showToast(this.errorText);
       return false;
     } finally {
@@ -108,7 +105,7 @@ export class AuthProvider extends DefaultChangeNotifier {
     } catch (error) {
       this.existingUser = undefined;
       this.nameText = '';
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       console.debug('Existing-user check failed:', failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);
@@ -135,7 +132,7 @@ export class AuthProvider extends DefaultChangeNotifier {
       }
       page.replaceAll('location');
     } catch (error) {
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       console.debug('Registration failed:', failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);

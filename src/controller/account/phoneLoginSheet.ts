@@ -6,7 +6,7 @@ import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { LocalCart } from '@/model/cart';
+import { storedCartLines } from '@/model/cart';
 import { showToast } from '@/platform/toast';
 
 export const RESEND_WAIT_MS = 60_000;
@@ -151,12 +151,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     // Busy from here: a second tap while the names are written must not register twice.
     this.setBusy(true);
     await Promise.all([prefs.setName(this.name), prefs.setPhone(this.phone)]);
-    let lines: LocalCart[] = [];
-    try {
-      lines = LocalCart.fromStored(prefs.getLocalCart()).filter((line) => line.qty >= 1);
-    } catch (error) {
-      console.debug('Stored cart unreadable:', failureSummary(error));
-    }
+    const lines = storedCartLines(prefs.getLocalCart());
     const users = this.read(userProvider);
     const address = users.getSelectedAddress();
     let registered = false;

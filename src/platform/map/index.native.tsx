@@ -1,6 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Platform } from 'react-native';
 import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import { settings } from '@/settings';
 import type { MapPoint, ZoneMapHandle, ZoneMapProps } from './types';
 
 export * from './types';
@@ -14,7 +15,15 @@ function centerOf(region: Region): MapPoint {
   return { latitude: region.latitude, longitude: region.longitude };
 }
 
-/** The zone map on phones: Google Maps on Android, the platform map on iOS. */
+/**
+ * Google Maps on both phones. iOS has the Google SDK only in builds with a maps key (the library's
+ * plugin adds it then); a development build without one shows Apple Maps instead of failing.
+ */
+export function mapProvider(os: string, mapsApiKey: string): typeof PROVIDER_GOOGLE | undefined {
+  return os === 'android' || mapsApiKey !== '' ? PROVIDER_GOOGLE : undefined;
+}
+
+/** The zone map on phones. */
 export function ZoneMap({
   initialCamera,
   polygons = [],
@@ -55,7 +64,7 @@ export function ZoneMap({
       ref={map}
       testID={testID}
       style={style}
-      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      provider={mapProvider(Platform.OS, settings.mapsApiKey)}
       initialCamera={{
         center: camera.center,
         zoom: camera.zoom,

@@ -8,9 +8,12 @@ import { CustomeBanner } from '@/view/home/CustomeBanner';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { Sizer } from '@/view/shared/Sizer';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The brand banner, the two social pages and the installed app's version. */
 export function AboutScreen() {
+  const c = usePalette();
+  const styles = useStyles();
   const [loading, setLoading] = useState(true);
   const [version, setVersion] = useState('');
   useEffect(() => {
@@ -29,7 +32,7 @@ export function AboutScreen() {
       <AppBar transparent leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#131313" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={c.text} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
@@ -55,6 +58,7 @@ export function AboutScreen() {
 }
 
 function Social({ label, source, onPress }: { label: string; source: number; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
       <Picture source={source} style={styles.icon} contentFit="contain" />
@@ -62,12 +66,14 @@ function Social({ label, source, onPress }: { label: string; source: number; onP
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flexGrow: 1, justifyContent: 'space-between' },
-  icons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  icon: { width: 35, height: 35 },
-  bottom: { alignItems: 'center', marginTop: 32 },
-  version: { color: '#8A8A8A', fontSize: 14 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    body: { flexGrow: 1, justifyContent: 'space-between' },
+    icons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    icon: { width: 35, height: 35 },
+    bottom: { alignItems: 'center', marginTop: 32 },
+    version: { color: c.hint, fontSize: 14 },
+  }),
+);
