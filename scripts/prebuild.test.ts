@@ -155,6 +155,13 @@ describe('release builds for phones', () => {
     }
   });
 
+  test('the apps follow the system light or dark setting (the customer may choose one in the app)', () => {
+    expect(built.infoPlist().UIUserInterfaceStyle).toBe('Automatic');
+    expect(built.read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\./,
+    );
+  });
+
   test('the maps key is in both apps', () => {
     expect(metaData(built.read(manifest), 'com.google.android.geo.API_KEY')).toBe('maps-key-for-tests');
     expect(built.infoPlist().GMSApiKey).toBe('maps-key-for-tests');

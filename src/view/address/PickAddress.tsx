@@ -22,6 +22,7 @@ import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { colors, fonts } from '@/view/shared/theme';
 
 const MAP_HEIGHT = 300;
@@ -70,6 +71,7 @@ export function PickAddress({
   redirect: boolean;
 }) {
   const vm = useHolder(pickAddressViewModel(useId()));
+  const dark = useAppColorScheme() === 'dark';
   const [initialCamera] = useState(() => ({
     center: vm.initialCenter(address),
     zoom: 11,
@@ -150,6 +152,7 @@ export function PickAddress({
             onTouchCancel={() => setOnMap(false)}
           >
             <ZoneMap
+              dark={dark}
               style={StyleSheet.absoluteFill}
               initialCamera={initialCamera}
               polygons={zoneOutlines}

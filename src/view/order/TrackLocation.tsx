@@ -11,6 +11,7 @@ import { ZoneMap, type MapMarker, type MapPolyline, type ZoneMapHandle } from '@
 import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomButton } from '@/view/shared/buttons';
 import { Icon } from '@/view/shared/Icon';
 import { colors } from '@/view/shared/theme';
@@ -105,6 +106,7 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
 }
 
 function LiveMap({ order }: { order: OrderModel }) {
+  const dark = useAppColorScheme() === 'dark';
   const filter = useHolder(filterProvider);
   const origin = filter.originLocation!;
   const from = filter.destination!;
@@ -143,6 +145,7 @@ function LiveMap({ order }: { order: OrderModel }) {
   return (
     <View style={styles.fill}>
       <ZoneMap
+        dark={dark}
         initialCamera={START_CAMERA}
         markers={markers}
         polylines={polylines}
