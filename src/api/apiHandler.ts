@@ -1,4 +1,4 @@
-import { ApiCore, unreadable } from '@/api/apiCore';
+import { ApiCore, orderDetailsHeaders, unreadable } from '@/api/apiCore';
 import { ApiError } from '@/api/apiError';
 import type { ApiLinks } from '@/api/apiLinks';
 import type { HttpAnswer, HttpClient } from '@/api/http';
@@ -308,6 +308,8 @@ export class ApiHandler extends ApiCore {
       'GET',
       this.current,
       this.links.orderDetails + encodeURIComponent(oid),
+      undefined,
+      orderDetailsHeaders,
     );
     if (answer.status !== 200) this.requireOk(op, answer);
     return this.readAnswer(op, answer, OrderModel.fromJson);

@@ -112,7 +112,7 @@ export class ItemProvider extends DefaultChangeNotifier {
 
   /** Loads the menu and the server cart, then rebuilds the tabs and the local cart. */
   async getFoodData(): Promise<void> {
-    this.toggleLoadingOn(true);
+    this.beginWork();
     try {
       const menu = await this.api.getItemAndCategory();
       const cart = await this.api.getCart();
@@ -133,12 +133,12 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.errorText = describe(error);
       console.debug('Menu load failed:', failureSummary(error));
     } finally {
-      this.toggleLoadingOn(false);
+      this.endWork();
     }
   }
 
+  /** Loads the carousel's pictures; the carousel waits on `sliderSettled`, not on `loading`. */
   async getSliderImage(): Promise<void> {
-    this.toggleLoadingOn(true);
     try {
       const slider = await this.api.getSliderImage();
       this.sliderImages = slider.items;
@@ -148,7 +148,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       console.debug('Slider load failed:', failureSummary(error));
     } finally {
       this.sliderSettled = true;
-      this.toggleLoadingOn(false);
+      this.notifyListeners();
     }
   }
 
@@ -228,7 +228,7 @@ export class ItemProvider extends DefaultChangeNotifier {
 
   /** Empties the server cart and the stored local cart; the caller restarts the app. */
   async clearCart(): Promise<boolean> {
-    this.toggleLoadingOn(true);
+    this.beginWork();
     try {
       const cleared = await this.api.clearCart();
       if (cleared) await this.updateLocalCart([]);
@@ -238,7 +238,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       showToast('Something went wrong.');
       return false;
     } finally {
-      this.toggleLoadingOn(false);
+      this.endWork();
     }
   }
 
@@ -251,7 +251,7 @@ export class ItemProvider extends DefaultChangeNotifier {
 
   /** Copies a past order into the server cart and reloads; false when refused or failed. */
   async placeReorder(orderId: string): Promise<boolean> {
-    this.toggleLoadingOn(true);
+    this.beginWork();
     try {
       if (!(await this.api.placeReorder(orderId))) return false;
       await this.getFoodData();
@@ -261,8 +261,22 @@ export class ItemProvider extends DefaultChangeNotifier {
       console.debug('Re-order failed:', failureSummary(error));
       return false;
     } finally {
-      this.toggleLoadingOn(false);
+      this.endWork();
     }
+  }
+
+  // Loads overlap (the home instance's first load and a re-order's reload): the flag stays on
+  // until the last of them has ended.
+  private pendingWork = 0;
+
+  private beginWork(): void {
+    this.pendingWork++;
+    this.toggleLoadingOn(true);
+  }
+
+  private endWork(): void {
+    this.pendingWork--;
+    this.toggleLoadingOn(this.pendingWork > 0);
   }
 
   private storedCartLines(): Cart[] {

@@ -10,9 +10,12 @@ import { AppText } from '@/view/shared/AppText';
 import { useColorSchemeChoice, type ColorSchemeChoice } from '@/view/shared/colorScheme';
 import { Icon } from '@/view/shared/Icon';
 import { Sizer } from '@/view/shared/Sizer';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The brand banner, the two social pages and the installed app's version. */
 export function AboutScreen() {
+  const c = usePalette();
+  const styles = useStyles();
   const [loading, setLoading] = useState(true);
   const [version, setVersion] = useState('');
   useEffect(() => {
@@ -31,7 +34,7 @@ export function AboutScreen() {
       <AppBar transparent leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#131313" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={c.text} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
@@ -59,6 +62,7 @@ export function AboutScreen() {
 }
 
 function Social({ label, source, onPress }: { label: string; source: number; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
       <Picture source={source} style={styles.icon} contentFit="contain" />
@@ -75,6 +79,8 @@ const schemeChoices: { choice: ColorSchemeChoice; label: string }[] = [
 /** System, Light or Dark: how the app looks, kept on this device. */
 function SchemeChoice() {
   const { choice, choose } = useColorSchemeChoice();
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View
       style={styles.schemes}
@@ -101,7 +107,7 @@ function SchemeChoice() {
               <Icon
                 name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={22}
-                color={checked ? '#131313' : '#757575'}
+                color={checked ? c.text : c.iconMuted}
               />
               <AppText weight="semiBold" style={styles.schemeLabel}>
                 {label}
@@ -114,17 +120,19 @@ function SchemeChoice() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flexGrow: 1, justifyContent: 'space-between' },
-  icons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  icon: { width: 35, height: 35 },
-  bottom: { alignItems: 'center', marginTop: 32 },
-  version: { color: '#8A8A8A', fontSize: 14 },
-  schemes: { alignItems: 'center' },
-  schemesTitle: { color: '#131313', fontSize: 16 },
-  schemeRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
-  scheme: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
-  schemeLabel: { color: '#131313', fontSize: 15, marginLeft: 6 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    body: { flexGrow: 1, justifyContent: 'space-between' },
+    icons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    icon: { width: 35, height: 35 },
+    bottom: { alignItems: 'center', marginTop: 32 },
+    version: { color: c.hint, fontSize: 14 },
+    schemes: { alignItems: 'center' },
+    schemesTitle: { color: c.text, fontSize: 16 },
+    schemeRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
+    scheme: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
+    schemeLabel: { color: c.text, fontSize: 15, marginLeft: 6 },
+  }),
+);

@@ -4,11 +4,19 @@ import { useHolder } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/location/pageContext';
 import { AppText } from '@/view/shared/AppText';
 import { CodeField } from '@/view/shared/CodeField';
-import { DialogButton, DialogField, DialogSpinner, dialogStyles, FormDialog } from '@/view/shared/formDialog';
+import {
+  DialogButton,
+  DialogField,
+  DialogSpinner,
+  useDialogStyles,
+  FormDialog,
+} from '@/view/shared/formDialog';
+import { themedStyles } from '@/view/shared/colors';
 
 export const PHONE_NOTE = 'You will receive an OTP on this number.\nPlease enter an Indian phone number.';
 
 export function PhoneDialog({ dialogs }: { dialogs: SignInDialogs }) {
+  const dialogStyles = useDialogStyles();
   const auth = useHolder(authProvider);
   return (
     <FormDialog title="Please enter your phone number" testID="login.phoneDialog">
@@ -42,6 +50,8 @@ export function PhoneDialog({ dialogs }: { dialogs: SignInDialogs }) {
 }
 
 export function OtpDialog({ dialogs, page }: { dialogs: SignInDialogs; page: PageContext }) {
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
   const auth = useHolder(authProvider);
   return (
     <FormDialog title="Please enter the OTP" testID="login.otpDialog">
@@ -68,6 +78,7 @@ export function OtpDialog({ dialogs, page }: { dialogs: SignInDialogs; page: Pag
 }
 
 export function NameDialog({ dialogs, page }: { dialogs: SignInDialogs; page: PageContext }) {
+  const dialogStyles = useDialogStyles();
   const auth = useHolder(authProvider);
   return (
     <FormDialog title="Please enter Name" testID="login.nameDialog">
@@ -98,6 +109,8 @@ export function NameDialog({ dialogs, page }: { dialogs: SignInDialogs; page: Pa
   );
 }
 
-const styles = StyleSheet.create({
-  sentTo: { fontSize: 15, color: '#424242' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    sentTo: { fontSize: 15, color: c.textDim },
+  }),
+);

@@ -5,7 +5,14 @@ import { profileViewProvider, type ProfileDialogs } from '@/controller/account/p
 import { PHONE_NOTE } from '@/view/login/loginDialogs';
 import { AppText } from '@/view/shared/AppText';
 import { oneTimeCodeProps } from '@/view/shared/codeFieldProps';
-import { DialogButton, DialogField, DialogSpinner, dialogStyles, FormDialog } from '@/view/shared/formDialog';
+import {
+  DialogButton,
+  DialogField,
+  DialogSpinner,
+  useDialogStyles,
+  FormDialog,
+} from '@/view/shared/formDialog';
+import { themedStyles } from '@/view/shared/colors';
 
 /** "Profile": the two changes and "DISMISS". Each change closes this dialog, then opens its own. */
 export function ProfileUpdateDialog({
@@ -17,6 +24,8 @@ export function ProfileUpdateDialog({
   onPhone: () => void;
   onDismiss: () => void;
 }) {
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
   return (
     <FormDialog title="Profile" testID="profile.updateDialog">
       <DialogButton label="Update Name" onPress={onName} testID="profile.updateName" align="start" />
@@ -30,6 +39,7 @@ export function ProfileUpdateDialog({
 }
 
 export function UpdateNameDialog({ close }: { close: () => void }) {
+  const dialogStyles = useDialogStyles();
   const vm = useHolder(profileViewProvider);
   return (
     <FormDialog title="Please enter Name" testID="profile.nameDialog">
@@ -51,6 +61,7 @@ export function UpdateNameDialog({ close }: { close: () => void }) {
 }
 
 export function UpdatePhoneDialog({ dialogs }: { dialogs: ProfileDialogs }) {
+  const dialogStyles = useDialogStyles();
   const vm = useHolder(profileViewProvider);
   return (
     <FormDialog title="Please enter your phone number" testID="profile.phoneDialog">
@@ -85,6 +96,8 @@ export function UpdatePhoneDialog({ dialogs }: { dialogs: ProfileDialogs }) {
 }
 
 export function OtpDialog({ dialogs }: { dialogs: ProfileDialogs }) {
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
   const vm = useHolder(profileViewProvider);
   return (
     <FormDialog title="Please enter the OTP" testID="profile.otpDialog">
@@ -114,7 +127,9 @@ export function OtpDialog({ dialogs }: { dialogs: ProfileDialogs }) {
   );
 }
 
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  sentTo: { fontSize: 15, color: '#424242', marginBottom: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.dividerStrong },
+    sentTo: { fontSize: 15, color: c.textDim, marginBottom: 12 },
+  }),
+);
