@@ -24,6 +24,11 @@ export class ApiError extends Error {
   }
 }
 
+/** A failure's own description, for a holder's `errorText` or a log line of ours; never for the customer. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }

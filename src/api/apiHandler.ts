@@ -2,7 +2,7 @@ import { ApiCore, orderDetailsHeaders, unreadable } from '@/api/apiCore';
 import { ApiError } from '@/api/apiError';
 import type { ApiLinks } from '@/api/apiLinks';
 import type { HttpAnswer, HttpClient } from '@/api/http';
-import { fixOrderJson, getError, handleError, registrationJson } from '@/api/repairs';
+import { orderObjectText, getError, handleError, registrationJson } from '@/api/repairs';
 import { FcmToken } from '@/core/fcmToken';
 import { locator } from '@/core/locator';
 import type { Preferences } from '@/core/preferences';
@@ -41,9 +41,6 @@ const zoneWithOwnMenu = 3;
 
 /** Every request of the app. Operations that fail reject with an `ApiError`. */
 export class ApiHandler extends ApiCore {
-  /** The order answer repair, kept here under the name the order code knows it by. */
-  static fixJson = fixOrderJson;
-
   private readonly fcmToken?: FcmToken;
   private readonly device: DeviceInfo;
   private readonly mailDomain: string;
@@ -273,7 +270,7 @@ export class ApiHandler extends ApiCore {
     if (trimmed.toLowerCase() === 'closed') return PlaceOrderResponse.kitchenClosed();
     let cut: string;
     try {
-      cut = trimmed.startsWith('success') ? ApiHandler.fixJson(trimmed) : getError(trimmed);
+      cut = trimmed.startsWith('success') ? orderObjectText(trimmed) : getError(trimmed);
     } catch (error) {
       throw unreadable(op, 'the answer holds no object', answer.status, error);
     }

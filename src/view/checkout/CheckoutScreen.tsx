@@ -10,7 +10,7 @@ import { restartApp } from '@/controller/core/restart';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { userProvider } from '@/controller/account/userProvider';
-import { Cart, LocalCart } from '@/model/cart';
+import { Cart, storedCartLines } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { showToast } from '@/platform/toast';
 import { push, pushPage, replaceAll } from '@/router/navigation';
@@ -41,15 +41,6 @@ import { themedStyles, usePalette } from '@/view/shared/colors';
 /** Replaces the whole stack with "/home", which leads through the splash screen home. */
 function goHomeClear(): void {
   replaceAll('/home');
-}
-
-function readLocalCart(stored: string[] | undefined): LocalCart[] {
-  try {
-    return LocalCart.fromStored(stored);
-  } catch {
-    // A damaged stored cart shows as empty; the bill's own read decides what happens next.
-    return [];
-  }
 }
 
 /** `reorder`: opened from the past orders; leaving it with the system back then restarts the app. */
@@ -103,18 +94,14 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
 
   const lines: Cart[] = signedIn
     ? users.cartList
-    : readLocalCart(vm.storedLocalCart())
-        .filter((line) => line.qty >= 1)
-        .flatMap((line) => {
-          const item = shared.items.find((i) => i.iid === line.id);
-          const iid = Number(item?.iid);
-          const iprice = Number(item?.iprice);
-          if (!item || !Number.isInteger(iid) || !Number.isInteger(iprice)) return [];
-          return [new Cart({ iid, qty: line.qty, iprice })];
-        });
-  const count = signedIn
-    ? users.cartList.length
-    : readLocalCart(vm.storedLocalCart()).filter((line) => line.qty >= 1).length;
+    : storedCartLines(vm.storedLocalCart()).flatMap((line) => {
+        const item = shared.items.find((i) => i.iid === line.id);
+        const iid = Number(item?.iid);
+        const iprice = Number(item?.iprice);
+        if (!item || !Number.isInteger(iid) || !Number.isInteger(iprice)) return [];
+        return [new Cart({ iid, qty: line.qty, iprice })];
+      });
+  const count = signedIn ? users.cartList.length : storedCartLines(vm.storedLocalCart()).length;
 
   const changeQuantity = (iid: number, qty: number) => {
     void read(itemProvider(true))
