@@ -1,6 +1,6 @@
 import { checkoutViewProvider, type Reader } from '@/controller/checkout/checkoutViewModel';
 import { ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { failureSummary } from '@/controller/core/failureSummary';
+import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import type { PageContext } from '@/controller/location/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
@@ -172,6 +172,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     try {
       registered = address !== undefined && (await this.api.registerUserWithCartAndAddress(address, lines));
     } catch (error) {
+      showNotice(error);
       console.debug('Sign-in from the checkout failed:', failureSummary(error));
     }
     if (!registered) {
