@@ -1,9 +1,9 @@
 // The bill's pure rules: delivery fee, the charge sums and the tip chips. CheckoutViewModel applies
 // them to its fields; kept apart so each rule is tested without holders or requests.
 
-import { LatLng } from '@/geo/latLng';
+import { positionOfLgps, type LatLng } from '@/geo/latLng';
 import { checkIfLocationInFarPolygon, checkIfLocationInNearPolygon } from '@/geo/zoneRules';
-import { parseDecimalInteger } from '@/model/reading';
+import { parseDecimalInteger, parseDecimalNumber } from '@/model/reading';
 
 /** A step of the bill that cannot go on (a number that does not parse, an unknown item). */
 export class BillError extends Error {
@@ -18,13 +18,11 @@ export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A decimal number written as text, blanks around it allowed; anything else fails the step. */
 export function parseDecimal(text: string | null | undefined, what: string): number {
-  const trimmed = (text ?? '').trim();
-  if (!DECIMAL.test(trimmed)) throw new BillError(`${what} is not a number`);
-  return Number(trimmed);
+  const value = parseDecimalNumber(text);
+  if (value === undefined) throw new BillError(`${what} is not a number`);
+  return value;
 }
 
 /** A whole number in decimal digits; anything else fails the step. */
@@ -36,13 +34,9 @@ export function parseWhole(text: string | null | undefined, what: string): numbe
 
 /** The position of an "lgps" text: latitude before the first comma, longitude after the last. */
 export function positionOf(lgps: string): LatLng {
-  const first = lgps.indexOf(',');
-  const last = lgps.lastIndexOf(',');
-  if (first < 0) throw new BillError('The address position has no comma');
-  return new LatLng(
-    parseDecimal(lgps.slice(0, first), 'The latitude'),
-    parseDecimal(lgps.slice(last + 1), 'The longitude'),
-  );
+  const position = positionOfLgps(lgps);
+  if (!position) throw new BillError('The address position is not two numbers');
+  return position;
 }
 
 const NEAR_FEE = 20;

@@ -21,7 +21,7 @@ import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { LocalCart } from '@/model/cart';
+import { storedCartLines } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { parseDecimalInteger } from '@/model/reading';
 import type { CouponCheck } from '@/model/coupons';
@@ -164,7 +164,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
       for (const line of this.read(userProvider).cartList) sum += line.iprice * line.qty;
     } else {
       const items = this.read(itemProvider(false)).items;
-      for (const line of LocalCart.fromStored(this.preferences.getLocalCart())) {
+      for (const line of storedCartLines(this.preferences.getLocalCart())) {
         const item = items.find((i) => i.iid === line.id);
         if (!item) throw new BillError('A cart line has no item in the menu');
         sum += parseWhole(item.iprice, 'An item price') * line.qty;

@@ -1,18 +1,13 @@
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
-import {
-  etaMinutes,
-  etaText,
-  parseDecimal,
-  readRiderValue,
-  UserLocation,
-} from '@/controller/orders/trackingRules';
+import { etaMinutes, etaText, readRiderValue, UserLocation } from '@/controller/orders/trackingRules';
 import { Api } from '@/core/api';
 import { DirectionRepo } from '@/core/directionRepo';
 import { locator } from '@/core/locator';
 import { LatLng } from '@/geo/latLng';
 import { firstRouteSeconds, type Directions } from '@/model/directions';
+import { parseDecimalNumber } from '@/model/reading';
 import { OrderModel } from '@/model/orderModel';
 import { riderFeed as defaultFeed, type RiderFeed } from '@/platform/riderFeed';
 
@@ -146,8 +141,8 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.liveState = 'waiting';
     this.notifyListeners();
     try {
-      const lat = parseDecimal(order.customerLocation.lat);
-      const lng = parseDecimal(order.customerLocation.lng);
+      const lat = parseDecimalNumber(order.customerLocation.lat);
+      const lng = parseDecimalNumber(order.customerLocation.lng);
       if (lat === undefined || lng === undefined) throw new Error('The delivery point is not a position');
       this.setOriginLocation(lat, lng);
       const rider = readRiderValue(await this.feed.readOnce(order.deUsername ?? ''));

@@ -33,12 +33,6 @@ export function readRiderValue(value: unknown): RiderValue | undefined {
   return { driverName: typeof driverName === 'string' ? driverName : undefined, driverLat, driverLon };
 }
 
-/** A decimal number written as text ("12.97"); undefined for anything else. */
-export function parseDecimal(text: string | null): number | undefined {
-  if (text === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return undefined;
-  return Number(text);
-}
-
 /** The box that holds both points: south-west and north-east corners. */
 export function cameraBox(a: LatLng, b: LatLng): { southwest: LatLng; northeast: LatLng } {
   return {

@@ -11,11 +11,12 @@ import { ZoneMap, type MapMarker, type MapPolyline, type ZoneMapHandle } from '@
 import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomButton } from '@/view/shared/buttons';
 import { Icon } from '@/view/shared/Icon';
-import { colors } from '@/view/shared/theme';
 import { settings } from '@/settings';
 import { markerPictures } from './pictures';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 const START_CAMERA = {
   center: { latitude: 12.9237263, longitude: 77.605048 },
@@ -46,6 +47,8 @@ function mapMarker(m: TrackingMarker): MapMarker {
 
 /** The live map of an order on its way: the customer, the rider, the road and the rider's panel. */
 export default function TrackLocation({ order }: { orderId: string; order: OrderModel }) {
+  const styles = useStyles();
+  const c = usePalette();
   const filter = useHolder(filterProvider);
   const navigation = useNavigation();
 
@@ -83,13 +86,13 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
   } else if (!ready) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading the live map" />
+        <ActivityIndicator size="large" color={c.error} accessibilityLabel="Loading the live map" />
       </View>
     );
   } else if (filter.liveState !== 'live') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Waiting for the rider" />
+        <ActivityIndicator size="large" color={c.textStrong} accessibilityLabel="Waiting for the rider" />
       </View>
     );
   } else {
@@ -105,6 +108,9 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
 }
 
 function LiveMap({ order }: { order: OrderModel }) {
+  const styles = useStyles();
+  const c = usePalette();
+  const dark = useAppColorScheme() === 'dark';
   const filter = useHolder(filterProvider);
   const origin = filter.originLocation!;
   const from = filter.destination!;
@@ -117,12 +123,12 @@ function LiveMap({ order }: { order: OrderModel }) {
       {
         id: 'Ride1',
         points: points.map((p) => ({ latitude: p.latitude, longitude: p.longitude })),
-        color: '#000000',
+        color: c.textStrong,
         width: 4,
         lineCap: 'butt',
       },
     ];
-  }, [directions]);
+  }, [directions, c.textStrong]);
   const fitted = useRef(false);
   const onReady = (handle: ZoneMapHandle) => {
     if (fitted.current) return;
@@ -143,6 +149,7 @@ function LiveMap({ order }: { order: OrderModel }) {
   return (
     <View style={styles.fill}>
       <ZoneMap
+        dark={dark}
         initialCamera={START_CAMERA}
         markers={markers}
         polylines={polylines}
@@ -164,11 +171,11 @@ function LiveMap({ order }: { order: OrderModel }) {
           <AppText weight="bold" style={styles.onTheWayText}>
             Your order is on the way
           </AppText>
-          <Icon name="delivery-dining" size={28} color={colors.pink} />
+          <Icon name="delivery-dining" size={28} color={c.linkFill} />
         </View>
         <View style={styles.row}>
           <View style={styles.rider}>
-            <Icon name="sports-motorsports" size={26} color={colors.primary} />
+            <Icon name="sports-motorsports" size={26} color={c.text} />
             <View style={styles.riderText}>
               <AppText weight="semiBold" style={styles.grey} numberOfLines={1}>
                 {order.deName ?? ''}
@@ -184,7 +191,7 @@ function LiveMap({ order }: { order: OrderModel }) {
             name="call"
             label="Call"
             testID="trackLocation.call"
-            color={colors.green}
+            color={c.success}
             onPress={() => {
               launchCaller(phone).catch((error: unknown) => {
                 console.debug('Rider call not started:', error instanceof Error ? error.name : typeof error);
@@ -197,34 +204,36 @@ function LiveMap({ order }: { order: OrderModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failed: { color: colors.grey, textAlign: 'center' },
-  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '18%' },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '22%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 10,
-    justifyContent: 'space-around',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    elevation: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grey: { color: colors.grey, fontSize: 14 },
-  onTheWay: { justifyContent: 'flex-start', gap: 8 },
-  onTheWayText: { fontSize: 16, color: colors.primary },
-  rider: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
-  riderText: { flex: 1 },
-  estimate: { color: colors.primary, fontSize: 13 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1 },
+    fill: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    failed: { color: c.hint, textAlign: 'center' },
+    map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '18%' },
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: '22%',
+      backgroundColor: c.background,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      padding: 10,
+      justifyContent: 'space-around',
+      shadowColor: c.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 8,
+      elevation: 8,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    grey: { color: c.hint, fontSize: 14 },
+    onTheWay: { justifyContent: 'flex-start', gap: 8 },
+    onTheWayText: { fontSize: 16, color: c.text },
+    rider: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
+    riderText: { flex: 1 },
+    estimate: { color: c.text, fontSize: 13 },
+  }),
+);

@@ -7,10 +7,11 @@ import type { Order } from '@/model/order';
 import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
-import { cardStyles, OrderListFrame, TextAction } from './orderLists';
+import { useCardStyles, OrderListFrame, TextAction } from './orderLists';
 
 /** The orders still on their way, with their invoices and status pages. */
 export function TrackOrderScreen() {
+  const cardStyles = useCardStyles();
   const orders = useHolder(orderProvider);
   const { width } = useWindowDimensions();
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 import { display } from '@/platform/display';
 import { useFontFamilies } from '@/platform/fonts';
 import type { fonts } from './theme';
+import { usePalette } from '@/view/shared/colors';
 
 export type Weight = keyof typeof fonts;
 
@@ -27,6 +28,7 @@ export function scaleText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S
 
 /** Every text of the app is Nunito; this is the one place that says so. */
 export function AppText({ weight = 'regular', style, ...rest }: TextProps & { weight?: Weight }) {
+  const c = usePalette();
   const families = useFontFamilies();
-  return <Text {...rest} style={scaleText([{ fontFamily: families[weight], color: '#131313' }, style])} />;
+  return <Text {...rest} style={scaleText([{ fontFamily: families[weight], color: c.text }, style])} />;
 }

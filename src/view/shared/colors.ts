@@ -16,6 +16,8 @@ export interface Palette {
   hint: string;
   /** Placeholders of text fields on white. */
   placeholder: string;
+  /** Placeholders on dark fills. */
+  placeholderOnDark: string;
   /** Labels of disabled controls (exempt from contrast). */
   textDisabled: string;
   /** Text on dark and coloured fills. */
@@ -70,6 +72,8 @@ export interface Palette {
   icon: string;
   iconSecondary: string;
   iconMuted: string;
+  /** Grey icons, borders and lines (not text). */
+  iconGrey: string;
 
   /** Brand colours: banner gradient, ADD fill, badges. */
   brandPurple: string;
@@ -93,6 +97,7 @@ export const lightPalette: Palette = {
   hint: '#6E6E6E',
   // #9E9E9E read 2.7 on white.
   placeholder: '#767676',
+  placeholderOnDark: '#757575',
   textDisabled: '#BDBDBD',
   textInverse: '#FFFFFF',
   // #757575 read 4.0 on the chip.
@@ -135,6 +140,7 @@ export const lightPalette: Palette = {
   icon: '#000000',
   iconSecondary: '#616161',
   iconMuted: '#757575',
+  iconGrey: '#8A8A8A',
 
   brandPurple: '#8B34A3',
   brandViolet: '#A946E0',
@@ -166,7 +172,7 @@ export const textPairs: readonly (readonly [Role, Role])[] = [
   ['hint', 'surface'],
   ['hint', 'surfaceAlt'],
   ['placeholder', 'background'],
-  ['placeholder', 'surfaceInverse'],
+  ['placeholderOnDark', 'surfaceInverse'],
   ['chipText', 'chip'],
   ['textInverse', 'surfaceInverse'],
   ['textInverse', 'snackbar'],
