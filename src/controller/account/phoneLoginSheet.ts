@@ -1,6 +1,6 @@
 import { checkoutViewProvider, type Reader } from '@/controller/checkout/checkoutViewModel';
 import { ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { failureSummary } from '@/controller/core/failureSummary';
+import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import type { PageContext } from '@/controller/location/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
@@ -8,6 +8,14 @@ import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { storedCartLines } from '@/model/cart';
 import { showToast } from '@/platform/toast';
+import {
+  CODE_NOT_SENT,
+  codeMatches,
+  isName,
+  isPhoneNumber,
+  phoneFieldText,
+  sentCode,
+} from '@/controller/account/signInFields';
 
 export const RESEND_WAIT_MS = 60_000;
 export const NAME_EMPTY = 'Enter name';
@@ -60,8 +68,9 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     super();
   }
 
+  /** The phone field keeps digits only; a pasted "+91 …" number keeps its last ten. */
   setField(field: 'name' | 'phone' | 'otpText', text: string): void {
-    this[field] = text;
+    this[field] = field === 'phone' ? phoneFieldText(this.phone, text) : text;
     this.notifyListeners();
   }
 
@@ -80,14 +89,14 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
   }
 
   private validateFirst(): boolean {
-    this.nameError = this.name === '' ? NAME_EMPTY : undefined;
-    this.phoneError = this.phone.length !== 10 ? PHONE_INVALID : undefined;
+    this.nameError = isName(this.name, 1) ? undefined : NAME_EMPTY;
+    this.phoneError = isPhoneNumber(this.phone) ? undefined : PHONE_INVALID;
     this.notifyListeners();
     return this.nameError === undefined && this.phoneError === undefined;
   }
 
   private validateSecond(): boolean {
-    this.otpError = this.otpText.trim() === (this.otp ?? '').trim() ? undefined : OTP_WRONG;
+    this.otpError = codeMatches(this.otpText, this.otp, 'trimmed') ? undefined : OTP_WRONG;
     this.notifyListeners();
     return this.otpError === undefined;
   }
@@ -99,15 +108,18 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     }
     this.setBusy(true);
     try {
-      const answer = await this.api.sendOtp(this.phone);
+      const answer = sentCode(await this.api.sendOtp(this.phone));
       if (this.closed) return;
       this.otp = answer;
       if (answer !== undefined) {
         this.codeSent = true;
         this.allowResendLater();
+      } else {
+        showToast(CODE_NOT_SENT);
       }
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      console.debug('No code sent:', failureSummary(error));
+      showToast(CODE_NOT_SENT);
     } finally {
       this.setBusy(false);
     }
@@ -119,15 +131,17 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
       showToast(WAIT_A_MINUTE);
       return;
     }
-    const answer = await this.api.sendOtp(this.phone);
+    // Closed while the request runs, so a second tap cannot send a second SMS.
+    this.resendAllowed = false;
+    const answer = sentCode(await this.api.sendOtp(this.phone));
     if (this.closed) return;
     if (answer === undefined) {
+      this.resendAllowed = true;
       showToast(OTP_NOT_SENT);
       return;
     }
     this.otp = answer;
     showToast(OTP_SENT);
-    this.resendAllowed = false;
     this.allowResendLater();
     this.notifyListeners();
   }
@@ -158,6 +172,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     try {
       registered = address !== undefined && (await this.api.registerUserWithCartAndAddress(address, lines));
     } catch (error) {
+      showNotice(error);
       console.debug('Sign-in from the checkout failed:', failureSummary(error));
     }
     if (!registered) {

@@ -62,6 +62,8 @@ export interface BackEnd {
   stalled?: string[];
   /** The order history (request code 20). */
   orders?: Json[];
+  /** The code the send-code request (21) answers with; "24680" when absent. */
+  code?: string;
   /** The answer to a reorder (request code 10); "success" when absent. */
   reorder?: string;
   /** Requests seen, as "path qid". */
@@ -113,6 +115,10 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
       return { status: 200, json: { orders: backEnd.orders ?? [] } };
     case '10':
       return { status: 200, json: backEnd.reorder ?? 'success' };
+    case '21':
+      return { status: 200, json: backEnd.code ?? '24680' };
+    case '30':
+      return { status: 200, json: { name: 'none', email: '', img_url: '' } };
     default:
       return { status: 200, json: 'error' };
   }
