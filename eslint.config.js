@@ -94,7 +94,7 @@ const featureFloors = {
   account: ['location', 'checkout', 'orders'],
   orders: ['account', 'location', 'checkout'],
   location: ['checkout', 'orders'],
-  checkout: ['location', 'orders'],
+  checkout: ['location'],
 };
 
 function layerBlocks() {
@@ -148,7 +148,7 @@ function layerBlocks() {
       patterns: holderPatterns,
     },
     // The holder folders depend downwards only: core ← menu ← account ← location, checkout;
-    // orders ← menu. A holder that must tell one above it does so through an event both depend on
+    // orders ← menu, checkout ← orders. A holder that must tell one above it does so through an event both depend on
     // (menu/serverCart.ts).
     ...Object.entries(featureFloors).map(([feature, above]) => ({
       dir: `controller/${feature}`,
