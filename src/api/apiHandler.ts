@@ -22,7 +22,6 @@ import { SliderImage } from '@/model/sliderImage';
 import { Status } from '@/model/status';
 import { ExistingUser, UserData } from '@/model/user';
 import { device as defaultDevice, type DeviceInfo } from '@/platform/device';
-import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
 
 export interface ApiOptions {
@@ -175,8 +174,7 @@ export class ApiHandler extends ApiCore {
     const answer = await this.postRegistration(op, temp ? this.prefs.tempPrefix : this.current);
     if (answer === undefined) return undefined;
     if (answer.text.trim().startsWith('success')) return this.readUserData(op, answer.text);
-    this.toastRegistrationError(op, answer.text);
-    return undefined;
+    throw registrationRefusal(op, answer.text);
   }
 
   async registerUserWithCartAndAddress(address: Address, localCart: readonly LocalCart[]): Promise<boolean> {
@@ -199,11 +197,9 @@ export class ApiHandler extends ApiCore {
       return true;
     }
     if (answer.text === '') {
-      showToast('Please try again.', true);
-      return false;
+      throw new ApiError(op, 'refused', 'the answer is empty', { notice: 'Please try again.' });
     }
-    this.toastRegistrationError(op, answer.text);
-    return false;
+    throw registrationRefusal(op, answer.text);
   }
 
   async updatePhone(nphone: string): Promise<boolean> {
@@ -388,13 +384,6 @@ export class ApiHandler extends ApiCore {
     return this.readText(op, registrationJson(text), 200, (json) => UserData.fromJson(json, context));
   }
 
-  private toastRegistrationError(op: string, text: string): void {
-    const message = handleError(text);
-    if (message === undefined)
-      throw new ApiError(op, 'unreadable', 'the answer is neither success nor a known error');
-    showToast(message, true);
-  }
-
   private async sendAddressList(op: string, addressList: string, zone: number): Promise<void> {
     const phone = this.prefs.phoneNumber;
     if (phone === undefined) return;
@@ -406,6 +395,14 @@ export class ApiHandler extends ApiCore {
       logSwallowed(op, error);
     }
   }
+}
+
+/** A registration answer other than success: refused with the back end's reason, or unreadable. */
+function registrationRefusal(op: string, text: string): ApiError {
+  const notice = handleError(text);
+  if (notice === undefined)
+    return new ApiError(op, 'unreadable', 'the answer is neither success nor a known error');
+  return new ApiError(op, 'refused', 'the back end refused the registration', { notice });
 }
 
 function tokenSource(prefs: Preferences): FcmToken {

@@ -1,5 +1,5 @@
-import { errorMessage } from '@/api/apiError';
-import { failureSummary } from '@/controller/core/failureSummary';
+import { errorMessage, isApiError } from '@/api/apiError';
+import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import type { PageContext } from '@/controller/location/pageContext';
@@ -161,6 +161,13 @@ export class AuthProvider extends DefaultChangeNotifier {
       }
       page.replaceAll('location');
     } catch (error) {
+      if (isApiError(error) && error.kind === 'refused') {
+        // Refused with a reason (the number or e-mail belongs to another account): as a refusal
+        // without one, the sign-in is undone.
+        showNotice(error);
+        await signOut(this.prefs, () => page.restart());
+        return;
+      }
       this.errorText = errorMessage(error);
       console.debug('Registration failed:', failureSummary(error));
       await Promise.all([this.prefs.setPhone(''), this.prefs.setName('')]);

@@ -151,6 +151,8 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
       new LocalCart({ id: c.iid, qty: 1 }),
     ]),
   );
+  // The guest's bill, as the checkout showed it when CHECKOUT opened the sheet.
+  await vm.calculateAmt(page);
   model.setField('name', 'Meera');
   model.setField('phone', PHONE);
   await model.submit(page);
@@ -175,15 +177,26 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
   expect(String(addresses.at(-1)?.body.app_address)).toContain('1766000000000009');
 });
 
-test('a registration that fails empties the stored name and phone and closes the sheet', async () => {
-  const { model, page } = await sheet();
-  model.setField('name', 'Meera');
-  model.setField('phone', PHONE);
-  await model.submit(page);
-  model.setField('otpText', await code());
-  await addFault(sandbox(), { kind: '500', qid: '31' });
-  await model.submit(page);
-  expect(toasts()).toEqual(['Something went wrong. Try again later']);
-  expect(page.kinds()).toEqual(['close']);
-  expect([prefs().name, prefs().phoneNumber, prefs().isUserLoggedIn()]).toEqual(['', '', false]);
-});
+test.each([
+  ['fails', { kind: '500', qid: '31' }, []],
+  ['answers empty', { kind: 'garbage', qid: '31', body: '' }, ['Please try again.']],
+  [
+    'is refused',
+    { kind: 'garbage', qid: '31', body: 'errortoken' },
+    ['Phone number already exist with another email'],
+  ],
+])(
+  'a registration that %s empties the stored name and phone and closes the sheet',
+  async (_name, fault, notices) => {
+    const { model, page } = await sheet();
+    model.setField('name', 'Meera');
+    model.setField('phone', PHONE);
+    await model.submit(page);
+    model.setField('otpText', await code());
+    await addFault(sandbox(), fault);
+    await model.submit(page);
+    expect(toasts()).toEqual([...notices, 'Something went wrong. Try again later']);
+    expect(page.kinds()).toEqual(['close']);
+    expect([prefs().name, prefs().phoneNumber, prefs().isUserLoggedIn()]).toEqual(['', '', false]);
+  },
+);

@@ -1,6 +1,6 @@
 import { checkoutViewProvider, type Reader } from '@/controller/checkout/checkoutViewModel';
 import { ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { failureSummary } from '@/controller/core/failureSummary';
+import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import type { PageContext } from '@/controller/location/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
@@ -172,6 +172,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     try {
       registered = address !== undefined && (await this.api.registerUserWithCartAndAddress(address, lines));
     } catch (error) {
+      showNotice(error);
       console.debug('Sign-in from the checkout failed:', failureSummary(error));
     }
     if (!registered) {
@@ -182,11 +183,10 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
       return;
     }
     await users.fetchUserDetails();
-    const vm = this.read(checkoutViewProvider);
-    await vm.validateCoupon(page, { pop: false });
-    await vm.calculateAmt(page);
+    // A bill that changed here (a coupon dropped, the account's own cart) is shown before any order.
+    const unchanged = await this.read(checkoutViewProvider).recheckAfterSignIn(page);
     this.setBusy(false);
-    showToast(SIGNED_IN);
+    if (unchanged) showToast(SIGNED_IN);
     page.close();
   }
 

@@ -11,6 +11,7 @@ import { ZoneMap, type MapMarker, type MapPolyline, type ZoneMapHandle } from '@
 import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomButton } from '@/view/shared/buttons';
 import { Icon } from '@/view/shared/Icon';
 import { settings } from '@/settings';
@@ -110,6 +111,7 @@ export default function TrackLocation({ orderId, order }: { orderId: string; ord
 function LiveMap({ order }: { order: OrderModel }) {
   const styles = useStyles();
   const c = usePalette();
+  const dark = useAppColorScheme() === 'dark';
   const filter = useHolder(filterProvider);
   const origin = filter.originLocation!;
   const from = filter.destination!;
@@ -152,6 +154,7 @@ function LiveMap({ order }: { order: OrderModel }) {
   return (
     <View style={styles.fill}>
       <ZoneMap
+        dark={dark}
         initialCamera={START_CAMERA}
         markers={markers}
         polylines={polylines}
