@@ -85,6 +85,7 @@ export class FilterProvider extends DefaultChangeNotifier {
   private run = 0;
   private readonly feed: RiderFeed;
   private readonly directionRepo: DirectionRepo;
+  private readonly every: Every;
 
   constructor(services: TrackingServices = {}) {
     super();
@@ -92,7 +93,6 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.directionRepo = services.directions ?? new DirectionRepo();
     this.every = services.every ?? realEvery;
   }
-  private readonly every: Every;
 
   enableVegFilter(): void {
     this.vegFilter = true;
