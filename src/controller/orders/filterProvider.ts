@@ -19,7 +19,7 @@ export interface TrackingMarker {
   id: 'origin' | 'rider' | 'placeholder';
   position: LatLng;
   title: string;
-  /** The picture and the width (in device pixels) it is drawn at. */
+  /** The picture and its bitmap width in physical pixels. */
   picture?: { asset: 'assets/images/source.png' | 'assets/images/carx.png'; width: number };
 }
 
