@@ -53,12 +53,10 @@ export interface TrackingServices {
 }
 
 /**
- * The veg filter, the order-details check and the live-tracking state. Kept for the life of the
+ * The order-details check and the live-tracking state. Kept for the life of the
  * app (until a restart).
  */
 export class FilterProvider extends DefaultChangeNotifier {
-  /** Whether the home screen shows vegetarian items only. */
-  vegFilter = false;
   /** The last order details fetched. */
   order: OrderModel | undefined = undefined;
   /** The customer's delivery point. */
@@ -92,16 +90,6 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.feed = services.feed ?? defaultFeed;
     this.directionRepo = services.directions ?? new DirectionRepo();
     this.every = services.every ?? realEvery;
-  }
-
-  enableVegFilter(): void {
-    this.vegFilter = true;
-    this.notifyListeners();
-  }
-
-  disableVegFilter(): void {
-    this.vegFilter = false;
-    this.notifyListeners();
   }
 
   /**
