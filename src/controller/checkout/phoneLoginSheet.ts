@@ -1,7 +1,7 @@
 import { checkoutViewProvider, type Reader } from '@/controller/checkout/checkoutViewModel';
 import { ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { failureSummary, showNotice } from '@/controller/core/failureSummary';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
@@ -183,11 +183,10 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
       return;
     }
     await users.fetchUserDetails();
-    const vm = this.read(checkoutViewProvider);
-    await vm.validateCoupon(page, { pop: false });
-    await vm.calculateAmt(page);
+    // A bill that changed here (a coupon dropped, the account's own cart) is shown before any order.
+    const unchanged = await this.read(checkoutViewProvider).recheckAfterSignIn(page);
     this.setBusy(false);
-    showToast(SIGNED_IN);
+    if (unchanged) showToast(SIGNED_IN);
     page.close();
   }
 

@@ -4,8 +4,8 @@ import type { Entry } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { addFault, control, requestsSeen, withMenuSandbox } from '@/controller/menu/menu.testkit';
-import { PhoneLoginSheetModel, RESEND_WAIT_MS, type Schedule } from '@/controller/account/phoneLoginSheet';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { PhoneLoginSheetModel, RESEND_WAIT_MS, type Schedule } from '@/controller/checkout/phoneLoginSheet';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { userProvider } from '@/controller/account/userProvider';
 import { LocalCart } from '@/model/cart';
 import { shownToasts } from '@/platform/toast';
@@ -151,6 +151,8 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
       new LocalCart({ id: c.iid, qty: 1 }),
     ]),
   );
+  // The guest's bill, as the checkout showed it when CHECKOUT opened the sheet.
+  await vm.calculateAmt(page);
   model.setField('name', 'Meera');
   model.setField('phone', PHONE);
   await model.submit(page);
