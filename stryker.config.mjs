@@ -22,9 +22,9 @@ export default {
     enableFindRelatedTests: true,
   },
   ignorePatterns: ['dist', 'e2e/artifacts', 'e2e/.build', '.sandbox', 'docs', 'reports'],
-  reporters: ['clear-text', 'html', 'json'],
+  reporters: ['progress-append-only', 'clear-text', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   tempDirName: '.stryker-tmp',
-  timeoutMS: 20000,
+  timeoutMS: 10000,
 };
