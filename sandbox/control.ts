@@ -103,6 +103,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
         settings: store.allSettings(),
         orders: store.listOrders(50),
         driving: (oid) => state.riders.drive(oid)?.driving,
+        deletions: state.deletions.list(),
       }),
     ),
   );
@@ -233,9 +234,14 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     return sendJson(reply, { cleared: zone });
   });
 
+  app.get('/sandbox/account-deletions', async (_req, reply) =>
+    sendJson(reply, { requests: state.deletions.list() }),
+  );
+
   app.post('/sandbox/reset', async (_req, reply) => {
     store.reset();
     state.riders.reset();
+    state.deletions.clear();
     for (const f of state.faults) f.clear();
     for (const r of state.requests) r.clear();
     return sendJson(reply, { reset: true });

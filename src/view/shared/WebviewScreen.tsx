@@ -10,6 +10,7 @@ import type { WebViewModel } from '@/router/routeArgs';
 import type { OrderModel } from '@/model/orderModel';
 import { openTracking } from '@/view/order/openTracking';
 import { openSupportPage } from '@/view/drawer/pages';
+import { AccountDeletionPage } from '@/view/profile/AccountDeletionPage';
 import { AppBar, IconButton } from './AppBar';
 import { themedStyles } from '@/view/shared/colors';
 
@@ -24,6 +25,14 @@ export function openSupport(): void {
 }
 
 export function WebviewScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
+  return model.accountDeletion ? (
+    <AccountDeletionPage model={model} />
+  ) : (
+    <PageScreen model={model} order={order} />
+  );
+}
+
+function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
   const styles = useStyles();
   const read = useReader();
   const navigation = useNavigation();
