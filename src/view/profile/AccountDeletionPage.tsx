@@ -1,20 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { AccountDeletionVisit } from '@/controller/account/accountDeletion';
 import { WebPage } from '@/platform/webview';
 import { pop } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';
-import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
-import { themedStyles } from '@/view/shared/colors';
 import { DialogButton, FormDialog, useDialogStyles } from '@/view/shared/formDialog';
+import { WebPageFrame } from '@/view/shared/WebPageFrame';
 
 const never = () => false;
 
 /** The web page screen showing the chain's account deletion page, with the number in its form. */
 export function AccountDeletionPage({ model }: { model: WebViewModel }) {
-  const styles = useStyles();
   const navigation = useNavigation();
   const [visit] = useState(() => new AccountDeletionVisit());
   const [form] = useState(() => visit.form());
@@ -39,32 +37,19 @@ export function AccountDeletionPage({ model }: { model: WebViewModel }) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen} testID="webviewScreen">
-      <AppBar
+    <WebPageFrame title={model.title} onBack={leave}>
+      <WebPage
         title={model.title}
-        leading={<IconButton name="arrow-back" label="Back" testID="webview.back" onPress={leave} />}
+        url={model.url}
+        form={form}
+        shouldIntercept={never}
+        onIntercepted={() => undefined}
+        onLoaded={() => visit.pageLoaded()}
+        onMessage={(message, origin) => visit.message(message, origin)}
       />
-      <View style={styles.body}>
-        <WebPage
-          title={model.title}
-          url={model.url}
-          form={form}
-          shouldIntercept={never}
-          onIntercepted={() => undefined}
-          onLoaded={() => visit.pageLoaded()}
-          onMessage={(message, origin) => visit.message(message, origin)}
-        />
-      </View>
-    </View>
+    </WebPageFrame>
   );
 }
-
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.background },
-    body: { flex: 1 },
-  }),
-);
 
 /** Asks before the deletion page opens; "CONTINUE" opens it, "CANCEL" keeps the account. */
 export function DeleteAccountDialog({
