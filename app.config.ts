@@ -46,7 +46,8 @@ const config: Config = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  userInterfaceStyle: 'light',
+  // The app follows the system's light or dark setting unless the customer chose one in About.
+  userInterfaceStyle: 'automatic',
   scheme: 'owlfeast',
   ios: {
     bundleIdentifier: 'test.owlfeast.app',

@@ -112,6 +112,10 @@ function layerBlocks() {
           ['controller', 'view', 'router'],
           'The backend client knows nothing of holders, screens or navigation.',
         ),
+        {
+          regex: '^@/platform/toast(/|$)',
+          message: 'The backend client raises no toasts: it fails with a notice, which a holder shows.',
+        },
       ],
     },
     {

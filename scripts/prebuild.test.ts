@@ -170,6 +170,13 @@ describe('release builds for phones', () => {
     }
   });
 
+  test('the apps follow the system light or dark setting (the customer may choose one in the app)', () => {
+    expect(built.infoPlist().UIUserInterfaceStyle).toBe('Automatic');
+    expect(built.read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\./,
+    );
+  });
+
   test('Google Maps with the key on both phones, iOS through the Google subspec of the maps pod', () => {
     expect(metaData(built.read(manifest), 'com.google.android.geo.API_KEY')).toBe('maps-key-for-tests');
     expect(built.infoPlist().GMSApiKey).toBe('maps-key-for-tests');

@@ -298,8 +298,7 @@ describe('filters', () => {
       true,
     );
 
-    menu.searchController.text = '  CHICKEN ';
-    menu.filterItems();
+    menu.search('  CHICKEN ');
     expect(menu.filteredItems?.length).toBeGreaterThan(0);
     expect(menu.filteredItems?.every((i) => i.iname.toLowerCase().includes('chicken'))).toBe(true);
 

@@ -2,6 +2,7 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Platform } from 'react-native';
 import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { settings } from '@/settings';
+import { darkMapStyle } from './darkStyle';
 import type { MapPoint, ZoneMapHandle, ZoneMapProps } from './types';
 
 export * from './types';
@@ -32,6 +33,7 @@ export function ZoneMap({
   interactive = true,
   showsCompass = true,
   showsToolbar = false,
+  dark = false,
   onReady,
   onCameraMove,
   onCameraIdle,
@@ -73,6 +75,9 @@ export function ZoneMap({
         pitch: camera.tilt ?? 0,
       }}
       mapType="standard"
+      // Google Maps takes a style; Apple Maps (iOS builds without a key) has a dark look of its own.
+      customMapStyle={dark ? darkMapStyle : undefined}
+      userInterfaceStyle={dark ? 'dark' : 'light'}
       showsCompass={showsCompass}
       toolbarEnabled={showsToolbar}
       scrollEnabled={interactive}

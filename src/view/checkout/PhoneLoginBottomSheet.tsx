@@ -134,8 +134,8 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
             value={model.phone}
             onChange={(t) => model.setField('phone', t)}
             error={model.phoneError}
+            // No length limit: a pasted "+91 …" number must arrive whole to keep its last ten digits.
             keyboardType="number-pad"
-            maxLength={10}
             icon="phone"
             testID="phoneLoginSheet.phone"
           />
