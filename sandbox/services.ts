@@ -11,6 +11,7 @@ import { AccountDeletions, registerAccountDeletion } from './accountDeletion';
 import { registerDirections, registerRiderFeed } from './feedRoutes';
 import { sendJson, addCors, addRequestLog, readBodiesAsText, type LogLine } from './http';
 import { RiderFleet } from './riders';
+import { isTile, tilePng } from './tiles';
 import { registerTestCheckout, type Capture } from './testCheckout';
 
 /** Beyond this no gazetteer place counts as the address of a point. */
@@ -204,6 +205,20 @@ function registerMaps(app: FastifyInstance): void {
   });
 }
 
+/** Map tiles: /tiles/{z}/{x}/{y}.png. */
+function registerTiles(app: FastifyInstance): void {
+  app.get('/tiles/:z/:x/:file', async (req, reply) => {
+    const { z, x, file } = req.params as Record<string, string>;
+    const y = /^(\d+)\.png$/.exec(file)?.[1];
+    const [zoom, tx, ty] = [z, x, y].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));
+    if (!isTile(zoom, tx, ty)) return sendJson(reply, { error: 'no such tile' }, 404);
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(tilePng(zoom, tx, ty));
+  });
+}
+
 export interface Services {
   url: string;
   close(): Promise<void>;
@@ -227,6 +242,7 @@ export async function startServices(opts: {
   addRequestLog(app, () => 'services', opts.log);
   registerMaps(app);
   registerDirections(app);
+  registerTiles(app);
   registerRiderFeed(app, opts.riders ?? new RiderFleet(), { keepAliveMs: opts.feedKeepAliveMs });
   registerTestCheckout(app, opts.capturePayment);
   registerAccountDeletion(
