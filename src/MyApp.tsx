@@ -1,15 +1,24 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { profileSummary } from '@/controller/menu/menuActions';
 import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastLayer } from '@/platform/toast';
 import { AppRouter } from '@/router/appRouter';
-import { forgetPage, navigationRef, pageContent, type StackParams } from '@/router/navigation';
+import { backListeners, createLinking, keepsPages } from '@/router/linking';
+import {
+  forgetAllPages,
+  forgetPage,
+  navigationRef,
+  pageContent,
+  type StackParams,
+} from '@/router/navigation';
 import { routeNames } from '@/router/routeNames';
-import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+import { reloadablePageScreens } from '@/view/drawer/pages';
+import { backToDialogs, closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -41,7 +50,7 @@ function NamedRoute({ route }: RouteProps) {
 
 function UnnamedPage({ route }: { route: { params: { pageId: number } } }) {
   const pageId = route.params.pageId;
-  useEffect(() => () => forgetPage(pageId), [pageId]);
+  useEffect(() => (keepsPages ? undefined : () => forgetPage(pageId)), [pageId]);
   const render = pageContent(pageId);
   return render ? render() : null;
 }
@@ -50,20 +59,34 @@ export function MyApp() {
   useEffect(() => {
     void lockPortrait();
   }, []);
-  // Dialogs and the overlay live outside the view tree: a restart must not leave them showing.
+  // Dialogs, the overlay and unnamed pages live outside the view tree: a restart must not leave
+  // them showing or kept.
   useLayoutEffect(() => {
     closeAllDialogs();
     loadingOverlay.hide();
+    forgetAllPages();
   }, []);
+  const [linking] = useState(() =>
+    createLinking({
+      pages: reloadablePageScreens,
+      signedIn: () => profileSummary().signedIn,
+      backToDialogs,
+    }),
+  );
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <AppColumn>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           theme={theme}
           documentTitle={{ formatter: () => 'Owl Feast' }}
         >
-          <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="splash"
+            screenOptions={{ headerShown: false }}
+            screenListeners={backListeners}
+          >
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={NamedRoute} />
             ))}

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, BackHandler, PixelRatio, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PixelRatio, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { filterProvider, type TrackingMarker } from '@/controller/orders/filterProvider';
 import { cameraBox } from '@/controller/orders/trackingRules';
@@ -9,6 +9,7 @@ import type { OrderModel } from '@/model/orderModel';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { ZoneMap, type MapMarker, type MapPolyline, type ZoneMapHandle } from '@/platform/map';
 import { pop } from '@/router/navigation';
+import { useSystemBack } from '@/router/systemBack';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
@@ -58,14 +59,10 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
   useEffect(() => (ready ? filter.subscribeRider(order) : undefined), [ready, filter, order]);
 
   // The system back action clears the tracking state; the app-bar arrow only closes the screen.
-  useFocusEffect(
+  useSystemBack(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        filter.resetAll();
-        pop();
-        return true;
-      });
-      return () => subscription.remove();
+      filter.resetAll();
+      pop();
     }, [filter]),
   );
   useLayoutEffect(() => {

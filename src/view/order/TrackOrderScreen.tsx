@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { orderProvider } from '@/controller/orders/orderProvider';
 import { itemLines } from '@/controller/orders/orderRules';
 import type { Order } from '@/model/order';
+import { useAppWindow } from '@/platform/display';
 import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
@@ -12,7 +13,7 @@ import { cardStyles, OrderListFrame, TextAction } from './orderLists';
 /** The orders still on their way, with their invoices and status pages. */
 export function TrackOrderScreen() {
   const orders = useHolder(orderProvider);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void orders.getAllOrders());
