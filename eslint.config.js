@@ -41,6 +41,20 @@ const noPersonalDataInLogs = {
   message: 'No phone numbers, OTPs, tokens, e-mail or addresses in log calls.',
 };
 
+// Screens take their colours from the palette (src/view/shared/colors.ts), so another scheme
+// changes every screen.
+const colourWords = 'white|black|red|green|blue|grey|gray|pink|purple|yellow|orange';
+const noColourLiterals = [
+  {
+    selector: `Literal[value=/^(#[0-9a-f]{3,8}|(rgb|hsl)a?\\(.*|(${colourWords}))$/i]`,
+    message: 'Take colours from the palette (usePalette / themedStyles in src/view/shared/colors.ts).',
+  },
+  {
+    selector: `TemplateElement[value.raw=/(#[0-9a-f]{6}\\b|(rgb|hsl)a?\\()/i]`,
+    message: 'Take colours from the palette (usePalette / themedStyles in src/view/shared/colors.ts).',
+  },
+];
+
 const sdkRule = { group: sdkPackages, message: 'Go through a module in src/platform.' };
 
 // Test kits start sandboxes and fake back ends; nothing the app ships may pull them in.
@@ -106,6 +120,10 @@ function layerBlocks() {
           ['controller', 'view', 'router'],
           'The backend client knows nothing of holders, screens or navigation.',
         ),
+        {
+          regex: '^@/platform/toast(/|$)',
+          message: 'The backend client raises no toasts: it fails with a notice, which a holder shows.',
+        },
       ],
     },
     {
@@ -204,4 +222,10 @@ module.exports = [
   // A file gets its restrictions from one block only (a later no-restricted-imports replaces an
   // earlier one), so each block lists everything for its files.
   ...layerBlocks(),
+  {
+    files: ['src/view/**/*.ts', 'src/view/**/*.tsx', 'src/router/**/*.tsx', 'src/MyApp.tsx'],
+    // The palette itself, and artwork drawn in fixed colours.
+    ignores: [...notAppCode, 'src/view/shared/colors.ts'],
+    rules: { 'no-restricted-syntax': ['error', noPersonalDataInLogs, ...noColourLiterals] },
+  },
 ];

@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { ofreceive, SandboxControl } from '@sandbox/controlClient';
 import { startSandbox, type Sandbox } from '@sandbox/index';
@@ -11,12 +12,19 @@ import { startWebServer, type WebServer } from '@sandbox/webServer';
 let sb: Sandbox;
 let web: WebServer;
 let dist: string;
+const HASHED_SCRIPT = 'index-0123456789abcdef0123456789abcdef.js';
+const HASHED_PART = 'index-0123456789abcdef0123456789abcdef.2.js';
+const SCRIPT = `${'var owl = "feast";\n'.repeat(500)}console.log(owl);`;
 
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'owl-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root">app</div>');
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', HASHED_SCRIPT), SCRIPT);
+  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', HASHED_PART), SCRIPT);
+  fs.mkdirSync(path.join(dist, 'fonts'));
+  fs.writeFileSync(path.join(dist, 'fonts', 'Face.woff2'), Buffer.alloc(2000, 7));
   fs.writeFileSync(path.join(path.dirname(dist), 'owl-secret.txt'), 'outside');
   sb = await startSandbox({ memory: true, quiet: true });
   web = await startWebServer({ distDir: dist, port: 0, zoneUrls: sb.zoneUrls, servicesUrl: sb.servicesUrl });
@@ -61,6 +69,70 @@ describe('static web export', () => {
     ['/a/../../owl-secret.txt'],
   ])('%s never leaves the export folder', async (p) => {
     expect(await rawGet(p)).not.toContain('outside');
+  });
+});
+
+describe('compression and caching', () => {
+  // fetch() asks for and undoes compression by itself, so these ask and read as written.
+  const rawFetch = (p: string, acceptEncoding?: string, method = 'GET') =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const u = new URL(web.url);
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      http
+        .request({ host: u.hostname, port: u.port, path: p, method, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject)
+        .end();
+    });
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+  const until = async (check: () => Promise<boolean>) => {
+    for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 25));
+  };
+
+  test.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s gives %s, the same bytes once decoded', async (accept, expected) => {
+    const p = `/_expo/static/js/${HASHED_SCRIPT}`;
+    // Brotli is made in the background after the first request: the first answer may be gzip.
+    await until(async () => (await rawFetch(p, accept)).headers['content-encoding'] === expected);
+    const { headers, body } = await rawFetch(p, accept);
+    expect(headers['content-encoding']).toBe(expected);
+    expect(Number(headers['content-length'])).toBe(body.length);
+    expect(decode(headers['content-encoding'], body).toString()).toBe(SCRIPT);
+    expect(headers.vary).toBe('accept-encoding');
+    if (expected) expect(body.length).toBeLessThan(SCRIPT.length / 4);
+  });
+
+  test('HEAD gives the headers of the compressed answer without a body', async () => {
+    const p = `/_expo/static/js/${HASHED_SCRIPT}`;
+    const get = await rawFetch(p, 'gzip');
+    const head = await rawFetch(p, 'gzip', 'HEAD');
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(head.headers['content-encoding']).toBe('gzip');
+  });
+
+  test.each([
+    ['/', 'no-cache', 'gzip'],
+    ['/orders/track', 'no-cache', 'gzip'],
+    [`/_expo/static/js/${HASHED_SCRIPT}`, 'public, max-age=31536000, immutable', 'gzip'],
+    [`/_expo/static/js/${HASHED_PART}`, 'public, max-age=31536000, immutable', 'gzip'],
+    ['/_expo/static/js/entry.js', 'public, max-age=300', 'gzip'],
+    // A font is compressed already.
+    ['/fonts/Face.woff2', 'public, max-age=300', undefined],
+  ])('%s is cached as %s', async (p, cache, encoding) => {
+    const { headers } = await rawFetch(p, 'gzip');
+    expect(headers['cache-control']).toBe(cache);
+    expect(headers['content-encoding']).toBe(encoding);
   });
 });
 

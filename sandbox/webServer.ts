@@ -7,6 +7,7 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
+import zlib from 'node:zlib';
 
 import { DEFAULT_PORT_BASE } from './ports';
 
@@ -181,10 +182,23 @@ function serveStatic(
     res.end();
     return;
   }
+  const headers: http.OutgoingHttpHeaders = { 'content-type': type, 'cache-control': cacheControl(file) };
+  const encoding = COMPRESSIBLE.test(type) ? pickEncoding(req.headers['accept-encoding']) : undefined;
+  if (encoding) {
+    const { encoding: used, body } = compressed(file, stat, encoding);
+    res.writeHead(200, {
+      ...headers,
+      'content-encoding': used,
+      'content-length': body.length,
+      vary: 'accept-encoding',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, {
-    'content-type': type,
+    ...headers,
     'content-length': stat.size,
-    'cache-control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
+    ...(COMPRESSIBLE.test(type) ? { vary: 'accept-encoding' } : null),
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -193,6 +207,67 @@ function serveStatic(
   fs.createReadStream(file)
     .on('error', () => res.destroy())
     .pipe(res);
+}
+
+// Metro names its scripts and assets after their content, so a name with a hash never changes
+// content: the browser may keep it for good. The page itself and the fonts keep their names from
+// build to build, so they are checked again.
+const HASHED = /[.-][0-9a-f]{16,}(\.\d+)?\.[a-z0-9]+$/i;
+
+function cacheControl(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg)/;
+
+type Encoding = 'br' | 'gzip';
+
+/** Brotli when the browser takes it, else gzip, else none (an explicit `;q=0` refuses one). */
+function pickEncoding(accept: string | undefined): Encoding | undefined {
+  const taken = new Set(
+    (accept ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (taken.has('br')) return 'br';
+  if (taken.has('gzip') || taken.has('*')) return 'gzip';
+  return undefined;
+}
+
+// Each file is compressed once per build. Brotli's best setting takes seconds on the start-up
+// script, so it runs in the background after the first request for the file, which gets gzip.
+const packed = new Map<string, Buffer>();
+const packing = new Set<string>();
+
+const brotliOptions = (size: number): zlib.BrotliOptions => ({
+  params: {
+    [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+    [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+  },
+});
+
+function compressed(file: string, stat: fs.Stats, want: Encoding): { encoding: Encoding; body: Buffer } {
+  const key = (encoding: Encoding) => `${encoding} ${stat.mtimeMs} ${stat.size} ${file}`;
+  const ready = packed.get(key(want));
+  if (ready) return { encoding: want, body: ready };
+  const raw = fs.readFileSync(file);
+  if (want === 'br' && !packing.has(key('br'))) {
+    packing.add(key('br'));
+    zlib.brotliCompress(raw, brotliOptions(raw.length), (error, body) => {
+      packing.delete(key('br'));
+      if (!error) packed.set(key('br'), body);
+    });
+  }
+  let body = packed.get(key('gzip'));
+  if (!body) {
+    body = zlib.gzipSync(raw, { level: 9 });
+    packed.set(key('gzip'), body);
+  }
+  return { encoding: 'gzip', body };
 }
 
 export async function startWebServer(options: WebServerOptions): Promise<WebServer> {

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export interface WebBuildOptions {
@@ -37,15 +38,30 @@ export function pickOwlEnv(): Record<string, string> {
 // and picture code the app never calls).
 const exportFlags = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Exports the web app with Expo's CLI, offline and without telemetry. */
+/**
+ * Exports the web app with Expo's CLI, offline and without telemetry. Metro keeps its transform
+ * cache in the system temp folder, and its cache key does not cover the settings baked into the
+ * bundle: two builds at once would read each other's transforms. So each build gets a temp folder
+ * of its own, removed when it ends.
+ */
 export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
-  return new Promise((resolve, reject) => {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'owl-web-build-'));
+  const cleanUp = () => fs.rmSync(tmp, { recursive: true, force: true });
+  const build = new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: root,
-        env: { ...process.env, ...env, ...exportFlags, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: {
+          ...process.env,
+          ...env,
+          ...exportFlags,
+          TMPDIR: tmp,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -63,6 +79,7 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
       }
     });
   });
+  return build.finally(cleanUp);
 }
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';

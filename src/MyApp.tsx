@@ -18,21 +18,23 @@ import {
 } from '@/router/navigation';
 import { routeNames } from '@/router/routeNames';
 import { reloadablePageScreens } from '@/view/drawer/pages';
+import { ColorSchemeProvider } from '@/view/shared/colorScheme';
 import { backToDialogs, closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+import { themedStyles } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-const theme: Theme = {
+const useNavigationTheme = themedStyles((c): Theme => ({
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#131313',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#131313',
+    primary: c.text,
+    background: c.background,
+    card: c.background,
+    text: c.text,
   },
-};
+}));
 
 // Without starting metrics the provider draws nothing until it has measured the insets after its
 // first commit, which the web does a task later. There the app starts from none; a notched phone's
@@ -56,6 +58,7 @@ function UnnamedPage({ route }: { route: { params: { pageId: number } } }) {
 }
 
 export function MyApp() {
+  const theme = useNavigationTheme();
   useEffect(() => {
     void lockPortrait();
   }, []);
@@ -75,28 +78,30 @@ export function MyApp() {
   );
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
-      <AppColumn>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          theme={theme}
-          documentTitle={{ formatter: () => 'Owl Feast' }}
-        >
-          <Stack.Navigator
-            initialRouteName="splash"
-            screenOptions={{ headerShown: false }}
-            screenListeners={backListeners}
+      <ColorSchemeProvider>
+        <AppColumn>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Owl Feast' }}
           >
-            {routeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={NamedRoute} />
-            ))}
-            <Stack.Screen name="page" component={UnnamedPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <LoadingOverlayHost />
-        <DialogHost />
-        <ToastLayer root />
-      </AppColumn>
+            <Stack.Navigator
+              initialRouteName="splash"
+              screenOptions={{ headerShown: false }}
+              screenListeners={backListeners}
+            >
+              {routeNames.map((name) => (
+                <Stack.Screen key={name} name={name} component={NamedRoute} />
+              ))}
+              <Stack.Screen name="page" component={UnnamedPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <DialogHost />
+          <ToastLayer root />
+        </AppColumn>
+      </ColorSchemeProvider>
     </SafeAreaProvider>
   );
 }

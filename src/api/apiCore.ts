@@ -3,10 +3,15 @@ import { httpClient, TransportError, type HttpAnswer, type HttpClient, type Http
 import type { Preferences } from '@/core/preferences';
 import type { JsonObject } from '@/model/reading';
 
-/** Every request, GET or POST, carries these two headers and no others. */
+/** Every request, GET or POST, carries these two headers and no others (order details aside). */
 export const defaultHeaders: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',
   Accept: 'application/json',
+});
+
+/** The order-details page of the tracking link is read with its own single header. */
+export const orderDetailsHeaders: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Type': 'application/json',
 });
 
 /** The transport side of the backend client: the HTTP client, the preferences, the zone hosts. */
@@ -38,11 +43,12 @@ export class ApiCore {
     zone: number,
     path: string,
     body?: JsonObject | string,
+    headers: Readonly<Record<string, string>> = defaultHeaders,
   ): Promise<HttpAnswer> {
     const url = this.url(operation, zone, path);
     const text = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
     try {
-      return await this.http.send(method, url, defaultHeaders, text);
+      return await this.http.send(method, url, headers, text);
     } catch (error) {
       throw transportError(operation, error);
     }

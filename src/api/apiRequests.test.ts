@@ -265,6 +265,20 @@ test.each(rows)('$name', async (row) => {
   }
 });
 
+test('the order details are read with Content-Type as their only header', async () => {
+  const api = await kit.demo();
+  const oid = (await api.getAllOrders())[0].oid ?? '';
+  await kit.clearRequests();
+  await expect(api.getOrderDetails(oid)).resolves.toBeDefined();
+  const [request] = await kit.requests(0);
+  expect({ method: request.method, url: request.url }).toEqual({
+    method: 'GET',
+    url: `/system/order_details.php?order_id=${oid}`,
+  });
+  // fetch itself adds "Accept: */*" when a request names none; the app asks for no JSON answer here.
+  expect(ownHeaders(request.headers)).toEqual({ 'content-type': 'application/json', accept: '*/*' });
+});
+
 describe('which back end', () => {
   test.each([
     [3, '/system/items_1.json'],

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { replaceAll } from './navigation';
+import { usePalette } from '@/view/shared/colors';
 
 class ScreenLoadError extends Error {
   name = 'ScreenLoadError';
@@ -37,9 +38,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 function Loading() {
+  const c = usePalette();
   return (
     <View style={styles.centre} testID="screen.loading">
-      <ActivityIndicator size="large" color="#131313" />
+      <ActivityIndicator size="large" color={c.text} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { failureSummary } from '@/controller/core/failureSummary';
+import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import { itemProvider, setServerCartHolder, type ItemProvider } from '@/controller/menu/itemProvider';
@@ -55,6 +55,7 @@ export class UserProvider extends DefaultChangeNotifier {
       void this.itemProvider.getSliderImage();
       this.notifyListeners();
     } catch (error) {
+      showNotice(error);
       console.debug('User details not loaded:', failureSummary(error));
       this.loadGuestMenu();
     }
@@ -101,6 +102,7 @@ export class UserProvider extends DefaultChangeNotifier {
       }
       return false;
     } catch (error) {
+      showNotice(error);
       console.debug('Saved addresses not loaded:', failureSummary(error));
       return false;
     } finally {

@@ -58,6 +58,26 @@ describe('menu load', () => {
     expect(scope.read(itemProvider(false)).items).toEqual([]);
   });
 
+  test('the loading flag stays on until the menu has loaded, whatever the slider does', async () => {
+    await addFault(sandbox(), { kind: 'delay', path: '/system/items.json', ms: 500, times: 1 });
+    const home = scope.read(itemProvider(true));
+    await until(() => home.sliderSettled);
+    expect([home.loading, home.items]).toEqual([true, []]);
+    await until(() => !home.loading);
+    expect(home.items.length).toBeGreaterThan(0);
+  });
+
+  test('of two overlapping loads, the flag waits for the slower one', async () => {
+    const menu = new ItemProvider(undefined, false);
+    await addFault(sandbox(), { kind: 'delay', path: '/system/items.json', ms: 500, times: 1 });
+    const slow = menu.getFoodData();
+    await until(() => menu.loading);
+    await menu.getFoodData();
+    expect([menu.loading, menu.items.length > 0]).toEqual([true, true]);
+    await slow;
+    expect(menu.loading).toBe(false);
+  });
+
   test('a guest keeps the cart stored on the device through a reload and a fresh instance', async () => {
     const menu = await loaded();
     const [a, b] = menu.items;
@@ -278,8 +298,7 @@ describe('filters', () => {
       true,
     );
 
-    menu.searchController.text = '  CHICKEN ';
-    menu.filterItems();
+    menu.search('  CHICKEN ');
     expect(menu.filteredItems?.length).toBeGreaterThan(0);
     expect(menu.filteredItems?.every((i) => i.iname.toLowerCase().includes('chicken'))).toBe(true);
 

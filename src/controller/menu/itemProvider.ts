@@ -1,3 +1,4 @@
+import { errorMessage } from '@/api/apiError';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { family, type Entry, type Ref } from '@/controller/core/registry';
@@ -11,7 +12,7 @@ import {
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { Cart, LocalCart } from '@/model/cart';
+import { Cart, LocalCart, storedCartLines } from '@/model/cart';
 import type { Categories, ItemCategory, Items } from '@/model/itemCategories';
 import { showToast } from '@/platform/toast';
 
@@ -21,15 +22,6 @@ export class CatWithItems {
     readonly items: Items[],
     readonly category: Categories,
   ) {}
-}
-
-/** The search field's text, kept by the holder so the query survives leaving the search screen. */
-export class SearchController {
-  text = '';
-
-  setText(text: string): void {
-    this.text = text;
-  }
 }
 
 /** What the cart operations need of the holder that keeps the signed-in user's server cart. */
@@ -53,7 +45,7 @@ export interface MenuState {
   cartItemCount: number;
 }
 
-/** Steps 4 to 8 of a menu load, without I/O (also what the menu benchmark times). */
+/** What a menu load builds from the menu and the cart, without I/O (also what the menu benchmark times). */
 export function buildMenuState(menu: ItemCategory, cart: readonly Cart[]): MenuState {
   const localCart = rebuildLocalCart(menu.items, cart).map((line) => new LocalCart(line));
   return {
@@ -65,10 +57,6 @@ export function buildMenuState(menu: ItemCategory, cart: readonly Cart[]): MenuS
     localCart,
     cartItemCount: countCartItems(localCart),
   };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -95,7 +83,8 @@ export class ItemProvider extends DefaultChangeNotifier {
   localCart: LocalCart[] = [];
   currentImageIndex = 0;
   cartItemCount = 0;
-  readonly searchController = new SearchController();
+  /** The search field's text, kept here so the query survives leaving the search screen. */
+  searchText = '';
   // First index of each id in localCart, so a card finds its quantity without a scan.
   private cartIndex = new Map<string, number>();
 
@@ -112,7 +101,7 @@ export class ItemProvider extends DefaultChangeNotifier {
 
   /** Loads the menu and the server cart, then rebuilds the tabs and the local cart. */
   async getFoodData(): Promise<void> {
-    this.toggleLoadingOn(true);
+    this.beginWork();
     try {
       const menu = await this.api.getItemAndCategory();
       const cart = await this.api.getCart();
@@ -130,25 +119,25 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       // The lists keep what they held; the screen shows them as they are.
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       console.debug('Menu load failed:', failureSummary(error));
     } finally {
-      this.toggleLoadingOn(false);
+      this.endWork();
     }
   }
 
+  /** Loads the carousel's pictures; the carousel waits on `sliderSettled`, not on `loading`. */
   async getSliderImage(): Promise<void> {
-    this.toggleLoadingOn(true);
     try {
       const slider = await this.api.getSliderImage();
       this.sliderImages = slider.items;
       this.notifyListeners();
     } catch (error) {
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       console.debug('Slider load failed:', failureSummary(error));
     } finally {
       this.sliderSettled = true;
-      this.toggleLoadingOn(false);
+      this.notifyListeners();
     }
   }
 
@@ -166,8 +155,10 @@ export class ItemProvider extends DefaultChangeNotifier {
     this.notifyListeners();
   }
 
-  filterItems(): void {
-    this.filteredItems = searchItems(this.items, this.searchController.text);
+  /** Keeps the search text and narrows `filteredItems` to the items it finds. */
+  search(text: string): void {
+    this.searchText = text;
+    this.filteredItems = searchItems(this.items, text);
     this.notifyListeners();
   }
 
@@ -228,7 +219,7 @@ export class ItemProvider extends DefaultChangeNotifier {
 
   /** Empties the server cart and the stored local cart; the caller restarts the app. */
   async clearCart(): Promise<boolean> {
-    this.toggleLoadingOn(true);
+    this.beginWork();
     try {
       const cleared = await this.api.clearCart();
       if (cleared) await this.updateLocalCart([]);
@@ -238,7 +229,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       showToast('Something went wrong.');
       return false;
     } finally {
-      this.toggleLoadingOn(false);
+      this.endWork();
     }
   }
 
@@ -251,7 +242,7 @@ export class ItemProvider extends DefaultChangeNotifier {
 
   /** Copies a past order into the server cart and reloads; false when refused or failed. */
   async placeReorder(orderId: string): Promise<boolean> {
-    this.toggleLoadingOn(true);
+    this.beginWork();
     try {
       if (!(await this.api.placeReorder(orderId))) return false;
       await this.getFoodData();
@@ -261,21 +252,28 @@ export class ItemProvider extends DefaultChangeNotifier {
       console.debug('Re-order failed:', failureSummary(error));
       return false;
     } finally {
-      this.toggleLoadingOn(false);
+      this.endWork();
     }
   }
 
+  // Loads overlap (the home instance's first load and a re-order's reload): the flag stays on
+  // until the last of them has ended.
+  private pendingWork = 0;
+
+  private beginWork(): void {
+    this.pendingWork++;
+    this.toggleLoadingOn(true);
+  }
+
+  private endWork(): void {
+    this.pendingWork--;
+    this.toggleLoadingOn(this.pendingWork > 0);
+  }
+
   private storedCartLines(): Cart[] {
-    let stored: LocalCart[];
-    try {
-      stored = LocalCart.fromStored(this.prefs.getLocalCart());
-    } catch (error) {
-      console.debug('Stored cart unreadable:', failureSummary(error));
-      return [];
-    }
-    return stored
-      .filter((line) => line.qty >= 1 && /^\d+$/.test(line.id))
-      .map((line) => new Cart({ iid: Number(line.id), qty: line.qty, iprice: 0 }));
+    return storedCartLines(this.prefs.getLocalCart()).map(
+      (line) => new Cart({ iid: Number(line.id), qty: line.qty, iprice: 0 }),
+    );
   }
 
   private setLocalCart(lines: LocalCart[]): void {

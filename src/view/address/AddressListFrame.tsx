@@ -6,7 +6,7 @@ import { AddressDivider } from '@/view/address/AddressRow';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
-import { colors } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /**
  * What the address book and the checkout's picker share: the bar, the spinner while loading,
@@ -32,11 +32,13 @@ export function AddressListFrame({
   renderRow: (address: Address, index: number) => ReactElement;
   onAdd: () => void;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   let body;
   if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} testID="addressList.loading" />
+        <ActivityIndicator size="large" color={c.text} testID="addressList.loading" />
       </View>
     );
   } else if (addresses.length === 0) {
@@ -68,10 +70,12 @@ export function AddressListFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { textAlign: 'center', color: colors.grey, fontSize: 15 },
-  fab: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    empty: { textAlign: 'center', color: c.hint, fontSize: 15 },
+    fab: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { addressKind } from '@/controller/location/addressBook';
 import type { Address } from '@/model/address';
 import { AppText } from '@/view/shared/AppText';
-import { colors } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 const icons = { home: 'home', work: 'work', label: 'location-on' } as const;
 
@@ -21,6 +21,8 @@ export function AddressRow({
   onDelete?: () => void;
   greyIcon?: boolean;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   const { kind, title } = addressKind(address.ltype);
   const text = address.toFormatedString();
   // "Delete" sits beside the row's button, not inside it: a screen reader reaches both.
@@ -33,7 +35,7 @@ export function AddressRow({
         accessibilityLabel={`${title}, ${text}`}
         testID={`addressList.row.${index}`}
       >
-        <Icon name={icons[kind]} size={24} color={greyIcon ? colors.grey : colors.pink} />
+        <Icon name={icons[kind]} size={24} color={greyIcon ? c.iconGrey : c.linkFill} />
         <View style={styles.text}>
           <AppText weight="bold" style={styles.title}>
             {title}
@@ -59,16 +61,19 @@ export function AddressRow({
 }
 
 export function AddressDivider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  text: { flex: 1, marginLeft: 16 },
-  deleteButton: { alignSelf: 'stretch', justifyContent: 'center' },
-  title: { fontSize: 15 },
-  subtitle: { color: colors.grey, marginTop: 2 },
-  delete: { color: colors.red, paddingLeft: 12, paddingVertical: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 28 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+    main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+    text: { flex: 1, marginLeft: 16 },
+    deleteButton: { alignSelf: 'stretch', justifyContent: 'center' },
+    title: { fontSize: 15 },
+    subtitle: { color: c.hint, marginTop: 2 },
+    delete: { color: c.error, paddingLeft: 12, paddingVertical: 6 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.iconGrey, marginHorizontal: 28 },
+  }),
+);

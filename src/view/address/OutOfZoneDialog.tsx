@@ -11,8 +11,9 @@ import { branchLocations, places, polygonList } from '@/geo/zoneTables';
 import { ZoneMap } from '@/platform/map';
 import { settings } from '@/settings';
 import { AppText } from '@/view/shared/AppText';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomAlertDialog } from '@/view/shared/dialogs';
-import { colors } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // The dialog lives in the app root's dialog host, so it follows the view model by itself.
 function useVersion(vm: PickAddressViewModel): void {
@@ -20,6 +21,8 @@ function useVersion(vm: PickAddressViewModel): void {
 }
 
 function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZoneOffer }) {
+  const styles = useStyles();
+  const c = usePalette();
   useVersion(vm);
   const selected = vm.selectedPickUp?.latLng;
   return (
@@ -47,7 +50,7 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
             <Icon
               name={ticked ? 'check-box' : 'check-box-outline-blank'}
               size={22}
-              color={ticked ? colors.pink : colors.grey}
+              color={ticked ? c.linkFill : c.iconGrey}
             />
             <AppText style={styles.tileText}>{point.name}</AppText>
           </Pressable>
@@ -58,10 +61,14 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
 }
 
 function ZoneArea({ zone }: { zone: number }) {
+  const styles = useStyles();
+  const c = usePalette();
+  const dark = useAppColorScheme() === 'dark';
   const kitchen = branchLocations[zone];
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={`Delivery area of ${places[zone]}`}>
       <ZoneMap
+        dark={dark}
         style={styles.areaMap}
         interactive={false}
         tilesUrl={settings.mapTilesUrl || undefined}
@@ -70,7 +77,7 @@ function ZoneArea({ zone }: { zone: number }) {
           {
             id: `zone-${zone}-far`,
             points: [...polygonList[zone].farVertices],
-            strokeColor: colors.red,
+            strokeColor: c.error,
             strokeWidth: 2,
             fillColor: 'transparent',
           },
@@ -82,6 +89,7 @@ function ZoneArea({ zone }: { zone: number }) {
 }
 
 function Buttons({ onDontShow, onOk }: { onDontShow: () => void; onOk: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -103,6 +111,15 @@ function Buttons({ onDontShow, onOk }: { onDontShow: () => void; onOk: () => voi
   );
 }
 
+function DialogTitle({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <AppText weight="bold" style={styles.title} testID="outOfZone.title">
+      {text}
+    </AppText>
+  );
+}
+
 /** The dialog for a point outside the zone: pick-up points in Mangaluru and Manipal, the zone's area elsewhere. */
 export function showOutOfZoneDialog(
   vm: PickAddressViewModel,
@@ -113,11 +130,7 @@ export function showOutOfZoneDialog(
   const warn = (error: unknown) =>
     console.warn('The pick-up address was not saved', error instanceof Error ? error.name : typeof error);
   CustomAlertDialog.showCustomAlert({
-    title: (
-      <AppText weight="bold" style={styles.title} testID="outOfZone.title">
-        {withPickUps ? PICK_UP_OFFER_TITLE : OUT_OF_ZONE_TITLE}
-      </AppText>
-    ),
+    title: <DialogTitle text={withPickUps ? PICK_UP_OFFER_TITLE : OUT_OF_ZONE_TITLE} />,
     children: [
       withPickUps ? (
         <PickUpChoices key="choices" vm={vm} offer={offer} />
@@ -133,13 +146,15 @@ export function showOutOfZoneDialog(
   });
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 16, lineHeight: 22 },
-  content: { marginBottom: 8 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  tileText: { marginLeft: 10, flex: 1 },
-  areaMap: { height: 200, borderRadius: 8, overflow: 'hidden' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { color: colors.pink },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    title: { fontSize: 16, lineHeight: 22 },
+    content: { marginBottom: 8 },
+    tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+    tileText: { marginLeft: 10, flex: 1 },
+    areaMap: { height: 200, borderRadius: 8, overflow: 'hidden' },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+    button: { paddingHorizontal: 12, paddingVertical: 10 },
+    buttonText: { color: c.link },
+  }),
+);

@@ -22,19 +22,23 @@ import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
-import { colors, fonts } from '@/view/shared/theme';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
+import { fonts } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 const MAP_HEIGHT = 300;
 const PIN_SIZE = 40;
 
 // Every zone's outer area, drawn once.
-const zoneOutlines: MapPolygon[] = polygonList.map((zone, i) => ({
-  id: `zone-${i}-far`,
-  points: [...zone.farVertices],
-  strokeColor: colors.green,
-  strokeWidth: 2,
-  fillColor: 'transparent',
-}));
+const useZoneOutlines = themedStyles((c): MapPolygon[] =>
+  polygonList.map((zone, i) => ({
+    id: `zone-${i}-far`,
+    points: [...zone.farVertices],
+    strokeColor: c.success,
+    strokeWidth: 2,
+    fillColor: 'transparent',
+  })),
+);
 
 function warn(what: string) {
   return (error: unknown) => {
@@ -44,6 +48,7 @@ function warn(what: string) {
 }
 
 function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <AppText weight="bold" style={styles.label}>
@@ -69,7 +74,11 @@ export function PickAddress({
   fromQuickSelect?: boolean;
   redirect: boolean;
 }) {
+  const zoneOutlines = useZoneOutlines();
+  const styles = useStyles();
+  const c = usePalette();
   const vm = useHolder(pickAddressViewModel(useId()));
+  const dark = useAppColorScheme() === 'dark';
   const [initialCamera] = useState(() => ({
     center: vm.initialCenter(address),
     zoom: 11,
@@ -108,7 +117,8 @@ export function PickAddress({
     field?: ReactNode,
   ) => {
     const selected = vm.selectedLType === kind;
-    const tint = selected ? colors.pink : colors.grey;
+    const tint = selected ? c.linkFill : c.iconGrey;
+    const textTint = selected ? c.link : c.hint;
     return (
       <View style={styles.kind}>
         <Pressable
@@ -121,7 +131,7 @@ export function PickAddress({
         >
           <Icon name={icon} size={28} color={tint} />
           {field ? null : (
-            <AppText weight="bold" style={[styles.kindText, { color: tint }]}>
+            <AppText weight="bold" style={[styles.kindText, { color: textTint }]}>
               {label.toUpperCase()}
             </AppText>
           )}
@@ -150,6 +160,7 @@ export function PickAddress({
             onTouchCancel={() => setOnMap(false)}
           >
             <ZoneMap
+              dark={dark}
               style={StyleSheet.absoluteFill}
               initialCamera={initialCamera}
               polygons={zoneOutlines}
@@ -163,7 +174,7 @@ export function PickAddress({
               testID="pickAddress.map"
             />
             <View style={styles.pin} pointerEvents="none" aria-hidden>
-              <Icon name="location-on" size={PIN_SIZE} color={colors.red} />
+              <Icon name="location-on" size={PIN_SIZE} color={c.error} />
             </View>
             <Pressable
               style={styles.myLocation}
@@ -172,7 +183,7 @@ export function PickAddress({
               accessibilityLabel="My location"
               testID="pickAddress.myLocation"
             >
-              <Icon name="my-location" size={22} color={colors.primary} />
+              <Icon name="my-location" size={22} color={c.text} />
             </Pressable>
           </View>
 
@@ -182,7 +193,7 @@ export function PickAddress({
                 value={vm.locality}
                 editable={false}
                 placeholder="Move market to select nearest location"
-                placeholderTextColor={colors.grey}
+                placeholderTextColor={c.hint}
                 accessibilityLabel="Locality"
                 style={scaleText([styles.input, styles.grow])}
                 testID="pickAddress.locality"
@@ -194,7 +205,7 @@ export function PickAddress({
                 accessibilityLabel="Search a place"
                 testID="pickAddress.search"
               >
-                <Icon name="search" size={24} color={colors.white} />
+                <Icon name="search" size={24} color={c.textInverse} />
               </Pressable>
             </View>
           </Field>
@@ -244,7 +255,7 @@ export function PickAddress({
                   style={scaleText([
                     styles.kindText,
                     styles.labelInput,
-                    { color: vm.selectedLType === OWN_LABEL ? colors.pink : colors.grey },
+                    { color: vm.selectedLType === OWN_LABEL ? c.link : c.hint },
                   ])}
                   testID="pickAddress.label"
                 />,
@@ -262,7 +273,7 @@ export function PickAddress({
           <View style={styles.cover}>
             <ActivityIndicator
               size="large"
-              color={colors.primary}
+              color={c.text}
               accessibilityLabel="Saving the address"
               testID="pickAddress.loading"
             />
@@ -273,56 +284,58 @@ export function PickAddress({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  content: { paddingBottom: 40 },
-  mapBlock: { height: MAP_HEIGHT, overflow: 'hidden' },
-  // The pin's tip marks the camera target at the centre of the map block.
-  pin: {
-    position: 'absolute',
-    left: '50%',
-    top: MAP_HEIGHT / 2 - PIN_SIZE,
-    marginLeft: -PIN_SIZE / 2,
-  },
-  myLocation: {
-    position: 'absolute',
-    right: 12,
-    bottom: 12,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 10,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  field: { paddingHorizontal: 20, paddingTop: 18 },
-  label: { fontSize: 13, color: colors.grey, marginBottom: 8, letterSpacing: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  input: {
-    backgroundColor: colors.lightGrey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.primary,
-    fontFamily: fonts.regular,
-  },
-  searchButton: { marginLeft: 10, backgroundColor: colors.pink, borderRadius: 6, padding: 9 },
-  error: { color: colors.red, marginTop: 4, fontSize: 12 },
-  kinds: { flexDirection: 'row', justifyContent: 'space-between' },
-  kind: { width: 100, alignItems: 'center', paddingVertical: 8 },
-  kindButton: { alignItems: 'center', alignSelf: 'stretch' },
-  kindText: { marginTop: 4, fontSize: 13, textAlign: 'center' },
-  labelInput: { width: 100, paddingVertical: 2, fontFamily: fonts.bold },
-  save: { paddingHorizontal: 20, paddingTop: 28 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1 },
+    cover: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: c.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    content: { paddingBottom: 40 },
+    mapBlock: { height: MAP_HEIGHT, overflow: 'hidden' },
+    // The pin's tip marks the camera target at the centre of the map block.
+    pin: {
+      position: 'absolute',
+      left: '50%',
+      top: MAP_HEIGHT / 2 - PIN_SIZE,
+      marginLeft: -PIN_SIZE / 2,
+    },
+    myLocation: {
+      position: 'absolute',
+      right: 12,
+      bottom: 12,
+      backgroundColor: c.background,
+      borderRadius: 8,
+      padding: 10,
+      elevation: 4,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    field: { paddingHorizontal: 20, paddingTop: 18 },
+    label: { fontSize: 13, color: c.hint, marginBottom: 8, letterSpacing: 0.5 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    grow: { flex: 1 },
+    input: {
+      backgroundColor: c.surfaceAlt,
+      borderRadius: 6,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      fontSize: 15,
+      color: c.text,
+      fontFamily: fonts.regular,
+    },
+    searchButton: { marginLeft: 10, backgroundColor: c.linkFill, borderRadius: 6, padding: 9 },
+    error: { color: c.error, marginTop: 4, fontSize: 12 },
+    kinds: { flexDirection: 'row', justifyContent: 'space-between' },
+    kind: { width: 100, alignItems: 'center', paddingVertical: 8 },
+    kindButton: { alignItems: 'center', alignSelf: 'stretch' },
+    kindText: { marginTop: 4, fontSize: 13, textAlign: 'center' },
+    labelInput: { width: 100, paddingVertical: 2, fontFamily: fonts.bold },
+    save: { paddingHorizontal: 20, paddingTop: 28 },
+  }),
+);

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { addressBook } from '@/controller/location/addressBook';
 import { placeOrderProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
-import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import { BILL_NOT_LOADED, checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder, useReader } from '@/controller/core/hooks';
 import { restartApp } from '@/controller/core/restart';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { userProvider } from '@/controller/account/userProvider';
-import { Cart, LocalCart } from '@/model/cart';
+import { Cart, storedCartLines } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { showToast } from '@/platform/toast';
 import { push, pushPage, replaceAll } from '@/router/navigation';
@@ -28,7 +28,6 @@ import {
   showTaxesDialog,
 } from './checkoutDialogs';
 import {
-  ACCENT,
   BillRow,
   CheckoutItemCard,
   CustomTextFieldCheckout,
@@ -37,26 +36,20 @@ import {
   TileAction,
 } from './checkoutRows';
 import { PhoneLoginBottomSheet } from './PhoneLoginBottomSheet';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** Replaces the whole stack with "/home", which leads through the splash screen home. */
 function goHomeClear(): void {
   replaceAll('/home');
 }
 
-function readLocalCart(stored: string[] | undefined): LocalCart[] {
-  try {
-    return LocalCart.fromStored(stored);
-  } catch {
-    // A damaged stored cart shows as empty; the bill's own read decides what happens next.
-    return [];
-  }
-}
-
 /** `reorder`: opened from the past orders; leaving it with the system back then restarts the app. */
 export function CheckoutScreen({ reorder }: { reorder: boolean }) {
+  const c = usePalette();
+  const styles = useStyles();
   const vm = useHolder(checkoutViewProvider);
   const users = useHolder(userProvider);
-  useHolder(extraProvider);
+  const extra = useHolder(extraProvider);
   const shared = useHolder(itemProvider(false));
   const home = useHolder(itemProvider(true));
   const placer = useHolder(placeOrderProvider);
@@ -66,20 +59,11 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
-    let gone = false;
-    void (async () => {
-      const loads = read(extraProvider);
-      await loads.getPaymentOptions();
-      await loads.getCopuons();
-      if (read(checkoutViewProvider).preferencesSignedIn()) await read(userProvider).getCartList();
-      await loads.getCharges();
-      if (!gone) await read(checkoutViewProvider).calculateAmt(page);
-    })().catch((error: unknown) =>
-      console.debug('Checkout start stopped:', error instanceof Error ? error.name : typeof error),
-    );
-    return () => {
-      gone = true;
-    };
+    void read(checkoutViewProvider)
+      .open(page)
+      .catch((error: unknown) =>
+        console.debug('Checkout start stopped:', error instanceof Error ? error.name : typeof error),
+      );
   }, [read, page]);
 
   useSystemBack(
@@ -97,18 +81,14 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
 
   const lines: Cart[] = signedIn
     ? users.cartList
-    : readLocalCart(vm.storedLocalCart())
-        .filter((line) => line.qty >= 1)
-        .flatMap((line) => {
-          const item = shared.items.find((i) => i.iid === line.id);
-          const iid = Number(item?.iid);
-          const iprice = Number(item?.iprice);
-          if (!item || !Number.isInteger(iid) || !Number.isInteger(iprice)) return [];
-          return [new Cart({ iid, qty: line.qty, iprice })];
-        });
-  const count = signedIn
-    ? users.cartList.length
-    : readLocalCart(vm.storedLocalCart()).filter((line) => line.qty >= 1).length;
+    : storedCartLines(vm.storedLocalCart()).flatMap((line) => {
+        const item = shared.items.find((i) => i.iid === line.id);
+        const iid = Number(item?.iid);
+        const iprice = Number(item?.iprice);
+        if (!item || !Number.isInteger(iid) || !Number.isInteger(iprice)) return [];
+        return [new Cart({ iid, qty: line.qty, iprice })];
+      });
+  const count = signedIn ? users.cartList.length : storedCartLines(vm.storedLocalCart()).length;
 
   const changeQuantity = (iid: number, qty: number) => {
     void read(itemProvider(true))
@@ -137,6 +117,8 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
       showToast('Select Delivery Address');
       return;
     }
+    // Options that could not be loaded are asked for again; the dialog shows them when they come.
+    if (!extra.paymentOptions && !extra.loading) void extra.getPaymentOptions();
     showPaymentOptions(page);
   };
 
@@ -315,7 +297,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                     style={[styles.chip, selected && styles.chipSelected]}
                     testID={`checkout.tip.${index}`}
                   >
-                    <Icon name="check-circle" size={16} color={selected ? '#FFFFFF' : '#9E9E9E'} />
+                    <Icon name="check-circle" size={16} color={selected ? c.textInverse : c.outline} />
                     <AppText weight="bold" style={[styles.chipText, selected && styles.chipTextSelected]}>
                       {label}
                     </AppText>
@@ -343,7 +325,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
         <View style={styles.discount}>
           <BillRow
             label="Discount"
-            value={vm.appliedCoupon ? `-₹${vm.appliedCoupon.cash}` : ''}
+            value={vm.appliedCoupon ? `-₹${vm.discount}` : ''}
             testID="checkout.discount"
           />
           <Pressable
@@ -395,7 +377,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                 testID="checkout.taxInfo"
                 hitSlop={8}
               >
-                <Icon name="info-outline" size={18} color="#616161" style={styles.info} />
+                <Icon name="info-outline" size={18} color={c.iconSecondary} style={styles.info} />
               </Pressable>
             </View>
           }
@@ -417,7 +399,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
           <Icon
             name={vm.noContactDelivery ? 'check-box' : 'check-box-outline-blank'}
             size={24}
-            color={vm.noContactDelivery ? ACCENT : '#757575'}
+            color={vm.noContactDelivery ? c.accent : c.iconMuted}
           />
           <View style={styles.noContactText}>
             <AppText weight="bold">&apos;No Contact Delivery&apos;</AppText>
@@ -427,10 +409,23 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
           </View>
         </Pressable>
         <Divider />
+        {vm.billFailed && (
+          <View style={styles.billFailed} testID="checkout.billFailed">
+            <AppText role="alert" style={styles.billFailedText}>
+              {BILL_NOT_LOADED}
+            </AppText>
+            <TileAction
+              label="TRY AGAIN"
+              accessibilityLabel="Try loading the bill again"
+              onPress={() => void vm.retryBill(page)}
+              testID="checkout.billRetry"
+            />
+          </View>
+        )}
         <BillRow label="Total Payable" value={`₹${vm.totalPayable}`} bold testID="checkout.totalPayable" />
         <View style={styles.checkoutButton}>
           <CustomLongButton
-            colors={['#CB5FD8', '#A946E0']}
+            colors={[c.bar, c.barEnd]}
             onPressed={checkout}
             insets={{ left: 20, right: 20, top: 14, bottom: 14 }}
             style={styles.longButton}
@@ -442,7 +437,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                 </AppText>
                 {placer.loading ? (
                   <View style={styles.buttonEnd}>
-                    <ActivityIndicator size="small" color="#FFFFFF" />
+                    <ActivityIndicator size="small" color={c.textInverse} />
                     <AppText weight="bold" style={[styles.buttonText, styles.gap]}>
                       Processing Order
                     </AppText>
@@ -452,7 +447,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                     <AppText weight="bold" style={styles.buttonText}>
                       CHECKOUT
                     </AppText>
-                    <Icon name="arrow-forward" size={20} color="#FFFFFF" style={styles.gap} />
+                    <Icon name="arrow-forward" size={20} color={c.textInverse} style={styles.gap} />
                   </View>
                 )}
               </View>
@@ -464,53 +459,57 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    right: 8,
-    top: 56,
-    zIndex: 10,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  menuItem: { paddingHorizontal: 20, paddingVertical: 14 },
-  count: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontSize: 15 },
-  processingCart: { paddingHorizontal: 16, paddingVertical: 12, color: '#616161' },
-  tips: { paddingTop: 16 },
-  tipCaption: { paddingHorizontal: 16, fontSize: 13, color: '#616161', letterSpacing: 0.5 },
-  chips: { paddingHorizontal: 12, paddingVertical: 10 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#EEEEEE',
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginHorizontal: 4,
-  },
-  chipSelected: { backgroundColor: ACCENT },
-  chipText: { marginLeft: 6, color: '#757575' },
-  chipTextSelected: { color: '#FFFFFF' },
-  discount: { paddingBottom: 4 },
-  couponLink: { paddingHorizontal: 16, paddingBottom: 4, alignSelf: 'flex-start' },
-  link: { color: ACCENT, letterSpacing: 0.5 },
-  taxLabel: { flexDirection: 'row', alignItems: 'center' },
-  billText: { fontSize: 15 },
-  info: { marginLeft: 6 },
-  noContact: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  noContactText: { marginLeft: 12, flex: 1 },
-  noContactSub: { color: '#616161', fontSize: 13 },
-  checkoutButton: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
-  longButton: { alignSelf: 'stretch' },
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
-  buttonEnd: { flexDirection: 'row', alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
-  gap: { marginLeft: 8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    list: { flex: 1 },
+    menu: {
+      position: 'absolute',
+      right: 8,
+      top: 56,
+      zIndex: 10,
+      backgroundColor: c.background,
+      borderRadius: 6,
+      elevation: 6,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    menuItem: { paddingHorizontal: 20, paddingVertical: 14 },
+    count: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontSize: 15 },
+    processingCart: { paddingHorizontal: 16, paddingVertical: 12, color: c.textSecondary },
+    tips: { paddingTop: 16 },
+    tipCaption: { paddingHorizontal: 16, fontSize: 13, color: c.textSecondary, letterSpacing: 0.5 },
+    chips: { paddingHorizontal: 12, paddingVertical: 10 },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.chip,
+      borderRadius: 18,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      marginHorizontal: 4,
+    },
+    chipSelected: { backgroundColor: c.accent },
+    chipText: { marginLeft: 6, color: c.chipText },
+    chipTextSelected: { color: c.textInverse },
+    discount: { paddingBottom: 4 },
+    couponLink: { paddingHorizontal: 16, paddingBottom: 4, alignSelf: 'flex-start' },
+    link: { color: c.accent, letterSpacing: 0.5 },
+    taxLabel: { flexDirection: 'row', alignItems: 'center' },
+    billText: { fontSize: 15 },
+    info: { marginLeft: 6 },
+    noContact: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+    noContactText: { marginLeft: 12, flex: 1 },
+    noContactSub: { color: c.textSecondary, fontSize: 13 },
+    checkoutButton: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
+    longButton: { alignSelf: 'stretch' },
+    buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
+    buttonEnd: { flexDirection: 'row', alignItems: 'center' },
+    buttonText: { color: c.textInverse, fontSize: 15 },
+    gap: { marginLeft: 8 },
+    billFailed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+    billFailedText: { flex: 1, color: c.error, marginRight: 8 },
+  }),
+);

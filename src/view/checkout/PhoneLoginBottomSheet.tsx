@@ -16,6 +16,7 @@ import { appPage } from '@/view/location/appPage';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { fonts } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 function SheetField({
   label,
@@ -40,18 +41,20 @@ function SheetField({
   testID: string;
   hint: string;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <AppText weight="semiBold" style={styles.label}>
         {label}
       </AppText>
       <View style={[styles.inputRow, error !== undefined && styles.inputError]}>
-        {icon && <Icon name={icon} size={20} color="#616161" style={styles.icon} />}
+        {icon && <Icon name={icon} size={20} color={c.iconSecondary} style={styles.icon} />}
         <TextInput
           value={value}
           onChangeText={onChange}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={c.placeholder}
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoFocus={autoFocus}
@@ -76,6 +79,8 @@ function SheetField({
  * the guest's cart and the delivery address. `close` closes the sheet.
  */
 export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   const read = useReader();
   const [model] = useState(() => new PhoneLoginSheetModel(read));
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
@@ -112,7 +117,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
               testID="phoneLoginSheet.close"
               hitSlop={8}
             >
-              <Icon name="close" size={24} color="#131313" />
+              <Icon name="close" size={24} color={c.text} />
             </Pressable>
           </View>
           <SheetField
@@ -129,8 +134,8 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
             value={model.phone}
             onChange={(t) => model.setField('phone', t)}
             error={model.phoneError}
+            // No length limit: a pasted "+91 …" number must arrive whole to keep its last ten digits.
             keyboardType="number-pad"
-            maxLength={10}
             icon="phone"
             testID="phoneLoginSheet.phone"
           />
@@ -165,12 +170,12 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
       )}
       <View style={styles.centre}>
         <CustomLongButton
-          colors={['#A946E0', '#EF3670']}
+          colors={[c.brandViolet, c.brandRose]}
           onPressed={submit}
           testID="phoneLoginSheet.submit"
           child={
             model.busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Please wait" />
+              <ActivityIndicator size="small" color={c.textInverse} accessibilityLabel="Please wait" />
             ) : (
               <AppText weight="bold" style={styles.submit}>
                 Submit
@@ -183,37 +188,39 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, color: '#000000', flexShrink: 1 },
-  field: { marginTop: 16 },
-  label: { fontSize: 13, color: '#616161' },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1.5,
-    borderBottomColor: '#A946E0',
-  },
-  inputError: { borderBottomColor: '#C62828' },
-  icon: { marginRight: 8 },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    color: '#131313',
-    minWidth: 0,
-  },
-  error: { color: '#C62828', fontSize: 13, marginTop: 4 },
-  resend: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 4 },
-  resendText: { color: '#A946E0', fontSize: 14 },
-  centre: { alignItems: 'center', marginTop: 20 },
-  submit: { color: '#FFFFFF', fontSize: 16, letterSpacing: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    sheet: {
+      backgroundColor: c.background,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      paddingHorizontal: 20,
+      paddingTop: 20,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: 18, color: c.textStrong, flexShrink: 1 },
+    field: { marginTop: 16 },
+    label: { fontSize: 13, color: c.textSecondary },
+    inputRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1.5,
+      borderBottomColor: c.accent,
+    },
+    inputError: { borderBottomColor: c.error },
+    icon: { marginRight: 8 },
+    input: {
+      flex: 1,
+      fontSize: 16,
+      paddingVertical: 10,
+      fontFamily: fonts.regular,
+      color: c.text,
+      minWidth: 0,
+    },
+    error: { color: c.error, fontSize: 13, marginTop: 4 },
+    resend: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 4 },
+    resendText: { color: c.accent, fontSize: 14 },
+    centre: { alignItems: 'center', marginTop: 20 },
+    submit: { color: c.textInverse, fontSize: 16, letterSpacing: 1 },
+  }),
+);

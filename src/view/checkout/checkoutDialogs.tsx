@@ -20,7 +20,7 @@ import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog, showDialog } from '@/view/shared/dialogs';
 import { fonts } from '@/view/shared/theme';
-import { ACCENT } from './checkoutRows';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done when paid online.";
 export const COD_LIMIT =
@@ -48,6 +48,8 @@ function Radio({
   onPress: () => void;
   testID?: string;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -63,13 +65,15 @@ function Radio({
       <Icon
         name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
-        color={checked ? ACCENT : '#757575'}
+        color={checked ? c.accent : c.iconMuted}
       />
     </Pressable>
   );
 }
 
 function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () => void }) {
+  const styles = useStyles();
+  const c = usePalette();
   const vm = useHolder(checkoutViewProvider);
   const extra = useHolder(extraProvider);
   const users = useHolder(userProvider);
@@ -97,7 +101,9 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
       <AppText weight="bold" style={styles.title} accessibilityRole="header">
         Select Payment option
       </AppText>
-      {!options ? (
+      {!options && extra.loading ? (
+        <ActivityIndicator color={c.accent} accessibilityLabel="Loading the payment options" />
+      ) : !options ? (
         <AppText style={styles.note}>
           The payment options could not be loaded. Please close this and try again.
         </AppText>
@@ -141,6 +147,8 @@ export function showPaymentOptions(page: PageContext): void {
 }
 
 function CouponDialog({ page }: { page: PageContext }) {
+  const c = usePalette();
+  const styles = useStyles();
   const vm = useHolder(checkoutViewProvider);
   const extra = useHolder(extraProvider);
   const [applying, setApplying] = useState(false);
@@ -180,7 +188,7 @@ function CouponDialog({ page }: { page: PageContext }) {
           value={vm.couponController.text}
           onChangeText={(text) => vm.setText(vm.couponController, text)}
           placeholder="Coupon Code"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={c.placeholder}
           accessibilityLabel="Coupon Code"
           autoCapitalize="characters"
           returnKeyType="done"
@@ -195,13 +203,13 @@ function CouponDialog({ page }: { page: PageContext }) {
         </AppText>
       )}
       <CustomLongButton
-        colors={[ACCENT]}
+        colors={[c.accent]}
         onPressed={apply}
         style={styles.longButton}
         testID="couponDialog.apply"
         child={
           applying ? (
-            <ActivityIndicator color="#FFFFFF" accessibilityLabel="Checking the coupon" />
+            <ActivityIndicator color={c.textInverse} accessibilityLabel="Checking the coupon" />
           ) : (
             <AppText weight="bold" style={styles.buttonText}>
               APPLY
@@ -218,6 +226,7 @@ export function showCouponDialog(page: PageContext): void {
 }
 
 function TaxesDialog() {
+  const styles = useStyles();
   const vm = useHolder(checkoutViewProvider);
   const extra = useHolder(extraProvider);
   const total = vm.total();
@@ -249,6 +258,8 @@ export function showTaxesDialog(): void {
 }
 
 function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="confirmCheckout">
       <AppText weight="bold" style={styles.title} accessibilityRole="header">
@@ -256,7 +267,7 @@ function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
       </AppText>
       <AppText style={styles.note}>Please tap the button below to confirm and place your order</AppText>
       <CustomLongButton
-        colors={[ACCENT]}
+        colors={[c.accent]}
         onPressed={onConfirm}
         style={styles.longButton}
         testID="confirmCheckout.place"
@@ -285,50 +296,52 @@ export function showConfirmCheckout(confirmed: () => void): void {
   ));
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
-  title: { fontSize: 18, marginBottom: 12, color: '#000000' },
-  subtitle: { fontSize: 14, color: '#616161', marginBottom: 8 },
-  note: { color: '#616161', fontSize: 14, marginVertical: 8, lineHeight: 20 },
-  radio: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  radioLabel: { fontSize: 16 },
-  greyed: { color: '#BDBDBD' },
-  couponList: { maxHeight: 240 },
-  coupon: {
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: ACCENT,
-    borderRadius: 8,
-    padding: 10,
-    marginBottom: 8,
-  },
-  couponCode: { fontSize: 15, letterSpacing: 1 },
-  couponName: { fontSize: 13, color: '#616161', marginTop: 2 },
-  couponFieldBox: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    marginTop: 8,
-    shadowColor: '#9E9E9E',
-    shadowOpacity: 0.5,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  couponField: {
-    textAlign: 'center',
-    fontSize: 16,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    color: '#131313',
-  },
-  error: { color: '#C62828', fontSize: 13, marginTop: 6, textAlign: 'center' },
-  longButton: { marginTop: 16, alignSelf: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, letterSpacing: 1 },
-  taxRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  taxName: { flex: 1, marginRight: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: { backgroundColor: c.background, borderRadius: 10, padding: 20 },
+    title: { fontSize: 18, marginBottom: 12, color: c.textStrong },
+    subtitle: { fontSize: 14, color: c.textSecondary, marginBottom: 8 },
+    note: { color: c.textSecondary, fontSize: 14, marginVertical: 8, lineHeight: 20 },
+    radio: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 12,
+    },
+    radioLabel: { fontSize: 16 },
+    greyed: { color: c.hint },
+    couponList: { maxHeight: 240 },
+    coupon: {
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: c.accent,
+      borderRadius: 8,
+      padding: 10,
+      marginBottom: 8,
+    },
+    couponCode: { fontSize: 15, letterSpacing: 1 },
+    couponName: { fontSize: 13, color: c.textSecondary, marginTop: 2 },
+    couponFieldBox: {
+      backgroundColor: c.background,
+      borderRadius: 6,
+      marginTop: 8,
+      shadowColor: c.outline,
+      shadowOpacity: 0.5,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 3,
+    },
+    couponField: {
+      textAlign: 'center',
+      fontSize: 16,
+      paddingVertical: 10,
+      fontFamily: fonts.regular,
+      color: c.text,
+    },
+    error: { color: c.error, fontSize: 13, marginTop: 6, textAlign: 'center' },
+    longButton: { marginTop: 16, alignSelf: 'center' },
+    buttonText: { color: c.textInverse, fontSize: 15, letterSpacing: 1 },
+    taxRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+    taxName: { flex: 1, marginRight: 12 },
+  }),
+);

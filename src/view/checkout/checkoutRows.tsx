@@ -8,8 +8,7 @@ import type { Items } from '@/model/itemCategories';
 import { pictures } from '@/view/home/pictures';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
-
-export const ACCENT = '#A946E0';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** A row with an icon, a bold title and an optional trailing action. */
 export function CustomTileCheckout({
@@ -23,9 +22,11 @@ export function CustomTileCheckout({
   trailing?: ReactNode;
   testID?: string;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.tile} testID={testID}>
-      <Icon name={icon} size={22} color="#131313" />
+      <Icon name={icon} size={22} color={c.text} />
       <AppText weight="bold" style={styles.tileTitle}>
         {title}
       </AppText>
@@ -46,6 +47,7 @@ export function TileAction({
   testID?: string;
   accessibilityLabel?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -86,6 +88,8 @@ export function CustomTextFieldCheckout({
   maxLength?: number;
   testID?: string;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <AppText weight="bold" style={styles.fieldLabel}>
@@ -97,7 +101,7 @@ export function CustomTextFieldCheckout({
           value={controller.text}
           onChangeText={onChange}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={c.placeholder}
           keyboardType={keyboardType}
           accessibilityLabel={label}
           autoFocus={autoFocus}
@@ -129,6 +133,7 @@ export function BillRow({
   bold?: boolean;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.billRow} testID={testID}>
       <View style={styles.billLabel}>
@@ -156,6 +161,7 @@ export function BillRow({
 }
 
 export function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
@@ -171,6 +177,8 @@ export function CheckoutItemCard({
   menu: readonly Items[];
   onChange: (iid: number, qty: number) => void;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   const id = String(line.iid).trim();
   const item = menu.find((i) => i.iid.trim() === id);
   if (!item) return null;
@@ -202,7 +210,7 @@ export function CheckoutItemCard({
           testID={`${testID}.minus`}
           style={styles.stepButton}
         >
-          <Icon name="remove" size={18} color={ACCENT} />
+          <Icon name="remove" size={18} color={c.accent} />
         </Pressable>
         <AppText weight="bold" style={styles.qty} testID={`${testID}.qty`}>
           {qty}
@@ -214,56 +222,58 @@ export function CheckoutItemCard({
           testID={`${testID}.plus`}
           style={styles.stepButton}
         >
-          <Icon name="add" size={18} color={ACCENT} />
+          <Icon name="add" size={18} color={c.accent} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  tileTitle: { flex: 1, marginLeft: 14, fontSize: 15 },
-  action: { paddingHorizontal: 6, paddingVertical: 4 },
-  actionText: { color: ACCENT, fontSize: 14 },
-  field: { paddingHorizontal: 16, paddingTop: 12 },
-  fieldLabel: { fontSize: 12, color: '#616161', letterSpacing: 0.5 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  prefix: { fontSize: 16 },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    paddingVertical: 8,
-    fontFamily: fonts.regular,
-    color: '#131313',
-    minWidth: 0,
-  },
-  error: { color: '#C62828', fontSize: 13, marginTop: 2 },
-  billRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  billLabel: { flexShrink: 1 },
-  billText: { fontSize: 15 },
-  divider: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 4 },
-  card: { paddingHorizontal: 16, paddingVertical: 8 },
-  cardTop: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 50, height: 50, borderRadius: 4, backgroundColor: '#F2F2F2' },
-  mark: { width: 14, height: 14, marginLeft: 10 },
-  itemName: { flex: 1, marginHorizontal: 8, fontSize: 14 },
-  price: { fontSize: 15 },
-  stepper: {
-    alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: ACCENT,
-    borderRadius: 16,
-    marginTop: 6,
-  },
-  stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
-  qty: { minWidth: 20, textAlign: 'center', color: ACCENT },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+    tileTitle: { flex: 1, marginLeft: 14, fontSize: 15 },
+    action: { paddingHorizontal: 6, paddingVertical: 4 },
+    actionText: { color: c.accent, fontSize: 14 },
+    field: { paddingHorizontal: 16, paddingTop: 12 },
+    fieldLabel: { fontSize: 12, color: c.textSecondary, letterSpacing: 0.5 },
+    fieldRow: { flexDirection: 'row', alignItems: 'center' },
+    prefix: { fontSize: 16 },
+    input: {
+      flex: 1,
+      fontSize: 16,
+      paddingVertical: 8,
+      fontFamily: fonts.regular,
+      color: c.text,
+      minWidth: 0,
+    },
+    error: { color: c.error, fontSize: 13, marginTop: 2 },
+    billRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+    },
+    billLabel: { flexShrink: 1 },
+    billText: { fontSize: 15 },
+    divider: { height: 1, backgroundColor: c.divider, marginVertical: 4 },
+    card: { paddingHorizontal: 16, paddingVertical: 8 },
+    cardTop: { flexDirection: 'row', alignItems: 'center' },
+    picture: { width: 50, height: 50, borderRadius: 4, backgroundColor: c.surfaceAlt },
+    mark: { width: 14, height: 14, marginLeft: 10 },
+    itemName: { flex: 1, marginHorizontal: 8, fontSize: 14 },
+    price: { fontSize: 15 },
+    stepper: {
+      alignSelf: 'flex-end',
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: c.accent,
+      borderRadius: 16,
+      marginTop: 6,
+    },
+    stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
+    qty: { minWidth: 20, textAlign: 'center', color: c.accent },
+  }),
+);

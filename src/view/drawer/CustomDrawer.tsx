@@ -15,12 +15,14 @@ import { appPage } from '@/view/location/appPage';
 import { ProfileHeader } from '@/view/profile/ProfileHeader';
 import { AppText } from '@/view/shared/AppText';
 import { AppModal } from '@/view/shared/AppModal';
+import { themedStyles } from '@/view/shared/colors';
 
 /**
  * The app's menu, built each time it is opened (so the signed-in test is made then). Each entry
  * closes the drawer before it acts, so what it opens is not covered by it.
  */
 export function CustomDrawer({ onClose }: { onClose: () => void }) {
+  const styles = useStyles();
   const extra = useHolder(extraProvider);
   const read = useReader();
   const insets = useSafeAreaInsets();
@@ -76,6 +78,7 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
 }
 
 function Entry({ label, onPress, dot = false }: { label: string; onPress: () => void; dot?: boolean }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -91,22 +94,24 @@ function Entry({ label, onPress, dot = false }: { label: string; onPress: () => 
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row' },
-  panel: {
-    width: '78%',
-    maxWidth: 320,
-    backgroundColor: '#FFFFFF',
-    elevation: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-  },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  brand: { textAlign: 'center', color: '#8A8A8A', letterSpacing: 6, fontSize: 14, marginVertical: 14 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  pressed: { backgroundColor: '#F2F2F2' },
-  entryText: { fontSize: 18, color: '#131313' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF427A', marginLeft: 8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flex: 1, flexDirection: 'row' },
+    panel: {
+      width: '78%',
+      maxWidth: 320,
+      backgroundColor: c.background,
+      elevation: 16,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 10,
+    },
+    barrier: { flex: 1, backgroundColor: c.scrim },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.dividerStrong },
+    brand: { textAlign: 'center', color: c.hint, letterSpacing: 6, fontSize: 14, marginVertical: 14 },
+    entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+    pressed: { backgroundColor: c.surfaceAlt },
+    entryText: { fontSize: 18, color: c.text },
+    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.brandPink, marginLeft: 8 },
+  }),
+);

@@ -1,6 +1,7 @@
 import { Icon, type IconName } from '@/view/shared/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/view/shared/AppText';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** A heading in small bold grey letters over a row of a black icon and a value. */
 export function CustomTileSupport({
@@ -14,6 +15,8 @@ export function CustomTileSupport({
   icon: IconName;
   onTap: () => void;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.tile}>
       <AppText weight="bold" style={styles.heading}>
@@ -25,16 +28,18 @@ export function CustomTileSupport({
         accessibilityLabel={`${heading}: ${value}`}
         style={styles.row}
       >
-        <Icon name={icon} size={24} color="#000000" />
+        <Icon name={icon} size={24} color={c.icon} />
         <AppText style={styles.value}>{value}</AppText>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { marginTop: 12 },
-  heading: { fontSize: 12, color: '#8A8A8A', letterSpacing: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
-  value: { fontSize: 16, color: '#131313' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    tile: { marginTop: 12 },
+    heading: { fontSize: 12, color: c.hint, letterSpacing: 0.5 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
+    value: { fontSize: 16, color: c.text },
+  }),
+);

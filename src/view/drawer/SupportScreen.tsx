@@ -7,9 +7,11 @@ import { appPage } from '@/view/location/appPage';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { Sizer } from '@/view/shared/Sizer';
+import { themedStyles } from '@/view/shared/colors';
 
 /** The ways to reach the chain: e-mail, telephone and the FAQs page. */
 export function SupportScreen() {
+  const styles = useStyles();
   useEffect(() => {
     void support.openStore();
   }, []);
@@ -39,8 +41,10 @@ export function SupportScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 20, alignItems: 'flex-start' },
-  lead: { fontSize: 18, color: '#131313' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { padding: 20, alignItems: 'flex-start' },
+    lead: { fontSize: 18, color: c.text },
+  }),
+);

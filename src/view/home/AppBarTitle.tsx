@@ -4,9 +4,12 @@ import { useHolder } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { push } from '@/router/navigation';
 import { AppText } from '@/view/shared/AppText';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The home screen's title: the current city, which opens the quick location choice. */
 export function AppBarTitle() {
+  const c = usePalette();
+  const styles = useStyles();
   const city = useHolder(extraProvider).currentCity();
   return (
     <View style={styles.column}>
@@ -17,20 +20,22 @@ export function AppBarTitle() {
         accessibilityLabel={`Change location, now ${city}`}
         testID="home.city"
       >
-        <Icon name="location-on" size={18} color="#000000" />
+        <Icon name="location-on" size={18} color={c.icon} />
         <AppText weight="bold" style={styles.city}>
           {city.toUpperCase()}
         </AppText>
-        <Icon name="keyboard-arrow-down" size={20} color="#000000" />
+        <Icon name="keyboard-arrow-down" size={20} color={c.icon} />
       </Pressable>
       <AppText style={styles.brand}>Owl Feast</AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  city: { fontSize: 15, color: '#000000', marginHorizontal: 2 },
-  brand: { fontSize: 11, color: '#8A8A8A' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    column: { alignItems: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    city: { fontSize: 15, color: c.textStrong, marginHorizontal: 2 },
+    brand: { fontSize: 11, color: c.hint },
+  }),
+);

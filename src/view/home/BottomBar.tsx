@@ -9,12 +9,12 @@ import { isKitchenOpen } from '@/controller/menu/kitchenHours';
 import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
 import { bottomBarState, cartText, type BarAction } from '@/view/home/bottomBarModel';
-import { palette } from '@/view/home/palette';
 import { appPage } from '@/view/location/appPage';
 import { AppText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
 import { loadingOverlay } from '@/view/shared/LoadingOverlay';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // The status page opens from a tap: its code is not needed for the home screen's first paint.
 const WebviewScreen = lazyScreen(() => import('@/view/shared/WebviewScreen').then((m) => m.WebviewScreen));
@@ -33,6 +33,8 @@ export function BottomBar() {
 
 // `extraVersion` only makes the bar redraw for each change of the kitchen status and hours.
 const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }) {
+  const c = usePalette();
+  const styles = useStyles();
   const read = useReader();
   const extra = read(extraProvider);
   const timing = extra.kitchenTiming;
@@ -103,7 +105,7 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
           <AppText weight="bold" style={styles.text}>
             VIEW CART
           </AppText>
-          <Icon name="arrow-forward" size={18} color="#FFFFFF" />
+          <Icon name="arrow-forward" size={18} color={c.textInverse} />
         </View>
       </View>
     ) : (
@@ -122,7 +124,7 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
           <AppText weight="bold" style={styles.text}>
             TRACK
           </AppText>
-          <Icon name="arrow-forward" size={18} color="#FFFFFF" />
+          <Icon name="arrow-forward" size={18} color={c.textInverse} />
         </View>
       </View>
     );
@@ -134,7 +136,7 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
       testID={bar.visible ? 'home.bar' : 'home.bar.hidden'}
     >
       <CustomLongButton
-        colors={[palette.lilac, palette.violet]}
+        colors={[c.bar, c.barEnd]}
         insets={bar.orderExists ? orderInsets : undefined}
         onPressed={() => act(bar.action)}
         label={
@@ -149,10 +151,17 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
   );
 });
 
-const styles = StyleSheet.create({
-  place: { marginHorizontal: 34, marginVertical: 10, alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
-  text: { color: '#FFFFFF', fontSize: 15 },
-  status: { flexShrink: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    place: { marginHorizontal: 34, marginVertical: 10, alignSelf: 'stretch' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      alignSelf: 'stretch',
+    },
+    right: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
+    text: { color: c.textInverse, fontSize: 15 },
+    status: { flexShrink: 1 },
+  }),
+);

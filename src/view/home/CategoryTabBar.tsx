@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useFontScale } from '@/platform/display';
-import { palette } from '@/view/home/palette';
 import { AppText } from '@/view/shared/AppText';
+import { themedStyles } from '@/view/shared/colors';
 
 const TAB_BAR_HEIGHT = 48;
 
@@ -24,6 +24,7 @@ export function CategoryTabBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  const styles = useStyles();
   const list = useRef<FlatList<string>>(null);
   const height = tabBarHeight(useFontScale());
   const shown = useRef(selected);
@@ -86,6 +87,7 @@ const Tab = memo(function Tab({
   active: boolean;
   onSelect: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => onSelect(index)}
@@ -104,13 +106,15 @@ const Tab = memo(function Tab({
   );
 });
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.headerBackground },
-  row: { alignItems: 'stretch', paddingHorizontal: 4 },
-  tab: { paddingHorizontal: 14, justifyContent: 'flex-end' },
-  label: { fontSize: 14, paddingBottom: 10 },
-  selected: { color: '#000000' },
-  idle: { color: palette.grey },
-  indicator: { height: 3, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: palette.purple },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: { backgroundColor: c.surface },
+    row: { alignItems: 'stretch', paddingHorizontal: 4 },
+    tab: { paddingHorizontal: 14, justifyContent: 'flex-end' },
+    label: { fontSize: 14, paddingBottom: 10 },
+    selected: { color: c.textStrong },
+    idle: { color: c.hint },
+    indicator: { height: 3, backgroundColor: 'transparent' },
+    indicatorOn: { backgroundColor: c.highlight },
+  }),
+);

@@ -14,6 +14,7 @@ import {
 import { useHolderValue, useReader } from '@/controller/core/hooks';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { pictures } from '@/view/home/pictures';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 export const CAROUSEL_HEIGHT = 250;
 const ADVANCE_MS = 4000;
@@ -27,6 +28,8 @@ const wrap = (k: number, length: number) => ((k % length) + length) % length;
 
 /** The home screen's carousel of the shared menu instance's pictures. */
 export function CustomCarousal() {
+  const c = usePalette();
+  const styles = useStyles();
   // The pictures and whether their load has ended, not the current index: the slides keep their own
   // page, and a store change would draw them again at once, in the animation's last frame.
   const images = useHolderValue(itemProvider(false), (shared) => shared.sliderImages);
@@ -52,7 +55,7 @@ export function CustomCarousal() {
     }
     return (
       <View style={[styles.box, styles.centre]} testID="carousel.loading">
-        <ActivityIndicator color="#131313" accessibilityLabel="Loading the offers" />
+        <ActivityIndicator color={c.text} accessibilityLabel="Loading the offers" />
       </View>
     );
   }
@@ -140,6 +143,7 @@ function Slides({
   start: number;
   onChange: (index: number) => void;
 }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [motion] = useState(() => new SlideMotion(start));
   const [base, setBase] = useState(start);
@@ -210,6 +214,8 @@ function Slides({
                     placeholderContentFit="cover"
                     contentFit="cover"
                     cachePolicy="memory-disk"
+                    // The page shown first is the home screen's largest paint: it may not wait.
+                    eager={k === start}
                     style={styles.picture}
                   />
                 </Animated.View>
@@ -230,24 +236,26 @@ function Slides({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { height: CAROUSEL_HEIGHT, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  page: { position: 'absolute', top: 12, bottom: 12, borderRadius: 5, overflow: 'hidden' },
-  // Browsers give each page a layer of its own, so a turn moves the pictures instead of painting
-  // them again in every frame.
-  pageLayer: Platform.select({ web: { willChange: 'transform' } as ViewStyle, default: {} }),
-  picture: { width: '100%', height: '100%' },
-  dots: {
-    position: 'absolute',
-    bottom: 22,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 6,
-  },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: 'rgba(255,255,255,0.38)' },
-  dotActive: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    box: { height: CAROUSEL_HEIGHT, backgroundColor: c.background, overflow: 'hidden' },
+    centre: { alignItems: 'center', justifyContent: 'center' },
+    page: { position: 'absolute', top: 12, bottom: 12, borderRadius: 5, overflow: 'hidden' },
+    // Browsers give each page a layer of its own, so a turn moves the pictures instead of painting
+    // them again in every frame.
+    pageLayer: Platform.select({ web: { willChange: 'transform' } as ViewStyle, default: {} }),
+    picture: { width: '100%', height: '100%' },
+    dots: {
+      position: 'absolute',
+      bottom: 22,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: 6,
+    },
+    dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: c.carouselDot },
+    dotActive: { width: 12, height: 12, borderRadius: 6, backgroundColor: c.background },
+  }),
+);

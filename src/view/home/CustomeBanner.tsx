@@ -5,12 +5,15 @@ import { pictures } from '@/view/home/pictures';
 import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 import { settings } from '@/settings';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // The logo's own proportions (224 by 72).
 const LOGO_ASPECT = 72 / 224;
 
 /** The brand banner of the sign-in and About screens: logo, slogan, six dishes and a gradient strip. */
 export function CustomeBanner() {
+  const styles = useStyles();
+  const c = usePalette();
   const { width } = useAppWindow();
   const logoWidth = width / 2;
   const food = width / (pictures.foods.length + 1);
@@ -31,15 +34,20 @@ export function CustomeBanner() {
         ))}
       </View>
       <View style={styles.strip}>
-        <Gradient colors={['#8B34A3', '#A946E0', '#FF427A', '#EF3670']} stops={[0, 0.33, 0.66, 1]} />
+        <Gradient
+          colors={[c.brandPurple, c.brandViolet, c.brandPink, c.brandRose]}
+          stops={[0, 0.33, 0.66, 1]}
+        />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', alignSelf: 'stretch' },
-  slogan: { textAlign: 'center', fontSize: 16, color: '#131313', marginVertical: 12, paddingHorizontal: 32 },
-  foods: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  strip: { height: 5, alignSelf: 'stretch' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    column: { alignItems: 'center', alignSelf: 'stretch' },
+    slogan: { textAlign: 'center', fontSize: 16, color: c.text, marginVertical: 12, paddingHorizontal: 32 },
+    foods: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+    strip: { height: 5, alignSelf: 'stretch' },
+  }),
+);

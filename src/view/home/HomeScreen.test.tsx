@@ -178,7 +178,7 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('Cold Coffee')).toBeNull();
     fireEvent.changeText(screen.getByTestId('search.input'), 'pizza');
     expect(screen.getByText('Sorry, no products found!')).toBeTruthy();
-    expect(shared.searchController.text).toBe('pizza');
+    expect(shared.searchText).toBe('pizza');
   });
 
   test('found cards show the home quantities', async () => {

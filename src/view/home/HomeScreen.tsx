@@ -35,11 +35,11 @@ import { CategoryTabBar, tabBarHeight } from '@/view/home/CategoryTabBar';
 import { CAROUSEL_HEIGHT, CustomCarousal } from '@/view/home/CustomCarousal';
 import { Item, itemCardHeight } from '@/view/home/Item';
 import { MenuSheet } from '@/view/home/MenuSheet';
-import { palette } from '@/view/home/palette';
 import { appPage } from '@/view/location/appPage';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // The drawer is not part of the first paint: its code is fetched when it is first opened.
 type Drawer = ComponentType<{ onClose: () => void }>;
@@ -64,6 +64,7 @@ const Carousel = memo(CustomCarousal);
 const TabBar = memo(CategoryTabBar);
 
 const ItemRow = memo(function ItemRow({ item, first }: { item: Items; first: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={[styles.separator, first && styles.noSeparator]} />
@@ -90,6 +91,8 @@ interface TabController {
 }
 
 export function HomeScreen() {
+  const c = usePalette();
+  const styles = useStyles();
   // The tabs and the loading flag only: a quantity change redraws its card and the bar, not the list.
   const tabs = useHolderValue(itemProvider(true), (home) => home.catItemsList);
   const loading = useHolderValue(itemProvider(true), (home) => home.loading);
@@ -230,7 +233,7 @@ export function HomeScreen() {
       />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#131313" testID="home.loading" />
+          <ActivityIndicator size="large" color={c.text} testID="home.loading" />
         </View>
       ) : (
         <FlatList
@@ -250,7 +253,9 @@ export function HomeScreen() {
             (scrollY.current = e.nativeEvent.contentOffset.y)
           }
           scrollEventThrottle={32}
-          ListFooterComponent={<View style={styles.footer} />}
+          // Room to scroll the last card clear of the bar. It comes with the cards: standing empty
+          // under the tabs first, it would be pushed down when they arrive, a layout shift.
+          ListFooterComponent={rows.length > 2 ? <View style={styles.footer} /> : null}
           testID="home.list"
         />
       )}
@@ -285,6 +290,7 @@ export function HomeScreen() {
 }
 
 function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -300,38 +306,40 @@ function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // As high as the line and the card: the list's row layout counts on it.
-  row: { backgroundColor: '#FFFFFF' },
-  separator: { height: 0.5, marginTop: 0.5, backgroundColor: palette.divider },
-  noSeparator: { backgroundColor: 'transparent' },
-  footer: { height: FOOTER_SPACE },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: 'transparent',
-  },
-  badgeOn: { backgroundColor: palette.pink },
-  vegPlace: { width: 52 },
-  veg: { borderRadius: 16, borderWidth: 1.5, paddingHorizontal: 12, paddingVertical: 4, marginRight: 8 },
-  vegOn: { backgroundColor: palette.vegGreen, borderColor: palette.vegGreen },
-  vegOff: { backgroundColor: '#FFFFFF', borderColor: palette.grey },
-  vegTextOn: { color: '#FFFFFF' },
-  vegTextOff: { color: '#000000' },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  menuButton: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuText: { color: '#FFFFFF', fontSize: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // As high as the line and the card: the list's row layout counts on it.
+    row: { backgroundColor: c.background },
+    separator: { height: 0.5, marginTop: 0.5, backgroundColor: c.listDivider },
+    noSeparator: { backgroundColor: 'transparent' },
+    footer: { height: FOOTER_SPACE },
+    badge: {
+      position: 'absolute',
+      top: 10,
+      right: 10,
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      backgroundColor: 'transparent',
+    },
+    badgeOn: { backgroundColor: c.brandPink },
+    vegPlace: { width: 52 },
+    veg: { borderRadius: 16, borderWidth: 1.5, paddingHorizontal: 12, paddingVertical: 4, marginRight: 8 },
+    vegOn: { backgroundColor: c.veg, borderColor: c.veg },
+    vegOff: { backgroundColor: c.background, borderColor: c.iconGrey },
+    vegTextOn: { color: c.textInverse },
+    vegTextOff: { color: c.textStrong },
+    floating: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+    menuButton: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: c.surfaceInverse,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    menuText: { color: c.textInverse, fontSize: 12 },
+  }),
+);

@@ -15,6 +15,7 @@ import { pictures } from '@/view/home/pictures';
 import { AppBar } from '@/view/shared/AppBar';
 import { useSvgId } from '@/view/shared/svgId';
 import { AppText } from '@/view/shared/AppText';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 const MAX_SCALE = 4;
 
@@ -82,6 +83,8 @@ class ZoomMotion {
 
 /** A full-screen picture with a caption, closed with the close picture. */
 export function ImagePreview({ image, text }: { image: string; text: string }) {
+  const c = usePalette();
+  const styles = useStyles();
   const gradient = useSvgId('previewFade');
   const [zoom] = useState(() => new ZoomMotion());
   const { responder, scale, pan } = zoom;
@@ -104,8 +107,8 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
             <Svg width="100%" height="100%" preserveAspectRatio="none">
               <Defs>
                 <LinearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
-                  <Stop offset="0" stopColor="#000000" stopOpacity={0.9} />
-                  <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+                  <Stop offset="0" stopColor={c.surfaceInverse} stopOpacity={0.9} />
+                  <Stop offset="1" stopColor={c.surfaceInverse} stopOpacity={0} />
                 </LinearGradient>
               </Defs>
               <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
@@ -136,21 +139,23 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  body: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1, width: '100%', height: '100%' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  close: { padding: 17 },
-  closeIcon: { width: 14, height: 14 },
-  caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: 60,
-    paddingBottom: 32,
-    paddingHorizontal: 20,
-  },
-  text: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.surfaceInverse },
+    body: { flex: 1, overflow: 'hidden' },
+    fill: { flex: 1, width: '100%', height: '100%' },
+    bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+    close: { padding: 17 },
+    closeIcon: { width: 14, height: 14 },
+    caption: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingTop: 60,
+      paddingBottom: 32,
+      paddingHorizontal: 20,
+    },
+    text: { color: c.textInverse, fontSize: 18, textAlign: 'center' },
+  }),
+);

@@ -13,12 +13,12 @@ import type { Items } from '@/model/itemCategories';
 import { parseDecimalInteger } from '@/model/reading';
 import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
-import { palette } from '@/view/home/palette';
 import { pictures } from '@/view/home/pictures';
 import { appPage } from '@/view/location/appPage';
 import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 import { Tappable } from '@/view/shared/Tappable';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 const CARD_CONTENT_HEIGHT = 140;
 const CARD_MARGIN = 20;
@@ -53,6 +53,7 @@ function foodType(von: string): { icon: number; label: string } {
 
 /** The item card: picture tile, name, price and the cart button. */
 export const Item = memo(function Item({ item }: { item: Items }) {
+  const styles = useStyles();
   const read = useReader();
   // Only whether a user is signed in: the card redraws for a sign-in, not for each cart change.
   const signedIn = useHolderValue(userProvider, (users) => users.isUserLoggedIn());
@@ -167,6 +168,8 @@ const CartControls = memo(function CartControls({
   q: number;
   open: boolean;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   const read = useReader();
   const testID = `home.item.${item.iid}`;
   const iid = parseDecimalInteger(item.iid);
@@ -185,7 +188,7 @@ const CartControls = memo(function CartControls({
           testID={`${testID}.minus`}
           accessibilityLabel={`Remove one ${item.iname}`}
         >
-          <Icon name="remove" size={14} color={palette.rose} />
+          <Icon name="remove" size={14} color={c.brandRose} />
         </Tappable>
         <AppText
           weight="bold"
@@ -201,7 +204,7 @@ const CartControls = memo(function CartControls({
           testID={`${testID}.plus`}
           accessibilityLabel={`Add one ${item.iname}`}
         >
-          <Icon name="add" size={14} color={palette.rose} />
+          <Icon name="add" size={14} color={c.brandRose} />
         </Tappable>
       </View>
     );
@@ -224,7 +227,7 @@ const CartControls = memo(function CartControls({
       aria-disabled={soldOut}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Gradient colors={[palette.pink, palette.rose]} />
+        <Gradient colors={[c.brandPink, c.brandRose]} />
       </View>
       <AppText weight="bold" style={styles.addText}>
         {soldOut ? 'SOLD OUT' : 'ADD'}
@@ -233,49 +236,51 @@ const CartControls = memo(function CartControls({
   );
 });
 
-const styles = StyleSheet.create({
-  card: { margin: CARD_MARGIN, flexDirection: 'row' },
-  tile: {
-    width: 140,
-    height: 140,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: palette.headerBackground,
-  },
-  picture: { width: 140, height: 140 },
-  faded: { opacity: 0.5 },
-  bestseller: { position: 'absolute', top: 0, right: 0, width: 80, height: 30 },
-  // Rotated a quarter-turn back about a point left of and below its centre, so it sits across the corner.
-  newTag: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 60,
-    height: 22,
-    transformOrigin: [27, 29.8, 0],
-    transform: [{ rotate: '-45deg' }],
-  },
-  details: { flex: 1, marginLeft: 14, justifyContent: 'space-between' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  typeIcon: { width: 18, height: 18, marginTop: 2 },
-  titleColumn: { flex: 1, marginLeft: 8 },
-  name: { fontSize: 14 },
-  showItems: { color: palette.purple, marginTop: 2 },
-  price: { fontSize: 16, color: palette.grey, marginTop: 4 },
-  button: {
-    minWidth: 110,
-    minHeight: 32,
-    alignSelf: 'flex-start',
-    paddingHorizontal: 8,
-    borderRadius: 50,
-    borderWidth: 2,
-    borderColor: palette.rose,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    overflow: 'hidden',
-  },
-  filled: { justifyContent: 'center' },
-  qty: { color: palette.rose, fontSize: 14 },
-  addText: { color: '#FFFFFF', fontSize: 14 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: { margin: CARD_MARGIN, flexDirection: 'row' },
+    tile: {
+      width: 140,
+      height: 140,
+      borderRadius: 5,
+      overflow: 'hidden',
+      backgroundColor: c.surface,
+    },
+    picture: { width: 140, height: 140 },
+    faded: { opacity: 0.5 },
+    bestseller: { position: 'absolute', top: 0, right: 0, width: 80, height: 30 },
+    // Rotated a quarter-turn back about a point left of and below its centre, so it sits across the corner.
+    newTag: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: 60,
+      height: 22,
+      transformOrigin: [27, 29.8, 0],
+      transform: [{ rotate: '-45deg' }],
+    },
+    details: { flex: 1, marginLeft: 14, justifyContent: 'space-between' },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    typeIcon: { width: 18, height: 18, marginTop: 2 },
+    titleColumn: { flex: 1, marginLeft: 8 },
+    name: { fontSize: 14 },
+    showItems: { color: c.highlight, marginTop: 2 },
+    price: { fontSize: 16, color: c.hint, marginTop: 4 },
+    button: {
+      minWidth: 110,
+      minHeight: 32,
+      alignSelf: 'flex-start',
+      paddingHorizontal: 8,
+      borderRadius: 50,
+      borderWidth: 2,
+      borderColor: c.brandRose,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-around',
+      overflow: 'hidden',
+    },
+    filled: { justifyContent: 'center' },
+    qty: { color: c.roseText, fontSize: 14 },
+    addText: { color: c.textInverse, fontSize: 14 },
+  }),
+);

@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CatWithItems } from '@/controller/menu/itemProvider';
 import { display, useFontScale } from '@/platform/display';
-import { palette } from '@/view/home/palette';
 import { AppModal } from '@/view/shared/AppModal';
 import { AppText } from '@/view/shared/AppText';
+import { themedStyles } from '@/view/shared/colors';
 
 // No-break spaces: the web collapses ordinary leading blanks.
 const NAME_INDENT = '\u00a0\u00a0\u00a0';
@@ -24,6 +24,7 @@ export function MenuSheet({
   onPick: (index: number) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Clear of the bottom bar, which grows with its text.
   const clearance = BAR_CLEARANCE * Math.max(1, useFontScale());
@@ -88,27 +89,29 @@ export function MenuSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  // Over the app's column in a wide browser window, not across the whole window.
-  column: { width: '100%', maxWidth: display.maxWidth, alignSelf: 'center' },
-  box: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    marginHorizontal: 34,
-    maxHeight: 380,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'transparent' },
-  dotOn: { backgroundColor: palette.pink },
-  name: { flex: 1, fontSize: 15, color: '#131313' },
-  count: { fontSize: 15, color: '#131313', marginLeft: 12 },
-  on: { color: palette.rose },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+    // Over the app's column in a wide browser window, not across the whole window.
+    column: { width: '100%', maxWidth: display.maxWidth, alignSelf: 'center' },
+    box: {
+      backgroundColor: c.background,
+      borderRadius: 16,
+      marginHorizontal: 34,
+      maxHeight: 380,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      elevation: 8,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'transparent' },
+    dotOn: { backgroundColor: c.brandPink },
+    name: { flex: 1, fontSize: 15, color: c.text },
+    count: { fontSize: 15, color: c.text, marginLeft: 12 },
+    on: { color: c.roseText },
+  }),
+);

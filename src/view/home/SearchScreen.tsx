@@ -7,25 +7,26 @@ import { itemProvider } from '@/controller/menu/itemProvider';
 import type { Items } from '@/model/itemCategories';
 import { pop } from '@/router/navigation';
 import { Item } from '@/view/home/Item';
-import { palette } from '@/view/home/palette';
 import { pictures } from '@/view/home/pictures';
 import { AppBar } from '@/view/shared/AppBar';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 const LOGO_HEIGHT = 40;
 const LOGO_WIDTH = (LOGO_HEIGHT * 224) / 72;
 
 /** Route "searchItems": the shared menu searched by name; the cards act on the home cart. */
 export function SearchScreen() {
+  const c = usePalette();
+  const styles = useStyles();
   const shared = useHolder(itemProvider(false));
-  const [query, setQuery] = useState(shared.searchController.text);
+  const [query, setQuery] = useState(shared.searchText);
   const found = shared.filteredItems;
 
   const onChange = (text: string) => {
     setQuery(text);
-    shared.searchController.setText(text);
-    shared.filterItems();
+    shared.search(text);
   };
 
   const header = (
@@ -34,7 +35,7 @@ export function SearchScreen() {
         value={query}
         onChangeText={onChange}
         placeholder="Search"
-        placeholderTextColor={palette.hint}
+        placeholderTextColor={c.placeholderOnDark}
         returnKeyType="search"
         style={scaleText(styles.input)}
         accessibilityLabel="Search"
@@ -61,7 +62,7 @@ export function SearchScreen() {
             accessibilityLabel="Close"
             testID="search.close"
           >
-            <Icon name="close" size={24} color="#000000" />
+            <Icon name="close" size={24} color={c.icon} />
           </Pressable>
         }
         title={
@@ -86,22 +87,24 @@ export function SearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { padding: 12 },
-  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
-  // The black rounded box is the field itself, so the web's focus ring follows its edge.
-  input: {
-    minHeight: 48,
-    margin: 24,
-    paddingHorizontal: 16,
-    borderRadius: 5,
-    backgroundColor: '#000000',
-    color: palette.headerBackground,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    borderWidth: 0,
-  },
-  empty: { textAlign: 'center', color: '#131313', marginTop: 16 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    close: { padding: 12 },
+    logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+    // The black rounded box is the field itself, so the web's focus ring follows its edge.
+    input: {
+      minHeight: 48,
+      margin: 24,
+      paddingHorizontal: 16,
+      borderRadius: 5,
+      backgroundColor: c.surfaceInverse,
+      color: c.surface,
+      textAlign: 'center',
+      fontFamily: fonts.regular,
+      fontSize: 16,
+      borderWidth: 0,
+    },
+    empty: { textAlign: 'center', color: c.text, marginTop: 16 },
+  }),
+);

@@ -11,10 +11,11 @@ import { useSnackbar } from '@/view/location/useSnackbar';
 import { AppText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
 import { Sizer } from '@/view/shared/Sizer';
-import { colors } from '@/view/shared/theme';
+import { themedStyles } from '@/view/shared/colors';
 
 /** Asks a newly signed-in user or a guest how to find their kitchen: GPS or by hand. */
 export function LocationScreen() {
+  const styles = useStyles();
   const location = useHolder(locationProvider);
   const { width } = useAppWindow();
   const insets = useSafeAreaInsets();
@@ -63,9 +64,11 @@ export function LocationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingBottom: 48 },
-  headline: { fontSize: 32, lineHeight: 40, textAlign: 'left', color: colors.black },
-  manual: { textAlign: 'center', fontSize: 16, paddingVertical: 12, color: colors.primary },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    content: { paddingHorizontal: 24, paddingBottom: 48 },
+    headline: { fontSize: 32, lineHeight: 40, textAlign: 'left', color: c.textStrong },
+    manual: { textAlign: 'center', fontSize: 16, paddingVertical: 12, color: c.text },
+  }),
+);

@@ -11,7 +11,8 @@ import {
 import type { LatLng } from '@/geo/latLng';
 import { pop, pushPage } from '@/router/navigation';
 import { AppText, scaleText } from '@/view/shared/AppText';
-import { colors, fonts } from '@/view/shared/theme';
+import { fonts } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 interface Settle {
   chosen(prediction: PlacePrediction): void;
@@ -19,6 +20,8 @@ interface Settle {
 }
 
 function PlaceSearchOverlay({ settle }: { settle: Settle }) {
+  const styles = useStyles();
+  const c = usePalette();
   const session = useHolder(placeSearchSession);
   // Leaving the page any other way than by a choice ends the search without a place.
   const settleRef = useRef(settle);
@@ -32,14 +35,14 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
           accessibilityLabel="Close search"
           style={styles.back}
         >
-          <Icon name="arrow-back" size={24} color={colors.black} />
+          <Icon name="arrow-back" size={24} color={c.icon} />
         </Pressable>
         <TextInput
           autoFocus
           value={session.text}
           onChangeText={(text) => session.setText(text)}
           placeholder="Search"
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={c.hint}
           accessibilityLabel="Search a place"
           style={scaleText(styles.input)}
           testID="placeSearch.input"
@@ -59,7 +62,7 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
             accessibilityLabel={item.description}
             testID={`placeSearch.prediction.${index}`}
           >
-            <Icon name="place" size={20} color={colors.grey} />
+            <Icon name="place" size={20} color={c.iconGrey} />
             <AppText style={styles.rowText}>{item.description}</AppText>
           </Pressable>
         )}
@@ -92,21 +95,23 @@ export function openPlaceSearch(): Promise<LatLng> {
   }).then((prediction) => placePosition(prediction));
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  top: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  back: { padding: 8 },
-  input: {
-    flex: 1,
-    height: 44,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    paddingHorizontal: 16,
-    fontSize: 16,
-    fontFamily: fonts.regular,
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  rowText: { marginLeft: 12, flex: 1, fontSize: 15 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    top: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+    back: { padding: 8 },
+    input: {
+      flex: 1,
+      height: 44,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: c.iconGrey,
+      paddingHorizontal: 16,
+      fontSize: 16,
+      fontFamily: fonts.regular,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider, marginHorizontal: 16 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+    rowText: { marginLeft: 12, flex: 1, fontSize: 15 },
+  }),
+);

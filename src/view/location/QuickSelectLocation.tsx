@@ -10,7 +10,7 @@ import { appPage } from '@/view/location/appPage';
 import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
-import { colors } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 function reportFailure(what: string) {
   return (error: unknown) => {
@@ -22,6 +22,8 @@ function reportFailure(what: string) {
 
 /** Choosing the city by hand: a place search, the GPS, or one of the cities. */
 export function QuickSelectLocation() {
+  const styles = useStyles();
+  const c = usePalette();
   const location = useHolder(locationProvider);
   const insets = useSafeAreaInsets();
 
@@ -41,7 +43,7 @@ export function QuickSelectLocation() {
           accessibilityLabel="Search your location"
           testID="quickLocation.search"
         >
-          <Icon name="search" size={20} color={colors.grey} />
+          <Icon name="search" size={20} color={c.iconGrey} />
           <AppText style={styles.hint}>Search your location</AppText>
         </Pressable>
         <Pressable
@@ -65,7 +67,7 @@ export function QuickSelectLocation() {
           accessibilityLabel="Current Location, Using GPS"
           testID="quickLocation.gps"
         >
-          <Icon name="my-location" size={24} color={colors.pink} />
+          <Icon name="my-location" size={24} color={c.linkFill} />
           <View style={styles.tileText}>
             <AppText weight="bold" style={styles.tileTitle}>
               Current Location
@@ -93,25 +95,27 @@ export function QuickSelectLocation() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  searchBox: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.lightGrey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-  },
-  hint: { marginLeft: 8, color: colors.grey },
-  cancel: { paddingLeft: 16, paddingVertical: 8 },
-  body: { paddingHorizontal: 16, paddingBottom: 32 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  tileText: { marginLeft: 16 },
-  tileTitle: { fontSize: 16 },
-  tileSubtitle: { color: colors.grey },
-  heading: { marginTop: 24, marginBottom: 18, fontSize: 14, letterSpacing: 1, color: colors.grey },
-  cities: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 18 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+    searchBox: {
+      flex: 1,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: c.surfaceAlt,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 14,
+    },
+    hint: { marginLeft: 8, color: c.hint },
+    cancel: { paddingLeft: 16, paddingVertical: 8 },
+    body: { paddingHorizontal: 16, paddingBottom: 32 },
+    tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+    tileText: { marginLeft: 16 },
+    tileTitle: { fontSize: 16 },
+    tileSubtitle: { color: c.hint },
+    heading: { marginTop: 24, marginBottom: 18, fontSize: 14, letterSpacing: 1, color: c.hint },
+    cities: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 18 },
+  }),
+);

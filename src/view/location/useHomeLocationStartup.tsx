@@ -6,9 +6,8 @@ import { useRetained } from '@/controller/core/hooks';
 import { locationProvider } from '@/controller/location/locationProvider';
 import { appPage } from '@/view/location/appPage';
 import { AppText } from '@/view/shared/AppText';
-import { colors } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
-const PURPLE = '#8B34A3';
 const NOTICE_MS = 2000;
 
 function warn(what: string) {
@@ -17,6 +16,7 @@ function warn(what: string) {
 }
 
 function SavedAddressNotice({ text }: { text: string }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -35,6 +35,8 @@ function SavedAddressNotice({ text }: { text: string }) {
 }
 
 function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManual: () => void }) {
+  const styles = useStyles();
+  const c = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.backdrop} testID="home.locationSheet">
@@ -42,7 +44,7 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
         <View style={styles.sheetHeader}>
           <View style={styles.tileText}>
             <View style={styles.titleRow}>
-              <Icon name="my-location" size={18} color={colors.white} />
+              <Icon name="my-location" size={18} color={c.textInverse} />
               <AppText weight="bold" style={styles.sheetTitle} accessibilityRole="header">
                 Device Location is off
               </AppText>
@@ -69,7 +71,7 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
           accessibilityLabel="Enter Location Manually"
           testID="home.locationSheet.manual"
         >
-          <Icon name="search" size={20} color={colors.grey} />
+          <Icon name="search" size={20} color={c.iconGrey} />
           <AppText style={styles.manualHint}>Enter Location Manually</AppText>
         </Pressable>
       </View>
@@ -139,56 +141,58 @@ export function useHomeLocationStartup(options: { afterNotice?: () => Promise<un
   };
 }
 
-const styles = StyleSheet.create({
-  noticeWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  // A 14 x 14 triangle pointing up, drawn with borders.
-  triangle: {
-    width: 0,
-    height: 0,
-    marginBottom: -1,
-    borderLeftWidth: 7,
-    borderRightWidth: 7,
-    borderBottomWidth: 14,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: PURPLE,
-  },
-  notice: {
-    backgroundColor: PURPLE,
-    borderRadius: 10,
-    padding: 12,
-    marginHorizontal: 48,
-  },
-  noticeText: { color: colors.white, textAlign: 'center' },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'flex-end',
-  },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  sheetHeader: {
-    backgroundColor: PURPLE,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    padding: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  tileText: { flex: 1, paddingRight: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  sheetTitle: { color: colors.white, fontSize: 16, marginLeft: 8 },
-  sheetSubtitle: { color: colors.white, marginTop: 6, fontSize: 13 },
-  turnOn: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  turnOnText: { color: PURPLE, fontSize: 13 },
-  manualField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 20,
-    height: 44,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    paddingHorizontal: 12,
-  },
-  manualHint: { marginLeft: 8, color: colors.grey },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    noticeWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    // A 14 x 14 triangle pointing up, drawn with borders.
+    triangle: {
+      width: 0,
+      height: 0,
+      marginBottom: -1,
+      borderLeftWidth: 7,
+      borderRightWidth: 7,
+      borderBottomWidth: 14,
+      borderLeftColor: 'transparent',
+      borderRightColor: 'transparent',
+      borderBottomColor: c.brandPurple,
+    },
+    notice: {
+      backgroundColor: c.highlight,
+      borderRadius: 10,
+      padding: 12,
+      marginHorizontal: 48,
+    },
+    noticeText: { color: c.textInverse, textAlign: 'center' },
+    backdrop: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: c.scrim,
+      justifyContent: 'flex-end',
+    },
+    sheet: { backgroundColor: c.background, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    sheetHeader: {
+      backgroundColor: c.highlight,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+      padding: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    tileText: { flex: 1, paddingRight: 12 },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    sheetTitle: { color: c.textInverse, fontSize: 16, marginLeft: 8 },
+    sheetSubtitle: { color: c.textInverse, marginTop: 6, fontSize: 13 },
+    turnOn: { backgroundColor: c.background, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+    turnOnText: { color: c.highlight, fontSize: 13 },
+    manualField: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: 20,
+      height: 44,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.divider,
+      paddingHorizontal: 12,
+    },
+    manualHint: { marginLeft: 8, color: c.hint },
+  }),
+);

@@ -11,6 +11,7 @@ import { PhoneLoginButton } from '@/view/login/PhoneLoginButton';
 import { AppText } from '@/view/shared/AppText';
 import { closeDialog, showDialog } from '@/view/shared/dialogs';
 import { Sizer } from '@/view/shared/Sizer';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The sign-in screen ("login"): shown on the first start and after a sign-out. */
 export function LoginScreen() {
@@ -28,6 +29,8 @@ export function LoginScreen() {
  * so a flow step closes exactly the dialog it came from.
  */
 export function LoginScreeni({ loading }: { loading: boolean }) {
+  const c = usePalette();
+  const styles = useStyles();
   const auth = useHolder(authProvider);
   const insets = useSafeAreaInsets();
   const open = useRef<number | undefined>(undefined);
@@ -70,7 +73,7 @@ export function LoginScreeni({ loading }: { loading: boolean }) {
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"
-            color="#131313"
+            color={c.text}
             accessibilityLabel="Signing in"
             testID="login.loading"
           />
@@ -111,12 +114,14 @@ export function LoginScreeni({ loading }: { loading: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  skip: { paddingVertical: 12, paddingHorizontal: 24 },
-  skipText: { fontSize: 16, letterSpacing: 1.5, color: '#131313' },
-  terms: { textAlign: 'center', color: '#616161', fontSize: 13 },
-  accent: { color: '#8B34A3' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    skip: { paddingVertical: 12, paddingHorizontal: 24 },
+    skipText: { fontSize: 16, letterSpacing: 1.5, color: c.text },
+    terms: { textAlign: 'center', color: c.textSecondary, fontSize: 13 },
+    accent: { color: c.highlight },
+  }),
+);

@@ -1,9 +1,12 @@
 import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/view/shared/AppText';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The sign-in screen's pill button: a call icon and "Sign in with Phone OTP". */
 export function PhoneLoginButton({ onPressed }: { onPressed: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPressed}
@@ -12,7 +15,7 @@ export function PhoneLoginButton({ onPressed }: { onPressed: () => void }) {
       testID="login.phone"
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <Icon name="call" size={20} color="#FFFFFF" />
+      <Icon name="call" size={20} color={c.textInverse} />
       <AppText weight="bold" style={styles.label}>
         Sign in with Phone OTP
       </AppText>
@@ -20,21 +23,23 @@ export function PhoneLoginButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#131313',
-    borderRadius: 50,
-    paddingVertical: 14,
-    paddingHorizontal: 28,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.85 },
-  label: { color: '#FFFFFF', fontSize: 16, marginLeft: 10 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.text,
+      borderRadius: 50,
+      paddingVertical: 14,
+      paddingHorizontal: 28,
+      elevation: 4,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 5,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    pressed: { opacity: 0.85 },
+    label: { color: c.textInverse, fontSize: 16, marginLeft: 10 },
+  }),
+);

@@ -13,10 +13,11 @@ import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
-import { cardStyles, OrderListFrame, TextAction } from './orderLists';
+import { useCardStyles, OrderListFrame, TextAction } from './orderLists';
 
 /** The delivered and cancelled orders, with their invoices and Reorder. */
 export function PastOrderScreen() {
+  const cardStyles = useCardStyles();
   const orders = useHolder(orderProvider);
   const menu = useHolder(itemProvider(false));
   const extra = useHolder(extraProvider);
@@ -108,6 +109,7 @@ export function PastOrderScreen() {
 }
 
 function Divider() {
+  const cardStyles = useCardStyles();
   return <View style={cardStyles.divider} />;
 }
 

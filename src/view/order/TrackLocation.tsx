@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, PixelRatio, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { filterProvider, type TrackingMarker } from '@/controller/orders/filterProvider';
 import { cameraBox } from '@/controller/orders/trackingRules';
@@ -12,11 +12,13 @@ import { pop } from '@/router/navigation';
 import { useSystemBack } from '@/router/systemBack';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomButton } from '@/view/shared/buttons';
 import { Icon } from '@/view/shared/Icon';
-import { colors } from '@/view/shared/theme';
 import { settings } from '@/settings';
+import { markerDensity } from './markerDensity';
 import { markerPictures } from './pictures';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 const START_CAMERA = {
   center: { latitude: 12.9237263, longitude: 77.605048 },
@@ -33,10 +35,10 @@ export async function launchCaller(phone: string): Promise<void> {
   await openUrl(url);
 }
 
-// Marker pictures are sized in device pixels, as the map SDKs draw bitmaps.
-function mapMarker(m: TrackingMarker): MapMarker {
+// Marker pictures are sized in physical pixels, as the map SDKs draw bitmaps.
+export function mapMarker(m: TrackingMarker): MapMarker {
   const picture = m.picture ? markerPictures[m.picture.asset] : undefined;
-  const width = m.picture ? m.picture.width / PixelRatio.get() : 0;
+  const width = m.picture ? m.picture.width / markerDensity() : 0;
   return {
     id: m.id,
     position: { latitude: m.position.latitude, longitude: m.position.longitude },
@@ -46,13 +48,15 @@ function mapMarker(m: TrackingMarker): MapMarker {
 }
 
 /** The live map of an order on its way: the customer, the rider, the road and the rider's panel. */
-export default function TrackLocation({ order }: { orderId: string; order: OrderModel }) {
+export default function TrackLocation({ orderId, order }: { orderId: string; order: OrderModel }) {
+  const styles = useStyles();
+  const c = usePalette();
   const filter = useHolder(filterProvider);
   const navigation = useNavigation();
 
   useEffect(() => {
-    void filter.startTracking(order);
-  }, [filter, order]);
+    void filter.startTracking(order, orderId);
+  }, [filter, order, orderId]);
 
   const ready = Boolean(filter.originLocation && filter.destination && filter.directions);
   // The live subscription lasts while the route is known and the screen is open.
@@ -74,19 +78,19 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
     body = (
       <View style={styles.centre} testID="trackLocation.failed">
         <AppText style={styles.failed}>We could not find your rider just now.</AppText>
-        <CustomButton label="TRY AGAIN" onTap={() => void filter.startTracking(order)} />
+        <CustomButton label="TRY AGAIN" onTap={() => void filter.startTracking(order, orderId)} />
       </View>
     );
   } else if (!ready) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading the live map" />
+        <ActivityIndicator size="large" color={c.error} accessibilityLabel="Loading the live map" />
       </View>
     );
-  } else if (filter.liveState !== 'live') {
+  } else if (!filter.riderSeen) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Waiting for the rider" />
+        <ActivityIndicator size="large" color={c.textStrong} accessibilityLabel="Waiting for the rider" />
       </View>
     );
   } else {
@@ -102,10 +106,15 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
 }
 
 function LiveMap({ order }: { order: OrderModel }) {
+  const styles = useStyles();
+  const c = usePalette();
+  const dark = useAppColorScheme() === 'dark';
   const filter = useHolder(filterProvider);
   const origin = filter.originLocation!;
   const from = filter.destination!;
-  const markers = [filter.originMarker, filter.driverMarker].filter((m) => m.id !== 'test').map(mapMarker);
+  const markers = [filter.originMarker, filter.driverMarker]
+    .filter((m) => m.id !== 'placeholder')
+    .map(mapMarker);
   const directions = filter.directions;
   const polylines = useMemo<MapPolyline[]>(() => {
     const points = routeLine(directions);
@@ -114,12 +123,12 @@ function LiveMap({ order }: { order: OrderModel }) {
       {
         id: 'Ride1',
         points: points.map((p) => ({ latitude: p.latitude, longitude: p.longitude })),
-        color: '#000000',
+        color: c.textStrong,
         width: 4,
         lineCap: 'butt',
       },
     ];
-  }, [directions]);
+  }, [directions, c.textStrong]);
   const fitted = useRef(false);
   const onReady = (handle: ZoneMapHandle) => {
     if (fitted.current) return;
@@ -136,10 +145,13 @@ function LiveMap({ order }: { order: OrderModel }) {
   };
   const estimate = filter.estimate;
   const phone = order.dePhone ?? '';
+  // The status moves on while the map is open; the rider and the phone stay those of the opening.
+  const status = filter.latest ?? order;
 
   return (
     <View style={styles.fill}>
       <ZoneMap
+        dark={dark}
         initialCamera={START_CAMERA}
         markers={markers}
         polylines={polylines}
@@ -150,22 +162,30 @@ function LiveMap({ order }: { order: OrderModel }) {
         style={styles.map}
         testID="trackLocation.map"
       />
+      {filter.liveState === 'reconnecting' ? (
+        <View style={styles.reconnecting} testID="trackLocation.reconnecting">
+          <ActivityIndicator size="small" color={c.text} accessibilityLabel="Reconnecting" />
+          <AppText style={styles.reconnectingText} accessibilityLiveRegion="polite">
+            Reconnecting…
+          </AppText>
+        </View>
+      ) : null}
       <View style={styles.panel} testID="trackLocation.panel">
         <View style={styles.row}>
           <AppText style={styles.grey} testID="trackLocation.status">
-            {order.orderStatus ?? ''}
+            {status.orderStatus ?? ''}
           </AppText>
-          <AppText style={styles.grey}>{`Payment : ${order.paymentStatus ?? ''}`}</AppText>
+          <AppText style={styles.grey}>{`Payment : ${status.paymentStatus ?? ''}`}</AppText>
         </View>
         <View style={[styles.row, styles.onTheWay]}>
-          <AppText weight="bold" style={styles.onTheWayText}>
-            Your order is on the way
+          <AppText weight="bold" style={styles.onTheWayText} testID="trackLocation.progress">
+            {filter.delivered ? 'Your order has been delivered' : 'Your order is on the way'}
           </AppText>
-          <Icon name="delivery-dining" size={28} color={colors.pink} />
+          <Icon name="delivery-dining" size={28} color={c.linkFill} />
         </View>
         <View style={styles.row}>
           <View style={styles.rider}>
-            <Icon name="sports-motorsports" size={26} color={colors.primary} />
+            <Icon name="sports-motorsports" size={26} color={c.text} />
             <View style={styles.riderText}>
               <AppText weight="semiBold" style={styles.grey} numberOfLines={1}>
                 {order.deName ?? ''}
@@ -181,7 +201,7 @@ function LiveMap({ order }: { order: OrderModel }) {
             name="call"
             label="Call"
             testID="trackLocation.call"
-            color={colors.green}
+            color={c.success}
             onPress={() => {
               launchCaller(phone).catch((error: unknown) => {
                 console.debug('Rider call not started:', error instanceof Error ? error.name : typeof error);
@@ -194,34 +214,53 @@ function LiveMap({ order }: { order: OrderModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failed: { color: colors.grey, textAlign: 'center' },
-  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '18%' },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '22%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 10,
-    justifyContent: 'space-around',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    elevation: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grey: { color: colors.grey, fontSize: 14 },
-  onTheWay: { justifyContent: 'flex-start', gap: 8 },
-  onTheWayText: { fontSize: 16, color: colors.primary },
-  rider: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
-  riderText: { flex: 1 },
-  estimate: { color: colors.primary, fontSize: 13 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1 },
+    fill: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    failed: { color: c.hint, textAlign: 'center' },
+    map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '18%' },
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: '22%',
+      backgroundColor: c.background,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      padding: 10,
+      justifyContent: 'space-around',
+      shadowColor: c.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 8,
+      elevation: 8,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    grey: { color: c.hint, fontSize: 14 },
+    onTheWay: { justifyContent: 'flex-start', gap: 8 },
+    onTheWayText: { fontSize: 16, color: c.text },
+    rider: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
+    riderText: { flex: 1 },
+    estimate: { color: c.text, fontSize: 13 },
+    reconnecting: {
+      position: 'absolute',
+      top: 12,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 16,
+      backgroundColor: c.background,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      elevation: 4,
+    },
+    reconnectingText: { color: c.text, fontSize: 13 },
+  }),
+);

@@ -8,10 +8,11 @@ import { useAppWindow } from '@/platform/display';
 import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
-import { cardStyles, OrderListFrame, TextAction } from './orderLists';
+import { useCardStyles, OrderListFrame, TextAction } from './orderLists';
 
 /** The orders still on their way, with their invoices and status pages. */
 export function TrackOrderScreen() {
+  const cardStyles = useCardStyles();
   const orders = useHolder(orderProvider);
   const { width } = useAppWindow();
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
-import { colors } from '@/view/shared/theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The frame both order lists share: the app bar, then a spinner, the empty notice or the list. */
 export function OrderListFrame({
@@ -19,12 +19,14 @@ export function OrderListFrame({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.screen} testID={testID}>
       <AppBar title={title} leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={c.text} accessibilityLabel="Loading" />
         </View>
       ) : empty ? (
         <View style={styles.centre}>
@@ -47,6 +49,7 @@ export function TextAction({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -63,21 +66,25 @@ export function TextAction({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  action: { paddingVertical: 6, paddingHorizontal: 4 },
-  actionText: { color: colors.pink, fontSize: 15 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    action: { paddingVertical: 6, paddingHorizontal: 4 },
+    actionText: { color: c.link, fontSize: 15 },
+  }),
+);
 
-export const cardStyles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
-  id: { fontSize: 16, color: colors.primary },
-  date: { color: colors.grey, fontSize: 13, marginTop: 2, marginBottom: 6 },
-  line: { color: colors.primary, fontSize: 14 },
-  total: { fontSize: 15, color: colors.primary },
-  cancelled: { fontSize: 15, color: colors.red },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey, opacity: 0.4 },
-});
+export const useCardStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: c.background },
+    top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+    bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+    id: { fontSize: 16, color: c.text },
+    date: { color: c.hint, fontSize: 13, marginTop: 2, marginBottom: 6 },
+    line: { color: c.text, fontSize: 14 },
+    total: { fontSize: 15, color: c.text },
+    cancelled: { fontSize: 15, color: c.error },
+    divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: c.iconGrey, opacity: 0.4 },
+  }),
+);

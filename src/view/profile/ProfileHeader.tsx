@@ -7,6 +7,7 @@ import { userProvider } from '@/controller/account/userProvider';
 import { useAppWindow } from '@/platform/display';
 import { AppText } from '@/view/shared/AppText';
 import { Sizer } from '@/view/shared/Sizer';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 import { FittedName } from './FittedName';
 
 /**
@@ -14,20 +15,22 @@ import { FittedName } from './FittedName';
  * built; the profile screen shows it with "Edit", the drawer without.
  */
 export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   const users = useHolder(userProvider);
   const { height } = useAppWindow();
   const { name, phone, photo, signedIn } = profileSummary();
   return (
     <View style={[styles.block, { height: height / 7 }]} testID="profileHeader">
       {users.loading ? (
-        <ActivityIndicator color="#131313" accessibilityLabel="Loading the profile" />
+        <ActivityIndicator color={c.text} accessibilityLabel="Loading the profile" />
       ) : (
         <View style={styles.row}>
           <View style={styles.avatar}>
             {photo !== '' ? (
               <Picture source={{ uri: photo }} style={styles.photo} accessibilityLabel="Profile picture" />
             ) : (
-              <Icon name="person" size={32} color="#FFFFFF" />
+              <Icon name="person" size={32} color={c.textInverse} />
             )}
           </View>
           <Sizer />
@@ -64,22 +67,24 @@ export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?
   );
 }
 
-const styles = StyleSheet.create({
-  block: { padding: 16, justifyContent: 'center', minHeight: 90 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#9E9E9E',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  photo: { width: 50, height: 50 },
-  texts: { flex: 1 },
-  name: { fontSize: 20, color: '#131313' },
-  phone: { fontSize: 15, color: '#616161', marginTop: 2 },
-  edit: { paddingVertical: 8, paddingLeft: 12 },
-  editText: { color: '#8B34A3', fontSize: 16 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    block: { padding: 16, justifyContent: 'center', minHeight: 90 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    avatar: {
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+      backgroundColor: c.outline,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    photo: { width: 50, height: 50 },
+    texts: { flex: 1 },
+    name: { fontSize: 20, color: c.text },
+    phone: { fontSize: 15, color: c.textSecondary, marginTop: 2 },
+    edit: { paddingVertical: 8, paddingLeft: 12 },
+    editText: { color: c.highlight, fontSize: 16 },
+  }),
+);

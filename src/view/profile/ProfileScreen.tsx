@@ -18,9 +18,12 @@ import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, showDialog } from '@/view/shared/dialogs';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The signed-in user's profile ("profile"): header with "Edit", addresses, orders, sign-out. */
 export function ProfileScreen() {
+  const styles = useStyles();
+  const c = usePalette();
   const read = useReader();
   // The header reads the preferences when built; a changed number bumps this to rebuild it.
   const [, setRevision] = useState(0);
@@ -82,7 +85,7 @@ export function ProfileScreen() {
       </ScrollView>
       <View style={styles.floating} pointerEvents="box-none">
         <CustomLongButton
-          colors={['#CB5FD8', '#A946E0']}
+          colors={[c.bar, c.barEnd]}
           onPressed={() => void signOut(undefined, () => page.restart())}
           testID="profile.signOut"
           child={
@@ -97,6 +100,7 @@ export function ProfileScreen() {
 }
 
 function Entry({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
       <AppText weight="bold" style={styles.entryText}>
@@ -106,21 +110,23 @@ function Entry({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
-  list: { paddingHorizontal: 20, paddingBottom: 120 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  entry: { paddingVertical: 18 },
-  entryText: { fontSize: 20, color: '#131313' },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
-  signOut: { color: '#FFFFFF', fontSize: 16, letterSpacing: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    bar: {
+      backgroundColor: c.background,
+      elevation: 2,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+      zIndex: 1,
+    },
+    list: { paddingHorizontal: 20, paddingBottom: 120 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.dividerStrong },
+    entry: { paddingVertical: 18 },
+    entryText: { fontSize: 20, color: c.text },
+    floating: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+    signOut: { color: c.textInverse, fontSize: 16, letterSpacing: 1 },
+  }),
+);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The app bar the screens share: leading button, centred title, trailing actions. */
 export function AppBar({
@@ -16,12 +17,14 @@ export function AppBar({
   actions?: ReactNode;
   transparent?: boolean;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.bar,
-        { paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : '#FFFFFF' },
+        { paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : c.background },
       ]}
     >
       <View style={styles.row}>
@@ -46,7 +49,7 @@ export function IconButton({
   onPress,
   label,
   testID,
-  color = '#000000',
+  color,
   hint,
 }: {
   name: IconName;
@@ -57,6 +60,8 @@ export function IconButton({
   /** Said after the label, e.g. what a badge on the icon means. */
   hint?: string;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -66,17 +71,19 @@ export function IconButton({
       testID={testID}
       style={styles.icon}
     >
-      <Icon name={name} size={24} color={color} />
+      <Icon name={name} size={24} color={color ?? c.icon} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { width: '100%' },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
-  actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: 18, color: '#000000' },
-  icon: { padding: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: { width: '100%' },
+    row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+    actions: { justifyContent: 'flex-end' },
+    title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    titleText: { fontSize: 18, color: c.textStrong },
+    icon: { padding: 12 },
+  }),
+);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 import { display } from '@/platform/display';
 import { useFontFamilies } from '@/platform/fonts';
 import type { fonts } from './theme';
+import { usePalette } from '@/view/shared/colors';
 
 export type Weight = keyof typeof fonts;
 
@@ -32,6 +33,7 @@ export function AppText({
   style,
   ...rest
 }: TextProps & { weight?: Weight; ref?: Ref<Text> }) {
+  const c = usePalette();
   const families = useFontFamilies();
-  return <Text {...rest} style={scaleText([{ fontFamily: families[weight], color: '#131313' }, style])} />;
+  return <Text {...rest} style={scaleText([{ fontFamily: families[weight], color: c.text }, style])} />;
 }

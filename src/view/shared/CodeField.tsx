@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from './AppText';
 import { oneTimeCodeProps } from './codeFieldProps';
 import { fonts } from './theme';
+import { themedStyles } from '@/view/shared/colors';
 
 export const CODE_LENGTH = 5;
 
@@ -23,6 +24,7 @@ export function CodeField({
   autoFocus?: boolean;
   testID?: string;
 }) {
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
   const change = (text: string) => {
@@ -64,28 +66,30 @@ export function CodeField({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16, height: 48 },
-  cell: {
-    width: 40,
-    height: 48,
-    borderBottomWidth: 2,
-    borderBottomColor: '#BDBDBD',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { borderBottomColor: '#8B34A3' },
-  char: { fontSize: 22, color: '#131313' },
-  // Transparent but present: taps, the keyboard and autofill reach it; the cells show its text.
-  hidden: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    opacity: 0.02,
-    color: 'transparent',
-    fontFamily: fonts.regular,
-    fontSize: 1,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16, height: 48 },
+    cell: {
+      width: 40,
+      height: 48,
+      borderBottomWidth: 2,
+      borderBottomColor: c.dividerStrong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filled: { borderBottomColor: c.highlight },
+    char: { fontSize: 22, color: c.text },
+    // Transparent but present: taps, the keyboard and autofill reach it; the cells show its text.
+    hidden: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      opacity: 0.02,
+      color: 'transparent',
+      fontFamily: fonts.regular,
+      fontSize: 1,
+    },
+  }),
+);

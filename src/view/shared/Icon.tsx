@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { iconGlyphs } from './iconGlyphs';
 import type { IconName, IconProps } from './iconTypes';
+import { usePalette } from './colors';
 
 export type { IconName } from './iconTypes';
 
@@ -10,7 +11,9 @@ export type { IconName } from './iconTypes';
 const FontIcon = lazy(() => import('@expo/vector-icons/MaterialIcons'));
 
 /** A Material icon drawn as SVG: no icon font stands between the app and its first paint. */
-export function Icon({ name, size = 24, color = '#000000', style }: IconProps) {
+export function Icon({ name, size = 24, color: given, style }: IconProps) {
+  const palette = usePalette();
+  const color = given ?? palette.icon;
   const path = (iconGlyphs as Partial<Record<IconName, string>>)[name];
   if (path === undefined) {
     return (

@@ -2,13 +2,16 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { iconGlyphs } from './iconGlyphs';
 import type { IconName, IconProps } from './iconTypes';
+import { usePalette } from './colors';
 
 export type { IconName } from './iconTypes';
 
 const FontIcon = lazy(() => import('@expo/vector-icons/MaterialIcons'));
 
 /** A Material icon as an inline SVG element: in browsers no icon font and no SVG library. */
-export function Icon({ name, size = 24, color = '#000000', style }: IconProps) {
+export function Icon({ name, size = 24, color: given, style }: IconProps) {
+  const palette = usePalette();
+  const color = given ?? palette.icon;
   const path = (iconGlyphs as Partial<Record<IconName, string>>)[name];
   if (path === undefined) {
     return (

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // The modal loading indicator over every page (used while the home screen changes zone).
 let visible = false;
@@ -25,6 +26,8 @@ function subscribe(listener: () => void) {
 }
 
 export function LoadingOverlayHost() {
+  const c = usePalette();
+  const styles = useStyles();
   const shown = useSyncExternalStore(
     subscribe,
     () => visible,
@@ -33,16 +36,18 @@ export function LoadingOverlayHost() {
   if (!shown) return null;
   return (
     <View style={styles.overlay} testID="loadingOverlay">
-      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={c.textInverse} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: c.scrimLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

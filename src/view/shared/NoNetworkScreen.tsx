@@ -7,8 +7,10 @@ import { AppBarTitle } from '@/view/home/AppBarTitle';
 import { AppBar, IconButton } from './AppBar';
 import { AppText } from './AppText';
 import { Sizer } from './Sizer';
+import { themedStyles } from '@/view/shared/colors';
 
 export function NoNetworkScreen() {
+  const styles = useStyles();
   const networkError = () => showToast('Network Error!');
   return (
     <View style={styles.screen} testID="noNetwork">
@@ -42,11 +44,13 @@ export function NoNetworkScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  grey: { color: '#8A8A8A', textAlign: 'center' },
-  centered: { textAlign: 'center' },
-  phone: { textDecorationLine: 'underline' },
-  retry: { color: '#000000', fontSize: 16 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+    grey: { color: c.hint, textAlign: 'center' },
+    centered: { textAlign: 'center' },
+    phone: { textDecorationLine: 'underline' },
+    retry: { color: c.textStrong, fontSize: 16 },
+  }),
+);

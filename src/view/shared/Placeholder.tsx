@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from './AppBar';
 import { AppText } from './AppText';
+import { themedStyles } from '@/view/shared/colors';
 
 /** A screen whose feature is still being built: a title and a way back. */
 export function Placeholder({ title, testID }: { title: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={testID}>
       <AppBar title={title} leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
@@ -15,8 +17,10 @@ export function Placeholder({ title, testID }: { title: string; testID?: string 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#8A8A8A' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    text: { color: c.hint },
+  }),
+);

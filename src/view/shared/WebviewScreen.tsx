@@ -12,6 +12,7 @@ import type { OrderModel } from '@/model/orderModel';
 import { openTracking } from '@/view/order/openTracking';
 import { openSupportPage } from '@/view/drawer/pages';
 import { AppBar, IconButton } from './AppBar';
+import { themedStyles } from '@/view/shared/colors';
 
 export const TRACKING_LINK = 'locationorders.php';
 
@@ -24,6 +25,7 @@ export function openSupport(): void {
 }
 
 export function WebviewScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
+  const styles = useStyles();
   const read = useReader();
   const navigation = useNavigation();
 
@@ -80,7 +82,9 @@ export function WebviewScreen({ model, order }: { model: WebViewModel; order?: O
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1 },
+  }),
+);

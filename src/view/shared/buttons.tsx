@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { Gradient } from './Gradient';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** A pill filled with a left-to-right gradient of two pinks. */
 export function CustomButton({
@@ -13,10 +14,12 @@ export function CustomButton({
   label: string;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <Pressable onPress={onTap} testID={testID} accessibilityRole="button" style={styles.pill}>
       <View style={StyleSheet.absoluteFill}>
-        <Gradient colors={['#FF4F8B', '#E0105E']} />
+        <Gradient colors={[c.pillStart, c.pillEnd]} />
       </View>
       <AppText weight="bold" style={styles.pillLabel}>
         {label}
@@ -53,6 +56,7 @@ export function CustomLongButton({
   style?: ViewStyle;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPressed}
@@ -76,24 +80,26 @@ export function CustomLongButton({
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    borderRadius: 50,
-    overflow: 'hidden',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillLabel: { color: '#FFFFFF', fontSize: 16 },
-  long: {
-    borderRadius: 50,
-    elevation: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    pill: {
+      borderRadius: 50,
+      overflow: 'hidden',
+      paddingHorizontal: 24,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pillLabel: { color: c.textInverse, fontSize: 16 },
+    long: {
+      borderRadius: 50,
+      elevation: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+    },
+  }),
+);

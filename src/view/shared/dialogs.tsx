@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { Sizer } from './Sizer';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // Dialogs are drawn by one host at the app root; this store is what they show. Each is an AppModal,
 // so a toast raised while it is open shows above it.
@@ -95,53 +96,60 @@ export interface PopupOptions {
 /** One-button notice. The button does not close the dialog by itself: `onTap` does. */
 export const PopupDialog = {
   showPopup({ message, onTap, buttonText, barrierDismissible = false }: PopupOptions): number {
-    return open(
-      () => (
-        <View style={styles.card} testID="popup">
-          <AppText weight="semiBold" style={styles.title}>
-            {message}
-          </AppText>
-          <Pressable onPress={onTap} style={styles.popupButton} accessibilityRole="button">
-            <AppText weight="bold" style={styles.center}>
-              {buttonText ?? 'OK'}
-            </AppText>
-          </Pressable>
-        </View>
-      ),
-      barrierDismissible,
-    );
+    return open(() => <Popup message={message} onTap={onTap} buttonText={buttonText} />, barrierDismissible);
   },
 };
 
+function Popup({ message, onTap, buttonText }: Omit<PopupOptions, 'barrierDismissible'>) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card} testID="popup">
+      <AppText weight="semiBold" style={styles.title}>
+        {message}
+      </AppText>
+      <Pressable onPress={onTap} style={styles.popupButton} accessibilityRole="button">
+        <AppText weight="bold" style={styles.center}>
+          {buttonText ?? 'OK'}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 export const CustomAlertDialog = {
   showCustomAlert({ title, children }: { title: ReactNode; children: ReactNode[] }): number {
-    return open(
-      () => (
-        <View style={styles.card} testID="customAlert">
-          <View style={styles.alertTitle}>{title}</View>
-          {children}
-        </View>
-      ),
-      true,
-    );
+    return open(() => <CustomAlert title={title}>{children}</CustomAlert>, true);
   },
 };
+
+function CustomAlert({ title, children }: { title: ReactNode; children: ReactNode[] }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card} testID="customAlert">
+      <View style={styles.alertTitle}>{title}</View>
+      {children}
+    </View>
+  );
+}
 
 /** The "Processing..." dialog shown while an order is sent; only its owner closes it. */
 export const ProcessingDialog = {
   show(): number {
-    return open(
-      () => (
-        <View style={[styles.card, styles.processing]} testID="processing" aria-live="polite">
-          <ActivityIndicator color="#131313" aria-hidden />
-          <Sizer factor={2} />
-          <AppText>Processing...</AppText>
-        </View>
-      ),
-      false,
-    );
+    return open(() => <Processing />, false);
   },
 };
+
+function Processing() {
+  const styles = useStyles();
+  const c = usePalette();
+  return (
+    <View style={[styles.card, styles.processing]} testID="processing" aria-live="polite">
+      <ActivityIndicator color={c.text} aria-hidden />
+      <Sizer factor={2} />
+      <AppText>Processing...</AppText>
+    </View>
+  );
+}
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
@@ -151,6 +159,7 @@ function subscribe(listener: () => void) {
 const snapshot = () => dialogs;
 
 export function DialogHost() {
+  const styles = useStyles();
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <>
@@ -188,21 +197,23 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  cardWrap: { maxWidth: 420, width: '100%' },
-  sheetBarrier: { justifyContent: 'flex-end', padding: 0 },
-  sheetWrap: { width: '100%', maxWidth: 520, maxHeight: '100%' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
-  title: { textAlign: 'center', fontSize: 16, marginBottom: 18 },
-  popupButton: { marginHorizontal: 90, paddingVertical: 8 },
-  center: { textAlign: 'center', fontSize: 16 },
-  alertTitle: { marginBottom: 12 },
-  processing: { backgroundColor: '#F2F2F2', flexDirection: 'row', alignItems: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    barrier: {
+      flex: 1,
+      backgroundColor: c.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    cardWrap: { maxWidth: 420, width: '100%' },
+    sheetBarrier: { justifyContent: 'flex-end', padding: 0 },
+    sheetWrap: { width: '100%', maxWidth: 520, maxHeight: '100%' },
+    card: { backgroundColor: c.background, borderRadius: 10, padding: 20 },
+    title: { textAlign: 'center', fontSize: 16, marginBottom: 18 },
+    popupButton: { marginHorizontal: 90, paddingVertical: 8 },
+    center: { textAlign: 'center', fontSize: 16 },
+    alertTitle: { marginBottom: 12 },
+    processing: { backgroundColor: c.surfaceAlt, flexDirection: 'row', alignItems: 'center' },
+  }),
+);

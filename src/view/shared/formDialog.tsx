@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppText, scaleText } from './AppText';
 import { fonts } from './theme';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** The body of a form dialog: a bold title over its content. */
 export function FormDialog({
@@ -21,6 +22,7 @@ export function FormDialog({
   children: ReactNode;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <AppText weight="bold" style={styles.title} accessibilityRole="header">
@@ -45,6 +47,7 @@ export function DialogButton({
   align?: 'center' | 'start';
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -66,9 +69,11 @@ export function DialogButton({
 }
 
 export function DialogSpinner({ label = 'Please wait' }: { label?: string }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator color="#131313" accessibilityLabel={label} />
+      <ActivityIndicator color={c.text} accessibilityLabel={label} />
     </View>
   );
 }
@@ -84,6 +89,8 @@ export function DialogField({
   outlined = false,
   ...input
 }: TextInputProps & { label: string; error?: string; prefix?: string; outlined?: boolean }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.fieldBlock}>
       <View
@@ -100,7 +107,7 @@ export function DialogField({
         )}
         <TextInput
           accessibilityLabel={label}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={c.placeholder}
           onSubmitEditing={() => Keyboard.dismiss()}
           returnKeyType="done"
           style={scaleText(styles.input)}
@@ -116,34 +123,38 @@ export function DialogField({
   );
 }
 
-export const dialogStyles = StyleSheet.create({
-  note: { color: '#616161', fontSize: 14, marginTop: 12, lineHeight: 20 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-});
+export const useDialogStyles = themedStyles((c) =>
+  StyleSheet.create({
+    note: { color: c.textSecondary, fontSize: 14, marginTop: 12, lineHeight: 20 },
+    row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+    spread: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  }),
+);
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
-  title: { fontSize: 18, marginBottom: 16, color: '#000000' },
-  button: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#8B34A3', letterSpacing: 1 },
-  disabled: { color: '#BDBDBD' },
-  start: { paddingHorizontal: 0, alignItems: 'flex-start' },
-  entryText: { fontSize: 17, color: '#131313' },
-  spinner: { paddingVertical: 16, alignItems: 'center' },
-  fieldBlock: { marginTop: 4 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  underlined: { borderBottomWidth: 1.5, borderBottomColor: '#8B34A3' },
-  outlined: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 4, paddingHorizontal: 10 },
-  errorLine: { borderBottomColor: '#C62828' },
-  prefix: { fontSize: 16, color: '#131313' },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    color: '#131313',
-    minWidth: 0,
-  },
-  error: { color: '#C62828', fontSize: 13, marginTop: 6 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: { backgroundColor: c.background, borderRadius: 10, padding: 20 },
+    title: { fontSize: 18, marginBottom: 16, color: c.textStrong },
+    button: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
+    buttonText: { fontSize: 16, color: c.highlight, letterSpacing: 1 },
+    disabled: { color: c.textDisabled },
+    start: { paddingHorizontal: 0, alignItems: 'flex-start' },
+    entryText: { fontSize: 17, color: c.text },
+    spinner: { paddingVertical: 16, alignItems: 'center' },
+    fieldBlock: { marginTop: 4 },
+    fieldRow: { flexDirection: 'row', alignItems: 'center' },
+    underlined: { borderBottomWidth: 1.5, borderBottomColor: c.highlight },
+    outlined: { borderWidth: 1, borderColor: c.outline, borderRadius: 4, paddingHorizontal: 10 },
+    errorLine: { borderBottomColor: c.error },
+    prefix: { fontSize: 16, color: c.text },
+    input: {
+      flex: 1,
+      fontSize: 16,
+      paddingVertical: 10,
+      fontFamily: fonts.regular,
+      color: c.text,
+      minWidth: 0,
+    },
+    error: { color: c.error, fontSize: 13, marginTop: 6 },
+  }),
+);

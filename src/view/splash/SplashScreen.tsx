@@ -4,8 +4,11 @@ import { splashDecision } from '@/controller/account/splashDecision';
 import { openFirstScreen } from '@/router/linking';
 import { replaceAll } from '@/router/navigation';
 import { AppBar } from '@/view/shared/AppBar';
+import { themedStyles, usePalette } from '@/view/shared/colors';
 
 export function SplashScreen() {
+  const c = usePalette();
+  const styles = useStyles();
   useEffect(() => {
     let live = true;
     // After the first frame, so the progress indicator shows while the check runs.
@@ -27,13 +30,15 @@ export function SplashScreen() {
     <View style={styles.screen} testID="splash">
       <AppBar transparent />
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#131313" />
+        <ActivityIndicator size="large" color={c.text} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -1,0 +1,47 @@
+import { lightPalette, textPairs, type Palette } from './colors';
+
+/** WCAG 2.1 relative luminance of an opaque #RRGGBB colour. */
+function luminance(hex: string): number {
+  const match = /^#([0-9A-F]{2})([0-9A-F]{2})([0-9A-F]{2})$/i.exec(hex);
+  if (!match) throw new Error(`not an opaque #RRGGBB colour: ${hex}`);
+  const [r, g, b] = match.slice(1).map((part) => {
+    const v = parseInt(part, 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const palettes: [string, Palette][] = [['light', lightPalette]];
+
+describe.each(palettes)('%s palette', (_name, palette) => {
+  test.each(textPairs.map(([fg, bg]) => [fg, bg]))('%s on %s reads at 4.5:1 or more', (fg, bg) => {
+    expect(contrast(palette[fg], palette[bg])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+test('the ratio matches known WCAG figures', () => {
+  expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+  expect(contrast('#8A8A8A', '#FFFFFF')).toBeCloseTo(3.45, 2);
+  expect(contrast('#FFFFFF', '#CB5FD8')).toBeCloseTo(3.4, 2);
+});
+
+// Backgrounds, icons and the brand gradient keep their colours; only failing text moved.
+test.each([
+  ['brandPurple', '#8B34A3'],
+  ['brandViolet', '#A946E0'],
+  ['brandPink', '#FF427A'],
+  ['brandRose', '#EF3670'],
+  ['highlight', '#8B34A3'],
+  ['surface', '#F4F4F6'],
+  ['background', '#FFFFFF'],
+  ['text', '#131313'],
+  ['hint', '#6E6E6E'],
+  ['bar', '#A946E0'],
+] as const)('light %s is %s', (role, value) => {
+  expect(lightPalette[role]).toBe(value);
+});
