@@ -19,7 +19,7 @@ export interface TrackingMarker {
   id: 'origin' | 'rider' | 'placeholder';
   position: LatLng;
   title: string;
-  /** The picture and the width (in device pixels) it is drawn at. */
+  /** The picture and its bitmap width in physical pixels. */
   picture?: { asset: 'assets/images/source.png' | 'assets/images/carx.png'; width: number };
 }
 
@@ -53,12 +53,10 @@ export interface TrackingServices {
 }
 
 /**
- * The veg filter, the order-details check and the live-tracking state. Kept for the life of the
+ * The order-details check and the live-tracking state. Kept for the life of the
  * app (until a restart).
  */
 export class FilterProvider extends DefaultChangeNotifier {
-  /** Whether the home screen shows vegetarian items only. */
-  vegFilter = false;
   /** The last order details fetched. */
   order: OrderModel | undefined = undefined;
   /** The customer's delivery point. */
@@ -85,23 +83,13 @@ export class FilterProvider extends DefaultChangeNotifier {
   private run = 0;
   private readonly feed: RiderFeed;
   private readonly directionRepo: DirectionRepo;
+  private readonly every: Every;
 
   constructor(services: TrackingServices = {}) {
     super();
     this.feed = services.feed ?? defaultFeed;
     this.directionRepo = services.directions ?? new DirectionRepo();
     this.every = services.every ?? realEvery;
-  }
-  private readonly every: Every;
-
-  enableVegFilter(): void {
-    this.vegFilter = true;
-    this.notifyListeners();
-  }
-
-  disableVegFilter(): void {
-    this.vegFilter = false;
-    this.notifyListeners();
   }
 
   /**

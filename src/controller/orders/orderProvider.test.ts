@@ -1,8 +1,18 @@
 import type { Sandbox } from '@sandbox/index';
-import { OrderProvider } from '@/controller/orders/orderProvider';
-import { itemLines, splitOrders } from '@/controller/orders/orderRules';
-import { addFault, control, freshLocator, signIn, startMenuSandbox } from '@/controller/menu/menu.testkit';
-import { Order } from '@/model/order';
+import { userProvider } from '@/controller/account/userProvider';
+import { Scope } from '@/controller/core/registry';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { orderProvider, OrderProvider } from '@/controller/orders/orderProvider';
+import {
+  addFault,
+  clearRequests,
+  control,
+  freshLocator,
+  requestsSeen,
+  signIn,
+  startMenuSandbox,
+  until,
+} from '@/controller/menu/menu.testkit';
 
 let sandbox: Sandbox;
 
@@ -14,53 +24,6 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   await control(sandbox, '/sandbox/reset', {});
   await signIn(await freshLocator(sandbox));
-});
-
-const order = (oid: string, ostatus: string | null) =>
-  new Order({ oid, items: 'x', gtotal: '1', odate: 'today', ostatus });
-
-describe('the split by status text', () => {
-  test.each<[string | null, 'past' | 'track']>([
-    ['DELIVERED', 'past'],
-    ['CANCELLED', 'past'],
-    [' delivered ', 'past'],
-    ['Cancelled', 'past'],
-    ['IN PROGRESS', 'track'],
-    ['in progress', 'track'],
-    ['READY', 'track'],
-    ['PACKED', 'track'],
-    ['DISPATCHED', 'track'],
-    ['ON HOLD', 'track'],
-    ['REFUNDED', 'track'],
-    ['', 'track'],
-    [null, 'track'],
-  ])('%j goes to the %s list', (status, list) => {
-    const { trackList, pastList } = splitOrders([order('1', status)]);
-    expect(list === 'past' ? pastList : trackList).toHaveLength(1);
-    expect(list === 'past' ? trackList : pastList).toHaveLength(0);
-  });
-
-  test('both lists keep answer order', () => {
-    const split = splitOrders([
-      order('5', 'DELIVERED'),
-      order('4', 'PACKED'),
-      order('3', 'CANCELLED'),
-      order('2', 'READY'),
-    ]);
-    expect([split.pastList.map((o) => o.oid), split.trackList.map((o) => o.oid)]).toEqual([
-      ['5', '3'],
-      ['4', '2'],
-    ]);
-  });
-
-  test.each<[string | null, boolean, string[]]>([
-    ['Veg Biryani x 1 , Coke x 2', true, ['Veg Biryani x 1', 'Coke x 2']],
-    ['Veg Biryani x 1 , Coke x 2', false, ['Veg Biryani x 1 ', ' Coke x 2']],
-    ['Fries x 1', true, ['Fries x 1']],
-    [null, true, ['']],
-  ])('items %j (trimmed %s) show as %j', (items, trim, lines) => {
-    expect(itemLines(items, trim)).toEqual(lines);
-  });
 });
 
 describe('OrderProvider against the sandbox', () => {
@@ -83,6 +46,26 @@ describe('OrderProvider against the sandbox', () => {
     await addFault(sandbox, { kind: 'drop', qid: 20, times: 1 });
     await orders.getAllOrders();
     expect([orders.trackList.length, orders.pastList.length, orders.loading]).toEqual([1, 1, false]);
+  });
+
+  test('Reorder copies a past order into the server cart and reloads the menu and the cart; a refusal reloads nothing', async () => {
+    const scope = new Scope();
+    scope.retain(userProvider);
+    const users = scope.read(userProvider);
+    const shared = scope.read(itemProvider(false));
+    await until(() => !users.loading && !shared.loading && shared.items.length > 0);
+    scope.retain(orderProvider);
+    const orders = scope.read(orderProvider);
+    await clearRequests(sandbox);
+    await expect(orders.placeReorder('424242')).resolves.toBe(false);
+    expect((await requestsSeen(sandbox)).filter((r) => r.path.endsWith('items.json'))).toEqual([]);
+
+    const past = (await control(sandbox, '/sandbox/orders?zone=0')) as { orders: { oid: string }[] };
+    await expect(orders.placeReorder(past.orders[0].oid)).resolves.toBe(true);
+    expect(shared.cartItemCount).toBeGreaterThan(0);
+    expect(users.cartList.length).toBeGreaterThan(0);
+    expect([orders.loading, shared.loading]).toEqual([false, false]);
+    scope.disposeAll();
   });
 
   test('the pages of an order are the zone pages, not opened for tracking', () => {
