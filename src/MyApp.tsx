@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { profileSummary } from '@/controller/menu/menuActions';
+import { profileSummary } from '@/controller/account/drawerActions';
 import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastLayer } from '@/platform/toast';
