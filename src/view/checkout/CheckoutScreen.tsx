@@ -1,7 +1,6 @@
 import { Icon } from '@/view/shared/Icon';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { placeOrderProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder, useReader } from '@/controller/core/hooks';
@@ -10,6 +9,7 @@ import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { userProvider } from '@/controller/account/userProvider';
 import { replaceAll } from '@/router/navigation';
+import { useSystemBack } from '@/router/systemBack';
 import { appPage } from '@/view/location/appPage';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
@@ -46,14 +46,10 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
       );
   }, [read, page]);
 
-  useFocusEffect(
+  useSystemBack(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (reorder) restartApp();
-        else goHomeClear();
-        return true;
-      });
-      return () => subscription.remove();
+      if (reorder) restartApp();
+      else goHomeClear();
     }, [reorder]),
   );
 

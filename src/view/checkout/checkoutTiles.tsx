@@ -22,7 +22,10 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
     void book.prepareCheckoutPicker();
     vm.updatePaymentMode(undefined, page);
     if (vm.preferencesSignedIn()) {
-      pushPage(() => <AddressListCheckout recompute={() => void vm.calculateAmt(page)} />);
+      pushPage(
+        () => <AddressListCheckout recompute={() => void vm.calculateAmt(page)} />,
+        'checkout/addresses',
+      );
     } else {
       push('pickAddress', address ? { address: { ...address } } : undefined);
     }
