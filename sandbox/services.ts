@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { formattedAddress, GAZETTEER, nearestPlaces, placeById, searchPlaces, type Place } from './gazetteer';
+import { AccountDeletions, registerAccountDeletion } from './accountDeletion';
 import { registerDirections, registerRiderFeed } from './feedRoutes';
 import { sendJson, addCors, addRequestLog, readBodiesAsText, type LogLine } from './http';
 import { RiderFleet } from './riders';
@@ -231,6 +232,9 @@ export async function startServices(opts: {
   feedKeepAliveMs?: number;
   /** Tells the kitchens about a payment captured on the test checkout. */
   capturePayment?: Capture;
+  /** The deletion page's record, and what deleting an account does in the kitchens. */
+  deletions?: AccountDeletions;
+  deleteAccount?: (phone: string) => void;
 }): Promise<Services> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   readBodiesAsText(app);
@@ -241,6 +245,11 @@ export async function startServices(opts: {
   registerTiles(app);
   registerRiderFeed(app, opts.riders ?? new RiderFleet(), { keepAliveMs: opts.feedKeepAliveMs });
   registerTestCheckout(app, opts.capturePayment);
+  registerAccountDeletion(
+    app,
+    opts.deletions ?? new AccountDeletions(),
+    opts.deleteAccount ?? (() => undefined),
+  );
   await app.listen({ port: opts.port, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
   return {

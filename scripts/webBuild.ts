@@ -27,6 +27,7 @@ export function sameOriginEnv(origin: string): Record<string, string> {
     OWL_RIDER_FEED_URL: `${origin}/services/rtdb`,
     OWL_PAYMENT_CHECKOUT_URL: `${origin}/services/checkout/checkout.js`,
     OWL_POLICIES_URL: `${origin}/zones/0/system/policies.html`,
+    OWL_ACCOUNT_DELETION_URL: `${origin}/services/account/delete`,
   };
 }
 
