@@ -1,35 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { journey, type JourneyContext } from './harness';
-import { DEMO_PHONE, ofreceive, placeDemoOrder } from './steps';
-
-interface SandboxOrder {
-  oid: string;
-  ostatus: string;
-  items: string;
-  lines: { iid: number; qty: number }[];
-  address: { lgps: string };
-  rider: { username: string; name: string; phone: string };
-}
-
-async function zoneOrders({ control }: JourneyContext): Promise<SandboxOrder[]> {
-  return ((await control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] }).orders;
-}
-
-/** Places a cash order for the demo account on zone 0 and dispatches it; gives the order. */
-async function dispatchedOrder(ctx: JourneyContext): Promise<SandboxOrder> {
-  const oid = await placeDemoOrder(ctx);
-  await ctx.control(0, `/sandbox/orders/${oid}/status`, { status: 'DISPATCHED' });
-  return (await zoneOrders(ctx)).find((o) => o.oid === oid)!;
-}
-
-async function signInAsDemo({ context }: JourneyContext): Promise<void> {
-  await context.addInitScript((phone: string) => {
-    localStorage.setItem('owl.phone', JSON.stringify(phone));
-    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
-    localStorage.setItem('owl.firstLogin', 'false');
-  }, DEMO_PHONE);
-}
+import { journey } from './harness';
+import { DEMO_PHONE, dispatchedOrder, ofreceive, signInAsDemo, zoneOrders } from './steps';
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId('home').waitFor();

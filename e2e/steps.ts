@@ -37,6 +37,34 @@ export async function placeDemoOrder(ctx: JourneyContext): Promise<string> {
   return receipt;
 }
 
+export interface SandboxOrder {
+  oid: string;
+  ostatus: string;
+  items: string;
+  lines: { iid: number; qty: number }[];
+  address: { lgps: string };
+  rider: { username: string; name: string; phone: string };
+}
+
+export async function zoneOrders({ control }: JourneyContext): Promise<SandboxOrder[]> {
+  return ((await control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] }).orders;
+}
+
+/** Places a cash order for the demo account on zone 0 and dispatches it; gives the order. */
+export async function dispatchedOrder(ctx: JourneyContext): Promise<SandboxOrder> {
+  const oid = await placeDemoOrder(ctx);
+  await ctx.control(0, `/sandbox/orders/${oid}/status`, { status: 'DISPATCHED' });
+  return (await zoneOrders(ctx)).find((o) => o.oid === oid)!;
+}
+
+export async function signInAsDemo({ context }: JourneyContext): Promise<void> {
+  await context.addInitScript((phone: string) => {
+    localStorage.setItem('owl.phone', JSON.stringify(phone));
+    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
+    localStorage.setItem('owl.firstLogin', 'false');
+  }, DEMO_PHONE);
+}
+
 /** Drags the address picker's map by (dx, dy) pixels from its centre. */
 export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId('pickAddress.map').boundingBox();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
+import { dispatchedOrder, signInAsDemo, waitForPictures } from './steps';
 
 // What the page showed in its first frame, recorded before any of the app's scripts run.
 declare global {
@@ -80,4 +81,85 @@ journey('theme: the choice in About holds over the system and survives a restart
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.reload();
   expect(await firstFrame(page)).toEqual({ scheme: 'light', background: 'rgba(0, 0, 0, 0)' });
+});
+
+const NEAR_ADDRESS = JSON.stringify({
+  lgps: '12.8714,74.8431',
+  lid: '1766000000000001',
+  lland: 'Near the temple',
+  ldoor: 'Flat 7',
+  ladd: 'Falnir Road, Mangaluru',
+  lzip: '575001',
+  llocality: 'Falnir',
+  ltype: 'h',
+});
+
+const backgroundOf = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+const DARK_BACKGROUND = 'rgb(18, 18, 18)';
+
+/** axe-core's colour rules (what a theme can break) on the page as it is; gives the findings. */
+async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast', 'link-in-text-block'] },
+    });
+    return result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
+    );
+  });
+  return found;
+}
+
+journey('theme: the night look of home, checkout and the live map, readable by axe', async (ctx) => {
+  const { page, context, appUrl, shot } = ctx;
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await context.addInitScript((address: string) => {
+    localStorage.setItem('owl.firstLogin', 'false');
+    localStorage.setItem('owl.localAddress', JSON.stringify(address));
+    localStorage.setItem('owl.selectedAddress', JSON.stringify(address));
+  }, NEAR_ADDRESS);
+  await page.goto(appUrl);
+  await page.getByTestId('home').waitFor();
+  await waitForPictures(page, 'home.item.101', { shown: ['101'], hidden: ['item_placeholder'] });
+  expect(await backgroundOf(page, 'home')).toBe(DARK_BACKGROUND);
+  await shot('home', 'home-dark');
+  expect(await axeFindings(page)).toEqual([]);
+
+  // A guest's "ADD" opens 2 s after the cards are built.
+  await page.waitForTimeout(2100);
+  await page.getByTestId('home.item.101.add').click();
+  await page.getByTestId('home.item.101.plus').click();
+  await page.getByText('VIEW CART').click();
+  await page.getByTestId('checkout').waitFor();
+  await page
+    .getByTestId('checkout.cartTotal')
+    .getByText(/₹[1-9]/)
+    .waitFor();
+  await page.getByTestId('checkout.payment.action').click();
+  await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+  await page.getByText('Cash on Delivery', { exact: true }).waitFor();
+  expect(await backgroundOf(page, 'checkout')).toBe(DARK_BACKGROUND);
+  await page.waitForTimeout(600);
+  await shot('checkout', 'checkout-dark');
+  expect(await axeFindings(page)).toEqual([]);
+
+  // The live map of a dispatched order of the demo account.
+  await signInAsDemo(ctx);
+  const order = await dispatchedOrder(ctx);
+  const [lat, lng] = order.address.lgps.split(',').map(Number);
+  await ctx.control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.02, lng: lng + 0.015 });
+  await page.goto(appUrl);
+  await page.getByTestId('home').waitFor();
+  await page.getByText('TRACK', { exact: true }).click();
+  await page.frameLocator('iframe[data-testid="webview"]').getByText('Track your rider').click();
+  await page.getByText('Your order is on the way', { exact: true }).waitFor();
+  await page.locator('img.owl-marker-rider').waitFor();
+  await page.locator('.leaflet-container.owl-map-dark').waitFor();
+  await shot('live-map', 'live-map-dark');
+  expect(await axeFindings(page)).toEqual([]);
 });
