@@ -151,6 +151,8 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
       new LocalCart({ id: c.iid, qty: 1 }),
     ]),
   );
+  // The guest's bill, as the checkout showed it when CHECKOUT opened the sheet.
+  await vm.calculateAmt(page);
   model.setField('name', 'Meera');
   model.setField('phone', PHONE);
   await model.submit(page);

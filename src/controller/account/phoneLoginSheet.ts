@@ -183,11 +183,10 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
       return;
     }
     await users.fetchUserDetails();
-    const vm = this.read(checkoutViewProvider);
-    await vm.validateCoupon(page, { pop: false });
-    await vm.calculateAmt(page);
+    // A bill that changed here (a coupon dropped, the account's own cart) is shown before any order.
+    const unchanged = await this.read(checkoutViewProvider).recheckAfterSignIn(page);
     this.setBusy(false);
-    showToast(SIGNED_IN);
+    if (unchanged) showToast(SIGNED_IN);
     page.close();
   }
 

@@ -116,3 +116,65 @@ export function tipError(text: string): string | undefined {
   if (value > 999) return TIP_TOO_HIGH;
   return undefined;
 }
+
+/** The taxes and additional charges a bill is priced with. */
+export interface BillCharges {
+  taxes: readonly ChargeLike[];
+  otherCharges: readonly ChargeLike[];
+}
+
+/** What the customer's choices give a bill before its taxes and charges. */
+export interface BillTerms {
+  cartTotal: number;
+  deliveryAmt: number;
+  tipAmount: number;
+  /** The applied coupon's cash; 0 without a coupon. */
+  couponCash: number;
+}
+
+export interface Bill {
+  cartTotal: number;
+  deliveryAmt: number;
+  tipAmount: number;
+  discount: number;
+  taxAmt: number;
+  otherCharges: number;
+  totalPayable: number;
+}
+
+/** The discount taken off the bill: the coupon's cash, never more than the cart itself. */
+export function discountOf(couponCash: number, cartTotal: number): number {
+  return Math.max(0, Math.min(couponCash, cartTotal));
+}
+
+/**
+ * The whole bill, as the checkout shows it and the kitchen charges it. Taxes are taken of cart,
+ * delivery and tip less the discount; additional charges of that plus the taxes (never of their own
+ * earlier amount, so pricing twice gives the same bill). An empty list, or no charges at all, keeps
+ * the amount given in `kept`. No row is ever negative.
+ */
+export function priceBill(
+  terms: BillTerms,
+  charges: BillCharges | undefined,
+  kept: { taxAmt: number; otherCharges: number } = { taxAmt: 0, otherCharges: 0 },
+): Bill {
+  const { cartTotal, deliveryAmt, tipAmount } = terms;
+  const discount = discountOf(terms.couponCash, cartTotal);
+  const on = (base: number): ChargeAmounts => ({ base, cartTotal, deliveryAmt });
+  const taxBase = Math.max(0, cartTotal + deliveryAmt + tipAmount - discount);
+  const taxAmt =
+    charges && charges.taxes.length > 0 ? Math.max(0, sumCharges(charges.taxes, on(taxBase))) : kept.taxAmt;
+  const otherCharges =
+    charges && charges.otherCharges.length > 0
+      ? Math.max(0, sumCharges(charges.otherCharges, on(taxBase + taxAmt)))
+      : kept.otherCharges;
+  return {
+    cartTotal,
+    deliveryAmt,
+    tipAmount,
+    discount,
+    taxAmt,
+    otherCharges,
+    totalPayable: cartTotal + deliveryAmt + taxAmt + otherCharges + tipAmount - discount,
+  };
+}

@@ -60,3 +60,25 @@ export function etaMinutes(
 export function etaText(minutes: number): string {
   return `about ${minutes} min away`;
 }
+
+/** A rider this close to the customer is at the door: no minutes left to count. */
+export const ARRIVING_METRES = 100;
+
+export function isArriving(customer: LatLng, riderNow: LatLng): boolean {
+  return distanceBetween(customer, riderNow) <= ARRIVING_METRES;
+}
+
+/**
+ * The panel's estimate line: "arriving now" at the door, else the minutes left; none without a
+ * route.
+ */
+export function estimateLine(
+  routeSeconds: number | undefined,
+  customer: LatLng,
+  routeFrom: LatLng,
+  riderNow: LatLng,
+): string | undefined {
+  if (isArriving(customer, riderNow)) return 'arriving now';
+  if (routeSeconds === undefined) return undefined;
+  return etaText(etaMinutes(routeSeconds, customer, routeFrom, riderNow));
+}

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { addressBook } from '@/controller/location/addressBook';
 import { placeOrderProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
-import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import { BILL_NOT_LOADED, checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder, useReader } from '@/controller/core/hooks';
 import { restartApp } from '@/controller/core/restart';
 import { extraProvider } from '@/controller/menu/extraProvider';
@@ -49,7 +49,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   const styles = useStyles();
   const vm = useHolder(checkoutViewProvider);
   const users = useHolder(userProvider);
-  useHolder(extraProvider);
+  const extra = useHolder(extraProvider);
   const shared = useHolder(itemProvider(false));
   const home = useHolder(itemProvider(true));
   const placer = useHolder(placeOrderProvider);
@@ -59,20 +59,11 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
-    let gone = false;
-    void (async () => {
-      const loads = read(extraProvider);
-      await loads.getPaymentOptions();
-      await loads.getCopuons();
-      if (read(checkoutViewProvider).preferencesSignedIn()) await read(userProvider).getCartList();
-      await loads.getCharges();
-      if (!gone) await read(checkoutViewProvider).calculateAmt(page);
-    })().catch((error: unknown) =>
-      console.debug('Checkout start stopped:', error instanceof Error ? error.name : typeof error),
-    );
-    return () => {
-      gone = true;
-    };
+    void read(checkoutViewProvider)
+      .open(page)
+      .catch((error: unknown) =>
+        console.debug('Checkout start stopped:', error instanceof Error ? error.name : typeof error),
+      );
   }, [read, page]);
 
   useFocusEffect(
@@ -127,6 +118,8 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
       showToast('Select Delivery Address');
       return;
     }
+    // Options that could not be loaded are asked for again; the dialog shows them when they come.
+    if (!extra.paymentOptions && !extra.loading) void extra.getPaymentOptions();
     showPaymentOptions(page);
   };
 
@@ -333,7 +326,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
         <View style={styles.discount}>
           <BillRow
             label="Discount"
-            value={vm.appliedCoupon ? `-₹${vm.appliedCoupon.cash}` : ''}
+            value={vm.appliedCoupon ? `-₹${vm.discount}` : ''}
             testID="checkout.discount"
           />
           <Pressable
@@ -417,6 +410,19 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
           </View>
         </Pressable>
         <Divider />
+        {vm.billFailed && (
+          <View style={styles.billFailed} testID="checkout.billFailed">
+            <AppText role="alert" style={styles.billFailedText}>
+              {BILL_NOT_LOADED}
+            </AppText>
+            <TileAction
+              label="TRY AGAIN"
+              accessibilityLabel="Try loading the bill again"
+              onPress={() => void vm.retryBill(page)}
+              testID="checkout.billRetry"
+            />
+          </View>
+        )}
         <BillRow label="Total Payable" value={`₹${vm.totalPayable}`} bold testID="checkout.totalPayable" />
         <View style={styles.checkoutButton}>
           <CustomLongButton
@@ -504,5 +510,7 @@ const useStyles = themedStyles((c) =>
     buttonEnd: { flexDirection: 'row', alignItems: 'center' },
     buttonText: { color: c.textInverse, fontSize: 15 },
     gap: { marginLeft: 8 },
+    billFailed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+    billFailedText: { flex: 1, color: c.error, marginRight: 8 },
   }),
 );

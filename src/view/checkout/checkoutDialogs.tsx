@@ -73,6 +73,7 @@ function Radio({
 
 function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () => void }) {
   const styles = useStyles();
+  const c = usePalette();
   const vm = useHolder(checkoutViewProvider);
   const extra = useHolder(extraProvider);
   const users = useHolder(userProvider);
@@ -100,7 +101,9 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
       <AppText weight="bold" style={styles.title} accessibilityRole="header">
         Select Payment option
       </AppText>
-      {!options ? (
+      {!options && extra.loading ? (
+        <ActivityIndicator color={c.accent} accessibilityLabel="Loading the payment options" />
+      ) : !options ? (
         <AppText style={styles.note}>
           The payment options could not be loaded. Please close this and try again.
         </AppText>

@@ -254,7 +254,9 @@ export function HomeScreen() {
             (scrollY.current = e.nativeEvent.contentOffset.y)
           }
           scrollEventThrottle={32}
-          ListFooterComponent={<View style={styles.footer} />}
+          // Room to scroll the last card clear of the bar. It comes with the cards: standing empty
+          // under the tabs first, it would be pushed down when they arrive, a layout shift.
+          ListFooterComponent={rows.length > 2 ? <View style={styles.footer} /> : null}
           testID="home.list"
         />
       )}
