@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { journey } from './harness';
+import { journey, type JourneyContext } from './harness';
 import { DEMO_PHONE, dispatchedOrder, ofreceive, signInAsDemo, zoneOrders } from './steps';
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
