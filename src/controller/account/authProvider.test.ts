@@ -11,7 +11,7 @@ import {
   until,
   withMenuSandbox,
 } from '@/controller/menu/menu.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { LocalFileStore, setFreshdeskStore } from '@/core/localFileStore';
 import { locator } from '@/core/locator';

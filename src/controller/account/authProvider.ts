@@ -2,7 +2,7 @@ import { errorMessage, isApiError } from '@/api/apiError';
 import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { signOut } from '@/controller/account/session';
 import { Api } from '@/core/api';
 import { freshdeskStore } from '@/core/localFileStore';

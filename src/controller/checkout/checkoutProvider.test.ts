@@ -25,7 +25,7 @@ import {
   until,
   withMenuSandbox,
 } from '@/controller/menu/menu.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { PaymentMode } from '@/model/checkoutOrder';

@@ -2,7 +2,7 @@ import { BILL_NOT_LOADED, type CheckoutViewModel } from '@/controller/checkout/c
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { entry } from '@/controller/core/registry';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { isFinished } from '@/controller/orders/orderRules';
 import { Api } from '@/core/api';

@@ -17,7 +17,7 @@ import {
   signIn,
   withMenuSandbox,
 } from '@/controller/menu/menu.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import type { LatLng } from '@/geo/latLng';
 import { Cart, LocalCart } from '@/model/cart';
 import { Charges, Data } from '@/model/charges';

@@ -17,7 +17,7 @@ import { failureSummary } from '@/controller/core/failureSummary';
 import { entry, type Entry } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';

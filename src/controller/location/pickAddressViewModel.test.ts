@@ -7,7 +7,7 @@ import {
   type OutOfZoneOffer,
   type PickAddressPage,
 } from '@/controller/location/pickAddressViewModel';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { UserProvider } from '@/controller/account/userProvider';
 import type { Preferences } from '@/core/preferences';
 import { LatLng } from '@/geo/latLng';

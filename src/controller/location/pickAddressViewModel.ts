@@ -1,7 +1,7 @@
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { family } from '@/controller/core/registry';
 import { deviceLocation, geocoder } from '@/controller/location/locationServices';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';

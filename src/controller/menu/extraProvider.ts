@@ -3,7 +3,7 @@ import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import { isKitchenOpen } from '@/controller/menu/kitchenHours';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { Api } from '@/core/api';
 import { hasNetwork } from '@/core/connectivity';
 import { locator } from '@/core/locator';

@@ -1,7 +1,7 @@
 import { errorMessage } from '@/api/apiError';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { family, type Entry, type Ref } from '@/controller/core/registry';
+import { family, type Ref } from '@/controller/core/registry';
 import {
   countCartItems,
   filterVeg,
@@ -9,6 +9,7 @@ import {
   rebuildLocalCart,
   searchItems,
 } from '@/controller/menu/menuRules';
+import { serverCartChanges } from '@/controller/menu/serverCart';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
@@ -22,18 +23,6 @@ export class CatWithItems {
     readonly items: Items[],
     readonly category: Categories,
   ) {}
-}
-
-/** What the cart operations need of the holder that keeps the signed-in user's server cart. */
-export interface ServerCartHolder {
-  getCartList(): Promise<void>;
-}
-
-// userProvider.ts builds on this file, so it registers its entry here instead of being imported.
-let serverCartHolder: Entry<ServerCartHolder> | undefined;
-
-export function setServerCartHolder(target: Entry<ServerCartHolder>): void {
-  serverCartHolder = target;
 }
 
 /** The menu state after a load: what getFoodData computes from the menu and the server cart. */
@@ -79,6 +68,8 @@ export class ItemProvider extends DefaultChangeNotifier {
   sliderImages: string[] = [];
   /** A slider load has ended, by answer or failure: an empty list is then final, not pending. */
   sliderSettled = false;
+  /** Whether the tabs show vegetarian items only (the home screen's "Veg" switch). */
+  vegFilter = false;
   cartList: Cart[] = [];
   localCart: LocalCart[] = [];
   currentImageIndex = 0;
@@ -115,6 +106,8 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.setLocalCart(state.localCart);
       this.cartItemCount = state.cartItemCount;
       this.catItemsList = state.catItemsList;
+      // The tabs are whole again, whoever asked for the load.
+      this.vegFilter = false;
       this.handOver(this.localCart);
       this.notifyListeners();
     } catch (error) {
@@ -146,6 +139,19 @@ export class ItemProvider extends DefaultChangeNotifier {
     if (this.sliderSettled) return;
     this.sliderSettled = true;
     this.notifyListeners();
+  }
+
+  /** The "Veg" switch turned on: the tabs narrow at once. */
+  showVegOnly(): void {
+    this.vegFilter = true;
+    this.filterVegData();
+  }
+
+  /** The "Veg" switch turned off: a new load brings the rest back. */
+  showAllItems(): Promise<void> {
+    this.vegFilter = false;
+    this.notifyListeners();
+    return this.getFoodData();
   }
 
   /** Narrows the tabs to vegetarian items; only a new load brings the rest back. */
@@ -210,7 +216,7 @@ export class ItemProvider extends DefaultChangeNotifier {
     if (!this.prefs.isUserLoggedIn()) return;
     try {
       await this.api.updateCart(iid, qty);
-      await this.userCart()?.getCartList();
+      await this.serverCartChanged();
     } catch (error) {
       // Not reported: the next menu load puts the server's quantity back.
       console.debug('Cart update not sent:', failureSummary(error));
@@ -238,22 +244,6 @@ export class ItemProvider extends DefaultChangeNotifier {
     this.setLocalCart([]);
     this.handOver(this.localCart);
     this.notifyListeners();
-  }
-
-  /** Copies a past order into the server cart and reloads; false when refused or failed. */
-  async placeReorder(orderId: string): Promise<boolean> {
-    this.beginWork();
-    try {
-      if (!(await this.api.placeReorder(orderId))) return false;
-      await this.getFoodData();
-      await this.userCart()?.getCartList();
-      return true;
-    } catch (error) {
-      console.debug('Re-order failed:', failureSummary(error));
-      return false;
-    } finally {
-      this.endWork();
-    }
   }
 
   // Loads overlap (the home instance's first load and a re-order's reload): the flag stays on
@@ -285,10 +275,10 @@ export class ItemProvider extends DefaultChangeNotifier {
     this.cartIndex = index;
   }
 
-  private userCart(): ServerCartHolder | undefined {
+  private async serverCartChanged(): Promise<void> {
     // After a restart this holder's scope is gone: there is no user holder to tell.
-    if (!this.ref || !serverCartHolder || this.isDisposed) return undefined;
-    return this.ref.read(serverCartHolder);
+    if (!this.ref || this.isDisposed) return;
+    await this.ref.read(serverCartChanges).changed();
   }
 }
 

@@ -53,12 +53,10 @@ export interface TrackingServices {
 }
 
 /**
- * The veg filter, the order-details check and the live-tracking state. Kept for the life of the
+ * The order-details check and the live-tracking state. Kept for the life of the
  * app (until a restart).
  */
 export class FilterProvider extends DefaultChangeNotifier {
-  /** Whether the home screen shows vegetarian items only. */
-  vegFilter = false;
   /** The last order details fetched. */
   order: OrderModel | undefined = undefined;
   /** The customer's delivery point. */
@@ -93,16 +91,6 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.every = services.every ?? realEvery;
   }
   private readonly every: Every;
-
-  enableVegFilter(): void {
-    this.vegFilter = true;
-    this.notifyListeners();
-  }
-
-  disableVegFilter(): void {
-    this.vegFilter = false;
-    this.notifyListeners();
-  }
 
   /**
    * The rider-tracking details of an order from the current zone. Rejects with an ApiError: a

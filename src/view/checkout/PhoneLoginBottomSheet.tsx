@@ -11,7 +11,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { useReader } from '@/controller/core/hooks';
-import { PhoneLoginSheetModel } from '@/controller/account/phoneLoginSheet';
+import { PhoneLoginSheetModel } from '@/controller/checkout/phoneLoginSheet';
 import { appPage } from '@/view/location/appPage';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';

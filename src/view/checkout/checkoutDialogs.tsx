@@ -13,7 +13,7 @@ import { taxRowAmount } from '@/controller/checkout/billRules';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/menu/extraProvider';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText, scaleText } from '@/view/shared/AppText';

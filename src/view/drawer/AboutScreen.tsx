@@ -1,7 +1,7 @@
 import { Picture } from '@/platform/picture';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { appVersion, social } from '@/controller/menu/menuActions';
+import { appVersion, social } from '@/controller/account/drawerActions';
 import { pop } from '@/router/navigation';
 import { socialIcons } from '@/view/drawer/pictures';
 import { CustomeBanner } from '@/view/home/CustomeBanner';

@@ -22,7 +22,6 @@ import {
 } from 'react-native';
 import { useHolderValue, useReader, useRetained } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/menu/extraProvider';
-import { filterProvider } from '@/controller/orders/filterProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { attachPushHandlers } from '@/controller/orders/pushMessages';
 import { userProvider } from '@/controller/account/userProvider';
@@ -99,7 +98,7 @@ export function HomeScreen() {
   const loading = useHolderValue(itemProvider(true), (home) => home.loading);
   // Only what the screen draws from the other holders: their other notifications do not redraw it.
   const badgeOn = useHolderValue(extraProvider, (extra) => extra.status?.order === '1');
-  const vegOn = useHolderValue(filterProvider, (filter) => filter.vegFilter);
+  const vegOn = useHolderValue(itemProvider(true), (home) => home.vegFilter);
   // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
   useRetained(userProvider);
   const read = useReader();
@@ -188,14 +187,12 @@ export function HomeScreen() {
 
   const onVeg = () => {
     const menu = read(itemProvider(true));
-    const filter = read(filterProvider);
-    if (filter.vegFilter) {
-      void menu.getFoodData().then(() => setController({ length: menu.catItemsList.length, index: 0 }));
-      filter.disableVegFilter();
+    const firstTab = () => setController({ length: menu.catItemsList.length, index: 0 });
+    if (menu.vegFilter) {
+      void menu.showAllItems().then(firstTab);
     } else {
-      menu.filterVegData();
-      setController({ length: menu.catItemsList.length, index: 0 });
-      filter.enableVegFilter();
+      menu.showVegOnly();
+      firstTab();
     }
   };
 

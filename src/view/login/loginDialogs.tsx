@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { authProvider, type SignInDialogs } from '@/controller/account/authProvider';
 import { useHolder } from '@/controller/core/hooks';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { AppText } from '@/view/shared/AppText';
 import { CodeField } from '@/view/shared/CodeField';
 import { DialogButton, DialogSpinner, useDialogStyles, FormDialog } from '@/view/shared/formDialog';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { profileSummary } from '@/controller/menu/menuActions';
+import { profileSummary } from '@/controller/account/drawerActions';
 import { profileViewProvider, type ProfileDialogs } from '@/controller/account/profileViewModel';
 import { NamePhoneDialog, PHONE_NOTE } from '@/view/login/NamePhoneDialog';
 import { AppText } from '@/view/shared/AppText';

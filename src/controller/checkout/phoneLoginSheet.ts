@@ -1,7 +1,7 @@
 import { checkoutViewProvider, type Reader } from '@/controller/checkout/checkoutViewModel';
 import { ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { failureSummary, showNotice } from '@/controller/core/failureSummary';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
