@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
-import { dispatchedOrder, signInAsDemo, waitForPictures } from './steps';
+import {
+  dispatchedOrder,
+  fillCart,
+  NEAR_ADDRESS,
+  openCheckout,
+  openLiveMap,
+  signInAsDemo,
+  waitForPictures,
+} from './steps';
 
 // What the page showed in its first frame, recorded before any of the app's scripts run.
 declare global {
@@ -83,17 +91,6 @@ journey('theme: the choice in About holds over the system and survives a restart
   expect(await firstFrame(page)).toEqual({ scheme: 'light', background: 'rgba(0, 0, 0, 0)' });
 });
 
-const NEAR_ADDRESS = JSON.stringify({
-  lgps: '12.8714,74.8431',
-  lid: '1766000000000001',
-  lland: 'Near the temple',
-  ldoor: 'Flat 7',
-  ladd: 'Falnir Road, Mangaluru',
-  lzip: '575001',
-  llocality: 'Falnir',
-  ltype: 'h',
-});
-
 const backgroundOf = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
 const DARK_BACKGROUND = 'rgb(18, 18, 18)';
@@ -122,7 +119,7 @@ journey('theme: the night look of home, checkout and the live map, readable by a
     localStorage.setItem('owl.firstLogin', 'false');
     localStorage.setItem('owl.localAddress', JSON.stringify(address));
     localStorage.setItem('owl.selectedAddress', JSON.stringify(address));
-  }, NEAR_ADDRESS);
+  }, JSON.stringify(NEAR_ADDRESS));
   await page.goto(appUrl);
   await page.getByTestId('home').waitFor();
   await waitForPictures(page, 'home.item.101', { shown: ['101'], hidden: ['item_placeholder'] });
@@ -130,16 +127,8 @@ journey('theme: the night look of home, checkout and the live map, readable by a
   await shot('home', 'home-dark');
   expect(await axeFindings(page)).toEqual([]);
 
-  // A guest's "ADD" opens 2 s after the cards are built.
-  await page.waitForTimeout(2100);
-  await page.getByTestId('home.item.101.add').click();
-  await page.getByTestId('home.item.101.plus').click();
-  await page.getByText('VIEW CART').click();
-  await page.getByTestId('checkout').waitFor();
-  await page
-    .getByTestId('checkout.cartTotal')
-    .getByText(/₹[1-9]/)
-    .waitFor();
+  await fillCart(page, [[101, 2]]);
+  await openCheckout(page);
   await page.getByTestId('checkout.payment.action').click();
   await page.getByRole('radio', { name: 'Cash on delivery' }).click();
   await page.getByText('Cash on Delivery', { exact: true }).waitFor();
@@ -153,12 +142,8 @@ journey('theme: the night look of home, checkout and the live map, readable by a
   const order = await dispatchedOrder(ctx);
   const [lat, lng] = order.address.lgps.split(',').map(Number);
   await ctx.control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.02, lng: lng + 0.015 });
-  await page.goto(appUrl);
-  await page.getByTestId('home').waitFor();
-  await page.getByText('TRACK', { exact: true }).click();
-  await page.frameLocator('iframe[data-testid="webview"]').getByText('Track your rider').click();
+  await openLiveMap(ctx);
   await page.getByText('Your order is on the way', { exact: true }).waitFor();
-  await page.locator('img.owl-marker-rider').waitFor();
   await page.locator('.leaflet-container.owl-map-dark').waitFor();
   await shot('live-map', 'live-map-dark');
   expect(await axeFindings(page)).toEqual([]);
