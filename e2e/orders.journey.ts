@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
-import { DEMO_PHONE, dispatchedOrder, ofreceive, openLiveMap, signInAsDemo, zoneOrders } from './steps';
+import {
+  DEMO_PHONE,
+  dispatchedOrder,
+  ofreceive,
+  openLiveMap,
+  signInAsDemo,
+  waitForMapTiles,
+  zoneOrders,
+} from './steps';
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId('home').waitFor();
@@ -114,6 +122,7 @@ journey(
     const estimate = page.getByTestId('trackLocation.estimate');
     const firstEstimate = await estimate.textContent();
     expect(firstEstimate ?? '').toContain(' min away');
+    await waitForMapTiles(page);
     await shot('live-map', 'live-map');
 
     const box = async () => {

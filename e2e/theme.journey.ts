@@ -8,6 +8,7 @@ import {
   openCheckout,
   openLiveMap,
   signInAsDemo,
+  waitForMapTiles,
   waitForPictures,
 } from './steps';
 
@@ -145,6 +146,11 @@ journey('theme: the night look of home, checkout and the live map, readable by a
   await openLiveMap(ctx);
   await page.getByText('Your order is on the way', { exact: true }).waitFor();
   await page.locator('.leaflet-container.owl-map-dark').waitFor();
+  await waitForMapTiles(page);
+  // The tiles are drawn through the dark filter.
+  expect(
+    await page.locator('.leaflet-tile-pane').evaluate((pane) => getComputedStyle(pane).filter),
+  ).toContain('invert(1)');
   await shot('live-map', 'live-map-dark');
   expect(await axeFindings(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 import { restartApp } from '@/controller/core/restart';
 import { useReader } from '@/controller/core/hooks';
 import { filterProvider } from '@/controller/orders/filterProvider';
@@ -10,8 +10,9 @@ import type { WebViewModel } from '@/router/routeArgs';
 import type { OrderModel } from '@/model/orderModel';
 import { openTracking } from '@/view/order/openTracking';
 import { openSupportPage } from '@/view/drawer/pages';
-import { AppBar, IconButton } from './AppBar';
-import { themedStyles } from '@/view/shared/colors';
+import { AccountDeletionPage } from '@/view/profile/AccountDeletionPage';
+import { IconButton } from './AppBar';
+import { WebPageFrame } from './WebPageFrame';
 
 export const TRACKING_LINK = 'locationorders.php';
 
@@ -24,7 +25,14 @@ export function openSupport(): void {
 }
 
 export function WebviewScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
-  const styles = useStyles();
+  return model.accountDeletion ? (
+    <AccountDeletionPage model={model} />
+  ) : (
+    <PageScreen model={model} order={order} />
+  );
+}
+
+function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
   const read = useReader();
   const navigation = useNavigation();
 
@@ -51,43 +59,26 @@ export function WebviewScreen({ model, order }: { model: WebViewModel; order?: O
   }, [navigation]);
 
   return (
-    <View style={styles.screen} testID="webviewScreen">
-      <AppBar
-        title={model.title}
-        leading={
-          <IconButton
-            name="arrow-back"
-            label="Back"
-            testID="webview.back"
-            onPress={() => {
-              // After an order the page below is the checkout of an order already placed, one tap
-              // from a second one: leaving by this button restarts too.
-              if (model.reloadOnBack) {
-                restartApp();
-                return;
-              }
-              read(filterProvider).resetAll();
-              pop();
-            }}
-          />
+    <WebPageFrame
+      title={model.title}
+      onBack={() => {
+        // After an order the page below is the checkout of an order already placed, one tap
+        // from a second one: leaving by this button restarts too.
+        if (model.reloadOnBack) {
+          restartApp();
+          return;
         }
-        actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
+        read(filterProvider).resetAll();
+        pop();
+      }}
+      actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
+    >
+      <WebPage
+        title={model.title}
+        url={model.url}
+        shouldIntercept={isTrackingLink}
+        onIntercepted={(link) => openTracking(read(filterProvider), model.orderId, order, link)}
       />
-      <View style={styles.body}>
-        <WebPage
-          title={model.title}
-          url={model.url}
-          shouldIntercept={isTrackingLink}
-          onIntercepted={(link) => openTracking(read(filterProvider), model.orderId, order, link)}
-        />
-      </View>
-    </View>
+    </WebPageFrame>
   );
 }
-
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.background },
-    body: { flex: 1 },
-  }),
-);
