@@ -1,11 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler } from 'react-native';
 import { restartApp } from '@/controller/core/restart';
 import { useReader } from '@/controller/core/hooks';
 import { filterProvider } from '@/controller/orders/filterProvider';
 import { WebPage } from '@/platform/webview';
 import { pop } from '@/router/navigation';
+import { useSystemBack } from '@/router/systemBack';
 import type { WebViewModel } from '@/router/routeArgs';
 import type { OrderModel } from '@/model/orderModel';
 import { openTracking } from '@/view/order/openTracking';
@@ -38,18 +38,14 @@ function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel 
 
   // The system back action: a finished order restarts the app, anything else closes the page.
   // Only while this page is on top: the Support page or the live map above it have their own back.
-  useFocusEffect(
+  useSystemBack(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (model.reloadOnBack) {
-          restartApp();
-          return true;
-        }
-        read(filterProvider).resetAll();
-        pop();
-        return true;
-      });
-      return () => subscription.remove();
+      if (model.reloadOnBack) {
+        restartApp();
+        return;
+      }
+      read(filterProvider).resetAll();
+      pop();
     }, [model.reloadOnBack, read]),
   );
 
