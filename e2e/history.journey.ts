@@ -74,7 +74,16 @@ journey('browser history: Back, Forward and reload move through the screens', as
   await at(page, 'support', '/support');
   await page.goBack();
   await at(page, 'home', '/');
+  await page.goForward();
+  await at(page, 'support', '/support');
+  await page.goBack();
+  await at(page, 'home', '/');
+  // Forward brings a closed page back with its content.
   await openFromDrawer(page, 'About');
+  await at(page, 'about', '/about');
+  await page.goBack();
+  await at(page, 'home', '/');
+  await page.goForward();
   await at(page, 'about', '/about');
   await page.reload();
   await at(page, 'about', '/about');
