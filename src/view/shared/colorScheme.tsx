@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { StatusBar, useColorScheme } from 'react-native';
 import { storeColorScheme, storedColorScheme, type ColorSchemeChoice } from '@/controller/core/colorScheme';
 import { display } from '@/platform/display';
 import { ColorSchemeContext, type ColorScheme, type ColorSchemeState } from './schemeContext';
@@ -24,7 +24,13 @@ export function ColorSchemeProvider({ children }: { children: ReactNode }) {
     }),
     [choice, scheme],
   );
-  return <ColorSchemeContext.Provider value={state}>{children}</ColorSchemeContext.Provider>;
+  return (
+    <ColorSchemeContext.Provider value={state}>
+      {/* A choice against the system's setting must not leave dark icons on a dark screen. */}
+      <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
+      {children}
+    </ColorSchemeContext.Provider>
+  );
 }
 
 /** The customer's choice and the way to change it (About). */
