@@ -12,6 +12,13 @@ describe('answer text', () => {
     ['no charset', 'application/json', undefined],
     ['utf-8', 'application/json; charset=utf-8', 'utf-8'],
     ['quoted, any case', 'text/html; Charset="ISO-8859-1"', 'iso-8859-1'],
+    ['after a parameter without a value', 'text/html; hint; charset=utf-8', 'utf-8'],
+    ['after another parameter', 'text/html; q=1 ;charset = windows-1252 ', 'windows-1252'],
+    ['a parameter that only ends in charset', 'text/html; xcharset=utf-8', undefined],
+    ['an empty one', 'text/html; charset=', undefined],
+    ['an empty quoted one', 'text/html; charset=""', undefined],
+    ['a quote on one side only', 'text/html; charset="utf-8', '"utf-8'],
+    ['no media type before it', 'charset=utf-8', undefined],
   ])('charset of %s', (_name, contentType, charset) => expect(charsetOf(contentType)).toBe(charset));
 
   // Browsers and Hermes decode a charset named "iso-8859-1" as windows-1252 (0x80 is "€"); Node

@@ -1,4 +1,13 @@
-import { decideAdd, formatTime, isKitchenOpen, isTimeValid, setClock } from '@/controller/menu/kitchenHours';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
+import {
+  checkCondition,
+  decideAdd,
+  formatTime,
+  isKitchenOpen,
+  isTimeValid,
+  ORDER_IN_PROGRESS_MESSAGE,
+  setClock,
+} from '@/controller/menu/kitchenHours';
 
 // A fixed day; hours are "read" on `readDay` and tested at a moment of `testDay`.
 const at = (day: number, time: string) => {
@@ -88,6 +97,55 @@ describe('decideAdd', () => {
       kind: 'closed',
       message: 'Sorry! Our kitchen is closed now. Please place an order between 08:00 PM and 04:00 AM',
     });
+  });
+});
+
+describe('a tap on ADD', () => {
+  const timing = { openTime: at(10, '20:00:00'), closeTime: at(10, '04:00:00') };
+  const closed = 'Sorry! Our kitchen is closed now. Please place an order between 08:00 PM and 04:00 AM';
+  test.each<
+    [
+      string,
+      string,
+      { qty: number } | undefined,
+      typeof timing | undefined,
+      { order: string | null } | undefined,
+      [number, number][],
+      string[],
+    ]
+  >([
+    ['open, no order: one more', '23:00:00', { qty: 2 }, timing, { order: '0' }, [[101, 3]], []],
+    ['open, no line yet: the first', '23:00:00', undefined, timing, { order: '0' }, [[101, 1]], []],
+    [
+      'open, an order running',
+      '23:00:00',
+      { qty: 2 },
+      timing,
+      { order: '1' },
+      [],
+      [ORDER_IN_PROGRESS_MESSAGE],
+    ],
+    ['closed', '12:00:00', { qty: 2 }, timing, { order: '0' }, [], [closed]],
+    ['no hours yet', '23:00:00', { qty: 2 }, undefined, { order: '0' }, [], []],
+  ])('%s', (_name, time, entry, hours, status, updates, notices) => {
+    setClock(() => at(10, time));
+    const page = new RecordingPage();
+    const sent: [number, number][] = [];
+    checkCondition(page, { iid: '101' }, entry, hours, status, (iid, qty) => sent.push([iid, qty]));
+    expect(sent).toEqual(updates);
+    expect(page.popups.map((p) => [p.message, p.barrierDismissible])).toEqual(notices.map((m) => [m, true]));
+    // The notice's button closes it.
+    page.popups.forEach((p) => p.onTap());
+    expect(page.events.filter((e) => e.kind === 'closeDialog')).toHaveLength(notices.length);
+  });
+
+  test('an item id that is not a number sends nothing', () => {
+    setClock(() => at(10, '23:00:00'));
+    const sent: unknown[] = [];
+    checkCondition(new RecordingPage(), { iid: 'x1' }, { qty: 1 }, timing, { order: '0' }, (...a) =>
+      sent.push(a),
+    );
+    expect(sent).toEqual([]);
   });
 });
 
