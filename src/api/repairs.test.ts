@@ -103,6 +103,18 @@ describe('registration answer decoding', () => {
   });
 });
 
+test.each([
+  // Not an object: left to the old repair, which gives it back without the word.
+  ['a list', 'success[]', '[]'],
+  // Only list texts become lists; anything else in "cart" or "address" stays as sent.
+  ['a list text cut short', 'success{"cart":"[1","address":"[]"}', '{"cart":"[1","address":[]}'],
+  ['a text that only ends like a list', 'success{"cart":"1]","address":"[]"}', '{"cart":"1]","address":[]}'],
+  ['a number', 'success{"cart":7,"address":"[]"}', '{"cart":7,"address":[]}'],
+  ['a real list', 'success{"cart":[{"iid":"1"}],"address":"[]"}', '{"cart":[{"iid":"1"}],"address":[]}'],
+])('a registration answer with %s', (_name, text, json) => {
+  expect(registrationJson(text)).toBe(json);
+});
+
 describe('order answer repairs', () => {
   test.each([
     ['success{"proceed":1}', '{"proceed":1}'],
@@ -116,9 +128,19 @@ describe('order answer repairs', () => {
     ['error{"message":"x","extra":{"a":1}}', '{"message":"x","extra":{"a":1}'],
   ])('error answer %p is cut at its first closing brace', (text, cut) => expect(getError(text)).toBe(cut));
 
-  test.each([['error'], ['fail'], ['error{"message":"x"']])('%p holds no object', (text) => {
-    expect(() => getError(text)).toThrow(ReadError);
-  });
+  test.each([['error'], ['fail'], ['error{"message":"x"'], ['error}'], ['error} {']])(
+    '%p holds no object',
+    (text) => {
+      expect(() => getError(text)).toThrow(ReadError);
+    },
+  );
+
+  test.each([['success'], ['  success\n'], ['success "proceed":1']])(
+    'success answer %p holds no object',
+    (text) => {
+      expect(() => orderObjectText(text)).toThrow(ReadError);
+    },
+  );
 });
 
 describe('registration error words', () => {
