@@ -20,6 +20,7 @@ export interface PictureProps {
   cachePolicy?: 'none' | 'disk' | 'memory' | 'memory-disk';
   style?: StyleProp<ImageStyle>;
   accessible?: boolean;
+  /** What the picture shows; without one it is decoration, skipped by screen readers. */
   accessibilityLabel?: string;
   testID?: string;
 }

@@ -13,6 +13,7 @@ import { settings } from '@/settings';
 import { AppText } from '@/view/shared/AppText';
 import { CustomAlertDialog } from '@/view/shared/dialogs';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
 
 // The dialog lives in the app root's dialog host, so it follows the view model by itself.
 function useVersion(vm: PickAddressViewModel): void {
@@ -39,6 +40,7 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
           <Pressable
             key={point.name}
             onPress={() => vm.selectPickUp(point)}
+            {...pressOnSpace(() => vm.selectPickUp(point))}
             style={styles.tile}
             // One point at a time: a choice, though drawn as check tiles.
             accessibilityRole="radio"

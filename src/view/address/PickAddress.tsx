@@ -24,6 +24,7 @@ import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
 
 const MAP_HEIGHT = 300;
 const PIN_SIZE = 40;
@@ -121,6 +122,7 @@ export function PickAddress({
       <View style={styles.kind}>
         <Pressable
           onPress={() => vm.updateLtype(kind)}
+          {...pressOnSpace(() => vm.updateLtype(kind))}
           style={styles.kindButton}
           accessibilityRole="radio"
           accessibilityLabel={label}

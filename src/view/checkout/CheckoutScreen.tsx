@@ -37,6 +37,8 @@ import {
 } from './checkoutRows';
 import { PhoneLoginBottomSheet } from './PhoneLoginBottomSheet';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
+import { pressedState } from '@/view/shared/pressedState';
 
 /** Replaces the whole stack with "/home", which leads through the splash screen home. */
 function goHomeClear(): void {
@@ -313,8 +315,8 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
                     key={label}
                     onPress={() => vm.updateTipSelection(index, selected, page)}
                     accessibilityRole="button"
-                    accessibilityLabel={`Tip ${label}`}
-                    aria-selected={selected}
+                    accessibilityLabel={`${label} tip`}
+                    {...pressedState(selected)}
                     style={[styles.chip, selected && styles.chipSelected]}
                     testID={`checkout.tip.${index}`}
                   >
@@ -411,6 +413,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
         <Divider />
         <Pressable
           onPress={toggleNoContact}
+          {...pressOnSpace(toggleNoContact)}
           accessibilityRole="checkbox"
           accessibilityLabel="'No Contact Delivery'"
           aria-checked={vm.noContactDelivery}

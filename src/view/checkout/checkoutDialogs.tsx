@@ -21,6 +21,7 @@ import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog, showDialog } from '@/view/shared/dialogs';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
 
 export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done when paid online.";
 export const COD_LIMIT =
@@ -53,6 +54,7 @@ function Radio({
   return (
     <Pressable
       onPress={onPress}
+      {...pressOnSpace(onPress)}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={checked}

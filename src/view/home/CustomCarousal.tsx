@@ -215,6 +215,7 @@ function Slides({
                     contentFit="cover"
                     cachePolicy="memory-disk"
                     style={styles.picture}
+                    accessibilityLabel={`Offer ${wrap(k, count) + 1}`}
                   />
                 </Animated.View>
               );

@@ -40,6 +40,7 @@ import { appPage } from '@/view/location/appPage';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { pressOnSpace } from '@/view/shared/keys';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // The drawer is not part of the first paint: its code is fetched when it is first opened.
@@ -49,6 +50,7 @@ const loadDrawer = () => import('@/view/drawer/CustomDrawer').then((m): Drawer =
 // Each row of a tab page is one card and the thin line above it.
 const SEPARATOR = 1;
 const FOOTER_SPACE = 200;
+const MENU_SIZE = 56;
 // The app bar's least height: the list never shows more than the window less this.
 const MIN_APP_BAR = 56;
 // How long a category switch shows the first page alone.
@@ -118,6 +120,7 @@ export function HomeScreen() {
   useLayoutEffect(() => attachPushHandlers(() => push('trackOrder')), []);
   const fontScale = useFontScale();
   const getItemLayout = useMemo(() => rowLayout(fontScale), [fontScale]);
+  const grown = Math.max(1, fontScale);
 
   // Kitchen hours first, then the status: the status's busy notice needs the hours.
   const { overlay } = useHomeLocationStartup({
@@ -254,19 +257,23 @@ export function HomeScreen() {
             (scrollY.current = e.nativeEvent.contentOffset.y)
           }
           scrollEventThrottle={32}
-          ListFooterComponent={<View style={styles.footer} />}
+          // Room for the floating MENU button and bar, which grow with the text.
+          ListFooterComponent={<View style={{ height: FOOTER_SPACE * grown }} />}
           testID="home.list"
         />
       )}
       <View style={styles.floating} pointerEvents="box-none">
         <Pressable
           onPress={() => setMenuOpen(true)}
-          style={styles.menuButton}
+          style={[
+            styles.menuButton,
+            { width: MENU_SIZE * grown, height: MENU_SIZE * grown, borderRadius: (MENU_SIZE * grown) / 2 },
+          ]}
           accessibilityRole="button"
           accessibilityHint="Lists the categories"
           testID="home.menu"
         >
-          <AppText weight="bold" style={styles.menuText} maxFontSizeMultiplier={1.5}>
+          <AppText weight="bold" style={styles.menuText}>
             MENU
           </AppText>
         </Pressable>
@@ -293,6 +300,7 @@ function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
+      {...pressOnSpace(onPress)}
       style={[styles.veg, on ? styles.vegOn : styles.vegOff]}
       accessibilityRole="switch"
       aria-checked={on}
@@ -313,7 +321,6 @@ const useStyles = themedStyles((c) =>
     row: { backgroundColor: c.background },
     separator: { height: 0.5, marginTop: 0.5, backgroundColor: c.listDivider },
     noSeparator: { backgroundColor: 'transparent' },
-    footer: { height: FOOTER_SPACE },
     badge: {
       position: 'absolute',
       top: 10,
@@ -332,9 +339,6 @@ const useStyles = themedStyles((c) =>
     vegTextOff: { color: c.textStrong },
     floating: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
     menuButton: {
-      width: 56,
-      height: 56,
-      borderRadius: 28,
       backgroundColor: c.surfaceInverse,
       alignItems: 'center',
       justifyContent: 'center',

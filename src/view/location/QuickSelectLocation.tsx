@@ -6,6 +6,7 @@ import { locationProvider } from '@/controller/location/locationProvider';
 import { NoPlaceChosenError } from '@/controller/location/placeSearch';
 import { cityNames } from '@/geo/zoneTables';
 import { pop } from '@/router/navigation';
+import { useEscape } from '@/view/shared/keys';
 import { appPage } from '@/view/location/appPage';
 import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppText } from '@/view/shared/AppText';
@@ -26,6 +27,7 @@ export function QuickSelectLocation() {
   const c = usePalette();
   const location = useHolder(locationProvider);
   const insets = useSafeAreaInsets();
+  useEscape(pop);
 
   const search = () => {
     openPlaceSearch()
