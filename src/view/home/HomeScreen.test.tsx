@@ -202,7 +202,7 @@ test('the drawer button opens the drawer, built anew each time; closing it takes
   const menu = screen.getByTestId('home.drawer');
   await act(async () => fireEvent.press(menu));
   expect(await screen.findByTestId('drawer')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('drawer.close'));
+  fireEvent.press(screen.getByTestId('drawer.close', { includeHiddenElements: true }));
   expect(screen.queryByTestId('drawer')).toBeNull();
   await act(async () => fireEvent.press(menu));
   expect(await screen.findByTestId('drawer')).toBeTruthy();
