@@ -84,7 +84,10 @@ export function MyApp() {
 function AppColumn({ children }: { children: ReactNode }) {
   return (
     <View style={display.pageStyle}>
-      <View style={display.columnStyle}>{children}</View>
+      {/* The page's one main landmark: every screen is drawn in it. */}
+      <View style={display.columnStyle} role="main">
+        {children}
+      </View>
     </View>
   );
 }

@@ -99,7 +99,7 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
   };
   return (
     <View style={styles.card} testID="paymentOptions">
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Select Payment option
       </AppText>
       {!options ? (
@@ -159,7 +159,7 @@ function CouponDialog({ page }: { page: PageContext }) {
   };
   return (
     <View style={styles.card} testID="couponDialog">
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Please enter the coupon code
       </AppText>
       <AppText weight="semiBold" style={styles.subtitle}>
@@ -171,7 +171,7 @@ function CouponDialog({ page }: { page: PageContext }) {
             key={`${coupon.code}-${index}`}
             onPress={() => vm.setCoupon(coupon.code)}
             accessibilityRole="button"
-            accessibilityLabel={`${coupon.code}, ${coupon.ccname}`}
+            accessibilityLabel={`${coupon.code} ${coupon.ccname}`}
             style={styles.coupon}
             testID={`couponDialog.coupon.${coupon.code}`}
           >
@@ -231,7 +231,7 @@ function TaxesDialog() {
   const total = vm.total();
   return (
     <View style={styles.card} testID="taxesDialog">
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Taxes
       </AppText>
       {(extra.charges?.taxes ?? []).map((tax, index) => {
@@ -261,7 +261,7 @@ function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.card} testID="confirmCheckout">
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Confirm Checkout
       </AppText>
       <AppText style={styles.note}>Please tap the button below to confirm and place your order</AppText>

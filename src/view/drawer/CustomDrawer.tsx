@@ -46,7 +46,8 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
             <Pressable
               onPress={then(() => void openProfileOrSignIn(page))}
               accessibilityRole="button"
-              accessibilityLabel={signedIn ? 'Profile' : 'Sign In'}
+              // Signed in, the header's name and number name it, as they show.
+              accessibilityLabel={signedIn ? undefined : 'Sign In'}
               testID="drawer.header"
             >
               <ProfileHeader showEdit={false} />

@@ -141,8 +141,8 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
         onPressed={() => act(bar.action)}
         label={
           bar.content === 'cart'
-            ? `${cartText(count)}, VIEW CART`
-            : `Your order is ${status.cstatus ?? ''}, TRACK`
+            ? `${cartText(count)} VIEW CART`
+            : `Your order is ${status.cstatus ?? ''} TRACK`
         }
         child={child}
         testID="home.bar.button"

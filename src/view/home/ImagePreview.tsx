@@ -116,7 +116,12 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
               <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
             </Svg>
           </View>
-          <AppText style={styles.text} numberOfLines={3} testID="imagePreview.text">
+          <AppText
+            style={styles.text}
+            numberOfLines={3}
+            testID="imagePreview.text"
+            accessibilityRole="header"
+          >
             {text}
           </AppText>
         </View>

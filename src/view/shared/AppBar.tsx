@@ -33,7 +33,12 @@ export function AppBar({
     >
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
-        <View style={styles.title} ref={heading} accessibilityRole="header" aria-level={1}>
+        <View
+          style={styles.title}
+          ref={heading}
+          accessibilityRole={title === undefined ? undefined : 'header'}
+          aria-level={title === undefined ? undefined : 1}
+        >
           {typeof title === 'string' ? (
             <AppText weight="bold" style={styles.titleText} numberOfLines={1}>
               {title}
