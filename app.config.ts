@@ -9,6 +9,7 @@ require('tsx/cjs');
 const { resolveNativeBuildSettings, resolveSettings } =
   require('./src/settingsTable') as typeof import('./src/settingsTable');
 const owlNative = require('./plugins/withOwlNative') as typeof import('./plugins/withOwlNative');
+const releaseGuard = require('./plugins/releaseGuard') as typeof import('./plugins/releaseGuard');
 const { orderStatusChannel } =
   require('./src/controller/orders/orderStatusChannel') as typeof import('./src/controller/orders/orderStatusChannel');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -25,18 +26,10 @@ for (const [name, file] of [
   }
 }
 
-// A phone build for testers or the store must reach real back ends, not a sandbox on loopback or
-// the placeholders of eas.json.
+// A phone build for testers or the store must reach real back ends, and a store build must carry
+// the chain's own settings instead of the placeholders of eas.json.
 const profile = process.env.EAS_BUILD_PROFILE;
-if (profile === 'preview' || profile === 'production') {
-  for (const host of owlNative.hostNames([...settings.zoneHosts, settings.connectivityHost])) {
-    if (/^(127\.|localhost$|::1$)/.test(host) || /\.example$/.test(host)) {
-      throw new Error(
-        `The ${profile} build would reach ${host}: set OWL_ZONE_HOSTS and OWL_CONNECTIVITY_HOST to the zone back ends (eas.json)`,
-      );
-    }
-  }
-}
+releaseGuard.guardRelease(profile, process.env);
 
 const LOCATION_TEXT =
   'Owl Feast uses your location while you use the app to find the kitchen that delivers to you ' +
@@ -53,12 +46,18 @@ const config: Config = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  userInterfaceStyle: 'light',
+  // The app follows the system's light or dark setting unless the customer chose one in About.
+  userInterfaceStyle: 'automatic',
   scheme: 'owlfeast',
   ios: {
     bundleIdentifier: 'test.owlfeast.app',
     supportsTablet: false,
-    ...(settings.mapsApiKey ? { config: { googleMapsApiKey: settings.mapsApiKey } } : {}),
+    infoPlist: {
+      // Linking.canOpenURL answers false for schemes not named here: the rider's call button.
+      LSApplicationQueriesSchemes: ['tel'],
+      // The preferences (phone, name, token) stay on the phone, out of iCloud backups.
+      RCTAsyncStorageExcludeFromBackup: true,
+    },
   },
   android: {
     package: 'test.owlfeast.app',
@@ -71,7 +70,9 @@ const config: Config = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
-    ...(settings.mapsApiKey ? { config: { googleMaps: { apiKey: settings.mapsApiKey } } } : {}),
+    // The preferences (phone, name, token) stay out of cloud backups and device transfers.
+    allowBackup: false,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#FFFFFF' },
   },
   web: { bundler: 'metro', output: 'single', name: 'Owl Feast' },
   plugins: [
@@ -86,6 +87,24 @@ const config: Config = {
       },
     ],
     'expo-font',
+    // Google Maps on both platforms, set up by the library's own plugin: the key, and on iOS the
+    // Google subspec of its pod and the key handed to the SDK at launch.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: settings.mapsApiKey || undefined,
+        androidGoogleMapsApiKey: settings.mapsApiKey || undefined,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash.png',
+        imageWidth: 160,
+        backgroundColor: '#FFFFFF',
+        resizeMode: 'contain',
+      },
+    ],
     [
       'expo-location',
       {

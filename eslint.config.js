@@ -82,6 +82,21 @@ function restrict(patterns) {
   return { 'no-restricted-imports': ['error', { paths: [noPlainModal], patterns }] };
 }
 
+const holderPatterns = [
+  sdkRule,
+  layersRule(['view'], 'Holders never import screens; a screen hands them what they need (a PageContext).'),
+];
+
+// For each holder folder, the folders it must not import.
+const featureFloors = {
+  core: ['menu', 'account', 'location', 'checkout', 'orders'],
+  menu: ['account', 'location', 'checkout', 'orders'],
+  account: ['location', 'checkout', 'orders'],
+  orders: ['account', 'location', 'checkout'],
+  location: ['checkout', 'orders'],
+  checkout: ['location'],
+};
+
 function layerBlocks() {
   const layers = [
     {
@@ -112,6 +127,10 @@ function layerBlocks() {
           ['controller', 'view', 'router'],
           'The backend client knows nothing of holders, screens or navigation.',
         ),
+        {
+          regex: '^@/platform/toast(/|$)',
+          message: 'The backend client raises no toasts: it fails with a notice, which a holder shows.',
+        },
       ],
     },
     {
@@ -126,14 +145,21 @@ function layerBlocks() {
     },
     {
       dir: 'controller',
+      patterns: holderPatterns,
+    },
+    // The holder folders depend downwards only: core ← menu ← account ← location, checkout;
+    // orders ← menu, checkout ← orders. A holder that must tell one above it does so through an event both depend on
+    // (menu/serverCart.ts).
+    ...Object.entries(featureFloors).map(([feature, above]) => ({
+      dir: `controller/${feature}`,
       patterns: [
-        sdkRule,
+        ...holderPatterns,
         layersRule(
-          ['view'],
-          'Holders never import screens; a screen hands them what they need (a PageContext).',
+          above.map((folder) => `controller/${folder}`),
+          `controller/${feature} does not import ${above.join(', ')}: the holder folders depend downwards only (README, "Layout").`,
         ),
       ],
-    },
+    })),
     {
       dir: 'view',
       patterns: [
@@ -187,6 +213,8 @@ module.exports = [
       'e2e/.build/*',
       'web-build/*',
       '.sandbox/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

@@ -41,13 +41,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
-jest.mock('@expo-google-fonts/nunito', () => ({
-  useFonts: () => [true, null],
-  Nunito_400Regular: 1,
-  Nunito_600SemiBold: 2,
-  Nunito_700Bold: 3,
-  Nunito_800ExtraBold: 4,
-}));
+jest.mock('@expo-google-fonts/nunito/400Regular', () => ({ Nunito_400Regular: 1 }));
+jest.mock('@expo-google-fonts/nunito/600SemiBold', () => ({ Nunito_600SemiBold: 2 }));
+jest.mock('@expo-google-fonts/nunito/700Bold', () => ({ Nunito_700Bold: 3 }));
+jest.mock('@expo-google-fonts/nunito/800ExtraBold', () => ({ Nunito_800ExtraBold: 4 }));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -2,7 +2,10 @@
 // guest's home screen against Expo's blank app (bench/blankApp.ts), runs alternating so that both
 // see the same machine load. Prints each run and the medians: score, LCP and CLS. Not part of
 // `npm test`: it takes minutes and its figures move with the machine's load.
-// LIGHTHOUSE_RUNS=N sets the runs per app (5 by default).
+// LIGHTHOUSE_RUNS=N sets the runs per app (5 by default); LIGHTHOUSE_REPORTS=<folder> keeps each
+// run's full report there (the largest paint's element, the shifted elements, the requests).
+import fs from 'node:fs';
+import path from 'node:path';
 import { launch } from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 import { startWebServer } from '@sandbox/webServer';
@@ -11,6 +14,8 @@ import { startHarness } from '../e2e/harness';
 import { blankExport } from './blankApp';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5;
+const REPORTS = process.env.LIGHTHOUSE_REPORTS;
+let reported = 0;
 
 /** A returning guest: the sign-in was offered once before and zone 0 is the chosen kitchen. */
 function seedReturningGuest() {
@@ -53,6 +58,15 @@ async function audit(url: string): Promise<Run> {
     });
     if (!result) throw new Error(`no Lighthouse result for ${url}`);
     const { lhr } = result;
+    if (REPORTS) {
+      fs.mkdirSync(REPORTS, { recursive: true });
+      const name = `${String(++reported).padStart(2, '0')}-${new URL(url).port}.json`;
+      fs.writeFileSync(path.join(REPORTS, name), JSON.stringify(lhr));
+      // The shifts with their boxes before and after: this Lighthouse cannot name the elements in
+      // the traces of the Chromium it runs with.
+      const shifts = result.artifacts.Trace.traceEvents.filter((e) => e.name === 'LayoutShift');
+      fs.writeFileSync(path.join(REPORTS, name.replace('.json', '.shifts.json')), JSON.stringify(shifts));
+    }
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {

@@ -339,3 +339,187 @@ journey(
     expect(mine.orders.filter((o) => o.ostatus === 'IN PROGRESS').length).toBe(1);
   },
 );
+
+/** A number shown in a bill row ("₹20", "-₹39", "Free" is 0; no row or an empty one is 0). */
+async function rowValue(page: Page, testID: string): Promise<number> {
+  const row = page.getByTestId(`${testID}.value`);
+  if ((await row.count()) === 0) return 0;
+  const text = String(await row.textContent()).trim();
+  if (text === '' || text === 'Free') return 0;
+  return Number(text.replace('-', '').replace('₹', ''));
+}
+
+/** Total Payable, after checking that it is the sum of the rows above it. */
+async function billAddsUp(page: Page): Promise<number> {
+  const [cart, discount, delivery, tip, taxes, other] = await Promise.all(
+    ['cartTotal', 'discount', 'delivery', 'tip', 'taxes', 'otherCharges'].map((r) =>
+      rowValue(page, `checkout.${r}`),
+    ),
+  );
+  const shown = await total(page);
+  expect(shown).toBe(cart + delivery + tip + taxes + other - discount);
+  for (const value of [cart, discount, delivery, tip, taxes, other, shown]) expect(value >= 0).toBe(true);
+  return shown;
+}
+
+async function applyCoupon(page: Page, code: string): Promise<void> {
+  await page.getByTestId('checkout.coupon').click();
+  await page.getByTestId('couponDialog').waitFor();
+  await page.getByTestId('couponDialog.field').fill(code);
+  await page.getByTestId('couponDialog.apply').click();
+  await page.getByTestId('couponDialog').waitFor({ state: 'detached' });
+}
+
+/** The payment page's amount in rupees. */
+async function paymentPageAmount(page: Page): Promise<number> {
+  await page.getByTestId('testPayment').waitFor();
+  const text = String(
+    await page
+      .getByTestId('testPayment')
+      .getByText(/^Amount: ₹/)
+      .textContent(),
+  );
+  return Number(/₹(\d+(\.\d+)?)/.exec(text)?.[1]);
+}
+
+/** Pays on the test page and checks that the stored order holds the total shown. */
+async function payAndCheck(ctx: JourneyContext, shown: number): Promise<void> {
+  expect(await paymentPageAmount(ctx.page)).toBe(shown);
+  await ctx.page.getByRole('button', { name: 'Success' }).click();
+  await ctx.page.getByText('Order Status', { exact: true }).waitFor();
+  const order = await latestOrder(ctx);
+  expect([order.gtotal, order.pstatus]).toEqual([shown, 'PAID']);
+}
+
+/** Puts lines into the demo account's server cart before the app opens. */
+async function serverCart(ctx: JourneyContext, lines: [number, number][]): Promise<void> {
+  for (const [iid, qty] of lines) {
+    await fetch(`${ctx.sandbox.zoneUrls[0]}/system/ofreceive.php`, {
+      method: 'POST',
+      body: JSON.stringify({ qid: 4, phone: DEMO_PHONE, iid, qty }),
+    });
+  }
+}
+
+journey('checkout: a refused second coupon takes the first off the bill and the payment', async (ctx) => {
+  const { page } = ctx;
+  await demoUser(ctx);
+  await fillCart(page, [[101, 1]]);
+  await openCheckout(page);
+  const before = await billAddsUp(page);
+  await applyCoupon(page, 'OWL50');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('checkout.discount').getByText('-₹50').waitFor();
+  expect(before).toBeGreaterThan(await billAddsUp(page));
+  await applyCoupon(page, 'NOPE');
+  await page.getByText('Invalid Coupon Code').waitFor();
+  await page.getByTestId('checkout.discount').getByText('-₹50').waitFor({ state: 'detached' });
+  await page.getByTestId('checkout.totalPayable').getByText(`₹${before}`).waitFor();
+  const shown = await billAddsUp(page);
+  expect(shown).toBe(before);
+  await choosePayment(page, 'Online Payment');
+  await page.getByTestId('checkout.checkout').click();
+  await payAndCheck(ctx, shown);
+  expect((await latestOrder(ctx)).code).toBe('');
+});
+
+journey('checkout: a coupon bigger than the cart takes off the cart and no more', async (ctx) => {
+  const { page } = ctx;
+  await serverCart(ctx, [[152, 1]]);
+  await demoUser(ctx);
+  await openCheckout(page);
+  await applyCoupon(page, 'OWL50');
+  await page.getByText(/you saved ₹39$/).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('checkout.discount').getByText('-₹39').waitFor();
+  const shown = await billAddsUp(page);
+  await ctx.shot('coupon-bigger-than-cart');
+  await choosePayment(page, 'Online Payment');
+  await page.getByTestId('checkout.checkout').click();
+  await payAndCheck(ctx, shown);
+  expect((await latestOrder(ctx)).discount).toBe(39);
+});
+
+for (const dropped of [false, true]) {
+  journey(
+    dropped
+      ? 'checkout: a guest signs in and the coupon no longer applies: the sheet closes, nothing opens'
+      : 'checkout: a guest with a coupon that has a minimum signs in and pays the total shown',
+    async (ctx) => {
+      const { page } = ctx;
+      await guestWithAddress(ctx);
+      await fillCart(page, [[101, 2]]);
+      await openCheckout(page);
+      await applyCoupon(page, 'FEAST100');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('checkout.discount').getByText('-₹100').waitFor();
+      await choosePayment(page, 'Online Payment');
+      const shown = await billAddsUp(page);
+      await page.getByTestId('checkout.checkout').click();
+      if (dropped) {
+        // The coupon is refused when it is checked again after the sign-in.
+        await ctx.control(0, '/sandbox/faults', {
+          kind: 'garbage',
+          path: '/system/mycouponvalidator.php',
+          body: '{"code":"400","validity":"invalid"}',
+          times: 1,
+        });
+      }
+      await page.getByTestId('phoneLoginSheet').waitFor();
+      await page.getByTestId('phoneLoginSheet.name').fill('Meera Nayak');
+      await page.getByTestId('phoneLoginSheet.phone').fill(GUEST_PHONE);
+      await page.getByTestId('phoneLoginSheet.submit').click();
+      await page.getByText(`Enter Otp Sent to +91${GUEST_PHONE}`).waitFor();
+      await page.getByTestId('phoneLoginSheet.otp').fill(await smsCode(ctx, GUEST_PHONE));
+      await page.getByTestId('phoneLoginSheet.submit').click();
+      if (!dropped) {
+        await payAndCheck(ctx, shown);
+        return;
+      }
+      await page.getByText('Coupon no longer applies').waitFor();
+      await page.getByTestId('phoneLoginSheet').waitFor({ state: 'detached' });
+      await page.getByTestId('checkout.discount').getByText('-₹100').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('testPayment').count()).toBe(0);
+      const now = await billAddsUp(page);
+      expect(now).toBeGreaterThan(shown);
+      await ctx.shot('coupon-no-longer-applies');
+      await page.getByTestId('checkout.checkout').click();
+      await payAndCheck(ctx, now);
+    },
+  );
+}
+
+journey('checkout: a bill that could not be loaded, then an order whose answer is lost', async (ctx) => {
+  const { page } = ctx;
+  await ctx.control(0, '/sandbox/faults', {
+    kind: '500',
+    path: '/system/additional_charges_data.php',
+    times: 1,
+  });
+  await demoUser(ctx);
+  await fillCart(page, [[103, 1]]);
+  await openCheckout(page);
+  await page.getByText('We could not load the bill. Please try again.').waitFor();
+  await choosePayment(page, 'Cash on delivery');
+  await page.getByTestId('checkout.checkout').click();
+  await page.getByRole('alert').getByText('We could not load the bill. Please try again.').first().waitFor();
+  expect(await page.getByText('Confirm Checkout').count()).toBe(0);
+  await ctx.shot('bill-not-loaded');
+  await page.getByRole('button', { name: 'Try loading the bill again' }).click();
+  await page.getByTestId('checkout.billFailed').waitFor({ state: 'detached' });
+  const shown = await billAddsUp(page);
+  expect(await rowValue(page, 'checkout.taxes')).toBeGreaterThan(0);
+
+  // The kitchen stores the order, but its answer cannot be read. (A connection that breaks before
+  // the answer is not tried here: Chromium sends a POST again when a reused connection closes first.)
+  await ctx.control(0, '/sandbox/faults', { kind: 'wrongTypes', qid: '25', times: 1 });
+  await page.getByTestId('checkout.checkout').click();
+  await page.getByText('CONFIRM AND PLACE ORDER').click();
+  await page.getByText('Order placed successfully!').waitFor();
+  await page.getByText('Order Status', { exact: true }).waitFor();
+  const all = (await ctx.control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] };
+  const running = all.orders.filter((o) => o.ostatus === 'IN PROGRESS');
+  expect(running.length).toBe(1);
+  expect(running[0].gtotal).toBe(shown);
+});

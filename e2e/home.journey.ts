@@ -110,5 +110,16 @@ journey('item pictures fade in over their placeholder, which stays where a pictu
   // A picture that cannot be fetched leaves the placeholder in its place.
   await waitForPictures(page, 'home.item.102', { shown: ['item_placeholder', 'veg'], hidden: ['102'] });
   await waitForPictures(page, 'carousel', { shown: ['1'], hidden: ['slider_placeholder'] });
+  // The first picture is the screen's largest paint: fetched at once, first; the others wait.
+  const loading = await page.locator('[data-testid="carousel.slides"] img').evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).map((img) => ({
+      name: img.src.split('/').pop()!.split('.')[0],
+      how: `${img.loading} ${img.fetchPriority}`,
+    })),
+  );
+  const eager = loading.filter((l) => l.how === 'eager high').map((l) => l.name);
+  expect(eager.sort()).toEqual(['1', 'slider_placeholder']);
+  expect(loading.filter((l) => l.how !== 'eager high').every((l) => l.how === 'lazy auto')).toBe(true);
+  expect(loading.length).toBe(10);
   await shot('failed-picture');
 });

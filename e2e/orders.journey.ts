@@ -186,3 +186,68 @@ journey('live map of a rider the road service cannot reach: both markers, no lin
   expect(await page.getByTestId('trackLocation.estimate').count()).toBe(0);
   await shot('no-route');
 });
+
+/** Opens the live map of a dispatched order from the home screen's TRACK link. */
+async function openLiveMap({ page, appUrl }: JourneyContext): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('home').waitFor();
+  await page.getByText('TRACK', { exact: true }).click();
+  await page.frameLocator('iframe[data-testid="webview"]').getByText('Track your rider').click();
+  await page.locator('img.owl-marker-rider').waitFor();
+}
+
+journey('live map: a rider driven to the door and the order set DELIVERED on the dashboard', async (ctx) => {
+  const { page, context, control, sandbox, shot } = ctx;
+  await signInAsDemo(ctx);
+  const order = await dispatchedOrder(ctx);
+  const [lat, lng] = order.address.lgps.split(',').map(Number);
+  await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.02, lng: lng + 0.015 });
+  await openLiveMap(ctx);
+  // Bitmap widths 200 and 50 drawn as on a phone of pixel ratio 3.
+  const width = async (css: string) => (await page.locator(css).boundingBox())?.width ?? 0;
+  expect(Math.round(await width('img.owl-marker-rider'))).toBe(67);
+  expect(Math.round(await width('img.owl-marker-origin'))).toBe(17);
+  const estimate = page.getByTestId('trackLocation.estimate');
+  expect((await estimate.textContent()) ?? '').toContain(' min away');
+
+  // The kitchen marks the order delivered on the dashboard, and the rider reaches the door.
+  const dashboard = await context.newPage();
+  await dashboard.goto(`${sandbox.zoneUrls[0]}/sandbox`);
+  await dashboard
+    .locator('tr', { hasText: `#${order.oid}` })
+    .getByRole('button', { name: 'DELIVERED', exact: true })
+    .click();
+  await changed(
+    async () => ((await zoneOrders(ctx)).find((o) => o.oid === order.oid)?.ostatus ?? '') === 'DELIVERED',
+    false,
+  );
+  await dashboard.close();
+  await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.0003, lng });
+  await page.getByText('Your order has been delivered', { exact: true }).waitFor();
+  await page.getByText('DELIVERED', { exact: true }).waitFor();
+  expect(await estimate.count()).toBe(0);
+  expect(await page.getByText('Your order is on the way', { exact: true }).count()).toBe(0);
+  await shot('delivered');
+});
+
+journey('live map: a dropped feed keeps the map with "Reconnecting…", then "arriving now"', async (ctx) => {
+  const { page, control, sandbox, shot } = ctx;
+  await signInAsDemo(ctx);
+  const order = await dispatchedOrder(ctx);
+  const [lat, lng] = order.address.lgps.split(',').map(Number);
+  await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.02, lng: lng + 0.015 });
+  await openLiveMap(ctx);
+  await page.getByTestId('trackLocation.estimate').waitFor();
+  // A mark on the map's element: it is still there after the drop, so the map was never rebuilt.
+  await page.locator('.leaflet-container').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await fetch(`${sandbox.servicesUrl}/sandbox/rtdb/drop`, { method: 'POST' });
+  await page.getByText('Reconnecting…', { exact: true }).waitFor();
+  await shot('reconnecting');
+  expect(await page.locator('.leaflet-container[data-kept="yes"]').count()).toBe(1);
+  expect(await page.locator('img.owl-marker-rider').count()).toBe(1);
+  await page.getByText('Reconnecting…', { exact: true }).waitFor({ state: 'detached' });
+  await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.0004, lng });
+  await page.getByText('arriving now', { exact: true }).waitFor();
+  expect(await page.locator('.leaflet-container[data-kept="yes"]').count()).toBe(1);
+  await shot('arriving-now');
+});

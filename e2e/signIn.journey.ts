@@ -51,9 +51,11 @@ journey(
     const codeField = page.getByLabel('One-time password');
     expect(await codeField.getAttribute('autocomplete')).toBe('one-time-code');
     expect(await codeField.getAttribute('maxlength')).toBe('5');
-    // A wrong code keeps the dialog; tapping outside does not close it.
+    // A wrong code keeps the dialog and says so; tapping outside does not close it.
     await page.getByLabel('One-time password').fill('00000');
     await button(page, 'VERIFY').click();
+    await page.getByText('Wrong OTP').waitFor();
+    await shot('otp-dialog-wrong');
     await page.mouse.click(5, 5);
     expect(await page.getByText('Please enter the OTP').isVisible()).toBe(true);
     await page.getByLabel('One-time password').fill(await smsCode(ctx, NEW_PHONE));
@@ -149,4 +151,80 @@ journey('sign-in: the demo account with its name on this device skips the name d
   expect(await page.getByText('Please enter Name').count()).toBe(0);
   expect(await stored(page, 'phone')).toBe(DEMO_PHONE);
   expect(await stored(page, 'name')).toBe('Asha Rao');
+});
+
+/** How many codes the sandbox's SMS inbox holds for a number. */
+async function smsCount(ctx: JourneyContext, phone: string): Promise<number> {
+  const answer = (await ctx.control(0, '/sandbox/sms')) as { messages: { phone: string }[] };
+  return answer.messages.filter((m) => m.phone === phone).length;
+}
+
+journey('sign-in: letters are refused, a pasted +91 number keeps its last ten digits', async (ctx) => {
+  const { page, appUrl, shot } = ctx;
+  await page.goto(appUrl);
+  await button(page, 'Sign in with Phone OTP').click();
+  const field = page.getByLabel('Phone', { exact: true });
+  await field.pressSequentially('abcdefghij');
+  expect(await field.inputValue()).toBe('');
+  await button(page, 'NEXT').click();
+  await page.getByText('Enter a valid number').waitFor();
+  expect(await smsCount(ctx, NEW_PHONE)).toBe(0);
+  // A paste reaches the field as one input of the whole text.
+  await field.focus();
+  await page.keyboard.insertText('+91 99887 76655');
+  expect(await field.inputValue()).toBe(NEW_PHONE);
+  await shot('phone-pasted');
+  await button(page, 'NEXT').click();
+  await page.getByText(`OTP sent to +91${NEW_PHONE}`).waitFor();
+});
+
+journey('sign-in: a slow code request and a double tap on NEXT send one SMS', async (ctx) => {
+  const { page, appUrl, control, shot } = ctx;
+  await control(0, '/sandbox/faults', { kind: 'delay', qid: '21', ms: 2000, times: 1 });
+  await page.goto(appUrl);
+  await button(page, 'Sign in with Phone OTP').click();
+  await page.getByLabel('Phone', { exact: true }).fill(NEW_PHONE);
+  await button(page, 'NEXT').click({ clickCount: 2 });
+  // The existing-user check answers at once; NEXT still waits for the code.
+  await page.waitForTimeout(600);
+  expect(await button(page, 'NEXT').count()).toBe(0);
+  await page.getByLabel('Sending the OTP').waitFor();
+  await shot('phone-dialog-sending');
+  await page.getByText('Please enter the OTP').waitFor();
+  await button(page, 'RESEND').waitFor();
+  expect(await smsCount(ctx, NEW_PHONE)).toBe(1);
+});
+
+journey('sign-in: a code request that fails says so and the phone dialog stays', async (ctx) => {
+  const { page, appUrl, control, shot } = ctx;
+  await control(0, '/sandbox/faults', { kind: 'status500', qid: '21', times: 1 });
+  await page.goto(appUrl);
+  await button(page, 'Sign in with Phone OTP').click();
+  await page.getByLabel('Phone', { exact: true }).fill(NEW_PHONE);
+  await button(page, 'NEXT').click();
+  await page.getByText('We could not send the code. Please try again.').waitFor();
+  await shot('code-not-sent');
+  expect(await page.getByText('Please enter the OTP').count()).toBe(0);
+  await button(page, 'NEXT').click();
+  await page.getByText('Please enter the OTP').waitFor();
+});
+
+journey('sign-in: a registration that fails says so and leaves the device signed out', async (ctx) => {
+  const { page, appUrl, control } = ctx;
+  await page.goto(appUrl);
+  await phoneThenCode(ctx, NEW_PHONE, false);
+  await page.getByLabel('One-time password').fill(await smsCode(ctx, NEW_PHONE));
+  await button(page, 'VERIFY').click();
+  await page.getByLabel('Name', { exact: true }).fill('Ravi Kumar');
+  await control(0, '/sandbox/faults', { kind: 'drop', qid: '31' });
+  await button(page, 'NEXT').click();
+  await page.getByText('Something went wrong. Try again later').waitFor();
+  expect(await stored(page, 'phone')).toBe('');
+  expect(await stored(page, 'name')).toBe('');
+  await control(0, '/sandbox/faults', undefined, 'DELETE');
+  // A reload opens the app as a guest, not as a number the back end never registered.
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('home.drawer').click();
+  await page.getByTestId('drawer').getByText('Sign In').waitFor();
 });

@@ -1,6 +1,6 @@
 // Our own config plugin: what the generated native projects need for this app beyond the
 // libraries' plugins. Plain HTTP only to the zone back ends (and the connectivity host), the
-// small icon and channel of the app's notifications.
+// small icon and channel of the app's notifications, and the dialler visible to the app.
 import fs from 'fs';
 import path from 'path';
 import {
@@ -212,10 +212,39 @@ export const withFirebaseFiles: ConfigPlugin<FirebaseFiles> = (config, files) =>
   return withPlugins(config, ['@react-native-firebase/messaging']);
 };
 
+type ManifestQueries = NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>;
+
+/** The manifest's package queries with one for apps that open `tel:` links (the dialler). */
+export function withDialQuery(queries: ManifestQueries | undefined): ManifestQueries {
+  const list: ManifestQueries = queries?.length ? queries : [{}];
+  const first = list[0];
+  const intents = first.intent ?? [];
+  const dial = (i: (typeof intents)[number]) =>
+    i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+    i.data?.some((d) => d.$['android:scheme'] === 'tel');
+  if (!intents.some(dial)) {
+    intents.push({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'tel' } }],
+    });
+  }
+  first.intent = intents;
+  return list;
+}
+
+// Android 11+ answers "no app can open it" to Linking.canOpenURL for intents the manifest does
+// not query: the rider's call button would do nothing.
+const withDialer: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    config.modResults.manifest.queries = withDialQuery(config.modResults.manifest.queries);
+    return config;
+  });
+
 const withOwlNative: ConfigPlugin<OwlNativeProps> = (config, props) => {
   const hosts = hostNames(props.cleartextHosts);
   config = withCleartextAndroid(config, hosts);
   config = withCleartextIos(config, hosts);
+  config = withDialer(config);
   return withNotificationDefaults(config, props);
 };
 

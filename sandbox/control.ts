@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { capturePayment } from './gateway';
 import { parseHours } from './hours';
 import { sendHtml, sendJson } from './http';
+import { defaultCharges, type ChargeWire, type ZoneCharges } from './menu';
 import { formatOrderDate } from './orders';
 import { dashboardPage } from './pages';
 import type { OrderRow, ZoneSettings } from './store';
@@ -233,11 +234,45 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     return sendJson(reply, { cleared: zone });
   });
 
+  // A kitchen's taxes and additional charges: { zone?, taxes, other_charges }, lists as the charges
+  // script serves them; a missing list keeps what the kitchen has.
+  app.post('/sandbox/charges', async (req, reply) => {
+    const zone = targetZone(req, req.fields);
+    if (zone === null) return sendJson(reply, { error: 'zone must be 0 to 9' }, 400);
+    const patch = chargesPatch(req.fields);
+    if (typeof patch === 'string') return sendJson(reply, { error: patch }, 400);
+    state.charges[zone] = { ...state.charges[zone], ...patch };
+    return sendJson(reply, { zone, ...state.charges[zone] });
+  });
+
   app.post('/sandbox/reset', async (_req, reply) => {
     store.reset();
+    for (let zone = 0; zone < state.charges.length; zone++) state.charges[zone] = defaultCharges();
     state.riders.reset();
     for (const f of state.faults) f.clear();
     for (const r of state.requests) r.clear();
     return sendJson(reply, { reset: true });
   });
+}
+
+const CHARGE_KEYS = ['name', 'value', 'value_type', 'charge_type', 'target'] as const;
+
+/** The charge lists of a control request, or what is wrong with them. */
+function chargesPatch(fields: Record<string, unknown>): Partial<ZoneCharges> | string {
+  const patch: Partial<ZoneCharges> = {};
+  for (const key of ['taxes', 'other_charges'] as const) {
+    const list = fields[key];
+    if (list === undefined) continue;
+    if (!Array.isArray(list)) return `${key} must be a list`;
+    const charges: ChargeWire[] = [];
+    for (const entry of list) {
+      if (typeof entry !== 'object' || entry === null) return `each of ${key} must be an object`;
+      const e = entry as Record<string, unknown>;
+      if (CHARGE_KEYS.some((k) => typeof e[k] !== 'string'))
+        return `each of ${key} needs ${CHARGE_KEYS.join(', ')} as texts`;
+      charges.push(Object.fromEntries(CHARGE_KEYS.map((k) => [k, e[k]])) as unknown as ChargeWire);
+    }
+    patch[key] = charges;
+  }
+  return patch;
 }

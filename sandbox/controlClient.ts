@@ -3,7 +3,18 @@
 import type { LoggedRequest } from './requestLog';
 
 export interface FaultRequest {
-  kind: 'status500' | '500' | '404' | '302' | '503' | 'status' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
+  kind:
+    | 'status500'
+    | '500'
+    | '404'
+    | '302'
+    | '503'
+    | 'status'
+    | 'garbage'
+    | 'wrongTypes'
+    | 'delay'
+    | 'drop'
+    | 'lose';
   /** For kind "status". */
   status?: number;
   path?: string;
@@ -62,6 +73,11 @@ export class SandboxControl {
 
   setZone(patch: ZonePatch): Promise<Record<string, unknown>> {
     return this.ok('POST', '/sandbox/zone', patch);
+  }
+
+  /** The kitchen's taxes and additional charges, lists as its charges script serves them. */
+  setCharges(charges: { zone?: number; taxes?: unknown[]; other_charges?: unknown[] }): Promise<unknown> {
+    return this.ok('POST', '/sandbox/charges', charges);
   }
 
   addFault(fault: FaultRequest): Promise<{ fault: Record<string, unknown> }> {

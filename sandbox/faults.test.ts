@@ -113,6 +113,13 @@ describe('fault injection', () => {
     expect((await ofreceive(z, { qid: 8, phone: P })).text).toBe('[]');
   });
 
+  test('a lost answer fails the request, but the kitchen has done the work', async () => {
+    await ofreceive(z, { qid: '31', name: 'Ravi', email: '', profile_img: '', phone: P, apptoken: '' });
+    await ctl.addFault({ kind: 'lose', qid: 4, times: 1 });
+    await expect(ofreceive(z, { qid: 4, phone: P, iid: 111, qty: 2 })).rejects.toThrow();
+    expect(JSON.parse((await ofreceive(z, { qid: 8, phone: P })).text)).toMatchObject([{ qty: '2' }]);
+  });
+
   test('a fault for a qid leaves the other request codes alone', async () => {
     await ctl.addFault({ kind: '500', qid: 30 });
     expect((await ofreceive(z, { qid: '30', phone: P })).status).toBe(500);

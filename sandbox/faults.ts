@@ -1,6 +1,6 @@
 // Fault injection for tests: a zone answers chosen paths or request codes badly on purpose.
 
-export type FaultKind = 'status500' | 'status' | 'garbage' | 'wrongTypes' | 'delay' | 'drop';
+export type FaultKind = 'status500' | 'status' | 'garbage' | 'wrongTypes' | 'delay' | 'drop' | 'lose';
 
 export interface Fault {
   id: number;
@@ -29,6 +29,8 @@ const KIND_ALIASES: Record<string, FaultKind> = {
   'wrong-types': 'wrongTypes',
   delay: 'delay',
   drop: 'drop',
+  // The kitchen does the work, then the connection breaks before its answer leaves.
+  lose: 'lose',
 };
 
 export const GARBAGE_BODY = '<<\u00bfgarbage?>> {"items": [ ,, oops';

@@ -4,7 +4,7 @@ import { FaultBook } from './faults';
 import { capturePayment, DEFAULT_GATEWAY_KEY } from './gateway';
 import { ALL_DAY, parseHours } from './hours';
 import type { LogLine } from './http';
-import { buildMenu } from './menu';
+import { buildMenu, defaultCharges } from './menu';
 import { RequestLog } from './requestLog';
 import { RiderFleet } from './riders';
 import { seedDemo } from './seed';
@@ -63,6 +63,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     menus,
     faults: Array.from({ length: ZONE_COUNT }, () => new FaultBook()),
     requests: Array.from({ length: ZONE_COUNT }, () => new RequestLog()),
+    charges: Array.from({ length: ZONE_COUNT }, defaultCharges),
     gatewayKey: options.gatewayKey ?? process.env.SANDBOX_GATEWAY_KEY ?? DEFAULT_GATEWAY_KEY,
     now: () => new Date(),
     zoneHosts: [],

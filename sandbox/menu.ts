@@ -343,31 +343,33 @@ export function findCoupon(code: string): Coupon | undefined {
   return COUPONS.find((c) => c.code === wanted);
 }
 
-export const TAX = { name: 'GST', percent: 5 };
-export const PACKING = { name: 'Packing Charges', amount: 15 };
+/** One tax or additional charge as the charges script writes it. */
+export interface ChargeWire {
+  name: string;
+  value: string;
+  value_type: string;
+  charge_type: string;
+  target: string;
+}
 
-export function chargesWire(): unknown {
+/** A kitchen's taxes and additional charges; the dashboard and tests may change them. */
+export interface ZoneCharges {
+  taxes: ChargeWire[];
+  other_charges: ChargeWire[];
+}
+
+/** Every kitchen's charges after a reset: 5 % GST on the total and a fixed packing charge. */
+export function defaultCharges(): ZoneCharges {
   return {
-    status: 1,
-    taxes: [
-      {
-        name: TAX.name,
-        value: String(TAX.percent),
-        value_type: 'PERCENTAGE',
-        charge_type: 'TAX',
-        target: 'TOTAL',
-      },
-    ],
+    taxes: [{ name: 'GST', value: '5', value_type: 'PERCENTAGE', charge_type: 'TAX', target: 'TOTAL' }],
     other_charges: [
-      {
-        name: PACKING.name,
-        value: String(PACKING.amount),
-        value_type: 'FIXED',
-        charge_type: 'PACKING',
-        target: 'TOTAL',
-      },
+      { name: 'Packing Charges', value: '15', value_type: 'FIXED', charge_type: 'PACKING', target: 'TOTAL' },
     ],
   };
+}
+
+export function chargesWire(charges: ZoneCharges = defaultCharges()): unknown {
+  return { status: 1, taxes: charges.taxes, other_charges: charges.other_charges };
 }
 
 const RIDER_NAMES = [

@@ -1,6 +1,11 @@
 import { ofreceive, SandboxControl } from '@sandbox/controlClient';
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { ADDRESS } from '@sandbox/sandbox.testkit';
+import { priceBill } from '@sandbox/orders';
+import { BILL_CASES } from '@/controller/checkout/billCases.testkit';
+import { deliveryFee, priceBill as appBill } from '@/controller/checkout/billRules';
+import { pointOf } from '@/controller/checkout/checkout.testkit';
+import type { ChargeLike } from '@/controller/checkout/billRules';
 
 const P = '9876501234';
 const LID = ADDRESS.lid;
@@ -69,6 +74,79 @@ const bill = (cart: number, delivery: number, tip: number, discount: number) => 
   const base = cart + delivery + tip - discount;
   return base + Math.round((base * 5) / 100) + 15;
 };
+
+const wire = (c: ChargeLike) => ({
+  name: 'A charge',
+  value: c.value ?? '',
+  value_type: c.valueType ?? '',
+  charge_type: 'TAX',
+  target: c.target ?? '',
+});
+
+describe('the kitchen prices an order as the checkout shows it', () => {
+  // A kitchen always has its charges, so the case of charges the app could not load is the app's alone.
+  test.each(BILL_CASES.filter((c) => c.charges !== undefined))('$name', (c) => {
+    const delivery = deliveryFee(pointOf(c.where, c.zone), c.zone, c.cart);
+    const bill = priceBill(c.cart, delivery, c.tip, c.cash, {
+      taxes: c.charges!.taxes.map(wire),
+      other_charges: c.charges!.otherCharges.map(wire),
+    });
+    expect([bill.delivery, bill.discount, bill.tax, bill.packing, bill.gtotal]).toEqual(c.bill);
+  });
+
+  test.each([
+    [
+      'percentages of the items and of the delivery',
+      [wire({ valueType: 'PERCENTAGE', value: '5', target: 'ITEMS' })],
+      [wire({ valueType: 'PERCENTAGE', value: '12.5', target: 'DELIVERY' })],
+      40,
+      0,
+      '',
+    ],
+    [
+      'a coupon bigger than the cart',
+      [],
+      [wire({ valueType: 'FIXED', value: '15', target: 'TOTAL' })],
+      20,
+      30,
+      'OWL50',
+    ],
+  ])('an order over HTTP with %s', async (_name, taxes, other, delivery, tip, code) => {
+    // A cart smaller than OWL50's cash when the coupon is the point.
+    const cart = code === '' ? await customer() : await smallCustomer();
+    await ctl.setCharges({ taxes, other_charges: other });
+    const served = await (await fetch(`${z0}/system/additional_charges_data.php`, { method: 'POST' })).json();
+    expect(served).toMatchObject({ taxes, other_charges: other });
+    const a = await call(order({ dcharges: delivery, tip, code: code || 'null', poption: 4 }));
+    const entity = JSON.parse(a.text.slice('success'.length));
+    const expected = appBill(
+      { cartTotal: cart, deliveryAmt: delivery, tipAmount: tip, couponCash: code ? 50 : 0 },
+      { taxes: taxes.map(asLike), otherCharges: other.map(asLike) },
+    );
+    expect(entity.amount_due).toBe(expected.totalPayable * 100);
+    expect((await ctl.orders()).orders[0]).toMatchObject({
+      gtotal: expected.totalPayable,
+      discount: expected.discount,
+    });
+  });
+});
+
+const asLike = (w: ReturnType<typeof wire>): ChargeLike => ({
+  value: w.value,
+  valueType: w.value_type,
+  target: w.target,
+});
+
+/** A customer whose cart is one item cheaper than ₹50, if the menu has one. */
+async function smallCustomer(): Promise<number> {
+  const cart = await customer();
+  await call({ qid: 13, phone: P });
+  const menu = JSON.parse(await fetch(`${z0}/system/items.json`).then((r) => r.text()));
+  const cheap = (menu.items as { iid: string; iprice: string }[]).find((i) => Number(i.iprice) < 50);
+  if (!cheap) throw new Error(`no item under 50 in the menu (cart was ${cart})`);
+  await call({ qid: 4, phone: P, iid: Number(cheap.iid), qty: 1 });
+  return Number(cheap.iprice);
+}
 
 describe('placing an order', () => {
   test('a closed kitchen answers "closed"', async () => {

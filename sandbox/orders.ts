@@ -2,13 +2,17 @@
 
 import { gatewayOrder, newGatewayOrderId } from './gateway';
 import { isKitchenOpen } from './hours';
-import { COUPONS, findCoupon, PACKING, ridersOf, TAX, type Coupon, type Menu } from './menu';
+import { priceBill as priceAsTheAppDoes } from '../src/controller/checkout/billRules';
+import {
+  COUPONS,
+  defaultCharges,
+  findCoupon,
+  ridersOf,
+  type Coupon,
+  type Menu,
+  type ZoneCharges,
+} from './menu';
 import type { CartLine, OrderLine, OrderRow, Store } from './store';
-
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 export interface Bill {
   subtotal: number;
@@ -20,20 +24,38 @@ export interface Bill {
   gtotal: number;
 }
 
-/** The bill as the app computes it: tax on cart + delivery + tip - discount, then the fixed packing charge. */
-export function priceBill(subtotal: number, delivery: number, tip: number, discount: number): Bill {
-  const tax = roundHalfAway(((subtotal + delivery + tip - discount) * TAX.percent) / 100);
-  const packing = PACKING.amount;
+/**
+ * The bill of an order, by the app's own bill rules, so what the checkout shows is what the kitchen
+ * charges: `couponCash` is capped at the cart, taxes and additional charges come from the kitchen's
+ * charges.
+ */
+export function priceBill(
+  subtotal: number,
+  delivery: number,
+  tip: number,
+  couponCash: number,
+  charges: ZoneCharges = defaultCharges(),
+): Bill {
+  const bill = priceAsTheAppDoes(
+    { cartTotal: subtotal, deliveryAmt: delivery, tipAmount: tip, couponCash },
+    { taxes: charges.taxes.map(asCharge), otherCharges: charges.other_charges.map(asCharge) },
+  );
   return {
     subtotal,
     delivery,
     tip,
-    discount,
-    tax,
-    packing,
-    gtotal: subtotal + delivery + tip - discount + tax + packing,
+    discount: bill.discount,
+    tax: bill.taxAmt,
+    packing: bill.otherCharges,
+    gtotal: bill.totalPayable,
   };
 }
+
+const asCharge = (c: ZoneCharges['taxes'][number]) => ({
+  value: c.value,
+  valueType: c.value_type,
+  target: c.target,
+});
 
 export type CouponVerdict =
   | { kind: 'unknown' }
@@ -113,6 +135,8 @@ export interface OrderContext {
   menu: Menu;
   gatewayKey: string;
   now: () => Date;
+  /** The kitchen's taxes and additional charges, as its charges script serves them. */
+  charges: ZoneCharges;
 }
 
 export function placeOrder(ctx: OrderContext, req: PlaceRequest): PlaceResult {
@@ -153,20 +177,20 @@ export function placeOrder(ctx: OrderContext, req: PlaceRequest): PlaceResult {
 
     const subtotal = lines.reduce((sum, l) => sum + l.iprice * l.qty, 0);
     const codeText = text(req.code).trim();
-    let discount = 0;
+    let couponCash = 0;
     let code = '';
     if (codeText !== '' && codeText !== 'null') {
       // The minimum is compared with the total before the discount, which is what the app checks the coupon with.
-      const verdict = judgeCoupon(codeText, priceBill(subtotal, delivery, tip, 0).gtotal);
+      const verdict = judgeCoupon(codeText, priceBill(subtotal, delivery, tip, 0, ctx.charges).gtotal);
       if (verdict.kind === 'unknown') return { kind: 'error', message: 'Invalid Coupon Code' };
       if (verdict.kind === 'exhausted') return { kind: 'error', message: 'Coupon not valid, exhausted' };
       if (verdict.kind === 'lowtotal') {
         return { kind: 'error', message: `Coupon not valid, minimum total has be ${verdict.coupon.min}` };
       }
-      discount = Math.min(verdict.coupon.cash, subtotal);
+      couponCash = verdict.coupon.cash;
       code = verdict.coupon.code;
     }
-    const bill = priceBill(subtotal, delivery, tip, discount);
+    const bill = priceBill(subtotal, delivery, tip, couponCash, ctx.charges);
     const riders = ridersOf(zone);
     const online = poption === 4;
     // Riders take turns: the next order id picks one.

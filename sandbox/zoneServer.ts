@@ -21,7 +21,7 @@ import {
   type LogLine,
 } from './http';
 import { bannerSvg, dishSvg } from './images';
-import { chargesWire, menuWire, SLIDERS, type Menu } from './menu';
+import { chargesWire, menuWire, SLIDERS, type Menu, type ZoneCharges } from './menu';
 import { dispatch, qidOf, type ZoneContext } from './ofreceive';
 import { judgeCoupon } from './orders';
 import { invoicePage, locationOrdersPage, notFoundPage, orderStatusPage, policiesPage } from './pages';
@@ -37,6 +37,7 @@ declare module 'fastify' {
     rawText: string;
     fields: Record<string, unknown>;
     mistype: boolean;
+    loseAnswer: boolean;
   }
 }
 
@@ -47,6 +48,8 @@ export interface SandboxState {
   requests: RequestLog[];
   gatewayKey: string;
   now: () => Date;
+  /** Each kitchen's taxes and additional charges. */
+  charges: ZoneCharges[];
   /** Filled once the servers listen: "127.0.0.1:port" per zone. */
   zoneHosts: string[];
   /** The rider feed the services serve; dispatched orders place their riders in it. */
@@ -54,7 +57,14 @@ export interface SandboxState {
 }
 
 export function zoneContext(state: SandboxState, zone: number): ZoneContext {
-  return { zone, store: state.store, menu: state.menus[zone], gatewayKey: state.gatewayKey, now: state.now };
+  return {
+    zone,
+    store: state.store,
+    menu: state.menus[zone],
+    gatewayKey: state.gatewayKey,
+    now: state.now,
+    charges: state.charges[zone],
+  };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -77,6 +87,7 @@ function buildApp(state: SandboxState, portZone: Map<number, number>, log?: LogL
   // Set for every request in preHandler; Fastify wants no shared object as the default.
   app.decorateRequest('fields', null as unknown as Record<string, unknown>);
   app.decorateRequest('mistype', false);
+  app.decorateRequest('loseAnswer', false);
 
   readBodiesAsText(app);
   addCors(app);
@@ -123,11 +134,15 @@ function buildApp(state: SandboxState, portZone: Map<number, number>, log?: LogL
       case 'wrongTypes':
         req.mistype = true;
         return;
+      case 'lose':
+        req.loseAnswer = true;
+        return;
     }
   });
-  app.addHook('onSend', async (req, _reply, payload) =>
-    req.mistype && typeof payload === 'string' ? wrongTypesText(payload) : payload,
-  );
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (req.loseAnswer) req.raw.socket.destroy();
+    return req.mistype && typeof payload === 'string' ? wrongTypesText(payload) : payload;
+  });
 
   registerZoneRoutes(app, state);
   registerControl(app, state);
@@ -200,7 +215,7 @@ function registerZoneRoutes(app: FastifyInstance, state: SandboxState): void {
   app.route({
     method: scriptMethods,
     url: '/system/additional_charges_data.php',
-    handler: async (_req, reply) => sendJson(reply, chargesWire()),
+    handler: async (req, reply) => sendJson(reply, chargesWire(state.charges[req.zone])),
   });
 
   app.route({

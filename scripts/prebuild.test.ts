@@ -19,6 +19,8 @@ const probe = 'probe.owlfeast.example';
 
 let work: string;
 let template: string;
+/** The unpacked template, for telling its placeholders from the app's artwork. */
+let templateFiles: string;
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'owl-prebuild-'));
@@ -34,6 +36,9 @@ beforeAll(async () => {
     { cwd: work },
   );
   template = path.join(work, stdout.trim().split('\n').pop()!);
+  templateFiles = path.join(work, 'template');
+  fs.mkdirSync(templateFiles);
+  await run('tar', ['xzf', template, '-C', templateFiles]);
 }, 60000);
 
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
@@ -54,7 +59,15 @@ async function prebuild(
 ): Promise<Built> {
   const dir = path.join(work, name);
   fs.mkdirSync(dir);
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'src', 'assets']) {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+    'plugins',
+    'src',
+    'assets',
+    'eas.json',
+  ]) {
     fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -73,7 +86,9 @@ async function prebuild(
     TMPDIR: tmp,
   };
   // Only the settings of this case: none leaks in from the shell running the tests.
-  for (const key of Object.keys(childEnv)) if (key.startsWith('OWL_') && !(key in env)) delete childEnv[key];
+  for (const key of Object.keys(childEnv)) {
+    if ((key.startsWith('OWL_') || key === 'EAS_BUILD_PROFILE') && !(key in env)) delete childEnv[key];
+  }
   const { stdout, stderr } = await run(
     process.execPath,
     [expoCli, 'prebuild', '--no-install', '--template', template],
@@ -155,9 +170,71 @@ describe('release builds for phones', () => {
     }
   });
 
-  test('the maps key is in both apps', () => {
+  test('the apps follow the system light or dark setting (the customer may choose one in the app)', () => {
+    expect(built.infoPlist().UIUserInterfaceStyle).toBe('Automatic');
+    expect(built.read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\./,
+    );
+  });
+
+  test('Google Maps with the key on both phones, iOS through the Google subspec of the maps pod', () => {
     expect(metaData(built.read(manifest), 'com.google.android.geo.API_KEY')).toBe('maps-key-for-tests');
     expect(built.infoPlist().GMSApiKey).toBe('maps-key-for-tests');
+    const podfile = built.read('ios/Podfile');
+    expect(podfile).toMatch(/^\s*pod 'react-native-maps\/Google', :path => rn_maps_path\s*$/m);
+    expect(podfile).not.toMatch(/react-native-google-maps/);
+    // The entry names a subspec the package's podspec really has.
+    const podspec = fs.readFileSync(
+      path.join(root, 'node_modules/react-native-maps/react-native-maps.podspec'),
+      'utf8',
+    );
+    expect(podspec).toMatch(/s\.subspec 'Google' do/);
+    expect(built.read('ios/OwlFeast/AppDelegate.swift')).toMatch(
+      /GMSServices\.provideAPIKey\("maps-key-for-tests"\)/,
+    );
+  });
+
+  test('calls: both phones may ask whether something dials tel: links', () => {
+    expect(built.read(manifest).replace(/\s+/g, ' ')).toContain(
+      '<intent> <action android:name="android.intent.action.VIEW"/> <data android:scheme="tel"/> </intent>',
+    );
+    expect(built.infoPlist().LSApplicationQueriesSchemes).toEqual(['tel']);
+  });
+
+  test('backups: the preferences stay out of Android and iCloud backups', () => {
+    expect(built.read(manifest)).toMatch(/<application [^>]*android:allowBackup="false"/);
+    expect(built.infoPlist().RCTAsyncStorageExcludeFromBackup).toBe(true);
+  });
+
+  test("launch screens and the adaptive icon are drawn from the app's artwork", () => {
+    const res = 'android/app/src/main/res';
+    const differsFromTemplate = (file: string, templateFile: string) =>
+      !fs
+        .readFileSync(path.join(built.dir, file))
+        .equals(fs.readFileSync(path.join(templateFiles, 'package', templateFile)));
+    expect(built.read(`${res}/values/styles.xml`)).toMatch(
+      /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/,
+    );
+    expect(built.read(`${res}/values/colors.xml`)).toMatch(
+      /<color name="splashscreen_background">#FFFFFF<\/color>/,
+    );
+    for (const density of ['mdpi', 'xxxhdpi']) {
+      const logo = `${res}/drawable-${density}/splashscreen_logo.png`;
+      expect(differsFromTemplate(logo, logo)).toBe(true);
+    }
+    expect(built.read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`)).toMatch(
+      /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/,
+    );
+    expect(built.read(`${res}/values/colors.xml`)).toMatch(/<color name="iconBackground">#FFFFFF<\/color>/);
+    expect(built.exists(`${res}/mipmap-xxxhdpi/ic_launcher_foreground.webp`)).toBe(true);
+
+    // The storyboard's image is in the asset catalogue, 160 points wide.
+    const storyboard = built.read('ios/OwlFeast/SplashScreen.storyboard');
+    expect(storyboard).toMatch(/<imageView [^>]*image="SplashScreenLogo"/);
+    const imageset = 'ios/OwlFeast/Images.xcassets/SplashScreenLogo.imageset';
+    const large = fs.readFileSync(path.join(built.dir, imageset, 'image@3x.png'));
+    expect(large.readUInt32BE(16)).toBe(480);
+    expect(built.infoPlist().UILaunchStoryboardName).toBe('SplashScreen');
   });
 
   test('permissions: location when in use only, notifications, nothing unused in release', () => {
@@ -231,6 +308,12 @@ describe('a build with the default settings and no Firebase files', () => {
     expect(metaData(built.read(manifest), 'com.google.android.geo.API_KEY')).toBeUndefined();
   });
 
+  test('without a maps key: no Google pod nor key on iOS (the map falls back to Apple Maps)', () => {
+    expect(built.read('ios/Podfile')).not.toMatch(/react-native-maps\/Google|react-native-google-maps/);
+    expect(built.read('ios/OwlFeast/AppDelegate.swift')).not.toMatch(/GMSServices/);
+    expect(built.infoPlist().GMSApiKey).toBeUndefined();
+  });
+
   test('loopback hosts: Android names the address, iOS reports that it cannot and relies on local networking', () => {
     expect(cleartextDomains(built.read(releaseNetwork))).toEqual(['127.0.0.1']);
     const ats = built.infoPlist().NSAppTransportSecurity as Record<string, unknown>;
@@ -242,6 +325,37 @@ describe('a build with the default settings and no Firebase files', () => {
     );
   });
 });
+
+test('a store build with the placeholders of eas.json is refused, naming each', async () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env: Record<string, string> }>;
+  };
+  const env = { ...eas.build.base.env, ...eas.build.production.env, EAS_BUILD_PROFILE: 'production' };
+  const failure = await prebuild('production', env).then(
+    () => undefined,
+    (error: { stderr?: string }) => error.stderr ?? String(error),
+  );
+  expect(failure).toBeDefined();
+  for (const name of [
+    'OWL_ZONE_HOSTS',
+    'OWL_CONNECTIVITY_HOST',
+    'OWL_MAPS_API_KEY',
+    'OWL_MAIL_DOMAIN',
+    'OWL_SUPPORT_PHONE',
+    'OWL_SUPPORT_EMAIL',
+    'OWL_APP_STORE_URL',
+    'OWL_FACEBOOK_URL',
+    'OWL_INSTAGRAM_URL',
+    'OWL_RIDER_FEED_URL',
+    'OWL_POLICIES_URL',
+    'OWL_ACCOUNT_DELETION_URL',
+  ]) {
+    expect(failure).toContain(`  ${name} (`);
+  }
+  expect(failure).not.toMatch(
+    /OWL_(SLOGAN|SHARE_PROMO|REQUEST_TIMEOUT_MS|MAPS_SERVICE_URL|PAYMENT_CHECKOUT_URL) \(/,
+  );
+}, 60000);
 
 test.each([
   ['Kitchen.Example:8080/system', ['kitchen.example']],

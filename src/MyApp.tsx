@@ -9,6 +9,7 @@ import { ToastLayer } from '@/platform/toast';
 import { AppRouter } from '@/router/appRouter';
 import { forgetPage, navigationRef, pageContent, type StackParams } from '@/router/navigation';
 import { routeNames } from '@/router/routeNames';
+import { ColorSchemeProvider } from '@/view/shared/colorScheme';
 import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
 import { themedStyles } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
@@ -59,23 +60,25 @@ export function MyApp() {
   }, []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
-      <AppColumn>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ formatter: () => 'Owl Feast' }}
-        >
-          <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-            {routeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={NamedRoute} />
-            ))}
-            <Stack.Screen name="page" component={UnnamedPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <LoadingOverlayHost />
-        <DialogHost />
-        <ToastLayer root />
-      </AppColumn>
+      <ColorSchemeProvider>
+        <AppColumn>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Owl Feast' }}
+          >
+            <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+              {routeNames.map((name) => (
+                <Stack.Screen key={name} name={name} component={NamedRoute} />
+              ))}
+              <Stack.Screen name="page" component={UnnamedPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <DialogHost />
+          <ToastLayer root />
+        </AppColumn>
+      </ColorSchemeProvider>
     </SafeAreaProvider>
   );
 }

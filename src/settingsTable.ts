@@ -13,6 +13,8 @@ export interface Settings {
   supportPhone: string;
   supportEmail: string;
   policiesUrl: string;
+  /** The chain's page where a customer deletes their account; the phone number goes in its form. */
+  accountDeletionUrl: string;
   appStoreUrl: string;
   facebookUrl: string;
   instagramUrl: string;
@@ -66,6 +68,7 @@ export function resolveSettings(env: Env): Settings {
     supportPhone: pick(env, 'OWL_SUPPORT_PHONE', '+918000000000'),
     supportEmail: pick(env, 'OWL_SUPPORT_EMAIL', 'support@owlfeast.test'),
     policiesUrl: pick(env, 'OWL_POLICIES_URL', `http://${zoneHosts[0]}/system/policies.html`),
+    accountDeletionUrl: pick(env, 'OWL_ACCOUNT_DELETION_URL', `${services}/account/delete`),
     appStoreUrl: pick(
       env,
       'OWL_APP_STORE_URL',

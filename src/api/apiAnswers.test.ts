@@ -88,18 +88,25 @@ describe('registration', () => {
   test.each([
     ['errotokenemail', 'Email Already registered with another number'],
     ['errortoken', 'Phone number already exist with another email'],
-  ])('"%s" gives its long toast and absent', async (word, message) => {
+  ])('"%s" is refused with its notice for the customer; the client shows nothing', async (word, notice) => {
     const api = await kit.demo();
     await kit.fault(0, { kind: 'garbage', qid: 31, body: word });
-    expect(await api.registerUser()).toBeUndefined();
-    expect(shownToasts).toEqual([{ text: message, long: true }]);
+    await expect(api.registerUser()).rejects.toMatchObject({
+      operation: 'registerUser',
+      kind: 'refused',
+      notice,
+      message: 'registerUser failed: the back end refused the registration',
+    });
+    expect(shownToasts).toEqual([]);
   });
 
-  test('the back end refusing an e-mail taken by another number gives its toast', async () => {
+  test('the back end refusing an e-mail taken by another number gives its notice', async () => {
     // The demo account owns 9123456780@owlfeast.test in zone 0; another number cannot claim it.
     const api = await kit.api({ phone: '9000000003', name: 'Ravi', email: `${DEMO_PHONE}@owlfeast.test` });
-    expect(await api.registerUser()).toBeUndefined();
-    expect(shownToasts).toEqual([{ text: 'Email Already registered with another number', long: true }]);
+    await expect(api.registerUser()).rejects.toMatchObject({
+      kind: 'refused',
+      notice: 'Email Already registered with another number',
+    });
   });
 
   test('an answer that is neither success nor a known word fails without a toast', async () => {
@@ -177,18 +184,18 @@ describe('registration with the guest cart and address', () => {
     expect(user?.address.map((a) => a.lid)).toEqual([expect.any(String), 'G1']);
   });
 
-  test('an empty answer asks to try again', async () => {
+  test.each([
+    ['an empty answer asks to try again', '', 'Please try again.'],
+    ['an error word gives its reason', 'errortoken', 'Phone number already exist with another email'],
+  ])('%s', async (_name, body, notice) => {
     const api = await kit.demo();
-    await kit.fault(0, { kind: 'garbage', qid: 31, body: '' });
-    expect(await api.registerUserWithCartAndAddress(address, [])).toBe(false);
-    expect(shownToasts).toEqual([{ text: 'Please try again.', long: true }]);
-  });
-
-  test('an error word gives its toast and false', async () => {
-    const api = await kit.demo();
-    await kit.fault(0, { kind: 'garbage', qid: 31, body: 'errortoken' });
-    expect(await api.registerUserWithCartAndAddress(address, [])).toBe(false);
-    expect(shownToasts).toEqual([{ text: 'Phone number already exist with another email', long: true }]);
+    await kit.fault(0, { kind: 'garbage', qid: 31, body });
+    await expect(api.registerUserWithCartAndAddress(address, [])).rejects.toMatchObject({
+      operation: 'registerUserWithCartAndAddress',
+      kind: 'refused',
+      notice,
+    });
+    expect(shownToasts).toEqual([]);
   });
 
   test('a cart line whose id is not a number fails after the server cart was cleared', async () => {

@@ -2,7 +2,7 @@ import { ApiCore, orderDetailsHeaders, unreadable } from '@/api/apiCore';
 import { ApiError } from '@/api/apiError';
 import type { ApiLinks } from '@/api/apiLinks';
 import type { HttpAnswer, HttpClient } from '@/api/http';
-import { fixOrderJson, getError, handleError, registrationJson } from '@/api/repairs';
+import { orderObjectText, getError, handleError, registrationJson } from '@/api/repairs';
 import { FcmToken } from '@/core/fcmToken';
 import { locator } from '@/core/locator';
 import type { Preferences } from '@/core/preferences';
@@ -22,7 +22,6 @@ import { SliderImage } from '@/model/sliderImage';
 import { Status } from '@/model/status';
 import { ExistingUser, UserData } from '@/model/user';
 import { device as defaultDevice, type DeviceInfo } from '@/platform/device';
-import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
 
 export interface ApiOptions {
@@ -41,9 +40,6 @@ const zoneWithOwnMenu = 3;
 
 /** Every request of the app. Operations that fail reject with an `ApiError`. */
 export class ApiHandler extends ApiCore {
-  /** The order answer repair, kept here under the name the order code knows it by. */
-  static fixJson = fixOrderJson;
-
   private readonly fcmToken?: FcmToken;
   private readonly device: DeviceInfo;
   private readonly mailDomain: string;
@@ -178,8 +174,7 @@ export class ApiHandler extends ApiCore {
     const answer = await this.postRegistration(op, temp ? this.prefs.tempPrefix : this.current);
     if (answer === undefined) return undefined;
     if (answer.text.trim().startsWith('success')) return this.readUserData(op, answer.text);
-    this.toastRegistrationError(op, answer.text);
-    return undefined;
+    throw registrationRefusal(op, answer.text);
   }
 
   async registerUserWithCartAndAddress(address: Address, localCart: readonly LocalCart[]): Promise<boolean> {
@@ -202,11 +197,9 @@ export class ApiHandler extends ApiCore {
       return true;
     }
     if (answer.text === '') {
-      showToast('Please try again.', true);
-      return false;
+      throw new ApiError(op, 'refused', 'the answer is empty', { notice: 'Please try again.' });
     }
-    this.toastRegistrationError(op, answer.text);
-    return false;
+    throw registrationRefusal(op, answer.text);
   }
 
   async updatePhone(nphone: string): Promise<boolean> {
@@ -273,7 +266,7 @@ export class ApiHandler extends ApiCore {
     if (trimmed.toLowerCase() === 'closed') return PlaceOrderResponse.kitchenClosed();
     let cut: string;
     try {
-      cut = trimmed.startsWith('success') ? ApiHandler.fixJson(trimmed) : getError(trimmed);
+      cut = trimmed.startsWith('success') ? orderObjectText(trimmed) : getError(trimmed);
     } catch (error) {
       throw unreadable(op, 'the answer holds no object', answer.status, error);
     }
@@ -391,13 +384,6 @@ export class ApiHandler extends ApiCore {
     return this.readText(op, registrationJson(text), 200, (json) => UserData.fromJson(json, context));
   }
 
-  private toastRegistrationError(op: string, text: string): void {
-    const message = handleError(text);
-    if (message === undefined)
-      throw new ApiError(op, 'unreadable', 'the answer is neither success nor a known error');
-    showToast(message, true);
-  }
-
   private async sendAddressList(op: string, addressList: string, zone: number): Promise<void> {
     const phone = this.prefs.phoneNumber;
     if (phone === undefined) return;
@@ -409,6 +395,14 @@ export class ApiHandler extends ApiCore {
       logSwallowed(op, error);
     }
   }
+}
+
+/** A registration answer other than success: refused with the back end's reason, or unreadable. */
+function registrationRefusal(op: string, text: string): ApiError {
+  const notice = handleError(text);
+  if (notice === undefined)
+    return new ApiError(op, 'unreadable', 'the answer is neither success nor a known error');
+  return new ApiError(op, 'refused', 'the back end refused the registration', { notice });
 }
 
 function tokenSource(prefs: Preferences): FcmToken {

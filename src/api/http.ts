@@ -1,5 +1,6 @@
 // The process's one HTTP client: the platform fetch, answers decoded from their bytes.
 
+import { errorMessage } from '@/api/apiError';
 import { Deadline, DeadlineError } from '@/platform/network/deadline';
 import { settings } from '@/settings';
 
@@ -65,7 +66,7 @@ export class HttpClient {
       );
     } catch (error) {
       deadline.clear();
-      const detail = error instanceof DeadlineError ? error.message : `no answer (${describe(error)})`;
+      const detail = error instanceof DeadlineError ? error.message : `no answer (${errorMessage(error)})`;
       throw new TransportError(detail, { cause: error });
     }
     const contentType = response.headers.get('content-type');
@@ -77,7 +78,7 @@ export class HttpClient {
         try {
           bytes = await deadline.race(response.arrayBuffer());
         } catch (error) {
-          throw new TransportError(`the answer broke off (${describe(error)})`, { cause: error });
+          throw new TransportError(`the answer broke off (${errorMessage(error)})`, { cause: error });
         } finally {
           deadline.clear();
         }
@@ -87,7 +88,7 @@ export class HttpClient {
         deadline.clear();
         response.body?.cancel().catch((error: unknown) => {
           // Nothing waits for this body; a failed cancel only means the stream was already gone.
-          console.debug('Could not drop an unread answer:', describe(error));
+          console.debug('Could not drop an unread answer:', errorMessage(error));
         });
       },
     };
@@ -101,10 +102,6 @@ export class HttpClient {
  */
 function statusOf(response: Response): number {
   return response.redirected ? 302 : response.status;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The charset named by a content type, lower-cased, or undefined. */
@@ -144,7 +141,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     decoder = new TextDecoder(charset);
   } catch (error) {
     // A charset this platform cannot decode: read the bytes as if none were named.
-    console.debug('Unknown answer charset, reading as Latin-1:', describe(error));
+    console.debug('Unknown answer charset, reading as Latin-1:', errorMessage(error));
     return decodeLatin1(bytes);
   }
   return decoder.decode(bytes);

@@ -1,5 +1,11 @@
 import * as fc from 'fast-check';
-import { fixJson, fixOrderJson, getError, handleError, registrationJson } from '@/api/repairs';
+import {
+  unquoteRegistrationLists,
+  orderObjectText,
+  getError,
+  handleError,
+  registrationJson,
+} from '@/api/repairs';
 import { ReadError } from '@/model/reading';
 
 describe('registration answer repair', () => {
@@ -7,7 +13,7 @@ describe('registration answer repair', () => {
     const answer =
       'success{"name":"Asha","img_url":"","cart":"[{\\"iid\\":\\"12\\",\\"qty\\":\\"2\\",\\"exttxt\\":\\"\\"}]",' +
       '"address":"[]"}';
-    expect(JSON.parse(fixJson(answer))).toEqual({
+    expect(JSON.parse(unquoteRegistrationLists(answer))).toEqual({
       name: 'Asha',
       img_url: '',
       cart: [{ iid: '12', qty: '2', exttxt: '' }],
@@ -16,7 +22,7 @@ describe('registration answer repair', () => {
   });
 
   test('only the first "success" goes and four quotes become two', () => {
-    expect(fixJson('success{"a":"success","b":""""}')).toBe('{"a":"success","b":""}');
+    expect(unquoteRegistrationLists('success{"a":"success","b":""""}')).toBe('{"a":"success","b":""}');
   });
 });
 
@@ -54,7 +60,7 @@ describe('registration answer decoding', () => {
     ['lists whose quotes were never escaped', 'success{"name":"A","cart":"[{"iid":"1"}]","address":"[]"}'],
     ['an empty list written as four quotes', 'success{"name":"A","cart":"""","address":"[]"}'],
   ])('%s still go through the repair', (_name, text) => {
-    expect(registrationJson(text)).toBe(fixJson(text));
+    expect(registrationJson(text)).toBe(unquoteRegistrationLists(text));
   });
 
   // Plain texts: no backslash, no quote, no control character. Nor a text that opens with "[" or
@@ -77,7 +83,7 @@ describe('registration answer decoding', () => {
         };
         let repaired: unknown;
         try {
-          repaired = JSON.parse(fixJson(text));
+          repaired = JSON.parse(unquoteRegistrationLists(text));
         } catch {
           // The repair broke this one (a "]" before a quote); now it reads as sent.
           expect(lists(decode(text))).toEqual(lists(u));
@@ -102,7 +108,7 @@ describe('order answer repairs', () => {
     ['success{"proceed":1}', '{"proceed":1}'],
     ['  success {"receipt":"9"}\n', '{"receipt":"9"}'],
     ['{"proceed":1}', '{"proceed":1}'],
-  ])('success answer %p', (text, cut) => expect(fixOrderJson(text)).toBe(cut));
+  ])('success answer %p', (text, cut) => expect(orderObjectText(text)).toBe(cut));
 
   test.each([
     ['error{"message":"Cart is empty"}', '{"message":"Cart is empty"}'],

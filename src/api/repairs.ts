@@ -5,7 +5,7 @@ import { isJsonObject, ReadError, type JsonObject } from '@/model/reading';
  * The registration answer: "success" followed by an object whose lists arrive as quoted, escaped
  * JSON texts. Turns those texts back into arrays.
  */
-export function fixJson(text: string): string {
+export function unquoteRegistrationLists(text: string): string {
   return text
     .replace('success', '')
     .split('\\')
@@ -20,13 +20,13 @@ export function fixJson(text: string): string {
 
 /**
  * The registration answer as JSON text for the reader. Decoded properly first: the object, then
- * each list inside it that arrives as a quoted JSON text. `fixJson` strips every backslash, so a
+ * each list inside it that arrives as a quoted JSON text. `unquoteRegistrationLists` strips every backslash, so a
  * backslash, a quote, a line break or a tab typed into an address would be lost or break the
  * answer; it serves only for answers that do not decode as JSON.
  */
 export function registrationJson(text: string): string {
   const decoded = decodeRegistration(text);
-  return decoded === undefined ? fixJson(text) : JSON.stringify(decoded);
+  return decoded === undefined ? unquoteRegistrationLists(text) : JSON.stringify(decoded);
 }
 
 function decodeRegistration(text: string): JsonObject | undefined {
@@ -52,7 +52,7 @@ function decodeRegistration(text: string): JsonObject | undefined {
 }
 
 /** The order answer "success{...}": the object after the word. */
-export function fixOrderJson(text: string): string {
+export function orderObjectText(text: string): string {
   const rest = text.trim().replace('success', '');
   const start = rest.indexOf('{');
   if (start < 0) throw new ReadError('The order answer holds no object');

@@ -145,6 +145,20 @@ describe('Preferences', () => {
     expect(store.data.size).toBe(0);
   });
 
+  test('the colour scheme defaults to the system one, reads only known choices and outlives sign-out', async () => {
+    const { prefs, store } = await open({ colorScheme: '"sepia"', phone: '"9845012345"', name: '"Asha"' });
+    expect(prefs.colorScheme).toBe('system');
+    await prefs.setColorScheme('dark');
+    expect(store.data.get('colorScheme')).toBe('"dark"');
+    await signOut(prefs, jest.fn());
+    expect(prefs.isUserLoggedIn()).toBe(false);
+    expect(prefs.colorScheme).toBe('dark');
+    expect([...store.data]).toEqual([['colorScheme', '"dark"']]);
+    const reopened = new Preferences(store);
+    await reopened.init();
+    expect(reopened.colorScheme).toBe('dark');
+  });
+
   test('a stored selected address carries no zone of its own', async () => {
     const { prefs } = await open();
     const text = JSON.stringify({

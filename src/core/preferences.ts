@@ -3,6 +3,13 @@ import { createDefaultStore, type KeyValueStore } from '@/platform/storage';
 // Values are stored as JSON so that each key keeps its type (text, integer, bool, list of texts).
 type Value = string | number | boolean | string[];
 
+/** The look the customer chose: the system's setting (the default), or always light or dark. */
+export type ColorSchemeChoice = 'system' | 'light' | 'dark';
+const colorSchemeChoices: readonly string[] = ['system', 'light', 'dark'] satisfies ColorSchemeChoice[];
+
+// Belongs to the device, not to the account: sign-out keeps it.
+const COLOR_SCHEME_KEY = 'colorScheme';
+
 export interface DevicePosition {
   latitude: number;
   longitude: number;
@@ -66,6 +73,12 @@ export class Preferences {
   get showDialogGps(): boolean | undefined {
     return this.bool('showgps');
   }
+  get colorScheme(): ColorSchemeChoice {
+    const value = this.text(COLOR_SCHEME_KEY);
+    return value !== undefined && colorSchemeChoices.includes(value)
+      ? (value as ColorSchemeChoice)
+      : 'system';
+  }
   getLocalCart(): string[] | undefined {
     const value = this.memory.get('localCart');
     return Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...value] : undefined;
@@ -111,12 +124,22 @@ export class Preferences {
   setLocationStatus(show: boolean): Promise<void> {
     return this.write('showgps', show);
   }
+  setColorScheme(choice: ColorSchemeChoice): Promise<void> {
+    return this.write(COLOR_SCHEME_KEY, choice);
+  }
 
+  /** Removes every key but the colour scheme, which belongs to the device rather than the account. */
   async clearAll(): Promise<boolean> {
     // A queued write must not land after the clear and bring its key back.
     for (const key of [...this.queued.keys()]) this.flush(key);
+    const scheme = this.memory.get(COLOR_SCHEME_KEY);
     const ok = await this.store.clear();
-    if (ok) this.memory.clear();
+    if (!ok) return ok;
+    this.memory.clear();
+    if (scheme !== undefined) {
+      // Written back: the store is cleared whole. A failed write leaves the choice in memory.
+      await this.write(COLOR_SCHEME_KEY, scheme).catch(() => undefined);
+    }
     return ok;
   }
 

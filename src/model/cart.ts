@@ -68,6 +68,20 @@ export class LocalCart {
   }
 }
 
+/**
+ * The guest's cart as stored on the device, for every reader: the lines that hold at least one of
+ * an item with a decimal id, in order. A damaged store reads as an empty cart.
+ */
+export function storedCartLines(texts: readonly string[] | undefined): LocalCart[] {
+  let lines: LocalCart[];
+  try {
+    lines = LocalCart.fromStored(texts);
+  } catch {
+    return [];
+  }
+  return lines.filter((line) => line.qty >= 1 && /^\d+$/.test(line.id));
+}
+
 function parseJson(text: string, what: string): unknown {
   try {
     return JSON.parse(text);

@@ -1,4 +1,11 @@
-import { integerMember, parseDecimalInteger, ReadError, stringOrNull, textOfAnyValue } from '@/model/reading';
+import {
+  integerMember,
+  parseDecimalInteger,
+  parseDecimalNumber,
+  ReadError,
+  stringOrNull,
+  textOfAnyValue,
+} from '@/model/reading';
 
 describe('text of any value', () => {
   test.each([
@@ -51,4 +58,35 @@ describe('integer member', () => {
     expect(parseDecimalInteger('+5')).toBe(5);
     expect(parseDecimalInteger('1e3')).toBeUndefined();
   });
+});
+
+test.each([
+  ['12.97', 12.97],
+  [' 12.97 ', 12.97],
+  ['\t5\n', 5],
+  ['-3', -3],
+  ['+3.5', 3.5],
+  ['7.', 7],
+  ['.5', 0.5],
+  ['1e3', 1000],
+  ['2.5E-1', 0.25],
+  ['0', 0],
+  // Anything else is not a number, even where Number() or parseFloat() would read one.
+  ['5%', undefined],
+  ['x5', undefined],
+  ['5 5', undefined],
+  ['', undefined],
+  ['   ', undefined],
+  ['.', undefined],
+  ['-', undefined],
+  ['1e', undefined],
+  ['0x10', undefined],
+  ['Infinity', undefined],
+  ['1e999', undefined],
+  ['NaN', undefined],
+  ['1,5', undefined],
+  [null, undefined],
+  [undefined, undefined],
+])('the decimal text %j reads as %p', (text, expected) => {
+  expect(parseDecimalNumber(text)).toBe(expected);
 });

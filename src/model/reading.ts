@@ -41,6 +41,18 @@ export function parseDecimalInteger(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+// An optional sign, digits with an optional fraction (or a fraction alone), an optional exponent;
+// anchored at both ends, so a charge of "5%" or a position of "12.9x" is not a number.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A finite decimal number written as text, blanks around it allowed; undefined otherwise. */
+export function parseDecimalNumber(text: string | null | undefined): number | undefined {
+  const trimmed = (text ?? '').trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
 /** Integer member: absent or null gives 0, anything else must be the text of a decimal integer. */
 export function integerMember(value: unknown, member: string): number {
   if (value === undefined || value === null) return 0;

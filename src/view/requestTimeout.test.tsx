@@ -7,7 +7,7 @@ import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { setClock } from '@/controller/menu/kitchenHours';
 import { address, screenServices } from '@/controller/location/location.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { UserProvider, userProvider } from '@/controller/account/userProvider';
 import { setHostProbe } from '@/core/connectivity';
 import { shownToasts } from '@/platform/toast';

@@ -18,6 +18,8 @@ interface Job {
   width: number;
   height: number;
   background?: string;
+  /** Empty margin on each side, as a share of the width (launcher masks crop the edges). */
+  margin?: number;
 }
 
 const food = ['fries', 'noodles', 'drinks', 'burger', 'ricebowl', 'full-chicken'];
@@ -46,6 +48,15 @@ const jobs: Job[] = [
     height: 400,
   },
   { source: 'owl.svg', out: path.join(images, 'logo.png'), width: 512, height: 512, background: '#FFFFFF' },
+  // The phones' launch screen, and the foreground of Android's adaptive icon inside its safe zone.
+  { source: 'owl.svg', out: path.join(images, 'splash.png'), width: 480, height: 480 },
+  {
+    source: 'owl.svg',
+    out: path.join(images, 'adaptive-icon.png'),
+    width: 1024,
+    height: 1024,
+    margin: 0.2,
+  },
   // The live map's markers: the customer's pin and the rider's car.
   { source: 'source.svg', out: path.join(images, 'source.png'), width: 150, height: 180 },
   { source: 'carx.svg', out: path.join(images, 'carx.png'), width: 400, height: 200 },
@@ -59,7 +70,8 @@ async function main() {
       const svg = fs.readFileSync(path.join(here, job.source), 'utf8');
       await page.setViewportSize({ width: job.width, height: job.height });
       const background = job.background ?? 'transparent';
-      const style = `html,body{margin:0;padding:0;background:${background}}svg{display:block;width:${job.width}px;height:${job.height}px}`;
+      const inset = Math.round((job.margin ?? 0) * job.width);
+      const style = `html,body{margin:0;padding:0;background:${background}}body{padding:${inset}px}svg{display:block;width:${job.width - 2 * inset}px;height:${job.height - 2 * inset}px}`;
       await page.setContent(
         `<!doctype html><html><head><style>${style}</style></head><body>${svg}</body></html>`,
       );

@@ -8,9 +8,10 @@ import {
   DEMO_NAME,
   DEMO_PHONE,
   requestsSeen,
+  until,
   withMenuSandbox,
 } from '@/controller/menu/menu.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { LocalFileStore, setFreshdeskStore } from '@/core/localFileStore';
 import { locator } from '@/core/locator';
@@ -53,9 +54,10 @@ describe('field checks', () => {
     ['', false],
     ['912345678', false],
     ['9123456780', true],
-    ['91234567801', false],
-    // Only the count matters.
-    ['abcdefghij', true],
+    // Typed or pasted into the field: digits only, a longer number keeps its last ten.
+    ['+91 91234 56780', true],
+    ['abcdefghij', false],
+    ['98765abcde', false],
   ])('phone %j passes: %s', (text, ok) => {
     const auth = holder(text);
     expect(auth.validatePhone()).toBe(ok);
@@ -109,7 +111,9 @@ describe('sendOtp', () => {
   test.each([
     ['status 500', { kind: 'status500', qid: '21' }],
     ['a dropped connection', { kind: 'drop', qid: '21' }],
-  ])('%s: false, no message, loading ends', async (_label, fault) => {
+    ['an empty answer', { kind: 'garbage', qid: '21', body: '' }],
+    ['an answer that is no code', { kind: 'garbage', qid: '21' }],
+  ])('%s: false, the customer is told, loading ends', async (_label, fault) => {
     await addFault(sandbox(), fault);
     const auth = holder();
     const seen: boolean[] = [];
@@ -118,7 +122,23 @@ describe('sendOtp', () => {
     expect(auth.otp).toBeUndefined();
     expect(auth.loading).toBe(false);
     expect(seen).toEqual([true, false]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['We could not send the code. Please try again.']);
+  });
+
+  test('NEXT while the code is on its way (the existing-user check already back) sends no second SMS', async () => {
+    await clearRequests(sandbox());
+    await addFault(sandbox(), { kind: 'delay', qid: '21', ms: 400, times: 1 });
+    const auth = holder();
+    const dialogs = new RecordingDialogs();
+    const first = auth.submitPhone(dialogs);
+    await until(() => auth.existingUser !== undefined && !auth.loading);
+    expect(auth.sendingCode).toBe(true);
+    await auth.submitPhone(dialogs);
+    await auth.resendOtp();
+    await first;
+    expect(dialogs.events).toEqual(['close', 'otp']);
+    expect((await requestsSeen(sandbox())).filter((r) => r.body.qid === '21')).toHaveLength(1);
+    expect(auth.sendingCode).toBe(false);
   });
 
   test('a number the back end refuses gives false', async () => {
@@ -235,13 +255,13 @@ describe('the sign-in flow', () => {
     expect(await requestsSeen(sandbox())).toEqual([]);
   });
 
-  test('no code from the back end: the phone dialog stays, without a message', async () => {
+  test('no code from the back end: the phone dialog stays and says so', async () => {
     await addFault(sandbox(), { kind: 'status500', qid: '21' });
     const auth = holder();
     const dialogs = new RecordingDialogs();
     await auth.submitPhone(dialogs);
     expect(dialogs.events).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['We could not send the code. Please try again.']);
     expect(auth.loading).toBe(false);
   });
 
@@ -256,7 +276,7 @@ describe('the sign-in flow', () => {
     await addFault(sandbox(), { kind: 'status500', qid: '21', times: 1 });
     await auth.resendOtp();
     expect(auth.otp).toBeUndefined();
-    expect(toasts()).toHaveLength(3);
+    expect(toasts().slice(3)).toEqual(['We could not send the code. Please try again.']);
   });
 
   test('SKIP goes to the location screen and leaves phone and name unset', () => {
@@ -287,6 +307,8 @@ describe('the sign-in flow', () => {
   });
 });
 
+const FAILED = 'Something went wrong. Try again later';
+
 describe('registration answers', () => {
   // What the second registration request answers, and what the user then sees.
   test.each<[string, Record<string, unknown> | undefined, string[], 'location' | 'restart' | 'stays']>([
@@ -304,8 +326,8 @@ describe('registration answers', () => {
       'restart',
     ],
     ['status 500', { kind: 'status500' }, [], 'restart'],
-    ['an unreadable answer', { kind: 'garbage', body: 'what?' }, [], 'stays'],
-    ['a dropped connection', { kind: 'drop' }, [], 'stays'],
+    ['an unreadable answer', { kind: 'garbage', body: 'what?' }, [FAILED], 'stays'],
+    ['a dropped connection', { kind: 'drop' }, [FAILED], 'stays'],
   ])('%s', async (_label, fault, messages, outcome) => {
     if (fault) await addFault(sandbox(), { ...fault, qid: '31' });
     const auth = holder();
@@ -324,8 +346,8 @@ describe('registration answers', () => {
     if (outcome === 'stays') {
       expect(page.events).toEqual([]);
       expect(auth.errorText).toMatch(/registerUser/);
-      // What was stored before the request stays stored.
-      expect([prefs().phoneNumber, prefs().name]).toEqual([DEMO_PHONE, DEMO_NAME]);
+      // Nothing stays stored: a reload must not open the app signed in.
+      expect([prefs().phoneNumber, prefs().name, prefs().isUserLoggedIn()]).toEqual(['', '', false]);
     }
   });
 });
@@ -355,6 +377,8 @@ describe('a kitchen that never answers: the time-out ends every wait', () => {
     expect(auth.loading).toBe(false);
     expect(page.events).toEqual([]);
     expect(auth.errorText).toMatch(/registerUser/);
+    expect(toasts()).toEqual([FAILED]);
+    expect(prefs().isUserLoggedIn()).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
-import { failureSummary } from '@/controller/core/failureSummary';
+import { errorMessage, isApiError } from '@/api/apiError';
+import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { signOut } from '@/controller/account/session';
 import { Api } from '@/core/api';
 import { freshdeskStore } from '@/core/localFileStore';
@@ -9,6 +10,14 @@ import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import type { ExistingUser } from '@/model/user';
 import { showToast } from '@/platform/toast';
+import {
+  CODE_NOT_SENT,
+  codeMatches,
+  isName,
+  isPhoneNumber,
+  phoneFieldText,
+  sentCode,
+} from '@/controller/account/signInFields';
 
 /** What the sign-in flow does to the screen's dialogs; only one of them is open at a time. */
 export interface SignInDialogs {
@@ -21,10 +30,7 @@ export interface SignInDialogs {
 export const PHONE_ERROR = 'Enter a valid number';
 export const OTP_ERROR = 'Wrong OTP';
 export const NAME_ERROR = 'Please enter a Valid name';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export const REGISTRATION_FAILED = 'Something went wrong. Try again later';
 
 /**
  * The sign-in screen's phone, code and name fields and the requests behind them. The code is
@@ -48,13 +54,21 @@ export class AuthProvider extends DefaultChangeNotifier {
   phoneError: string | undefined = undefined;
   otpError: string | undefined = undefined;
   nameError: string | undefined = undefined;
+  /**
+   * A code request is on its way. Apart from `loading`, which the existing-user check beside it
+   * turns off when it ends first: NEXT and RESEND wait for the code, so one tap sends one SMS.
+   */
+  sendingCode = false;
 
+  /** The phone field keeps digits only; a pasted "+91 …" number keeps its last ten. */
   setPhoneText(text: string): void {
-    this.phoneController = text;
+    this.phoneController = phoneFieldText(this.phoneController, text);
     this.notifyListeners();
   }
+  /** Typing again clears "Wrong OTP". */
   setOtpText(text: string): void {
     this.otpText = text;
+    this.otpError = undefined;
     this.notifyListeners();
   }
   setNameText(text: string): void {
@@ -62,38 +76,46 @@ export class AuthProvider extends DefaultChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Only the count of characters matters: exactly ten. */
+  /** Exactly ten digits. */
   validatePhone(): boolean {
-    this.phoneError = this.phoneController.length === 10 ? undefined : PHONE_ERROR;
+    this.phoneError = isPhoneNumber(this.phoneController) ? undefined : PHONE_ERROR;
     this.notifyListeners();
     return this.phoneError === undefined;
   }
 
   /** More than four characters, equal to the answer character for character (nothing trimmed). */
   validateOtp(): boolean {
-    const ok = this.otp !== undefined && this.otpText.length > 4 && this.otpText === this.otp;
+    const ok = codeMatches(this.otpText, this.otp, 'exact');
     this.otpError = ok ? undefined : OTP_ERROR;
     this.notifyListeners();
     return ok;
   }
 
   validateName(): boolean {
-    this.nameError = this.nameText.length >= 2 ? undefined : NAME_ERROR;
+    this.nameError = isName(this.nameText, 2) ? undefined : NAME_ERROR;
     this.notifyListeners();
     return this.nameError === undefined;
   }
 
-  /** Sends a code to the typed number; true when the back end answered with one. */
+  /**
+   * Sends a code to the typed number; true when the back end answered with one. Without a code
+   * the customer is told, and no answer that is not a code is kept as one.
+   */
   async sendOtp(): Promise<boolean> {
     this.toggleLoadingOn(true);
+    this.sendingCode = true;
     try {
-      this.otp = await this.api.sendOtp(this.phoneController);
+      this.otp = sentCode(await this.api.sendOtp(this.phoneController));
+      if (this.otp === undefined) showToast(CODE_NOT_SENT);
       return this.otp !== undefined;
     } catch (error) {
-      this.errorText = describe(error);
-      showToast(this.errorText);
+      this.otp = undefined;
+      this.errorText = errorMessage(error);
+      console.debug('No code sent:', failureSummary(error));
+      showToast(CODE_NOT_SENT);
       return false;
     } finally {
+      this.sendingCode = false;
       this.toggleLoadingOn(false);
     }
   }
@@ -108,7 +130,7 @@ export class AuthProvider extends DefaultChangeNotifier {
     } catch (error) {
       this.existingUser = undefined;
       this.nameText = '';
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       console.debug('Existing-user check failed:', failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);
@@ -124,7 +146,11 @@ export class AuthProvider extends DefaultChangeNotifier {
     void prefs.setPhoto();
   }
 
-  /** Registers the number (or signs it in) with the current zone, then asks for the location. */
+  /**
+   * Registers the number (or signs it in) with the current zone, then asks for the location. A
+   * failed request says so and takes back the number and name stored for it, so a reload does not
+   * open the app signed in as a number the back end never registered.
+   */
   async loginInPhone(page: PageContext): Promise<void> {
     this.toggleLoadingOn(true);
     try {
@@ -135,8 +161,17 @@ export class AuthProvider extends DefaultChangeNotifier {
       }
       page.replaceAll('location');
     } catch (error) {
-      this.errorText = describe(error);
+      if (isApiError(error) && error.kind === 'refused') {
+        // Refused with a reason (the number or e-mail belongs to another account): as a refusal
+        // without one, the sign-in is undone.
+        showNotice(error);
+        await signOut(this.prefs, () => page.restart());
+        return;
+      }
+      this.errorText = errorMessage(error);
       console.debug('Registration failed:', failureSummary(error));
+      await Promise.all([this.prefs.setPhone(''), this.prefs.setName('')]);
+      showToast(REGISTRATION_FAILED);
     } finally {
       this.toggleLoadingOn(false);
     }
@@ -156,7 +191,7 @@ export class AuthProvider extends DefaultChangeNotifier {
 
   /** Phone dialog, "NEXT". */
   async submitPhone(dialogs: SignInDialogs): Promise<void> {
-    if (!this.validatePhone()) return;
+    if (this.sendingCode || !this.validatePhone()) return;
     void this.checkIfExistingUser();
     if (await this.sendOtp()) {
       dialogs.closeDialog();
@@ -182,7 +217,7 @@ export class AuthProvider extends DefaultChangeNotifier {
 
   /** Code dialog, "RESEND": no waiting time between resends here. */
   async resendOtp(): Promise<void> {
-    if (!this.validatePhone()) return;
+    if (this.sendingCode || !this.validatePhone()) return;
     if (await this.sendOtp()) showToast('New OTP sent to your Mobile Number');
   }
 

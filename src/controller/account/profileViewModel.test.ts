@@ -95,7 +95,9 @@ describe('phone change', () => {
   test.each([
     ['', 'Enter a valid number'],
     ['99887766', 'Enter a valid number'],
+    ['abcdefghij', 'Enter a valid number'],
     [DEMO_PHONE, 'Existing number entered'],
+    [`+91 ${DEMO_PHONE}`, 'Existing number entered'],
   ])('%j is refused with %j before any request', async (phone, error) => {
     await clearRequests(sandbox());
     const vm = model();
@@ -144,8 +146,11 @@ describe('phone change', () => {
     expect(vm.validateOtp()).toBe(ok);
   });
 
-  test('no code from the back end: "Please try again" and the phone dialog stays', async () => {
-    await addFault(sandbox(), { kind: 'status500', qid: '21' });
+  test.each([
+    ['status 500', { kind: 'status500' }],
+    ['an empty answer', { kind: 'garbage', body: '' }],
+  ])('%s: "Please try again" and the phone dialog stays', async (_label, fault) => {
+    await addFault(sandbox(), { ...fault, qid: '21' });
     const vm = model();
     vm.setPhoneText(NEW_PHONE);
     const dialogs = new RecordingDialogs();

@@ -6,6 +6,13 @@ import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { showToast } from '@/platform/toast';
+import {
+  codeMatches,
+  isName,
+  isPhoneNumber,
+  phoneFieldText,
+  sentCode,
+} from '@/controller/account/signInFields';
 
 /** What the profile's phone-change flow does to its dialogs. */
 export interface ProfileDialogs {
@@ -47,8 +54,9 @@ export class ProfileViewModel extends DefaultChangeNotifier {
     this.nameText = text;
     this.notifyListeners();
   }
+  /** The phone field keeps digits only; a pasted "+91 …" number keeps its last ten. */
   setPhoneText(text: string): void {
-    this.phoneController = text;
+    this.phoneController = phoneFieldText(this.phoneController, text);
     this.notifyListeners();
   }
   setOtpText(text: string): void {
@@ -57,14 +65,14 @@ export class ProfileViewModel extends DefaultChangeNotifier {
   }
 
   validateName(): boolean {
-    this.nameError = this.nameText === '' ? 'Please enter name' : undefined;
+    this.nameError = isName(this.nameText, 1) ? undefined : 'Please enter name';
     this.notifyListeners();
     return this.nameError === undefined;
   }
 
-  /** Ten characters, and not the number already stored (refused before any request). */
+  /** Ten digits, and not the number already stored (refused before any request). */
   validatePhone(): boolean {
-    if (this.phoneController.length !== 10) this.phoneError = 'Enter a valid number';
+    if (!isPhoneNumber(this.phoneController)) this.phoneError = 'Enter a valid number';
     else if (this.phoneController === this.prefs.phoneNumber) this.phoneError = 'Existing number entered';
     else this.phoneError = undefined;
     this.notifyListeners();
@@ -73,7 +81,7 @@ export class ProfileViewModel extends DefaultChangeNotifier {
 
   /** More than four characters, equal to the answer character for character (nothing trimmed). */
   validateOtp(): boolean {
-    const ok = this.otp !== undefined && this.otpText.length > 4 && this.otpText === this.otp;
+    const ok = codeMatches(this.otpText, this.otp, 'exact');
     this.otpError = ok ? undefined : 'Wrong OTP';
     this.notifyListeners();
     return ok;
@@ -101,7 +109,7 @@ export class ProfileViewModel extends DefaultChangeNotifier {
   async sendOtp(): Promise<boolean> {
     this.toggleLoadingOn(true);
     try {
-      this.otp = await this.api.sendOtp(this.phoneController);
+      this.otp = sentCode(await this.api.sendOtp(this.phoneController));
       return this.otp !== undefined;
     } catch (error) {
       this.otp = undefined;

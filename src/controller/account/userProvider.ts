@@ -1,7 +1,8 @@
-import { failureSummary } from '@/controller/core/failureSummary';
+import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
-import { itemProvider, setServerCartHolder, type ItemProvider } from '@/controller/menu/itemProvider';
+import { itemProvider, type ItemProvider } from '@/controller/menu/itemProvider';
+import { serverCartChanges } from '@/controller/menu/serverCart';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
@@ -55,6 +56,7 @@ export class UserProvider extends DefaultChangeNotifier {
       void this.itemProvider.getSliderImage();
       this.notifyListeners();
     } catch (error) {
+      showNotice(error);
       console.debug('User details not loaded:', failureSummary(error));
       this.loadGuestMenu();
     }
@@ -101,6 +103,7 @@ export class UserProvider extends DefaultChangeNotifier {
       }
       return false;
     } catch (error) {
+      showNotice(error);
       console.debug('Saved addresses not loaded:', failureSummary(error));
       return false;
     } finally {
@@ -172,10 +175,8 @@ export class UserProvider extends DefaultChangeNotifier {
   }
 }
 
-export const userProvider = entry(
-  'userProvider',
-  'disposed',
-  (ref) => new UserProvider(ref.read(itemProvider(false))),
-);
-
-setServerCartHolder(userProvider);
+export const userProvider = entry('userProvider', 'disposed', (ref) => {
+  const users = new UserProvider(ref.read(itemProvider(false)));
+  ref.onDispose(ref.read(serverCartChanges).listen(() => users.getCartList()));
+  return users;
+});

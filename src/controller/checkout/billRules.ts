@@ -1,9 +1,9 @@
 // The bill's pure rules: delivery fee, the charge sums and the tip chips. CheckoutViewModel applies
 // them to its fields; kept apart so each rule is tested without holders or requests.
 
-import { LatLng } from '@/geo/latLng';
+import { positionOfLgps, type LatLng } from '@/geo/latLng';
 import { checkIfLocationInFarPolygon, checkIfLocationInNearPolygon } from '@/geo/zoneRules';
-import { parseDecimalInteger } from '@/model/reading';
+import { parseDecimalInteger, parseDecimalNumber } from '@/model/reading';
 
 /** A step of the bill that cannot go on (a number that does not parse, an unknown item). */
 export class BillError extends Error {
@@ -18,13 +18,11 @@ export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A decimal number written as text, blanks around it allowed; anything else fails the step. */
 export function parseDecimal(text: string | null | undefined, what: string): number {
-  const trimmed = (text ?? '').trim();
-  if (!DECIMAL.test(trimmed)) throw new BillError(`${what} is not a number`);
-  return Number(trimmed);
+  const value = parseDecimalNumber(text);
+  if (value === undefined) throw new BillError(`${what} is not a number`);
+  return value;
 }
 
 /** A whole number in decimal digits; anything else fails the step. */
@@ -36,13 +34,9 @@ export function parseWhole(text: string | null | undefined, what: string): numbe
 
 /** The position of an "lgps" text: latitude before the first comma, longitude after the last. */
 export function positionOf(lgps: string): LatLng {
-  const first = lgps.indexOf(',');
-  const last = lgps.lastIndexOf(',');
-  if (first < 0) throw new BillError('The address position has no comma');
-  return new LatLng(
-    parseDecimal(lgps.slice(0, first), 'The latitude'),
-    parseDecimal(lgps.slice(last + 1), 'The longitude'),
-  );
+  const position = positionOfLgps(lgps);
+  if (!position) throw new BillError('The address position is not two numbers');
+  return position;
 }
 
 const NEAR_FEE = 20;
@@ -121,4 +115,66 @@ export function tipError(text: string): string | undefined {
   if (value < 1) return TIP_TOO_LOW;
   if (value > 999) return TIP_TOO_HIGH;
   return undefined;
+}
+
+/** The taxes and additional charges a bill is priced with. */
+export interface BillCharges {
+  taxes: readonly ChargeLike[];
+  otherCharges: readonly ChargeLike[];
+}
+
+/** What the customer's choices give a bill before its taxes and charges. */
+export interface BillTerms {
+  cartTotal: number;
+  deliveryAmt: number;
+  tipAmount: number;
+  /** The applied coupon's cash; 0 without a coupon. */
+  couponCash: number;
+}
+
+export interface Bill {
+  cartTotal: number;
+  deliveryAmt: number;
+  tipAmount: number;
+  discount: number;
+  taxAmt: number;
+  otherCharges: number;
+  totalPayable: number;
+}
+
+/** The discount taken off the bill: the coupon's cash, never more than the cart itself. */
+export function discountOf(couponCash: number, cartTotal: number): number {
+  return Math.max(0, Math.min(couponCash, cartTotal));
+}
+
+/**
+ * The whole bill, as the checkout shows it and the kitchen charges it. Taxes are taken of cart,
+ * delivery and tip less the discount; additional charges of that plus the taxes (never of their own
+ * earlier amount, so pricing twice gives the same bill). An empty list, or no charges at all, keeps
+ * the amount given in `kept`. No row is ever negative.
+ */
+export function priceBill(
+  terms: BillTerms,
+  charges: BillCharges | undefined,
+  kept: { taxAmt: number; otherCharges: number } = { taxAmt: 0, otherCharges: 0 },
+): Bill {
+  const { cartTotal, deliveryAmt, tipAmount } = terms;
+  const discount = discountOf(terms.couponCash, cartTotal);
+  const on = (base: number): ChargeAmounts => ({ base, cartTotal, deliveryAmt });
+  const taxBase = Math.max(0, cartTotal + deliveryAmt + tipAmount - discount);
+  const taxAmt =
+    charges && charges.taxes.length > 0 ? Math.max(0, sumCharges(charges.taxes, on(taxBase))) : kept.taxAmt;
+  const otherCharges =
+    charges && charges.otherCharges.length > 0
+      ? Math.max(0, sumCharges(charges.otherCharges, on(taxBase + taxAmt)))
+      : kept.otherCharges;
+  return {
+    cartTotal,
+    deliveryAmt,
+    tipAmount,
+    discount,
+    taxAmt,
+    otherCharges,
+    totalPayable: cartTotal + deliveryAmt + taxAmt + otherCharges + tipAmount - discount,
+  };
 }

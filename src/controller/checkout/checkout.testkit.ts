@@ -1,5 +1,6 @@
 // Shared by the checkout holders' tests: the holders a checkout reads, wired to a sandbox.
 import type { Sandbox } from '@sandbox/index';
+import type { Where } from '@/controller/checkout/billCases.testkit';
 import { CheckoutViewModel, type Reader } from '@/controller/checkout/checkoutViewModel';
 import type { Entry } from '@/controller/core/registry';
 import { ExtraProvider, extraProvider } from '@/controller/menu/extraProvider';
@@ -61,6 +62,14 @@ export function farOnlyPoint(zone: number): LatLng {
 export function outsidePoint(zone: number): LatLng {
   const k = branchLocations[zone];
   return new LatLng(k.latitude + 2, k.longitude + 2);
+}
+
+/** A point of the kind a bill case names; undefined for no address. */
+export function pointOf(where: Where, zone: number): LatLng | undefined {
+  if (where === 'near') return nearPoint(zone);
+  if (where === 'far') return farOnlyPoint(zone);
+  if (where === 'outside') return outsidePoint(zone);
+  return undefined;
 }
 
 export function addressAt(position: LatLng | string, loc = 0, lid = '1700000000001', ltype = 'h'): Address {

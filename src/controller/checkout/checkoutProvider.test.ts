@@ -5,7 +5,15 @@ import {
   savedAddressOf,
   type CheckoutHolders,
 } from '@/controller/checkout/checkout.testkit';
-import { CheckoutProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
+import {
+  AMOUNT_CHANGED,
+  BILL_CHANGED,
+  CheckoutProvider,
+  ORDER_AWAITS_PAYMENT,
+  ORDER_NOT_PLACED,
+  ORDER_UNCONFIRMED,
+  type CheckoutUi,
+} from '@/controller/checkout/checkoutProvider';
 import {
   addFault,
   control,
@@ -17,7 +25,7 @@ import {
   until,
   withMenuSandbox,
 } from '@/controller/menu/menu.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { PaymentMode } from '@/model/checkoutOrder';
@@ -69,9 +77,7 @@ async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
   await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
   const h = checkoutHolders();
   h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
-  await h.users.getCartList();
-  await h.extra.getCharges();
-  await h.vm.calculateAmt(new RecordingPage());
+  await h.vm.open(new RecordingPage());
   h.vm.selectedPaymentMode = mode;
   return h;
 }
@@ -131,11 +137,12 @@ describe('cash on delivery', () => {
       { kind: 'garbage', qid: '25', body: 'error{"message":"No riders tonight"}' },
       'No riders tonight',
     ],
-    ['a transport failure', { kind: 'drop', qid: '25' }, expect.stringMatching(/^placeOrder failed/)],
+    // No order reached the kitchen: the customer is told so in words of their own, and may try again.
+    ['a transport failure', { kind: 'drop', qid: '25' }, `${ORDER_NOT_PLACED} (long)`],
     [
       'a kitchen that stalls past the time-out',
       { kind: 'delay', ms: 8000, qid: '25' },
-      expect.stringMatching(/^placeOrder failed/),
+      `${ORDER_NOT_PLACED} (long)`,
     ],
     [
       'neither a message nor proceed 1',
@@ -267,6 +274,7 @@ describe('a guest', () => {
   test('gets the sign-in sheet; signed in there, the confirmation follows without another tap', async () => {
     const h = checkoutHolders();
     h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    await h.vm.open(new RecordingPage());
     h.vm.selectedPaymentMode = PaymentMode.cod;
     const ui = new RecordingUi(() => signIn(prefs()));
     await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
@@ -276,11 +284,173 @@ describe('a guest', () => {
   test('who closes the sheet without signing in places nothing', async () => {
     const h = checkoutHolders();
     h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    await h.vm.open(new RecordingPage());
     h.vm.selectedPaymentMode = PaymentMode.online;
     const ui = new RecordingUi();
     const provider = new CheckoutProvider(new FakeGateway());
     await provider.checkout(h.vm, ui);
     expect(ui.shown).toEqual(['sheet']);
     expect(provider.busy).toBe(false);
+  });
+});
+
+describe('an answer lost after the kitchen took the order', () => {
+  const placements = async () => (await requestsSeen(sandbox())).filter((r) => r.body.qid === '25').length;
+
+  test.each([
+    ['the connection breaks', PaymentMode.cod, { kind: 'lose', qid: '25' }, 'Order placed successfully!'],
+    [
+      'the answer cannot be read',
+      PaymentMode.cod,
+      { kind: 'wrongTypes', qid: '25' },
+      'Order placed successfully!',
+    ],
+    [
+      'online: the connection breaks',
+      PaymentMode.online,
+      { kind: 'lose', qid: '25' },
+      `${ORDER_AWAITS_PAYMENT} (long)`,
+    ],
+  ] as const)('%s: the new order opens, nothing is placed again', async (_name, mode, fault, toast) => {
+    const h = await ready(mode);
+    await addFault(sandbox(), fault);
+    const gateway = new FakeGateway();
+    const provider = new CheckoutProvider(gateway);
+    const ui = new RecordingUi();
+    await provider.checkout(h.vm, ui);
+    ui.confirm?.();
+    await until(() => ui.page.events.length > 0);
+    const [newest] = await orders();
+    expect(ui.page.events).toEqual([
+      expect.objectContaining({
+        kind: 'push',
+        name: 'webview',
+        arg: expect.objectContaining({ title: 'Order Status' }),
+      }),
+    ]);
+    expect((ui.page.events[0] as { arg: { url: string } }).arg.url).toMatch(new RegExp(`oid=${newest.oid}$`));
+    expect(toasts()).toEqual([toast]);
+    expect(gateway.opened).toEqual([]);
+    await provider.checkout(h.vm, ui);
+    expect(await placements()).toBe(1);
+  });
+
+  test('orders that cannot be read keep the question open; the next tap finds the order', async () => {
+    const h = await ready(PaymentMode.online);
+    await addFault(sandbox(), { kind: 'lose', qid: '25' });
+    const provider = new CheckoutProvider(new FakeGateway());
+    const ui = new RecordingUi();
+    // The order list before the placement reads; the one after it does not.
+    const api = shortTimeoutApi(5000);
+    let reads = 0;
+    const realRead = api.getAllOrders.bind(api);
+    api.getAllOrders = async () => {
+      reads += 1;
+      if (reads === 2) throw new Error('offline');
+      return realRead();
+    };
+    locator.registerInstance(Api, api);
+    await provider.checkout(h.vm, ui);
+    await until(() => ui.shown.includes('closeProcessing'));
+    expect(toasts()).toEqual([`${ORDER_UNCONFIRMED} (long)`]);
+    expect(ui.page.events).toEqual([]);
+    await provider.checkout(h.vm, ui);
+    await until(() => ui.page.events.length > 0);
+    expect(ui.page.events).toMatchObject([{ kind: 'push', name: 'webview' }]);
+    expect(await placements()).toBe(1);
+  });
+
+  test('a kitchen slower than the time-out: the next tap finds its order instead of placing again', async () => {
+    const h = await ready(PaymentMode.cod);
+    locator.registerInstance(Api, shortTimeoutApi(500));
+    await addFault(sandbox(), { kind: 'delay', ms: 1500, qid: '25', times: 1 });
+    const provider = new CheckoutProvider(new FakeGateway());
+    const ui = new RecordingUi();
+    await provider.checkout(h.vm, ui);
+    ui.confirm!();
+    await until(() => ui.shown.includes('closeProcessing'));
+    expect(toasts()).toEqual([`${ORDER_NOT_PLACED} (long)`]);
+    // The kitchen finishes its slow work after the app gave up waiting.
+    while (!(await orders()).some((o) => o.ostatus === 'IN PROGRESS'))
+      await new Promise((r) => setTimeout(r, 50));
+    await provider.checkout(h.vm, ui);
+    ui.confirm!();
+    await until(() => ui.page.events.length > 0);
+    expect(ui.page.events).toMatchObject([{ kind: 'push', name: 'webview' }]);
+    expect(await placements()).toBe(1);
+  });
+});
+
+describe('the amount the customer pays', () => {
+  test('a gateway amount other than the total shown opens no payment page', async () => {
+    const h = await ready(PaymentMode.online);
+    const wrong = {
+      id: 'order_x',
+      entity: 'order',
+      amount_due: (h.vm.totalPayable + 1) * 100,
+      currency: 'INR',
+      receipt: '7',
+      api: 'k',
+      proceed: 1,
+    };
+    await addFault(sandbox(), { kind: 'garbage', qid: '25', body: `success${JSON.stringify(wrong)}` });
+    const gateway = new FakeGateway();
+    const ui = new RecordingUi();
+    const provider = new CheckoutProvider(gateway);
+    await provider.checkout(h.vm, ui);
+    await until(() => ui.shown.includes('closeProcessing'));
+    expect(gateway.opened).toEqual([]);
+    expect(toasts()).toEqual([AMOUNT_CHANGED]);
+    expect(provider.busy).toBe(false);
+  });
+
+  test('a bill whose charges could not be loaded refuses CHECKOUT until it is complete', async () => {
+    await signIn(prefs());
+    await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
+    await addFault(sandbox(), { kind: 'drop', path: '/system/additional_charges_data.php', times: 1 });
+    const h = checkoutHolders();
+    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    const page = new RecordingPage();
+    await h.vm.open(page);
+    h.vm.selectedPaymentMode = PaymentMode.cod;
+    expect(h.vm.billFailed).toBe(true);
+    const ui = new RecordingUi();
+    const provider = new CheckoutProvider(new FakeGateway());
+    await provider.checkout(h.vm, ui);
+    expect(toasts()).toEqual(['We could not load the bill. Please try again.']);
+    expect(ui.shown).toEqual([]);
+    await h.vm.retryBill(page);
+    expect([h.vm.billFailed, h.vm.taxAmt > 0, h.vm.otherCharges]).toEqual([false, true, 15]);
+    await provider.checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['confirm']);
+  });
+
+  test.each([
+    [
+      'the account cart adds a line',
+      async () => ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 102, qty: 1 }),
+      BILL_CHANGED,
+    ],
+  ])('a guest whose bill changes at sign-in: %s; nothing opens', async (_name, change, toast) => {
+    const h = checkoutHolders();
+    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    h.users.cartList = [];
+    await h.shared.getFoodData();
+    const item = h.shared.items.find((i) => i.iid === '101')!;
+    await prefs().setLocalCart(['{"id":"101","qty":2}']);
+    const page = new RecordingPage();
+    await h.vm.open(page);
+    expect(h.vm.cartTotal).toBe(Number(item.iprice) * 2);
+    h.vm.selectedPaymentMode = PaymentMode.cod;
+    const ui = new RecordingUi(async () => {
+      await signIn(prefs());
+      await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
+      await change();
+      await h.users.getCartList();
+      await h.vm.recheckAfterSignIn(page);
+    });
+    await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['sheet']);
+    expect(toasts()).toEqual([toast]);
   });
 });

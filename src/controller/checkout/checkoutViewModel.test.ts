@@ -1,13 +1,23 @@
+import { BILL_CASES } from '@/controller/checkout/billCases.testkit';
+import { priceBill } from '@/controller/checkout/billRules';
 import {
   addressAt,
   checkoutHolders,
   farOnlyPoint,
   nearPoint,
   outsidePoint,
+  pointOf,
   type CheckoutHolders,
 } from '@/controller/checkout/checkout.testkit';
-import { addFault, control, DEMO_PHONE, signIn, withMenuSandbox } from '@/controller/menu/menu.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import {
+  addFault,
+  control,
+  DEMO_PHONE,
+  requestsSeen,
+  signIn,
+  withMenuSandbox,
+} from '@/controller/menu/menu.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import type { LatLng } from '@/geo/latLng';
 import { Cart, LocalCart } from '@/model/cart';
 import { Charges, Data } from '@/model/charges';
@@ -376,4 +386,126 @@ test('the demo account can check out against the sandbox cart', async () => {
   await h.users.getCartList();
   await h.vm.calculateAmt(new RecordingPage());
   expect(h.vm.cartTotal).toBe(h.users.cartList[0].iprice * 2);
+});
+
+describe('the bill shown is the bill charged', () => {
+  const usable = (cash: string, couponCode = 'OWL50') =>
+    new CouponCheck({
+      code: 200,
+      couponCode,
+      validity: 'valid',
+      error: '',
+      availability: 'usable',
+      cash,
+      min: '0',
+    });
+  /** The rows the screen shows, in the order it shows them. */
+  const rows = (vm: CheckoutHolders['vm']) => [
+    vm.deliveryAmt,
+    vm.discount,
+    vm.taxAmt,
+    vm.otherCharges,
+    vm.totalPayable,
+  ];
+  const rowsAddUp = (vm: CheckoutHolders['vm']) =>
+    expect(vm.totalPayable).toBe(
+      vm.cartTotal + vm.deliveryAmt + vm.tipAmount + vm.taxAmt + vm.otherCharges - vm.discount,
+    );
+
+  /** A checkout with the sandbox charges and `code` applied through the coupon dialog. */
+  async function withCoupon(cart: number, code: string, position?: LatLng) {
+    const h = await checkout(cart, { position });
+    await h.extra.getCharges();
+    h.vm.couponController.text = code;
+    await h.vm.validateCoupon(h.page);
+    await h.vm.settled();
+    return h;
+  }
+
+  test.each(BILL_CASES.filter((c) => c.charges !== undefined))('$name', async (bill) => {
+    const h = await checkout(bill.cart, {
+      zone: bill.zone,
+      position: pointOf(bill.where, bill.zone) ?? null,
+      with: new Charges({
+        status: 1,
+        taxes: bill.charges!.taxes.map((t) => charge(t.valueType!, t.value!, t.target!)),
+        otherCharges: bill.charges!.otherCharges.map((t) => charge(t.valueType!, t.value!, t.target!)),
+      }),
+    });
+    h.vm.tipAmount = bill.tip;
+    if (bill.cash > 0) h.vm.appliedCoupon = usable(String(bill.cash));
+    await h.vm.calculateAmt(h.page);
+    expect(rows(h.vm)).toEqual(bill.bill);
+    rowsAddUp(h.vm);
+  });
+
+  test.each([
+    ['an unknown code (400)', 'NOPE'],
+    ['a total below the minimum (206)', 'FEAST100'],
+    ['a used-up coupon', 'NIGHTOWL'],
+  ])('%s after an applied coupon: the bill is recomputed without it', async (_name, code) => {
+    const h = await withCoupon(300, 'OWL50');
+    expect(h.vm.discount).toBe(50);
+    const without = priceBill(
+      { cartTotal: 300, deliveryAmt: 20, tipAmount: 0, couponCash: 0 },
+      h.extra.charges,
+    );
+    h.vm.couponController.text = code;
+    await h.vm.validateCoupon(h.page);
+    await h.vm.settled();
+    expect([h.vm.appliedCoupon, h.vm.taxAmt, h.vm.totalPayable]).toEqual([
+      undefined,
+      without.taxAmt,
+      without.totalPayable,
+    ]);
+    rowsAddUp(h.vm);
+  });
+
+  test('a coupon bigger than the cart takes off the cart and no more; no row is negative', async () => {
+    const h = await withCoupon(39, 'OWL50', outsidePoint(0));
+    expect(rows(h.vm)).toEqual([0, 39, 0, 15, 15]);
+    expect(h.page.events[1]).toMatchObject({
+      message: 'Yay!\nCoupon code has been applied and you saved ₹39',
+    });
+  });
+
+  test('a code is trimmed before it is checked', async () => {
+    const h = await checkout(250);
+    h.vm.couponController.text = '  OWL50 ';
+    await h.vm.validateCoupon(h.page);
+    expect(h.vm.appliedCoupon?.couponCode).toBe('OWL50');
+    expect(h.vm.couponController.text).toBe('OWL50');
+  });
+
+  test('the re-check after sign-in judges the coupon on the total before its discount', async () => {
+    // 520 + 0 delivery and the sandbox charges: 561 before FEAST100, 456 after it; its minimum is 499.
+    const h = await withCoupon(520, 'FEAST100');
+    expect(h.vm.totalPayable).toBe(456);
+    expect(await h.vm.recheckAfterSignIn(h.page)).toBe(true);
+    expect([h.vm.appliedCoupon?.couponCode, h.vm.totalPayable]).toEqual(['FEAST100', 456]);
+    const checks = (await requestsSeen(sandbox())).filter((r) => r.path === '/system/mycouponvalidator.php');
+    expect(checks.map((r) => r.body.total)).toEqual(['561', '561']);
+  });
+
+  test('a re-check that drops the coupon says so and shows the bill without it', async () => {
+    const h = await withCoupon(520, 'FEAST100');
+    // The account's own cart is smaller: the minimum is no longer met.
+    h.users.cartList = [new Cart({ iid: 101, qty: 1, iprice: 300 })];
+    shownToasts.length = 0;
+    expect(await h.vm.recheckAfterSignIn(h.page)).toBe(false);
+    expect(toasts()).toEqual(['Coupon no longer applies']);
+    expect([h.vm.appliedCoupon, h.vm.couponController.text, h.vm.totalPayable]).toEqual([undefined, '', 351]);
+  });
+
+  test('a bill whose charges are missing says so; trying again loads them', async () => {
+    await signIn(prefs());
+    await addFault(sandbox(), { kind: '500', path: '/system/additional_charges_data.php', times: 1 });
+    const h = checkoutHolders();
+    h.users.selectedAddress = addressAt(nearPoint(0));
+    const page = new RecordingPage();
+    await h.vm.open(page);
+    expect([h.vm.billFailed, h.vm.billComplete]).toEqual([true, false]);
+    await h.vm.retryBill(page);
+    expect([h.vm.billFailed, h.vm.billComplete]).toEqual([false, true]);
+  });
 });

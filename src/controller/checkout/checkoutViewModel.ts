@@ -3,25 +3,26 @@ import {
   TIP_TOO_LOW,
   TIP_VALUES,
   deliveryFee,
-  parseDecimal,
+  discountOf,
   parseWhole,
   positionOf,
-  sumCharges,
+  priceBill,
   tipError,
   tipOfChip,
   BillError,
+  type BillTerms,
 } from '@/controller/checkout/billRules';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { entry, type Entry } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { LocalCart } from '@/model/cart';
+import { storedCartLines } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { parseDecimalInteger } from '@/model/reading';
 import type { CouponCheck } from '@/model/coupons';
@@ -43,6 +44,8 @@ export const COUPON_INVALID = 'Invalid Coupon Code';
 export const COUPON_LOW_TOTAL = 'Coupon not valid, minimum total has be ';
 export const COUPON_EXHAUSTED = 'Coupon not valid, exhausted';
 export const COUPON_APPLIED = 'Yay!\nCoupon code has been applied and you saved ₹';
+export const COUPON_GONE = 'Coupon no longer applies';
+export const BILL_NOT_LOADED = 'We could not load the bill. Please try again.';
 
 /**
  * Everything the customer can change before placing an order, and the bill. One per visit to the
@@ -75,14 +78,22 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   tipError: string | undefined = undefined;
   phoneError: string | undefined = undefined;
   noContactDelivery = false;
+  private opened = false;
+  private recomputeFailed = false;
+  private readonly running = new Set<Promise<void>>();
 
   constructor(readonly read: Reader) {
     super();
   }
 
   /** The applied coupon's cash as a whole number; 0 without a coupon. */
-  get discount(): number {
+  get couponCash(): number {
     return this.appliedCoupon ? parseWhole(this.appliedCoupon.cash, 'The coupon cash') : 0;
+  }
+
+  /** What the coupon takes off: its cash, but never more than the cart. */
+  get discount(): number {
+    return discountOf(this.couponCash, this.cartTotal);
   }
 
   /** Whether the stored phone and name make the customer signed in. */
@@ -108,14 +119,71 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
 
   // ---- The bill ----
 
+  /**
+   * Loads what the bill needs (payment options, coupons, the signed-in cart, the charges), then
+   * computes it. Run once when the checkout opens.
+   */
+  async open(page: PageContext): Promise<void> {
+    const extra = this.read(extraProvider);
+    this.opened = false;
+    await extra.getPaymentOptions();
+    await extra.getCopuons();
+    if (this.preferencesSignedIn()) await this.read(userProvider).getCartList();
+    await extra.getCharges();
+    if (this.isDisposed) return;
+    this.opened = true;
+    await this.calculateAmt(page);
+  }
+
+  /** "Try again" under a bill that could not be loaded: loads what is missing and recomputes. */
+  async retryBill(page: PageContext): Promise<void> {
+    const extra = this.read(extraProvider);
+    if (!extra.paymentOptions) await extra.getPaymentOptions();
+    if (!extra.charges) await extra.getCharges();
+    if (this.isDisposed) return;
+    this.opened = true;
+    await this.calculateAmt(page);
+  }
+
+  /** Whether the checkout has finished loading (whatever came of it). */
+  get billLoaded(): boolean {
+    return this.opened;
+  }
+
+  /** Loaded, but the charges or the payment options are missing, or the last recomputation failed. */
+  get billFailed(): boolean {
+    const extra = this.read(extraProvider);
+    return this.opened && (!extra.charges || !extra.paymentOptions || this.recomputeFailed);
+  }
+
+  /** Whether the bill on the screen is the bill the kitchen will charge: CHECKOUT needs this. */
+  get billComplete(): boolean {
+    return this.opened && !this.billFailed && this.running.size === 0;
+  }
+
+  /** Resolves once every recomputation started so far has ended. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running]);
+  }
+
   /** Full recomputation; a failed step ends it silently and leaves the later fields as they were. */
-  async calculateAmt(page: PageContext): Promise<void> {
+  calculateAmt(page: PageContext): Promise<void> {
+    const run = this.recompute(page);
+    this.running.add(run);
+    void run.finally(() => this.running.delete(run));
+    return run;
+  }
+
+  private async recompute(page: PageContext): Promise<void> {
     try {
       await this.calculateCartTotal();
       await this.calculateDelivery();
       await this.calculateTax();
+      this.recomputeFailed = false;
     } catch (error) {
       console.debug('Bill not recomputed:', failureSummary(error));
+      this.recomputeFailed = true;
+      this.notifyListeners();
       return;
     }
     // An empty cart cannot stay on the checkout.
@@ -164,7 +232,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
       for (const line of this.read(userProvider).cartList) sum += line.iprice * line.qty;
     } else {
       const items = this.read(itemProvider(false)).items;
-      for (const line of LocalCart.fromStored(this.preferences.getLocalCart())) {
+      for (const line of storedCartLines(this.preferences.getLocalCart())) {
         const item = items.find((i) => i.iid === line.id);
         if (!item) throw new BillError('A cart line has no item in the menu');
         sum += parseWhole(item.iprice, 'An item price') * line.qty;
@@ -184,21 +252,23 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   private async calculateTax(): Promise<void> {
     const charges = this.read(extraProvider).charges;
     if (!charges) return;
-    const discount = this.appliedCoupon ? parseDecimal(this.appliedCoupon.cash, 'The coupon cash') : 0;
-    if (charges.taxes.length > 0) {
-      const base = this.cartTotal + this.deliveryAmt + this.tipAmount - discount;
-      this.setTaxAmt(sumCharges(charges.taxes, this.amountsOn(base)));
-    }
-    if (charges.otherCharges.length > 0) {
-      // The charges' own earlier amount stays out of their base, so recomputing an unchanged bill
-      // gives the same total every time.
-      const base = this.calTotalPayable() - this.otherCharges;
-      this.setOtherCharges(sumCharges(charges.otherCharges, this.amountsOn(base)));
-    }
+    const bill = priceBill(this.terms(), charges, this);
+    if (charges.taxes.length > 0) this.setTaxAmt(bill.taxAmt);
+    if (charges.otherCharges.length > 0) this.setOtherCharges(bill.otherCharges);
   }
 
-  private amountsOn(base: number) {
-    return { base, cartTotal: this.cartTotal, deliveryAmt: this.deliveryAmt };
+  private terms(couponCash = this.couponCash): BillTerms {
+    return {
+      cartTotal: this.cartTotal,
+      deliveryAmt: this.deliveryAmt,
+      tipAmount: this.tipAmount,
+      couponCash,
+    };
+  }
+
+  /** The total payable as it would be without any coupon: what a coupon's minimum is judged on. */
+  totalBeforeDiscount(): number {
+    return priceBill(this.terms(0), this.read(extraProvider).charges, this).totalPayable;
   }
 
   // ---- Tips and payment mode ----
@@ -274,58 +344,73 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks the back end about the typed code with the current total and acts on its verdict. */
-  async validateCoupon(page: PageContext, { pop = true }: { pop?: boolean } = {}): Promise<void> {
-    const code = this.couponController.text;
-    if (code === '') return;
+  /**
+   * Asks the back end about the typed code and acts on its verdict. The coupon's minimum is judged
+   * on the total before any coupon, so a re-check sees the total the coupon was first judged on.
+   * Every refusal recomputes the bill. `pop` false is the re-check after a sign-in: it applies
+   * nothing new, and a coupon it drops is announced as one that no longer applies. Resolves true
+   * when an applied coupon was dropped.
+   */
+  async validateCoupon(page: PageContext, { pop = true }: { pop?: boolean } = {}): Promise<boolean> {
+    const code = this.couponController.text.trim();
+    if (code === '') return false;
+    this.couponController.text = code;
     const closeDialog = () => {
       if (pop) page.closeDialog();
     };
-    const drop = () => {
-      this.couponController.text = '';
-      this.appliedCoupon = undefined;
-    };
+    const applied = this.appliedCoupon;
     let answer: CouponCheck | undefined;
     try {
-      answer = await this.api.couponValidity(code, String(this.calTotalPayable()));
+      this.calTotalPayable();
+      answer = await this.api.couponValidity(code, String(this.totalBeforeDiscount()));
     } catch (error) {
       console.debug('Coupon check failed:', failureSummary(error));
       answer = undefined;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed) return false;
     if (answer === undefined) {
       this.couponController.text = '';
       showToast(COUPON_FAILED);
       closeDialog();
-    } else if (answer.code === 206) {
-      drop();
-      showToast(COUPON_LOW_TOTAL + answer.error.split('lowtotal').join('').trim());
-      closeDialog();
-    } else if (answer.code !== 200) {
-      drop();
-      showToast(COUPON_INVALID);
-      closeDialog();
-    } else if (answer.availability === 'usable' && parseDecimalInteger(answer.cash) === undefined) {
-      // A discount that is not a whole number cannot be taken off the bill: no coupon then.
-      drop();
-      showToast(COUPON_FAILED);
-      closeDialog();
-    } else if (answer.availability === 'usable') {
-      if (!pop) return;
+      this.notifyListeners();
+      return false;
+    }
+    if (
+      answer.code === 200 &&
+      answer.availability === 'usable' &&
+      parseDecimalInteger(answer.cash) !== undefined
+    ) {
+      if (!pop) return false;
       this.appliedCoupon = answer;
       closeDialog();
       page.showPopup({
-        message: COUPON_APPLIED + answer.cash,
+        message: COUPON_APPLIED + discountOf(this.couponCash, this.cartTotal),
         barrierDismissible: true,
         onTap: () => page.closeDialog(),
       });
+      this.notifyListeners();
       void this.calculateAmt(page);
-    } else {
-      drop();
-      showToast(COUPON_EXHAUSTED);
-      closeDialog();
+      return false;
     }
+    this.couponController.text = '';
+    this.appliedCoupon = undefined;
+    const dropped = applied !== undefined;
+    showToast(!pop && dropped ? COUPON_GONE : refusalText(answer));
+    closeDialog();
     this.notifyListeners();
+    await this.calculateAmt(page);
+    return dropped;
+  }
+
+  /**
+   * After a sign-in on the checkout: the bill again for the signed-in cart, and the coupon checked
+   * again. Resolves true when the bill is still the one shown before.
+   */
+  async recheckAfterSignIn(page: PageContext): Promise<boolean> {
+    const shown = this.totalPayable;
+    await this.calculateAmt(page);
+    const dropped = await this.validateCoupon(page, { pop: false });
+    return !dropped && this.totalPayable === shown;
   }
 
   /** The checks before placement: a payment mode, an address, a 10-character alternate phone. */
@@ -346,6 +431,15 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     this.notifyListeners();
     return this.phoneError === undefined;
   }
+}
+
+/** The toast for a coupon the back end would not apply. */
+function refusalText(answer: CouponCheck): string {
+  if (answer.code === 206) return COUPON_LOW_TOTAL + answer.error.split('lowtotal').join('').trim();
+  if (answer.code !== 200) return COUPON_INVALID;
+  // A discount that is not a whole number cannot be taken off the bill: no coupon then.
+  if (answer.availability === 'usable') return COUPON_FAILED;
+  return COUPON_EXHAUSTED;
 }
 
 export const checkoutViewProvider = entry(

@@ -3,7 +3,7 @@ import { AddressBook, addressKind } from '@/controller/location/addressBook';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu/menu.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { UserProvider } from '@/controller/account/userProvider';
 import type { Preferences } from '@/core/preferences';
 import { Address } from '@/model/address';

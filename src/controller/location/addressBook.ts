@@ -1,6 +1,6 @@
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider, type UserProvider } from '@/controller/account/userProvider';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';

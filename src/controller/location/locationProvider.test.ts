@@ -9,7 +9,7 @@ import {
   type LocationMenuSide,
   type LocationUserSide,
 } from '@/controller/location/locationProvider';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { Preferences } from '@/core/preferences';
 import { LatLng } from '@/geo/latLng';
 import { branchLocations } from '@/geo/zoneTables';

@@ -2,7 +2,7 @@ import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { deviceLocation } from '@/controller/location/locationServices';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { hasNetwork } from '@/core/connectivity';
 import { locator } from '@/core/locator';

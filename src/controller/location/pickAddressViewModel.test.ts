@@ -4,11 +4,10 @@ import { itemProvider } from '@/controller/menu/itemProvider';
 import { DEMO_PHONE, freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu/menu.testkit';
 import {
   PickAddressViewModel,
-  parseLgps,
   type OutOfZoneOffer,
   type PickAddressPage,
 } from '@/controller/location/pickAddressViewModel';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { UserProvider } from '@/controller/account/userProvider';
 import type { Preferences } from '@/core/preferences';
 import { LatLng } from '@/geo/latLng';
@@ -241,7 +240,7 @@ describe('camera rests', () => {
     expect(vm.inZone).toBe(false);
   });
 
-  test.each(['12.9,', 'abc', '12.9,77.6,1', '', 'NaN,77'])(
+  test.each(['12.9,', 'abc', '12.9', '12.9;77.6', '', 'NaN,77'])(
     'a given address with the position "%s" starts at the kitchen and is checked only after a move',
     async (lgps) => {
       await prefs.setTempPrefix(8);
@@ -392,16 +391,6 @@ describe('the my-location button', () => {
     expect(location.settingsOpened).toBe(1);
     expect(page.cameraMoves).toEqual([]);
   });
-});
-
-test.each([
-  ['12.9252,77.60328', new LatLng(12.9252, 77.60328)],
-  [' 12.5 , 76.9 ', new LatLng(12.5, 76.9)],
-  ['95,200', new LatLng(90, -160)],
-  ['12.9;77.6', undefined],
-  ['Infinity,1', undefined],
-])('parseLgps(%j)', (text, expected) => {
-  expect(parseLgps(text)).toEqual(expected);
 });
 
 function addressAt(

@@ -1,11 +1,11 @@
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { family } from '@/controller/core/registry';
 import { deviceLocation, geocoder } from '@/controller/location/locationServices';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { LatLng } from '@/geo/latLng';
+import { LatLng, positionOfLgps } from '@/geo/latLng';
 import { checkZoneAtRest, findNearestBranch, isBengaluruZone, isLocationInZone } from '@/geo/zoneRules';
 import { branchLocations, pickupPoints, places, type PickUpPoint } from '@/geo/zoneTables';
 import { Address, type AddressFields } from '@/model/address';
@@ -67,15 +67,6 @@ export interface PickAddressArgs {
   address?: AddressFields;
   fromQuickSelect?: boolean;
   redirect: boolean;
-}
-
-/** "lat,lng" as two finite numbers, or nothing. */
-export function parseLgps(lgps: string): LatLng | undefined {
-  const parts = lgps.split(',');
-  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined;
-  const [lat, lng] = parts.map(Number);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
-  return new LatLng(lat, lng);
 }
 
 /** The locality line of a placemark: its parts joined by "," with absent parts empty. */
@@ -150,7 +141,7 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
       this.landmark = address.lland;
       this.houseFlat = address.ldoor;
       // An unreadable position starts the map at the kitchen, as for a new address.
-      this.startingPoint = parseLgps(address.lgps);
+      this.startingPoint = positionOfLgps(address.lgps);
       this.target = this.startingPoint;
     }
     this.notifyListeners();
@@ -158,7 +149,7 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
 
   /** Where the map starts: the given address, else the tentative zone's kitchen. */
   initialCenter(address?: AddressFields): LatLng {
-    const given = address ? parseLgps(address.lgps) : this.startingPoint;
+    const given = address ? positionOfLgps(address.lgps) : this.startingPoint;
     return given ?? branchLocations[this.prefs.tempPrefix] ?? branchLocations[0];
   }
 
@@ -330,7 +321,7 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
       const signedIn = this.prefs.isUserLoggedIn();
       let zone = this.prefs.tempPrefix;
       if (isBengaluruZone(zone)) {
-        const point = this.target ?? parseLgps(address.lgps);
+        const point = this.target ?? positionOfLgps(address.lgps);
         if (!point) throw new Error('A Bengaluru address needs a position');
         zone = findNearestBranch(point);
         await this.prefs.setTempPrefix(zone);

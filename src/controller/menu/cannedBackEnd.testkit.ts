@@ -62,6 +62,10 @@ export interface BackEnd {
   stalled?: string[];
   /** The order history (request code 20). */
   orders?: Json[];
+  /** The status in the order details; "DISPATCHED" when absent. */
+  orderStatus?: string;
+  /** The code the send-code request (21) answers with; "24680" when absent. */
+  code?: string;
   /** The answer to a reorder (request code 10); "success" when absent. */
   reorder?: string;
   /** Requests seen, as "path qid". */
@@ -91,7 +95,7 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
           de_username: 'rider1',
           de_name: 'Ravi',
           de_phone: '9000000000',
-          order_status: 'DISPATCHED',
+          order_status: backEnd.orderStatus ?? 'DISPATCHED',
           total: '300',
           payment_status: 'PAID',
           customer_location: { lat: '12.9', lng: '74.8' },
@@ -113,6 +117,10 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
       return { status: 200, json: { orders: backEnd.orders ?? [] } };
     case '10':
       return { status: 200, json: backEnd.reorder ?? 'success' };
+    case '21':
+      return { status: 200, json: backEnd.code ?? '24680' };
+    case '30':
+      return { status: 200, json: { name: 'none', email: '', img_url: '' } };
     default:
       return { status: 200, json: 'error' };
   }

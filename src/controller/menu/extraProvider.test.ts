@@ -4,7 +4,7 @@ import { FilterProvider } from '@/controller/orders/filterProvider';
 import { ItemProvider } from '@/controller/menu/itemProvider';
 import { checkCondition, isKitchenOpen, setClock } from '@/controller/menu/kitchenHours';
 import { addFault, control, freshLocator, signIn, startMenuSandbox } from '@/controller/menu/menu.testkit';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import type { Preferences } from '@/core/preferences';
 import { shownToasts } from '@/platform/toast';
 
@@ -255,16 +255,5 @@ describe('checkOrderStatus', () => {
     const filter = new FilterProvider();
     await expect(filter.checkOrderStatus(orders.orders[0].oid)).rejects.toMatchObject({ kind });
     expect(filter.order).toBeUndefined();
-  });
-
-  test('veg filter switches and notifies', () => {
-    const filter = new FilterProvider();
-    const listener = jest.fn();
-    filter.subscribe(listener);
-    filter.enableVegFilter();
-    expect(filter.vegFilter).toBe(true);
-    filter.disableVegFilter();
-    expect(filter.vegFilter).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,9 @@
+import { errorMessage } from '@/api/apiError';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import { isKitchenOpen } from '@/controller/menu/kitchenHours';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { Api } from '@/core/api';
 import { hasNetwork } from '@/core/connectivity';
 import { locator } from '@/core/locator';
@@ -23,10 +24,6 @@ const realSchedule: Schedule = (task, ms) => {
   const timer = setTimeout(task, ms);
   return () => clearTimeout(timer);
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The kitchen's hours and status, and the checkout settings (charges, payment options, coupons). */
 export class ExtraProvider extends DefaultChangeNotifier {
@@ -121,7 +118,7 @@ export class ExtraProvider extends DefaultChangeNotifier {
       await run();
     } catch (error) {
       // The field keeps what it held; screens treat a missing value as described for it.
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       console.debug(`${operation} failed:`, failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);

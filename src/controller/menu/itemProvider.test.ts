@@ -223,20 +223,6 @@ describe('cart changes', () => {
     expect(prefs().getLocalCart()).toEqual([]);
     expect(menu.quantityOf(menu.items[0].iid)).toBe(0);
   });
-
-  test('placeReorder copies a past order into the cart; a refusal reloads nothing', async () => {
-    await signIn(prefs());
-    const menu = await loaded();
-    await clearRequests(sandbox());
-    await expect(menu.placeReorder('424242')).resolves.toBe(false);
-    const afterRefusal = await requestsSeen(sandbox());
-    expect(afterRefusal.filter((r) => r.path.endsWith('items.json'))).toEqual([]);
-
-    const orders = (await control(sandbox(), '/sandbox/orders?zone=0')) as { orders: { oid: string }[] };
-    await expect(menu.placeReorder(orders.orders[0].oid)).resolves.toBe(true);
-    expect(menu.cartItemCount).toBeGreaterThan(0);
-    expect(menu.loading).toBe(false);
-  });
 });
 
 describe('bad answers leave the lists as they were', () => {
@@ -298,13 +284,29 @@ describe('filters', () => {
       true,
     );
 
-    menu.searchController.text = '  CHICKEN ';
-    menu.filterItems();
+    menu.search('  CHICKEN ');
     expect(menu.filteredItems?.length).toBeGreaterThan(0);
     expect(menu.filteredItems?.every((i) => i.iname.toLowerCase().includes('chicken'))).toBe(true);
 
     await menu.getFoodData();
     expect(menu.catItemsList).toHaveLength(allTabs);
+  });
+
+  test('the veg switch state lives with the tabs it narrows', async () => {
+    const menu = await loaded();
+    const tabs = () => menu.catItemsList.map((t) => [t.category.icat, t.items.map((i) => i.iid)]);
+    const allTabs = tabs();
+    menu.showVegOnly();
+    expect(menu.vegFilter).toBe(true);
+    expect(menu.catItemsList.every((t) => t.items.every((i) => i.von === '1'))).toBe(true);
+    const off = menu.showAllItems();
+    expect(menu.vegFilter).toBe(false);
+    await off;
+    expect(tabs()).toEqual(allTabs);
+    // A reload asked for elsewhere brings the whole tabs back, and the switch shows it.
+    menu.showVegOnly();
+    await menu.getFoodData();
+    expect([menu.vegFilter, tabs()]).toEqual([false, allTabs]);
   });
 });
 

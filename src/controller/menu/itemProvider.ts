@@ -1,6 +1,7 @@
+import { errorMessage } from '@/api/apiError';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { family, type Entry, type Ref } from '@/controller/core/registry';
+import { family, type Ref } from '@/controller/core/registry';
 import {
   countCartItems,
   filterVeg,
@@ -8,10 +9,11 @@ import {
   rebuildLocalCart,
   searchItems,
 } from '@/controller/menu/menuRules';
+import { serverCartChanges } from '@/controller/menu/serverCart';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { Cart, LocalCart } from '@/model/cart';
+import { Cart, LocalCart, storedCartLines } from '@/model/cart';
 import type { Categories, ItemCategory, Items } from '@/model/itemCategories';
 import { showToast } from '@/platform/toast';
 
@@ -23,27 +25,6 @@ export class CatWithItems {
   ) {}
 }
 
-/** The search field's text, kept by the holder so the query survives leaving the search screen. */
-export class SearchController {
-  text = '';
-
-  setText(text: string): void {
-    this.text = text;
-  }
-}
-
-/** What the cart operations need of the holder that keeps the signed-in user's server cart. */
-export interface ServerCartHolder {
-  getCartList(): Promise<void>;
-}
-
-// userProvider.ts builds on this file, so it registers its entry here instead of being imported.
-let serverCartHolder: Entry<ServerCartHolder> | undefined;
-
-export function setServerCartHolder(target: Entry<ServerCartHolder>): void {
-  serverCartHolder = target;
-}
-
 /** The menu state after a load: what getFoodData computes from the menu and the server cart. */
 export interface MenuState {
   categories: Categories[];
@@ -53,7 +34,7 @@ export interface MenuState {
   cartItemCount: number;
 }
 
-/** Steps 4 to 8 of a menu load, without I/O (also what the menu benchmark times). */
+/** What a menu load builds from the menu and the cart, without I/O (also what the menu benchmark times). */
 export function buildMenuState(menu: ItemCategory, cart: readonly Cart[]): MenuState {
   const localCart = rebuildLocalCart(menu.items, cart).map((line) => new LocalCart(line));
   return {
@@ -65,10 +46,6 @@ export function buildMenuState(menu: ItemCategory, cart: readonly Cart[]): MenuS
     localCart,
     cartItemCount: countCartItems(localCart),
   };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -91,11 +68,14 @@ export class ItemProvider extends DefaultChangeNotifier {
   sliderImages: string[] = [];
   /** A slider load has ended, by answer or failure: an empty list is then final, not pending. */
   sliderSettled = false;
+  /** Whether the tabs show vegetarian items only (the home screen's "Veg" switch). */
+  vegFilter = false;
   cartList: Cart[] = [];
   localCart: LocalCart[] = [];
   currentImageIndex = 0;
   cartItemCount = 0;
-  readonly searchController = new SearchController();
+  /** The search field's text, kept here so the query survives leaving the search screen. */
+  searchText = '';
   // First index of each id in localCart, so a card finds its quantity without a scan.
   private cartIndex = new Map<string, number>();
 
@@ -126,11 +106,13 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.setLocalCart(state.localCart);
       this.cartItemCount = state.cartItemCount;
       this.catItemsList = state.catItemsList;
+      // The tabs are whole again, whoever asked for the load.
+      this.vegFilter = false;
       this.handOver(this.localCart);
       this.notifyListeners();
     } catch (error) {
       // The lists keep what they held; the screen shows them as they are.
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       console.debug('Menu load failed:', failureSummary(error));
     } finally {
       this.endWork();
@@ -144,7 +126,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.sliderImages = slider.items;
       this.notifyListeners();
     } catch (error) {
-      this.errorText = describe(error);
+      this.errorText = errorMessage(error);
       console.debug('Slider load failed:', failureSummary(error));
     } finally {
       this.sliderSettled = true;
@@ -159,6 +141,19 @@ export class ItemProvider extends DefaultChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The "Veg" switch turned on: the tabs narrow at once. */
+  showVegOnly(): void {
+    this.vegFilter = true;
+    this.filterVegData();
+  }
+
+  /** The "Veg" switch turned off: a new load brings the rest back. */
+  showAllItems(): Promise<void> {
+    this.vegFilter = false;
+    this.notifyListeners();
+    return this.getFoodData();
+  }
+
   /** Narrows the tabs to vegetarian items; only a new load brings the rest back. */
   filterVegData(): void {
     // New tab records around the narrowed lists, so screens see that the tabs changed.
@@ -166,8 +161,10 @@ export class ItemProvider extends DefaultChangeNotifier {
     this.notifyListeners();
   }
 
-  filterItems(): void {
-    this.filteredItems = searchItems(this.items, this.searchController.text);
+  /** Keeps the search text and narrows `filteredItems` to the items it finds. */
+  search(text: string): void {
+    this.searchText = text;
+    this.filteredItems = searchItems(this.items, text);
     this.notifyListeners();
   }
 
@@ -219,7 +216,7 @@ export class ItemProvider extends DefaultChangeNotifier {
     if (!this.prefs.isUserLoggedIn()) return;
     try {
       await this.api.updateCart(iid, qty);
-      await this.userCart()?.getCartList();
+      await this.serverCartChanged();
     } catch (error) {
       // Not reported: the next menu load puts the server's quantity back.
       console.debug('Cart update not sent:', failureSummary(error));
@@ -249,22 +246,6 @@ export class ItemProvider extends DefaultChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Copies a past order into the server cart and reloads; false when refused or failed. */
-  async placeReorder(orderId: string): Promise<boolean> {
-    this.beginWork();
-    try {
-      if (!(await this.api.placeReorder(orderId))) return false;
-      await this.getFoodData();
-      await this.userCart()?.getCartList();
-      return true;
-    } catch (error) {
-      console.debug('Re-order failed:', failureSummary(error));
-      return false;
-    } finally {
-      this.endWork();
-    }
-  }
-
   // Loads overlap (the home instance's first load and a re-order's reload): the flag stays on
   // until the last of them has ended.
   private pendingWork = 0;
@@ -280,16 +261,9 @@ export class ItemProvider extends DefaultChangeNotifier {
   }
 
   private storedCartLines(): Cart[] {
-    let stored: LocalCart[];
-    try {
-      stored = LocalCart.fromStored(this.prefs.getLocalCart());
-    } catch (error) {
-      console.debug('Stored cart unreadable:', failureSummary(error));
-      return [];
-    }
-    return stored
-      .filter((line) => line.qty >= 1 && /^\d+$/.test(line.id))
-      .map((line) => new Cart({ iid: Number(line.id), qty: line.qty, iprice: 0 }));
+    return storedCartLines(this.prefs.getLocalCart()).map(
+      (line) => new Cart({ iid: Number(line.id), qty: line.qty, iprice: 0 }),
+    );
   }
 
   private setLocalCart(lines: LocalCart[]): void {
@@ -301,10 +275,10 @@ export class ItemProvider extends DefaultChangeNotifier {
     this.cartIndex = index;
   }
 
-  private userCart(): ServerCartHolder | undefined {
+  private async serverCartChanged(): Promise<void> {
     // After a restart this holder's scope is gone: there is no user holder to tell.
-    if (!this.ref || !serverCartHolder || this.isDisposed) return undefined;
-    return this.ref.read(serverCartHolder);
+    if (!this.ref || this.isDisposed) return;
+    await this.ref.read(serverCartChanges).changed();
   }
 }
 

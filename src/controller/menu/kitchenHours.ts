@@ -1,5 +1,5 @@
 import { lightFormat } from 'date-fns/lightFormat';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { parseDecimalInteger } from '@/model/reading';
 
 /** The device clock; tests set it to check the hours at chosen moments. */

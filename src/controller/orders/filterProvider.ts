@@ -1,49 +1,62 @@
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
-import {
-  etaMinutes,
-  etaText,
-  parseDecimal,
-  readRiderValue,
-  UserLocation,
-} from '@/controller/orders/trackingRules';
+import { estimateLine, isArriving, readRiderValue, UserLocation } from '@/controller/orders/trackingRules';
 import { Api } from '@/core/api';
 import { DirectionRepo } from '@/core/directionRepo';
 import { locator } from '@/core/locator';
 import { LatLng } from '@/geo/latLng';
 import { firstRouteSeconds, type Directions } from '@/model/directions';
+import { parseDecimalNumber } from '@/model/reading';
+import { OrderStatus, string2EnumOrderStatus } from '@/model/order';
 import { OrderModel } from '@/model/orderModel';
 import { riderFeed as defaultFeed, type RiderFeed } from '@/platform/riderFeed';
 
 export { UserLocation } from '@/controller/orders/trackingRules';
 
-/** A map marker of the live map; "test" is the placeholder, which is never drawn. */
+/** A map marker of the live map; "placeholder" stands for none yet and is never drawn. */
 export interface TrackingMarker {
-  id: 'origin' | 'rider' | 'test';
+  id: 'origin' | 'rider' | 'placeholder';
   position: LatLng;
   title: string;
   /** The picture and the width (in device pixels) it is drawn at. */
   picture?: { asset: 'assets/images/source.png' | 'assets/images/carx.png'; width: number };
 }
 
-export const PLACEHOLDER_MARKER: TrackingMarker = { id: 'test', position: new LatLng(0, 0), title: '' };
+export const PLACEHOLDER_MARKER: TrackingMarker = {
+  id: 'placeholder',
+  position: new LatLng(0, 0),
+  title: '',
+};
 
-/** How the live subscription stands: no value yet, a value arrived, or the stream reports an error. */
-export type LiveState = 'waiting' | 'live' | 'error';
+/**
+ * How the live subscription stands: no value yet, values arriving, or broken off and being
+ * reopened (the last position stays on the map meanwhile).
+ */
+export type LiveState = 'waiting' | 'live' | 'reconnecting';
+
+/** How often an open map reads the order's status again. */
+export const STATUS_REFRESH_MS = 60_000;
+
+/** Runs `task` every `ms` until the returned function is called. */
+export type Every = (task: () => void, ms: number) => () => void;
+
+const realEvery: Every = (task, ms) => {
+  const timer = setInterval(task, ms);
+  return () => clearInterval(timer);
+};
 
 export interface TrackingServices {
   feed?: RiderFeed;
   directions?: DirectionRepo;
+  every?: Every;
 }
 
 /**
- * The veg filter, the order-details check and the live-tracking state. Kept for the life of the
+ * The order-details check and the live-tracking state. Kept for the life of the
  * app (until a restart).
  */
 export class FilterProvider extends DefaultChangeNotifier {
-  /** Whether the home screen shows vegetarian items only. */
-  vegFilter = false;
   /** The last order details fetched. */
   order: OrderModel | undefined = undefined;
   /** The customer's delivery point. */
@@ -55,9 +68,17 @@ export class FilterProvider extends DefaultChangeNotifier {
   driverMarker: TrackingMarker = PLACEHOLDER_MARKER;
   /** The rider's latest reported position. */
   riderNow: LatLng | undefined = undefined;
-  /** The initial load could not finish (rider unreadable, no route answer). */
+  /**
+   * The rider cannot be followed: the initial load could not finish (rider unreadable, no route
+   * answer) or the feed ended for good.
+   */
   trackingFailed = false;
   liveState: LiveState = 'waiting';
+  /** A live value arrived since the map opened: from then on the map stays through a drop. */
+  riderSeen = false;
+  /** The order's details as last read while the map is open (its status moves on). */
+  latest: OrderModel | undefined = undefined;
+  private orderId = '';
   // Each opening of the map counts up, so a load or a subscription of an earlier one stays silent.
   private run = 0;
   private readonly feed: RiderFeed;
@@ -67,17 +88,9 @@ export class FilterProvider extends DefaultChangeNotifier {
     super();
     this.feed = services.feed ?? defaultFeed;
     this.directionRepo = services.directions ?? new DirectionRepo();
+    this.every = services.every ?? realEvery;
   }
-
-  enableVegFilter(): void {
-    this.vegFilter = true;
-    this.notifyListeners();
-  }
-
-  disableVegFilter(): void {
-    this.vegFilter = false;
-    this.notifyListeners();
-  }
+  private readonly every: Every;
 
   /**
    * The rider-tracking details of an order from the current zone. Rejects with an ApiError: a
@@ -137,20 +150,25 @@ export class FilterProvider extends DefaultChangeNotifier {
    * position from the feed, then the route between them. A failure is logged and marks the load
    * as failed, so the screen can say so instead of waiting for ever.
    */
-  async startTracking(order: OrderModel): Promise<void> {
+  async startTracking(order: OrderModel, orderId = ''): Promise<void> {
     const run = ++this.run;
+    this.orderId = orderId;
     this.destination = undefined;
     this.directions = undefined;
     this.riderNow = undefined;
     this.trackingFailed = false;
     this.liveState = 'waiting';
+    this.riderSeen = false;
+    this.latest = undefined;
     this.notifyListeners();
     try {
-      const lat = parseDecimal(order.customerLocation.lat);
-      const lng = parseDecimal(order.customerLocation.lng);
+      const lat = parseDecimalNumber(order.customerLocation.lat);
+      const lng = parseDecimalNumber(order.customerLocation.lng);
       if (lat === undefined || lng === undefined) throw new Error('The delivery point is not a position');
       this.setOriginLocation(lat, lng);
-      const rider = readRiderValue(await this.feed.readOnce(order.deUsername ?? ''));
+      // An empty key would read every rider's record.
+      if (!order.deUsername) throw new Error('The order names no rider');
+      const rider = readRiderValue(await this.feed.readOnce(order.deUsername));
       if (run !== this.run) return;
       if (!rider) throw new Error('The rider has no readable position');
       this.setDestinationLocation(rider.driverName ?? '', rider.driverLat, rider.driverLon);
@@ -165,42 +183,81 @@ export class FilterProvider extends DefaultChangeNotifier {
 
   /**
    * Follows the rider's position until the returned function is called. The rider is followed
-   * under the order's feed key, the same node the first position was read from.
+   * under the order's feed key, the same node the first position was read from. While it runs
+   * the order's status is read again every minute and when the rider reaches the door.
    */
   subscribeRider(order: OrderModel): () => void {
     const run = this.run;
-    const stop = this.feed.subscribe(order.deUsername ?? '', {
+    let arrived = false;
+    const stopFeed = this.feed.subscribe(order.deUsername ?? '', {
       onValue: (value) => {
         if (run !== this.run) return;
         this.liveState = 'live';
+        this.riderSeen = true;
         // A value without a position keeps the marker where it was.
         const rider = readRiderValue(value);
         if (rider) {
           this.setDriverMarker(rider.driverLat, rider.driverLon);
           this.riderNow = new LatLng(rider.driverLat, rider.driverLon);
+          const origin = this.originLocation;
+          if (!arrived && origin && isArriving(origin.position, this.riderNow)) {
+            arrived = true;
+            void this.refreshOrder();
+          }
         }
+        this.notifyListeners();
+      },
+      onInterrupted: (error) => {
+        if (run !== this.run) return;
+        console.debug('Rider feed interrupted:', failureSummary(error));
+        this.liveState = 'reconnecting';
         this.notifyListeners();
       },
       onError: (error) => {
         if (run !== this.run) return;
-        console.debug('Rider feed interrupted:', failureSummary(error));
-        this.liveState = 'error';
+        console.debug('Rider feed ended:', failureSummary(error));
+        this.trackingFailed = true;
         this.notifyListeners();
       },
     });
+    const stopRefresh = this.every(() => {
+      if (run === this.run && !this.delivered) void this.refreshOrder();
+    }, STATUS_REFRESH_MS);
     return () => {
-      stop();
+      stopFeed();
+      stopRefresh();
       if (run === this.run) this.liveState = 'waiting';
     };
   }
 
-  /** "about N min away" from the route's duration and the rider's latest position; none without a route. */
+  /** Reads the order's status again; a failure keeps the last one shown. */
+  async refreshOrder(): Promise<void> {
+    const run = this.run;
+    if (this.orderId === '') return;
+    try {
+      const latest = await locator.get(Api).getOrderDetails(this.orderId);
+      if (run !== this.run) return;
+      this.latest = latest;
+      this.notifyListeners();
+    } catch (error) {
+      console.debug('Order status not read again:', failureSummary(error));
+    }
+  }
+
+  /** The order was delivered, as last read. */
+  get delivered(): boolean {
+    return string2EnumOrderStatus(this.latest?.orderStatus) === OrderStatus.delivered;
+  }
+
+  /**
+   * "arriving now" at the door, else "about N min away" from the route's duration and the rider's
+   * latest position; none without a route, or once the order was delivered.
+   */
   get estimate(): string | undefined {
-    const seconds = firstRouteSeconds(this.directions);
     const origin = this.originLocation;
     const from = this.destination;
-    if (seconds === undefined || !origin || !from || !this.riderNow) return undefined;
-    return etaText(etaMinutes(seconds, origin.position, from.position, this.riderNow));
+    if (this.delivered || !origin || !from || !this.riderNow) return undefined;
+    return estimateLine(firstRouteSeconds(this.directions), origin.position, from.position, this.riderNow);
   }
 
   /** Forgets the live-tracking state when a status page or the live map closes (markers stay). */
@@ -213,8 +270,23 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.riderNow = undefined;
     this.trackingFailed = false;
     this.liveState = 'waiting';
+    this.riderSeen = false;
+    this.latest = undefined;
     this.notifyListeners();
   }
 }
 
-export const filterProvider = entry('filterProvider', 'kept', () => new FilterProvider());
+/** The feed, road service and clock the tracking holder uses; screen tests register their own. */
+export class TrackingBackends implements TrackingServices {
+  constructor(
+    readonly feed?: RiderFeed,
+    readonly directions?: DirectionRepo,
+    readonly every?: Every,
+  ) {}
+}
+
+export const filterProvider = entry(
+  'filterProvider',
+  'kept',
+  () => new FilterProvider(locator.isRegistered(TrackingBackends) ? locator.get(TrackingBackends) : {}),
+);

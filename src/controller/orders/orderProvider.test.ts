@@ -1,7 +1,19 @@
 import type { Sandbox } from '@sandbox/index';
-import { OrderProvider } from '@/controller/orders/orderProvider';
+import { userProvider } from '@/controller/account/userProvider';
+import { Scope } from '@/controller/core/registry';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { orderProvider, OrderProvider } from '@/controller/orders/orderProvider';
 import { itemLines, splitOrders } from '@/controller/orders/orderRules';
-import { addFault, control, freshLocator, signIn, startMenuSandbox } from '@/controller/menu/menu.testkit';
+import {
+  addFault,
+  clearRequests,
+  control,
+  freshLocator,
+  requestsSeen,
+  signIn,
+  startMenuSandbox,
+  until,
+} from '@/controller/menu/menu.testkit';
 import { Order } from '@/model/order';
 
 let sandbox: Sandbox;
@@ -83,6 +95,26 @@ describe('OrderProvider against the sandbox', () => {
     await addFault(sandbox, { kind: 'drop', qid: 20, times: 1 });
     await orders.getAllOrders();
     expect([orders.trackList.length, orders.pastList.length, orders.loading]).toEqual([1, 1, false]);
+  });
+
+  test('Reorder copies a past order into the server cart and reloads the menu and the cart; a refusal reloads nothing', async () => {
+    const scope = new Scope();
+    scope.retain(userProvider);
+    const users = scope.read(userProvider);
+    const shared = scope.read(itemProvider(false));
+    await until(() => !users.loading && !shared.loading && shared.items.length > 0);
+    scope.retain(orderProvider);
+    const orders = scope.read(orderProvider);
+    await clearRequests(sandbox);
+    await expect(orders.placeReorder('424242')).resolves.toBe(false);
+    expect((await requestsSeen(sandbox)).filter((r) => r.path.endsWith('items.json'))).toEqual([]);
+
+    const past = (await control(sandbox, '/sandbox/orders?zone=0')) as { orders: { oid: string }[] };
+    await expect(orders.placeReorder(past.orders[0].oid)).resolves.toBe(true);
+    expect(shared.cartItemCount).toBeGreaterThan(0);
+    expect(users.cartList.length).toBeGreaterThan(0);
+    expect([orders.loading, shared.loading]).toEqual([false, false]);
+    scope.disposeAll();
   });
 
   test('the pages of an order are the zone pages, not opened for tracking', () => {

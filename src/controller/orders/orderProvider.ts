@@ -1,6 +1,8 @@
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { entry } from '@/controller/core/registry';
+import { entry, type Ref } from '@/controller/core/registry';
+import { itemProvider } from '@/controller/menu/itemProvider';
+import { serverCartChanges } from '@/controller/menu/serverCart';
 import { splitOrders } from '@/controller/orders/orderRules';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
@@ -11,6 +13,10 @@ import type { WebViewModel } from '@/router/routeArgs';
 export class OrderProvider extends DefaultChangeNotifier {
   trackList: Order[] = [];
   pastList: Order[] = [];
+
+  constructor(private readonly ref?: Ref) {
+    super();
+  }
 
   // Looked up when used, so a holder built before the locator is filled fails its request, not its build.
   private get api(): Api {
@@ -31,6 +37,27 @@ export class OrderProvider extends DefaultChangeNotifier {
     }
   }
 
+  /**
+   * Reorder: copies a past order into the server cart, then reloads the shared menu and the server
+   * cart the checkout shows; false when refused or failed.
+   */
+  async placeReorder(orderId: string): Promise<boolean> {
+    this.toggleLoadingOn(true);
+    try {
+      if (!(await this.api.placeReorder(orderId))) return false;
+      if (this.ref && !this.isDisposed) {
+        await this.ref.read(itemProvider(false)).getFoodData();
+        await this.ref.read(serverCartChanges).changed();
+      }
+      return true;
+    } catch (error) {
+      console.debug('Re-order failed:', failureSummary(error));
+      return false;
+    } finally {
+      this.toggleLoadingOn(false);
+    }
+  }
+
   invoicePage(oid: string): WebViewModel {
     return { url: this.api.invoiceUrl(oid), title: 'Invoice', reloadOnBack: false, orderId: '' };
   }
@@ -40,4 +67,4 @@ export class OrderProvider extends DefaultChangeNotifier {
   }
 }
 
-export const orderProvider = entry('orderProvider', 'disposed', () => new OrderProvider());
+export const orderProvider = entry('orderProvider', 'disposed', (ref) => new OrderProvider(ref));

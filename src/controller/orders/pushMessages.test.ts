@@ -1,4 +1,9 @@
-import { attachPushHandlers, foregroundHandler, notificationId } from '@/controller/orders/pushMessages';
+import {
+  attachPushHandlers,
+  createOrderChannel,
+  foregroundHandler,
+  notificationId,
+} from '@/controller/orders/pushMessages';
 import { orderStatusChannel } from '@/controller/orders/orderStatusChannel';
 import type { LocalNotifications, NotificationChannel } from '@/platform/notifications';
 import type { PushMessage, PushMessageHandler, PushService } from '@/platform/push';
@@ -12,6 +17,11 @@ class Tray implements LocalNotifications {
   async cancelAll() {
     await Promise.resolve();
     this.visible.clear();
+  }
+
+  async createChannel(channel: NotificationChannel) {
+    if (this.failing) throw new Error('Notifications disabled for this app');
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
   }
 
   async show(id: number, title: string | undefined, body: string | undefined, channel: NotificationChannel) {
@@ -83,6 +93,23 @@ function wiring(initial: PushMessage | null = null) {
     attachPushHandlers(() => opened.push('trackOrder'), { service: messages, notifications: tray });
   return { attach, opened, messages, tray };
 }
+
+describe('the order channel at start-up', () => {
+  test('exists before any message arrives', async () => {
+    const tray = new Tray();
+    await createOrderChannel(tray);
+    expect(tray.channels.get('high_importance_channel')).toBe(orderStatusChannel);
+  });
+
+  test('a failure to create it is logged, not thrown', async () => {
+    const tray = new Tray();
+    tray.failing = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(createOrderChannel(tray)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Notification channel not created', expect.any(String));
+    warn.mockRestore();
+  });
+});
 
 describe('foreground messages', () => {
   test.each([

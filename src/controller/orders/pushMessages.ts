@@ -15,6 +15,20 @@ export function registerBackgroundHandler(service: PushService = push): void {
   }
 }
 
+/**
+ * Must run at start-up, before any message can arrive: a notification the push service shows for
+ * a channel that does not exist yet goes to its unnamed fallback channel instead.
+ */
+export async function createOrderChannel(
+  notifications: LocalNotifications = localNotifications,
+): Promise<void> {
+  try {
+    await notifications.createChannel(orderStatusChannel);
+  } catch (error) {
+    console.warn('Notification channel not created', failureSummary(error));
+  }
+}
+
 /** A notification's id: a 32-bit hash of its title and body. */
 export function notificationId(part: PushNotificationPart): number {
   const text = `${part.title ?? ''}\u0000${part.body ?? ''}`;

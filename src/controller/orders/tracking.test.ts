@@ -1,11 +1,11 @@
 import { startSandbox, type Sandbox } from '@sandbox/index';
-import { FilterProvider } from '@/controller/orders/filterProvider';
+import { FilterProvider, STATUS_REFRESH_MS, type Every } from '@/controller/orders/filterProvider';
 import { control, freshLocator, until } from '@/controller/menu/menu.testkit';
-import { cameraBox, etaMinutes, readRiderValue } from '@/controller/orders/trackingRules';
+import { cameraBox, estimateLine, etaMinutes, readRiderValue } from '@/controller/orders/trackingRules';
 import { DirectionRepo } from '@/core/directionRepo';
 import { LatLng } from '@/geo/latLng';
 import { OrderModel } from '@/model/orderModel';
-import { createRiderFeed } from '@/platform/riderFeed';
+import { createRiderFeed, type FeedListener, type RiderFeed } from '@/platform/riderFeed';
 import { openFetchStream } from '@/platform/riderFeed/riderFeed.testkit';
 
 let sandbox: Sandbox;
@@ -20,10 +20,24 @@ beforeEach(async () => {
   await freshLocator(sandbox);
 });
 
-function tracker(): FilterProvider {
+/** A clock for the minute's status read that the test ticks by hand. */
+class Ticks {
+  tasks: { task: () => void; ms: number }[] = [];
+  every: Every = (task, ms) => {
+    const entry = { task, ms };
+    this.tasks.push(entry);
+    return () => this.tasks.splice(this.tasks.indexOf(entry), 1);
+  };
+  tick() {
+    this.tasks.forEach((t) => t.task());
+  }
+}
+
+function tracker(services: { feed?: RiderFeed; every?: Every } = {}): FilterProvider {
   return new FilterProvider({
-    feed: createRiderFeed(`${sandbox.servicesUrl}/rtdb`, openFetchStream),
+    feed: services.feed ?? createRiderFeed(`${sandbox.servicesUrl}/rtdb`, openFetchStream),
     directions: new DirectionRepo(`${sandbox.servicesUrl}/maps`, ''),
+    every: services.every,
   });
 }
 
@@ -63,6 +77,23 @@ describe('rider values', () => {
       [12.95, 77.6],
       [12.98, 77.62],
     ]);
+  });
+
+  test.each<[string, number | undefined, number, string | undefined]>([
+    // [case, route seconds, metres north of the customer now, the line]
+    ['far, with a route', 1200, 2200, 'about 20 min away'],
+    ['half-way', 1200, 1100, 'about 10 min away'],
+    ['just outside the door', 1200, 120, 'about 1 min away'],
+    ['at the door', 1200, 90, 'arriving now'],
+    ['on the spot', 1200, 0, 'arriving now'],
+    ['far, no route', undefined, 2200, undefined],
+    ['at the door, no route', undefined, 50, 'arriving now'],
+  ])('estimate line: %s', (_case, seconds, metres, line) => {
+    const customer = new LatLng(12.9, 77.6);
+    const degrees = (m: number) => m / 111195;
+    const start = new LatLng(12.9 + degrees(2200), 77.6);
+    const now = new LatLng(12.9 + degrees(metres), 77.6);
+    expect(estimateLine(seconds, customer, start, now)).toBe(line);
   });
 
   test('the estimate scales the route duration by the straight distance left', () => {
@@ -142,6 +173,82 @@ describe('live tracking against the sandbox', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(filter.getVersion()).toBe(after);
     expect(at(filter.driverMarker)).toEqual([near.lat, near.lng]);
+  });
+
+  test('a rider at the door: "arriving now" and the status read again; once DELIVERED no estimate', async () => {
+    const ticks = new Ticks();
+    const filter = tracker({ every: ticks.every });
+    const { oid, details } = await dispatchedOrder(filter);
+    const customer = { lat: Number(details.customerLocation.lat), lng: Number(details.customerLocation.lng) };
+    await moveRider(oid, { lat: customer.lat + 0.03, lng: customer.lng });
+    await filter.startTracking(details, oid);
+    stops.push(filter.subscribeRider(details));
+    await until(() => filter.riderSeen);
+    expect(ticks.tasks.map((t) => t.ms)).toEqual([STATUS_REFRESH_MS]);
+    expect(filter.estimate).toMatch(/min away/);
+
+    await moveRider(oid, { lat: customer.lat + 0.0003, lng: customer.lng });
+    await until(() => filter.estimate === 'arriving now');
+    // Reaching the door reads the order again, with no minute to wait.
+    await until(() => filter.latest !== undefined);
+    expect(filter.latest?.orderStatus).toBe('DISPATCHED');
+    expect(filter.delivered).toBe(false);
+
+    await control(sandbox, `/sandbox/orders/${oid}/status`, { status: 'DELIVERED' });
+    ticks.tick();
+    await until(() => filter.delivered);
+    expect(filter.latest?.orderStatus).toBe('DELIVERED');
+    expect(filter.estimate).toBeUndefined();
+  });
+
+  test('a short drop of the feed keeps the map and its rider, then goes on live', async () => {
+    const filter = tracker();
+    const { oid, details } = await dispatchedOrder(filter);
+    await filter.startTracking(details, oid);
+    stops.push(filter.subscribeRider(details));
+    await until(() => filter.liveState === 'live');
+    const before = at(filter.driverMarker);
+    await fetch(`${sandbox.servicesUrl}/sandbox/rtdb/drop`, { method: 'POST' });
+    await until(() => filter.liveState === 'reconnecting');
+    expect([filter.riderSeen, filter.trackingFailed, at(filter.driverMarker)]).toEqual([true, false, before]);
+    await until(() => filter.liveState === 'live');
+    await moveRider(oid, { lat: 12.91, lng: 74.81 });
+    await until(() => at(filter.driverMarker)[0] === 12.91);
+  });
+
+  test('a feed that ends for good (cancel, revoked, refused) shows the failure, as a failed first read does', async () => {
+    let listener: FeedListener | undefined;
+    const live = createRiderFeed(`${sandbox.servicesUrl}/rtdb`, openFetchStream);
+    const feed: RiderFeed = {
+      readOnce: (key) => live.readOnce(key),
+      subscribe: (_key, l) => {
+        listener = l;
+        return () => undefined;
+      },
+    };
+    const filter = tracker({ feed });
+    const { oid, details } = await dispatchedOrder(filter);
+    await filter.startTracking(details, oid);
+    stops.push(filter.subscribeRider(details));
+    listener!.onValue({ driverLat: 12.9, driverLon: 74.8 });
+    listener!.onError(new Error('The rider feed refused to go on'));
+    expect(filter.trackingFailed).toBe(true);
+  });
+
+  test('an order without a rider key never reads or follows the feed', async () => {
+    const touched: string[] = [];
+    const feed: RiderFeed = {
+      readOnce: async (key) => touched.push(`read ${key}`),
+      subscribe: (key) => {
+        touched.push(`follow ${key}`);
+        return () => undefined;
+      },
+    };
+    const filter = tracker({ feed });
+    const { details } = await dispatchedOrder(filter);
+    const riderless = OrderModel.fromJson({ ...details.toJson(), de_username: '' });
+    await filter.startTracking(riderless);
+    expect([filter.trackingFailed, touched]).toEqual([true, []]);
   });
 
   test('leaving clears the four values, keeps the markers and silences a load still running', async () => {

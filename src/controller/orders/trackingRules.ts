@@ -33,12 +33,6 @@ export function readRiderValue(value: unknown): RiderValue | undefined {
   return { driverName: typeof driverName === 'string' ? driverName : undefined, driverLat, driverLon };
 }
 
-/** A decimal number written as text ("12.97"); undefined for anything else. */
-export function parseDecimal(text: string | null): number | undefined {
-  if (text === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return undefined;
-  return Number(text);
-}
-
 /** The box that holds both points: south-west and north-east corners. */
 export function cameraBox(a: LatLng, b: LatLng): { southwest: LatLng; northeast: LatLng } {
   return {
@@ -65,4 +59,26 @@ export function etaMinutes(
 
 export function etaText(minutes: number): string {
   return `about ${minutes} min away`;
+}
+
+/** A rider this close to the customer is at the door: no minutes left to count. */
+export const ARRIVING_METRES = 100;
+
+export function isArriving(customer: LatLng, riderNow: LatLng): boolean {
+  return distanceBetween(customer, riderNow) <= ARRIVING_METRES;
+}
+
+/**
+ * The panel's estimate line: "arriving now" at the door, else the minutes left; none without a
+ * route.
+ */
+export function estimateLine(
+  routeSeconds: number | undefined,
+  customer: LatLng,
+  routeFrom: LatLng,
+  riderNow: LatLng,
+): string | undefined {
+  if (isArriving(customer, riderNow)) return 'arriving now';
+  if (routeSeconds === undefined) return undefined;
+  return etaText(etaMinutes(routeSeconds, customer, routeFrom, riderNow));
 }

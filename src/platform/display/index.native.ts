@@ -7,6 +7,7 @@ export const display: Display = {
   pageStyle: { flex: 1 },
   columnStyle: { flex: 1 },
   modalColumnStyle: { flex: 1 },
+  markColorScheme: () => undefined,
 };
 
 export const useFontScale = fontScaleHook(display);

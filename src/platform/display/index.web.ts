@@ -27,6 +27,10 @@ export const display: Display = {
     backgroundColor: '#FFFFFF',
   },
   modalColumnStyle: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
+  // The page's own script set it before the first paint (public/index.html); a later choice moves it.
+  markColorScheme(scheme) {
+    if (typeof document !== 'undefined') document.documentElement.dataset.scheme = scheme;
+  },
   maxWidth: COLUMN_WIDTH,
 };
 

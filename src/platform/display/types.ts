@@ -14,6 +14,11 @@ export interface Display {
   readonly columnStyle: ViewStyle;
   /** The same column for what a modal draws over the app (its backdrop included). */
   readonly modalColumnStyle: ViewStyle;
+  /**
+   * Tells the page which colour scheme the app draws in, so that what lies outside the app (the
+   * page before the first paint, scroll bars, form controls) matches it. Nothing on a phone.
+   */
+  markColorScheme(scheme: 'light' | 'dark'): void;
   /** The widest the app is drawn, in logical pixels; none on a phone. */
   readonly maxWidth?: number;
 }

@@ -1,9 +1,12 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
+import { cleanLink } from './dial';
 
-// The URL launcher and the share sheet. A link no installed app can open does nothing visible.
+export { dialNumber } from './dial';
+
+// The URL launcher. A link no installed app can open does nothing visible.
 export async function openUrl(url: string): Promise<void> {
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(cleanLink(url));
   } catch (error) {
     console.warn('No app could open a link', error instanceof Error ? error.message : error);
   }
@@ -12,17 +15,9 @@ export async function openUrl(url: string): Promise<void> {
 /** Whether some installed app can open the link (a "tel:" link on a tablet without calls cannot). */
 export async function canOpenUrl(url: string): Promise<boolean> {
   try {
-    return await Linking.canOpenURL(url);
+    return await Linking.canOpenURL(cleanLink(url));
   } catch (error) {
     console.warn('Could not ask about a link', error instanceof Error ? error.message : error);
     return false;
-  }
-}
-
-export async function shareText(message: string): Promise<void> {
-  try {
-    await Share.share({ message });
-  } catch (error) {
-    console.warn('Sharing failed', error instanceof Error ? error.message : error);
   }
 }

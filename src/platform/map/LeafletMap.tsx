@@ -9,8 +9,10 @@ import {
   Polyline,
   TileLayer,
   Tooltip,
+  useMap,
   useMapEvents,
 } from 'react-leaflet';
+import { darkTilesCss, mapBackground } from './darkStyle';
 import { leafletCss } from './leafletCss';
 import type { MapPoint, MarkerIcon, ZoneMapHandle, ZoneMapProps } from './types';
 import { bundledPictureUrl } from '@/platform/picture/bundledUrl';
@@ -19,7 +21,7 @@ import { bundledPictureUrl } from '@/platform/picture/bundledUrl';
 if (!document.getElementById('leaflet-css')) {
   const sheet = document.createElement('style');
   sheet.id = 'leaflet-css';
-  sheet.textContent = leafletCss;
+  sheet.textContent = leafletCss + darkTilesCss;
   document.head.appendChild(sheet);
 }
 
@@ -42,6 +44,15 @@ function CameraEvents({
     moveend: () => onIdle(pointOf(map)),
   });
   useEffect(() => onMap(map), [map, onMap]);
+  return null;
+}
+
+// The container's props are read once by react-leaflet; the scheme can change while it is up.
+function NightLook({ dark }: { dark: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    map.getContainer().classList.toggle('owl-map-dark', dark);
+  }, [map, dark]);
   return null;
 }
 
@@ -77,6 +88,7 @@ export function ZoneMap({
   polylines = [],
   interactive = true,
   tilesUrl,
+  dark = false,
   onReady,
   onCameraMove,
   onCameraIdle,
@@ -127,12 +139,12 @@ export function ZoneMap({
   // The starting camera only: later prop changes must not jump the camera back.
   const [start] = useState(initialCamera);
   return (
-    <View style={style} testID={testID}>
+    <View style={[style, { backgroundColor: mapBackground[dark ? 'dark' : 'light'] }]} testID={testID}>
       <MapContainer
         center={[start.center.latitude, start.center.longitude]}
         zoom={start.zoom}
         zoomSnap={0.25}
-        style={{ width: '100%', height: '100%', background: '#E8EEF2' }}
+        style={{ width: '100%', height: '100%', background: 'transparent' }}
         dragging={interactive}
         touchZoom={interactive}
         scrollWheelZoom={interactive}
@@ -143,6 +155,7 @@ export function ZoneMap({
         attributionControl={Boolean(tilesUrl)}
       >
         {tilesUrl ? <TileLayer url={tilesUrl} /> : null}
+        <NightLook dark={dark} />
         <CameraEvents onMove={events.onMove} onIdle={events.onIdle} onMap={events.onMap} />
         {polygons.map((p) => (
           <Polygon

@@ -1,6 +1,8 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Platform } from 'react-native';
 import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import { settings } from '@/settings';
+import { darkMapStyle } from './darkStyle';
 import type { MapPoint, ZoneMapHandle, ZoneMapProps } from './types';
 
 export * from './types';
@@ -14,7 +16,15 @@ function centerOf(region: Region): MapPoint {
   return { latitude: region.latitude, longitude: region.longitude };
 }
 
-/** The zone map on phones: Google Maps on Android, the platform map on iOS. */
+/**
+ * Google Maps on both phones. iOS has the Google SDK only in builds with a maps key (the library's
+ * plugin adds it then); a development build without one shows Apple Maps instead of failing.
+ */
+export function mapProvider(os: string, mapsApiKey: string): typeof PROVIDER_GOOGLE | undefined {
+  return os === 'android' || mapsApiKey !== '' ? PROVIDER_GOOGLE : undefined;
+}
+
+/** The zone map on phones. */
 export function ZoneMap({
   initialCamera,
   polygons = [],
@@ -23,6 +33,7 @@ export function ZoneMap({
   interactive = true,
   showsCompass = true,
   showsToolbar = false,
+  dark = false,
   onReady,
   onCameraMove,
   onCameraIdle,
@@ -55,7 +66,7 @@ export function ZoneMap({
       ref={map}
       testID={testID}
       style={style}
-      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      provider={mapProvider(Platform.OS, settings.mapsApiKey)}
       initialCamera={{
         center: camera.center,
         zoom: camera.zoom,
@@ -64,6 +75,9 @@ export function ZoneMap({
         pitch: camera.tilt ?? 0,
       }}
       mapType="standard"
+      // Google Maps takes a style; Apple Maps (iOS builds without a key) has a dark look of its own.
+      customMapStyle={dark ? darkMapStyle : undefined}
+      userInterfaceStyle={dark ? 'dark' : 'light'}
       showsCompass={showsCompass}
       toolbarEnabled={showsToolbar}
       scrollEnabled={interactive}

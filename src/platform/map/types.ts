@@ -67,6 +67,8 @@ export interface ZoneMapProps {
   showsToolbar?: boolean;
   /** Tile template ("{z}/{x}/{y}") for maps that need one; polygons and markers draw without it. */
   tilesUrl?: string;
+  /** The app draws in its dark colours: the map takes a night look to match. */
+  dark?: boolean;
   /** Called once the map can take camera moves. */
   onReady?: (handle: ZoneMapHandle) => void;
   /** Every camera move, with the new camera target. */

@@ -35,6 +35,7 @@ async function ensureChannel(channel: NotificationChannel): Promise<void> {
 }
 
 export const localNotifications: LocalNotifications = {
+  createChannel: ensureChannel,
   async cancelAll() {
     await Notifications.dismissAllNotificationsAsync();
   },

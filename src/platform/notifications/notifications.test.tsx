@@ -25,6 +25,19 @@ test('the first notification creates the channel at the default level; later one
   expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
 });
 
+test('the channel made at start-up is created once, at the default level', async () => {
+  await localNotifications.createChannel(orderStatusChannel);
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
+    name: 'Order Status Notification',
+    description: 'This channel is use for Order Status Updates',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+  notifications.setNotificationChannelAsync.mockClear();
+  notifications.getNotificationChannelAsync.mockResolvedValueOnce({ id: 'high_importance_channel' } as never);
+  await localNotifications.createChannel(orderStatusChannel);
+  expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+});
+
 test.each([
   ['its own notification', { type: 'timeInterval' }, true],
   ['its own immediate notification', { channelId: 'high_importance_channel' }, true],

@@ -11,6 +11,8 @@ export interface NotificationChannel {
 }
 
 export interface LocalNotifications {
+  /** Creates the channel when it does not exist yet (Android; nothing elsewhere). */
+  createChannel(channel: NotificationChannel): Promise<void>;
   /** Removes every notification the app has shown. */
   cancelAll(): Promise<void>;
   /** Shows one notification now, creating the channel first when it does not exist yet. */

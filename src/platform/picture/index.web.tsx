@@ -31,12 +31,15 @@ export function Picture({
   transition = 0,
   style,
   accessibilityLabel,
+  eager = false,
   testID,
 }: PictureProps) {
   const uri = pictureUrl(source);
   const under = useRef<HTMLImageElement>(null);
   // Hidden until loaded only when something shows meanwhile or it fades in; otherwise as it comes.
   const reveal = placeholder !== undefined || transition > 0;
+  const loading = eager ? 'eager' : 'lazy';
+  const fetchPriority = eager ? 'high' : undefined;
   // The load and the end of the fade change the elements directly: a card's pictures arriving
   // must not render the card again. Both images are keyed by the address, so a new one starts over.
   // A timer rather than transitionend, which never comes when the fade did not run.
@@ -58,7 +61,8 @@ export function Picture({
             ref={under}
             src={pictureUrl(placeholder) || undefined}
             alt=""
-            loading="lazy"
+            loading={loading}
+            fetchPriority={fetchPriority}
             style={{ ...fill, objectFit: placeholderContentFit }}
           />
         ) : null}
@@ -67,7 +71,8 @@ export function Picture({
           src={uri || undefined}
           // A picture without a label is decoration: alt="" keeps readers from spelling its address.
           alt={accessibilityLabel ?? ''}
-          loading="lazy"
+          loading={loading}
+          fetchPriority={fetchPriority}
           onLoad={reveal ? onLoad : undefined}
           style={{
             ...fill,

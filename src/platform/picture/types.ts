@@ -18,6 +18,11 @@ export interface PictureProps {
   transition?: number;
   /** Phones keep fetched pictures in their own cache; in browsers the HTTP cache does it. */
   cachePolicy?: 'none' | 'disk' | 'memory' | 'memory-disk';
+  /**
+   * The screen's largest picture: browsers fetch it (and its placeholder) at once with high
+   * priority; other pictures wait until they near the view. Phones load every picture at once.
+   */
+  eager?: boolean;
   style?: StyleProp<ImageStyle>;
   accessible?: boolean;
   /** What the picture shows; without one it is decoration, skipped by screen readers. */

@@ -6,7 +6,8 @@ import type { EventStream } from './types';
 export * from './types';
 export { applyEvent, createRiderFeed, nodeUrl } from './feed';
 
-// react-native-sse sends "Accept: text/event-stream" and opens the stream again after a drop.
+// react-native-sse sends "Accept: text/event-stream" and reopens a stream that ended cleanly; after
+// a transport error it stays shut, so the feed itself reopens it with a growing pause.
 export const riderFeed = createRiderFeed(
   settings.riderFeedUrl,
   (url): EventStream =>

@@ -5,7 +5,8 @@ import type { EventStream } from './types';
 export * from './types';
 export { applyEvent, createRiderFeed, nodeUrl } from './feed';
 
-// The browser's EventSource asks for "text/event-stream" and reconnects by itself.
+// The browser's EventSource asks for "text/event-stream"; the feed closes it at an error and
+// reopens it after its own capped pause, as on phones.
 export const riderFeed = createRiderFeed(
   settings.riderFeedUrl,
   (url): EventStream => new EventSource(url) as unknown as EventStream,

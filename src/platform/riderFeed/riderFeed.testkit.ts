@@ -9,6 +9,7 @@ export function openFetchStream(url: string): EventStream {
   const controller = new AbortController();
   let closed = false;
   let retryMs = 1000;
+  let readyState = 0;
   const dispatch = (type: string, data: string | null) => {
     if (closed) return;
     for (const l of listeners.get(type) ?? []) l({ data });
@@ -19,6 +20,7 @@ export function openFetchStream(url: string): EventStream {
         const res = await fetch(url, { headers: { Accept: 'text/event-stream' }, signal: controller.signal });
         if (!res.ok || !res.body) {
           // A refused stream is final, as in browsers.
+          readyState = 2;
           dispatch('error', null);
           return;
         }
@@ -56,8 +58,12 @@ export function openFetchStream(url: string): EventStream {
     addEventListener(type, listener) {
       listeners.set(type, [...(listeners.get(type) ?? []), listener]);
     },
+    get readyState() {
+      return readyState;
+    },
     close() {
       closed = true;
+      readyState = 2;
       controller.abort();
     },
   };

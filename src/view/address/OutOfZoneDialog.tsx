@@ -11,6 +11,7 @@ import { branchLocations, places, polygonList } from '@/geo/zoneTables';
 import { ZoneMap } from '@/platform/map';
 import { settings } from '@/settings';
 import { AppText } from '@/view/shared/AppText';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomAlertDialog } from '@/view/shared/dialogs';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
@@ -64,10 +65,12 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
 function ZoneArea({ zone }: { zone: number }) {
   const styles = useStyles();
   const c = usePalette();
+  const dark = useAppColorScheme() === 'dark';
   const kitchen = branchLocations[zone];
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={`Delivery area of ${places[zone]}`}>
       <ZoneMap
+        dark={dark}
         style={styles.areaMap}
         interactive={false}
         tilesUrl={settings.mapTilesUrl || undefined}

@@ -22,6 +22,7 @@ import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
@@ -78,6 +79,7 @@ export function PickAddress({
   const styles = useStyles();
   const c = usePalette();
   const vm = useHolder(pickAddressViewModel(useId()));
+  const dark = useAppColorScheme() === 'dark';
   const [initialCamera] = useState(() => ({
     center: vm.initialCenter(address),
     zoom: 11,
@@ -160,6 +162,7 @@ export function PickAddress({
             onTouchCancel={() => setOnMap(false)}
           >
             <ZoneMap
+              dark={dark}
               style={StyleSheet.absoluteFill}
               initialCamera={initialCamera}
               polygons={zoneOutlines}

@@ -47,11 +47,13 @@ async function show(
     address = near(),
     otherCharges = [] as Data[],
     codPaused = false,
-  }: { address?: Address | null; otherCharges?: Data[]; codPaused?: boolean } = {},
+    chargesLoaded = true,
+  }: { address?: Address | null; otherCharges?: Data[]; codPaused?: boolean; chargesLoaded?: boolean } = {},
 ) {
-  const { scope } = await setUpHome({ signedIn: true, cart });
+  const { scope, backEnd } = await setUpHome({ signedIn: true, cart });
   const extra = scope.read(extraProvider, true);
-  extra.charges = new Charges({ status: 1, taxes: [], otherCharges });
+  // The canned back end refuses the charges request: a holder keeps what the test gives it.
+  if (chargesLoaded) extra.charges = new Charges({ status: 1, taxes: [], otherCharges });
   extra.paymentOptions = new PaymentOptions({ onlinePayments: open(), codPayments: open(codPaused) });
   if (address) scope.read(userProvider, true).selectedAddress = address;
   renderInScope(
@@ -63,7 +65,7 @@ async function show(
     scope,
   );
   await waitFor(() => expect(scope.read(checkoutViewProvider, true).cartTotal).toBeGreaterThan(0));
-  return scope;
+  return Object.assign(scope, { backEnd });
 }
 
 const vmOf = (scope: Scope) => scope.read(checkoutViewProvider, true);
@@ -148,4 +150,15 @@ test('the app-bar back goes home through the splash screen', async () => {
   await show([cartLine(3, 1)]);
   fireEvent.press(screen.getByTestId('checkout.back'));
   expect(navigation.replaceAll).toHaveBeenCalledWith('/home');
+});
+
+test('a bill whose charges could not be loaded says so and offers to try again', async () => {
+  const scope = await show([cartLine(3, 1)], { chargesLoaded: false });
+  await screen.findByText('We could not load the bill. Please try again.');
+  const asked = () =>
+    scope.backEnd.seen.filter((r) => r.startsWith('/system/additional_charges_data.php')).length;
+  expect(asked()).toBe(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Try loading the bill again' }));
+  await waitFor(() => expect(asked()).toBe(2));
+  expect(vmOf(scope).billComplete).toBe(false);
 });

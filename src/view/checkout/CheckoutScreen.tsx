@@ -4,13 +4,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { addressBook } from '@/controller/location/addressBook';
 import { placeOrderProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
-import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import { BILL_NOT_LOADED, checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder, useReader } from '@/controller/core/hooks';
 import { restartApp } from '@/controller/core/restart';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { userProvider } from '@/controller/account/userProvider';
-import { Cart, LocalCart } from '@/model/cart';
+import { Cart, storedCartLines } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { showToast } from '@/platform/toast';
 import { push, pushPage, replaceAll } from '@/router/navigation';
@@ -45,22 +45,13 @@ function goHomeClear(): void {
   replaceAll('/home');
 }
 
-function readLocalCart(stored: string[] | undefined): LocalCart[] {
-  try {
-    return LocalCart.fromStored(stored);
-  } catch {
-    // A damaged stored cart shows as empty; the bill's own read decides what happens next.
-    return [];
-  }
-}
-
 /** `reorder`: opened from the past orders; leaving it with the system back then restarts the app. */
 export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   const c = usePalette();
   const styles = useStyles();
   const vm = useHolder(checkoutViewProvider);
   const users = useHolder(userProvider);
-  useHolder(extraProvider);
+  const extra = useHolder(extraProvider);
   const shared = useHolder(itemProvider(false));
   const home = useHolder(itemProvider(true));
   const placer = useHolder(placeOrderProvider);
@@ -70,20 +61,11 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
-    let gone = false;
-    void (async () => {
-      const loads = read(extraProvider);
-      await loads.getPaymentOptions();
-      await loads.getCopuons();
-      if (read(checkoutViewProvider).preferencesSignedIn()) await read(userProvider).getCartList();
-      await loads.getCharges();
-      if (!gone) await read(checkoutViewProvider).calculateAmt(page);
-    })().catch((error: unknown) =>
-      console.debug('Checkout start stopped:', error instanceof Error ? error.name : typeof error),
-    );
-    return () => {
-      gone = true;
-    };
+    void read(checkoutViewProvider)
+      .open(page)
+      .catch((error: unknown) =>
+        console.debug('Checkout start stopped:', error instanceof Error ? error.name : typeof error),
+      );
   }, [read, page]);
 
   useFocusEffect(
@@ -105,18 +87,14 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
 
   const lines: Cart[] = signedIn
     ? users.cartList
-    : readLocalCart(vm.storedLocalCart())
-        .filter((line) => line.qty >= 1)
-        .flatMap((line) => {
-          const item = shared.items.find((i) => i.iid === line.id);
-          const iid = Number(item?.iid);
-          const iprice = Number(item?.iprice);
-          if (!item || !Number.isInteger(iid) || !Number.isInteger(iprice)) return [];
-          return [new Cart({ iid, qty: line.qty, iprice })];
-        });
-  const count = signedIn
-    ? users.cartList.length
-    : readLocalCart(vm.storedLocalCart()).filter((line) => line.qty >= 1).length;
+    : storedCartLines(vm.storedLocalCart()).flatMap((line) => {
+        const item = shared.items.find((i) => i.iid === line.id);
+        const iid = Number(item?.iid);
+        const iprice = Number(item?.iprice);
+        if (!item || !Number.isInteger(iid) || !Number.isInteger(iprice)) return [];
+        return [new Cart({ iid, qty: line.qty, iprice })];
+      });
+  const count = signedIn ? users.cartList.length : storedCartLines(vm.storedLocalCart()).length;
 
   const changeQuantity = (iid: number, qty: number) => {
     void read(itemProvider(true))
@@ -142,6 +120,8 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
       showToast('Select Delivery Address');
       return;
     }
+    // Options that could not be loaded are asked for again; the dialog shows them when they come.
+    if (!extra.paymentOptions && !extra.loading) void extra.getPaymentOptions();
     showPaymentOptions(page);
   };
 
@@ -348,7 +328,7 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
         <View style={styles.discount}>
           <BillRow
             label="Discount"
-            value={vm.appliedCoupon ? `-₹${vm.appliedCoupon.cash}` : ''}
+            value={vm.appliedCoupon ? `-₹${vm.discount}` : ''}
             testID="checkout.discount"
           />
           <Pressable
@@ -433,6 +413,19 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
           </View>
         </Pressable>
         <Divider />
+        {vm.billFailed && (
+          <View style={styles.billFailed} testID="checkout.billFailed">
+            <AppText role="alert" style={styles.billFailedText}>
+              {BILL_NOT_LOADED}
+            </AppText>
+            <TileAction
+              label="TRY AGAIN"
+              accessibilityLabel="Try loading the bill again"
+              onPress={() => void vm.retryBill(page)}
+              testID="checkout.billRetry"
+            />
+          </View>
+        )}
         <BillRow label="Total Payable" value={`₹${vm.totalPayable}`} bold testID="checkout.totalPayable" />
         <View style={styles.checkoutButton}>
           <CustomLongButton
@@ -520,5 +513,7 @@ const useStyles = themedStyles((c) =>
     buttonEnd: { flexDirection: 'row', alignItems: 'center' },
     buttonText: { color: c.textInverse, fontSize: 15 },
     gap: { marginLeft: 8 },
+    billFailed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+    billFailedText: { flex: 1, color: c.error, marginRight: 8 },
   }),
 );

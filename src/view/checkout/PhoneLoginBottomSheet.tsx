@@ -11,7 +11,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { useReader } from '@/controller/core/hooks';
-import { PhoneLoginSheetModel } from '@/controller/account/phoneLoginSheet';
+import { PhoneLoginSheetModel } from '@/controller/checkout/phoneLoginSheet';
 import { appPage } from '@/view/location/appPage';
 import { AppText, scaleText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
@@ -134,8 +134,8 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
             value={model.phone}
             onChange={(t) => model.setField('phone', t)}
             error={model.phoneError}
+            // No length limit: a pasted "+91 …" number must arrive whole to keep its last ten digits.
             keyboardType="number-pad"
-            maxLength={10}
             icon="phone"
             testID="phoneLoginSheet.phone"
           />

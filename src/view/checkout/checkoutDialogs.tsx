@@ -13,7 +13,7 @@ import { taxRowAmount } from '@/controller/checkout/billRules';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/menu/extraProvider';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText, scaleText } from '@/view/shared/AppText';
@@ -75,6 +75,7 @@ function Radio({
 
 function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () => void }) {
   const styles = useStyles();
+  const c = usePalette();
   const vm = useHolder(checkoutViewProvider);
   const extra = useHolder(extraProvider);
   const users = useHolder(userProvider);
@@ -102,7 +103,9 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
       <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Select Payment option
       </AppText>
-      {!options ? (
+      {!options && extra.loading ? (
+        <ActivityIndicator color={c.accent} accessibilityLabel="Loading the payment options" />
+      ) : !options ? (
         <AppText style={styles.note}>
           The payment options could not be loaded. Please close this and try again.
         </AppText>

@@ -1,12 +1,14 @@
 import { Picture } from '@/platform/picture';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { appVersion, social } from '@/controller/menu/menuActions';
+import { appVersion, social } from '@/controller/account/drawerActions';
 import { pop } from '@/router/navigation';
 import { socialIcons } from '@/view/drawer/pictures';
 import { CustomeBanner } from '@/view/home/CustomeBanner';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { useColorSchemeChoice, type ColorSchemeChoice } from '@/view/shared/colorScheme';
+import { Icon } from '@/view/shared/Icon';
 import { Sizer } from '@/view/shared/Sizer';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
@@ -46,6 +48,8 @@ export function AboutScreen() {
             </View>
           </View>
           <View style={styles.bottom}>
+            <SchemeChoice />
+            <Sizer vertical />
             <AppText weight="semiBold" style={styles.version} testID="about.version">
               {`v${version}`}
             </AppText>
@@ -66,6 +70,56 @@ function Social({ label, source, onPress }: { label: string; source: number; onP
   );
 }
 
+const schemeChoices: { choice: ColorSchemeChoice; label: string }[] = [
+  { choice: 'system', label: 'System' },
+  { choice: 'light', label: 'Light' },
+  { choice: 'dark', label: 'Dark' },
+];
+
+/** System, Light or Dark: how the app looks, kept on this device. */
+function SchemeChoice() {
+  const { choice, choose } = useColorSchemeChoice();
+  const c = usePalette();
+  const styles = useStyles();
+  return (
+    <View
+      style={styles.schemes}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Theme"
+      testID="about.schemes"
+    >
+      <AppText weight="bold" style={styles.schemesTitle}>
+        Theme
+      </AppText>
+      <View style={styles.schemeRow}>
+        {schemeChoices.map(({ choice: option, label }) => {
+          const checked = option === choice;
+          return (
+            <Pressable
+              key={option}
+              onPress={() => choose(option)}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={checked}
+              style={styles.scheme}
+              testID={`about.scheme.${option}`}
+            >
+              <Icon
+                name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color={checked ? c.text : c.iconMuted}
+              />
+              <AppText weight="semiBold" style={styles.schemeLabel}>
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
@@ -75,5 +129,10 @@ const useStyles = themedStyles((c) =>
     icon: { width: 35, height: 35 },
     bottom: { alignItems: 'center', marginTop: 32 },
     version: { color: c.hint, fontSize: 14 },
+    schemes: { alignItems: 'center' },
+    schemesTitle: { color: c.text, fontSize: 16 },
+    schemeRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
+    scheme: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
+    schemeLabel: { color: c.text, fontSize: 15, marginLeft: 6 },
   }),
 );

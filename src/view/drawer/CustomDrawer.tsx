@@ -9,7 +9,7 @@ import {
   openTerms,
   rateUs,
   shareApp,
-} from '@/controller/menu/menuActions';
+} from '@/controller/account/drawerActions';
 import { openAboutPage, openSupportPage } from '@/view/drawer/pages';
 import { appPage } from '@/view/location/appPage';
 import { ProfileHeader } from '@/view/profile/ProfileHeader';

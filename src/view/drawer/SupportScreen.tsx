@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { openFaqs, support } from '@/controller/menu/menuActions';
+import { openFaqs, support } from '@/controller/account/drawerActions';
 import { pop } from '@/router/navigation';
 import { CustomTileSupport } from '@/view/drawer/CustomTileSupport';
 import { appPage } from '@/view/location/appPage';

@@ -4,7 +4,7 @@ import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { setClock } from '@/controller/menu/kitchenHours';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { setHostProbe } from '@/core/connectivity';
 import * as navigation from '@/router/navigation';
 import { BottomBar } from '@/view/home/BottomBar';

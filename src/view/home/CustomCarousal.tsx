@@ -214,6 +214,8 @@ function Slides({
                     placeholderContentFit="cover"
                     contentFit="cover"
                     cachePolicy="memory-disk"
+                    // The page shown first is the home screen's largest paint: it may not wait.
+                    eager={k === start}
                     style={styles.picture}
                     accessibilityLabel={`Offer ${wrap(k, count) + 1}`}
                   />

@@ -3,7 +3,6 @@ import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
 import type { Scope } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/menu/extraProvider';
-import { filterProvider } from '@/controller/orders/filterProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { setClock } from '@/controller/menu/kitchenHours';
 import { shownToasts } from '@/platform/toast';
@@ -100,11 +99,11 @@ test('"Veg" on drops the tabs without a vegetarian dish; off reloads them all', 
   expect(selectedTab()).toBe(0);
   expect(screen.queryByText('Biryani Combo')).toBeNull();
   expect(screen.getByText('Paneer Combo')).toBeTruthy();
-  expect(scope.read(filterProvider).vegFilter).toBe(true);
+  expect(scope.read(itemProvider(true)).vegFilter).toBe(true);
   expect(screen.getByTestId('home.veg').props.accessibilityState).toEqual({ checked: true });
 
   fireEvent.press(screen.getByTestId('home.veg'));
-  expect(scope.read(filterProvider).vegFilter).toBe(false);
+  expect(scope.read(itemProvider(true)).vegFilter).toBe(false);
   await waitFor(() => expect(tabTitles()).toEqual(['COMBOS', 'STARTERS', 'KEBABS', 'DRINKS']));
   expect(screen.getByText('Biryani Combo')).toBeTruthy();
 });
@@ -141,7 +140,7 @@ test('a menu, cart, hours and status that cannot be read leave a usable screen a
   fireEvent.press(screen.getByTestId('home.search'));
   expect(navigation.push).toHaveBeenCalledWith('searchItems');
   fireEvent.press(screen.getByTestId('home.veg'));
-  expect(scope.read(filterProvider).vegFilter).toBe(true);
+  expect(scope.read(itemProvider(true)).vegFilter).toBe(true);
   expect(screen.queryByTestId('popup')).toBeNull();
   expect(shownToasts).toEqual([]);
 });
@@ -179,7 +178,7 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('Cold Coffee')).toBeNull();
     fireEvent.changeText(screen.getByTestId('search.input'), 'pizza');
     expect(screen.getByText('Sorry, no products found!')).toBeTruthy();
-    expect(shared.searchController.text).toBe('pizza');
+    expect(shared.searchText).toBe('pizza');
   });
 
   test('found cards show the home quantities', async () => {

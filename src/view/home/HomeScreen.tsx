@@ -22,7 +22,6 @@ import {
 } from 'react-native';
 import { useHolderValue, useReader, useRetained } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/menu/extraProvider';
-import { filterProvider } from '@/controller/orders/filterProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { attachPushHandlers } from '@/controller/orders/pushMessages';
 import { userProvider } from '@/controller/account/userProvider';
@@ -101,7 +100,7 @@ export function HomeScreen() {
   const loading = useHolderValue(itemProvider(true), (home) => home.loading);
   // Only what the screen draws from the other holders: their other notifications do not redraw it.
   const badgeOn = useHolderValue(extraProvider, (extra) => extra.status?.order === '1');
-  const vegOn = useHolderValue(filterProvider, (filter) => filter.vegFilter);
+  const vegOn = useHolderValue(itemProvider(true), (home) => home.vegFilter);
   // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
   useRetained(userProvider);
   const read = useReader();
@@ -191,14 +190,12 @@ export function HomeScreen() {
 
   const onVeg = () => {
     const menu = read(itemProvider(true));
-    const filter = read(filterProvider);
-    if (filter.vegFilter) {
-      void menu.getFoodData().then(() => setController({ length: menu.catItemsList.length, index: 0 }));
-      filter.disableVegFilter();
+    const firstTab = () => setController({ length: menu.catItemsList.length, index: 0 });
+    if (menu.vegFilter) {
+      void menu.showAllItems().then(firstTab);
     } else {
-      menu.filterVegData();
-      setController({ length: menu.catItemsList.length, index: 0 });
-      filter.enableVegFilter();
+      menu.showVegOnly();
+      firstTab();
     }
   };
 
@@ -257,8 +254,10 @@ export function HomeScreen() {
             (scrollY.current = e.nativeEvent.contentOffset.y)
           }
           scrollEventThrottle={32}
-          // Room for the floating MENU button and bar, which grow with the text.
-          ListFooterComponent={<View style={{ height: FOOTER_SPACE * grown }} />}
+          // Room to scroll the last card clear of the MENU button and the bar, which grow with the
+          // text. It comes with the cards: standing empty under the tabs first, it would be pushed
+          // down when they arrive, a layout shift.
+          ListFooterComponent={rows.length > 2 ? <View style={{ height: FOOTER_SPACE * grown }} /> : null}
           testID="home.list"
         />
       )}

@@ -6,7 +6,7 @@ import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { itemViewProvider } from '@/controller/menu/itemViewProvider';
 import { setClock } from '@/controller/menu/kitchenHours';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import * as navigation from '@/router/navigation';
 import { Item } from '@/view/home/Item';
 import { closeAllDialogs } from '@/view/shared/dialogs';

@@ -21,13 +21,12 @@ export function SearchScreen() {
   const c = usePalette();
   const styles = useStyles();
   const shared = useHolder(itemProvider(false));
-  const [query, setQuery] = useState(shared.searchController.text);
+  const [query, setQuery] = useState(shared.searchText);
   const found = shared.filteredItems;
 
   const onChange = (text: string) => {
     setQuery(text);
-    shared.searchController.setText(text);
-    shared.filterItems();
+    shared.search(text);
   };
 
   const header = (

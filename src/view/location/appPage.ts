@@ -1,5 +1,5 @@
 import { restartApp } from '@/controller/core/restart';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { pop, push, replaceAll } from '@/router/navigation';
 import { closeAllDialogs, closeDialog, PopupDialog } from '@/view/shared/dialogs';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authProvider, type SignInDialogs } from '@/controller/account/authProvider';
 import { useHolder } from '@/controller/core/hooks';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { CustomeBanner } from '@/view/home/CustomeBanner';
 import { appPage } from '@/view/location/appPage';
 import { NameDialog, OtpDialog, PhoneDialog } from '@/view/login/loginDialogs';

@@ -1,51 +1,31 @@
 import { StyleSheet, View } from 'react-native';
 import { authProvider, type SignInDialogs } from '@/controller/account/authProvider';
 import { useHolder } from '@/controller/core/hooks';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { AppText } from '@/view/shared/AppText';
 import { CodeField } from '@/view/shared/CodeField';
-import {
-  DialogButton,
-  DialogField,
-  DialogSpinner,
-  useDialogStyles,
-  FormDialog,
-} from '@/view/shared/formDialog';
+import { DialogButton, DialogSpinner, useDialogStyles, FormDialog } from '@/view/shared/formDialog';
+import { NamePhoneDialog, PHONE_NOTE } from '@/view/login/NamePhoneDialog';
 import { themedStyles } from '@/view/shared/colors';
 
-export const PHONE_NOTE = 'You will receive an OTP on this number.\nPlease enter an Indian phone number.';
-
 export function PhoneDialog({ dialogs }: { dialogs: SignInDialogs }) {
-  const dialogStyles = useDialogStyles();
   const auth = useHolder(authProvider);
   return (
-    <FormDialog title="Please enter your phone number" testID="login.phoneDialog">
-      <DialogField
-        label="Phone"
-        placeholder="Phone"
-        prefix={'+91   '}
-        value={auth.phoneController}
-        onChangeText={(text) => auth.setPhoneText(text)}
-        maxLength={10}
-        keyboardType="phone-pad"
-        autoComplete="tel-national"
-        autoFocus
-        error={auth.phoneError}
-        testID="login.phoneField"
-      />
-      <AppText style={dialogStyles.note}>{PHONE_NOTE}</AppText>
-      <View style={dialogStyles.row}>
-        {auth.loading ? (
-          <DialogSpinner label="Sending the OTP" />
-        ) : (
-          <DialogButton
-            label="NEXT"
-            onPress={() => void auth.submitPhone(dialogs)}
-            testID="login.phoneNext"
-          />
-        )}
-      </View>
-    </FormDialog>
+    <NamePhoneDialog
+      kind="phone"
+      title="Please enter your phone number"
+      placeholder="Phone"
+      value={auth.phoneController}
+      onChangeText={(text) => auth.setPhoneText(text)}
+      error={auth.phoneError}
+      note={PHONE_NOTE}
+      buttonLabel="NEXT"
+      onSubmit={() => void auth.submitPhone(dialogs)}
+      // Busy until the code request itself ends, not the existing-user check beside it.
+      busy={auth.loading || auth.sendingCode}
+      busyLabel="Sending the OTP"
+      testIDs={{ dialog: 'login.phoneDialog', field: 'login.phoneField', button: 'login.phoneNext' }}
+    />
   );
 }
 
@@ -61,7 +41,12 @@ export function OtpDialog({ dialogs, page }: { dialogs: SignInDialogs; page: Pag
         onChangeText={(text) => auth.setOtpText(text)}
         testID="login.otpField"
       />
-      {auth.loading ? (
+      {auth.otpError !== undefined && (
+        <AppText style={styles.error} accessibilityLiveRegion="polite" role="alert">
+          {auth.otpError}
+        </AppText>
+      )}
+      {auth.loading || auth.sendingCode ? (
         <DialogSpinner />
       ) : (
         <View style={dialogStyles.spread}>
@@ -78,39 +63,27 @@ export function OtpDialog({ dialogs, page }: { dialogs: SignInDialogs; page: Pag
 }
 
 export function NameDialog({ dialogs, page }: { dialogs: SignInDialogs; page: PageContext }) {
-  const dialogStyles = useDialogStyles();
   const auth = useHolder(authProvider);
   return (
-    <FormDialog title="Please enter Name" testID="login.nameDialog">
-      {auth.loading ? (
-        <DialogSpinner />
-      ) : (
-        <>
-          <DialogField
-            label="Name"
-            placeholder="Name"
-            value={auth.nameText}
-            onChangeText={(text) => auth.setNameText(text)}
-            autoComplete="name"
-            autoFocus
-            error={auth.nameError}
-            testID="login.nameField"
-          />
-          <View style={dialogStyles.row}>
-            <DialogButton
-              label="NEXT"
-              onPress={() => void auth.submitName(dialogs, page)}
-              testID="login.nameNext"
-            />
-          </View>
-        </>
-      )}
-    </FormDialog>
+    <NamePhoneDialog
+      kind="name"
+      title="Please enter Name"
+      placeholder="Name"
+      value={auth.nameText}
+      onChangeText={(text) => auth.setNameText(text)}
+      error={auth.nameError}
+      buttonLabel="NEXT"
+      onSubmit={() => void auth.submitName(dialogs, page)}
+      busy={auth.loading}
+      busyHides="all"
+      testIDs={{ dialog: 'login.nameDialog', field: 'login.nameField', button: 'login.nameNext' }}
+    />
   );
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     sentTo: { fontSize: 15, color: c.textDim },
+    error: { color: c.error, fontSize: 13, marginTop: -8 },
   }),
 );

@@ -43,7 +43,7 @@ export function PastOrderScreen() {
       });
       return;
     }
-    if (await menu.placeReorder(oid)) push('checkout', true);
+    if (await orders.placeReorder(oid)) push('checkout', true);
     else showToast('Failed to Load Order');
   };
 

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, BackHandler, PixelRatio, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { filterProvider, type TrackingMarker } from '@/controller/orders/filterProvider';
 import { cameraBox } from '@/controller/orders/trackingRules';
@@ -11,9 +11,11 @@ import { ZoneMap, type MapMarker, type MapPolyline, type ZoneMapHandle } from '@
 import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomButton } from '@/view/shared/buttons';
 import { Icon } from '@/view/shared/Icon';
 import { settings } from '@/settings';
+import { markerDensity } from './markerDensity';
 import { markerPictures } from './pictures';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
@@ -32,10 +34,10 @@ export async function launchCaller(phone: string): Promise<void> {
   await openUrl(url);
 }
 
-// Marker pictures are sized in device pixels, as the map SDKs draw bitmaps.
-function mapMarker(m: TrackingMarker): MapMarker {
+// Marker pictures are sized in physical pixels, as the map SDKs draw bitmaps.
+export function mapMarker(m: TrackingMarker): MapMarker {
   const picture = m.picture ? markerPictures[m.picture.asset] : undefined;
-  const width = m.picture ? m.picture.width / PixelRatio.get() : 0;
+  const width = m.picture ? m.picture.width / markerDensity() : 0;
   return {
     id: m.id,
     position: { latitude: m.position.latitude, longitude: m.position.longitude },
@@ -45,15 +47,15 @@ function mapMarker(m: TrackingMarker): MapMarker {
 }
 
 /** The live map of an order on its way: the customer, the rider, the road and the rider's panel. */
-export default function TrackLocation({ order }: { orderId: string; order: OrderModel }) {
+export default function TrackLocation({ orderId, order }: { orderId: string; order: OrderModel }) {
   const styles = useStyles();
   const c = usePalette();
   const filter = useHolder(filterProvider);
   const navigation = useNavigation();
 
   useEffect(() => {
-    void filter.startTracking(order);
-  }, [filter, order]);
+    void filter.startTracking(order, orderId);
+  }, [filter, order, orderId]);
 
   const ready = Boolean(filter.originLocation && filter.destination && filter.directions);
   // The live subscription lasts while the route is known and the screen is open.
@@ -79,7 +81,7 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
     body = (
       <View style={styles.centre} testID="trackLocation.failed">
         <AppText style={styles.failed}>We could not find your rider just now.</AppText>
-        <CustomButton label="TRY AGAIN" onTap={() => void filter.startTracking(order)} />
+        <CustomButton label="TRY AGAIN" onTap={() => void filter.startTracking(order, orderId)} />
       </View>
     );
   } else if (!ready) {
@@ -88,7 +90,7 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
         <ActivityIndicator size="large" color={c.error} accessibilityLabel="Loading the live map" />
       </View>
     );
-  } else if (filter.liveState !== 'live') {
+  } else if (!filter.riderSeen) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={c.textStrong} accessibilityLabel="Waiting for the rider" />
@@ -109,10 +111,13 @@ export default function TrackLocation({ order }: { orderId: string; order: Order
 function LiveMap({ order }: { order: OrderModel }) {
   const styles = useStyles();
   const c = usePalette();
+  const dark = useAppColorScheme() === 'dark';
   const filter = useHolder(filterProvider);
   const origin = filter.originLocation!;
   const from = filter.destination!;
-  const markers = [filter.originMarker, filter.driverMarker].filter((m) => m.id !== 'test').map(mapMarker);
+  const markers = [filter.originMarker, filter.driverMarker]
+    .filter((m) => m.id !== 'placeholder')
+    .map(mapMarker);
   const directions = filter.directions;
   const polylines = useMemo<MapPolyline[]>(() => {
     const points = routeLine(directions);
@@ -143,10 +148,13 @@ function LiveMap({ order }: { order: OrderModel }) {
   };
   const estimate = filter.estimate;
   const phone = order.dePhone ?? '';
+  // The status moves on while the map is open; the rider and the phone stay those of the opening.
+  const status = filter.latest ?? order;
 
   return (
     <View style={styles.fill}>
       <ZoneMap
+        dark={dark}
         initialCamera={START_CAMERA}
         markers={markers}
         polylines={polylines}
@@ -157,16 +165,24 @@ function LiveMap({ order }: { order: OrderModel }) {
         style={styles.map}
         testID="trackLocation.map"
       />
+      {filter.liveState === 'reconnecting' ? (
+        <View style={styles.reconnecting} testID="trackLocation.reconnecting">
+          <ActivityIndicator size="small" color={c.text} accessibilityLabel="Reconnecting" />
+          <AppText style={styles.reconnectingText} accessibilityLiveRegion="polite">
+            Reconnecting…
+          </AppText>
+        </View>
+      ) : null}
       <View style={styles.panel} testID="trackLocation.panel">
         <View style={styles.row}>
           <AppText style={styles.grey} testID="trackLocation.status">
-            {order.orderStatus ?? ''}
+            {status.orderStatus ?? ''}
           </AppText>
-          <AppText style={styles.grey}>{`Payment : ${order.paymentStatus ?? ''}`}</AppText>
+          <AppText style={styles.grey}>{`Payment : ${status.paymentStatus ?? ''}`}</AppText>
         </View>
         <View style={[styles.row, styles.onTheWay]}>
-          <AppText weight="bold" style={styles.onTheWayText}>
-            Your order is on the way
+          <AppText weight="bold" style={styles.onTheWayText} testID="trackLocation.progress">
+            {filter.delivered ? 'Your order has been delivered' : 'Your order is on the way'}
           </AppText>
           <Icon name="delivery-dining" size={28} color={c.linkFill} />
         </View>
@@ -232,5 +248,22 @@ const useStyles = themedStyles((c) =>
     rider: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 10 },
     riderText: { flex: 1 },
     estimate: { color: c.text, fontSize: 13 },
+    reconnecting: {
+      position: 'absolute',
+      top: 12,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 16,
+      backgroundColor: c.background,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      elevation: 4,
+    },
+    reconnectingText: { color: c.text, fontSize: 13 },
   }),
 );

@@ -2,7 +2,7 @@ import { Icon } from '@/view/shared/Icon';
 import { Picture } from '@/platform/picture';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { profileSummary } from '@/controller/menu/menuActions';
+import { profileSummary } from '@/controller/account/drawerActions';
 import { userProvider } from '@/controller/account/userProvider';
 import { AppText } from '@/view/shared/AppText';
 import { Sizer } from '@/view/shared/Sizer';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useReader } from '@/controller/core/hooks';
-import { openMyAddresses } from '@/controller/menu/menuActions';
+import { openMyAddresses } from '@/controller/account/drawerActions';
 import type { ProfileDialogs } from '@/controller/account/profileViewModel';
 import { signOut } from '@/controller/account/session';
 import { userProvider } from '@/controller/account/userProvider';

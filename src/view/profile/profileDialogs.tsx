@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
-import { profileSummary } from '@/controller/menu/menuActions';
+import { profileSummary } from '@/controller/account/drawerActions';
 import { profileViewProvider, type ProfileDialogs } from '@/controller/account/profileViewModel';
-import { PHONE_NOTE } from '@/view/login/loginDialogs';
+import { NamePhoneDialog, PHONE_NOTE } from '@/view/login/NamePhoneDialog';
 import { AppText } from '@/view/shared/AppText';
 import { oneTimeCodeProps } from '@/view/shared/codeFieldProps';
 import {
@@ -39,59 +39,40 @@ export function ProfileUpdateDialog({
 }
 
 export function UpdateNameDialog({ close }: { close: () => void }) {
-  const dialogStyles = useDialogStyles();
   const vm = useHolder(profileViewProvider);
   return (
-    <FormDialog title="Please enter Name" testID="profile.nameDialog">
-      <DialogField
-        label="Name"
-        placeholder={profileSummary().name}
-        value={vm.nameText}
-        onChangeText={(text) => vm.setNameText(text)}
-        autoComplete="name"
-        autoFocus
-        error={vm.nameError}
-        testID="profile.nameField"
-      />
-      <View style={dialogStyles.row}>
-        <DialogButton label="DONE" onPress={() => vm.submitName(close)} testID="profile.nameDone" />
-      </View>
-    </FormDialog>
+    <NamePhoneDialog
+      kind="name"
+      title="Please enter Name"
+      placeholder={profileSummary().name}
+      value={vm.nameText}
+      onChangeText={(text) => vm.setNameText(text)}
+      error={vm.nameError}
+      buttonLabel="DONE"
+      onSubmit={() => vm.submitName(close)}
+      testIDs={{ dialog: 'profile.nameDialog', field: 'profile.nameField', button: 'profile.nameDone' }}
+    />
   );
 }
 
 export function UpdatePhoneDialog({ dialogs }: { dialogs: ProfileDialogs }) {
-  const dialogStyles = useDialogStyles();
   const vm = useHolder(profileViewProvider);
   return (
-    <FormDialog title="Please enter your phone number" testID="profile.phoneDialog">
-      {vm.loading ? (
-        <DialogSpinner label="Sending the OTP" />
-      ) : (
-        <>
-          <DialogField
-            label="Phone"
-            placeholder={profileSummary().phone}
-            prefix={'+91   '}
-            value={vm.phoneController}
-            onChangeText={(text) => vm.setPhoneText(text)}
-            maxLength={10}
-            keyboardType="phone-pad"
-            autoFocus
-            error={vm.phoneError}
-            testID="profile.phoneField"
-          />
-          <AppText style={dialogStyles.note}>{PHONE_NOTE}</AppText>
-          <View style={dialogStyles.row}>
-            <DialogButton
-              label="NEXT"
-              onPress={() => void vm.submitPhone(dialogs)}
-              testID="profile.phoneNext"
-            />
-          </View>
-        </>
-      )}
-    </FormDialog>
+    <NamePhoneDialog
+      kind="phone"
+      title="Please enter your phone number"
+      placeholder={profileSummary().phone}
+      value={vm.phoneController}
+      onChangeText={(text) => vm.setPhoneText(text)}
+      error={vm.phoneError}
+      note={PHONE_NOTE}
+      buttonLabel="NEXT"
+      onSubmit={() => void vm.submitPhone(dialogs)}
+      busy={vm.loading}
+      busyHides="all"
+      busyLabel="Sending the OTP"
+      testIDs={{ dialog: 'profile.phoneDialog', field: 'profile.phoneField', button: 'profile.phoneNext' }}
+    />
   );
 }
 

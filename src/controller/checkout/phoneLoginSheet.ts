@@ -1,13 +1,21 @@
 import { checkoutViewProvider, type Reader } from '@/controller/checkout/checkoutViewModel';
 import { ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
-import { failureSummary } from '@/controller/core/failureSummary';
-import type { PageContext } from '@/controller/location/pageContext';
+import { failureSummary, showNotice } from '@/controller/core/failureSummary';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { LocalCart } from '@/model/cart';
+import { storedCartLines } from '@/model/cart';
 import { showToast } from '@/platform/toast';
+import {
+  CODE_NOT_SENT,
+  codeMatches,
+  isName,
+  isPhoneNumber,
+  phoneFieldText,
+  sentCode,
+} from '@/controller/account/signInFields';
 
 export const RESEND_WAIT_MS = 60_000;
 export const NAME_EMPTY = 'Enter name';
@@ -60,8 +68,9 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     super();
   }
 
+  /** The phone field keeps digits only; a pasted "+91 …" number keeps its last ten. */
   setField(field: 'name' | 'phone' | 'otpText', text: string): void {
-    this[field] = text;
+    this[field] = field === 'phone' ? phoneFieldText(this.phone, text) : text;
     this.notifyListeners();
   }
 
@@ -80,14 +89,14 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
   }
 
   private validateFirst(): boolean {
-    this.nameError = this.name === '' ? NAME_EMPTY : undefined;
-    this.phoneError = this.phone.length !== 10 ? PHONE_INVALID : undefined;
+    this.nameError = isName(this.name, 1) ? undefined : NAME_EMPTY;
+    this.phoneError = isPhoneNumber(this.phone) ? undefined : PHONE_INVALID;
     this.notifyListeners();
     return this.nameError === undefined && this.phoneError === undefined;
   }
 
   private validateSecond(): boolean {
-    this.otpError = this.otpText.trim() === (this.otp ?? '').trim() ? undefined : OTP_WRONG;
+    this.otpError = codeMatches(this.otpText, this.otp, 'trimmed') ? undefined : OTP_WRONG;
     this.notifyListeners();
     return this.otpError === undefined;
   }
@@ -99,15 +108,18 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     }
     this.setBusy(true);
     try {
-      const answer = await this.api.sendOtp(this.phone);
+      const answer = sentCode(await this.api.sendOtp(this.phone));
       if (this.closed) return;
       this.otp = answer;
       if (answer !== undefined) {
         this.codeSent = true;
         this.allowResendLater();
+      } else {
+        showToast(CODE_NOT_SENT);
       }
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      console.debug('No code sent:', failureSummary(error));
+      showToast(CODE_NOT_SENT);
     } finally {
       this.setBusy(false);
     }
@@ -119,15 +131,17 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
       showToast(WAIT_A_MINUTE);
       return;
     }
-    const answer = await this.api.sendOtp(this.phone);
+    // Closed while the request runs, so a second tap cannot send a second SMS.
+    this.resendAllowed = false;
+    const answer = sentCode(await this.api.sendOtp(this.phone));
     if (this.closed) return;
     if (answer === undefined) {
+      this.resendAllowed = true;
       showToast(OTP_NOT_SENT);
       return;
     }
     this.otp = answer;
     showToast(OTP_SENT);
-    this.resendAllowed = false;
     this.allowResendLater();
     this.notifyListeners();
   }
@@ -151,18 +165,14 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     // Busy from here: a second tap while the names are written must not register twice.
     this.setBusy(true);
     await Promise.all([prefs.setName(this.name), prefs.setPhone(this.phone)]);
-    let lines: LocalCart[] = [];
-    try {
-      lines = LocalCart.fromStored(prefs.getLocalCart()).filter((line) => line.qty >= 1);
-    } catch (error) {
-      console.debug('Stored cart unreadable:', failureSummary(error));
-    }
+    const lines = storedCartLines(prefs.getLocalCart());
     const users = this.read(userProvider);
     const address = users.getSelectedAddress();
     let registered = false;
     try {
       registered = address !== undefined && (await this.api.registerUserWithCartAndAddress(address, lines));
     } catch (error) {
+      showNotice(error);
       console.debug('Sign-in from the checkout failed:', failureSummary(error));
     }
     if (!registered) {
@@ -173,11 +183,10 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
       return;
     }
     await users.fetchUserDetails();
-    const vm = this.read(checkoutViewProvider);
-    await vm.validateCoupon(page, { pop: false });
-    await vm.calculateAmt(page);
+    // A bill that changed here (a coupon dropped, the account's own cart) is shown before any order.
+    const unchanged = await this.read(checkoutViewProvider).recheckAfterSignIn(page);
     this.setBusy(false);
-    showToast(SIGNED_IN);
+    if (unchanged) showToast(SIGNED_IN);
     page.close();
   }
 

@@ -1,4 +1,4 @@
-import type { PageContext, PagePopup } from '@/controller/location/pageContext';
+import type { PageContext, PagePopup } from '@/controller/core/pageContext';
 import type { RouteArgList, RouteName } from '@/router/routeNames';
 
 export type PageEvent =

@@ -4,8 +4,8 @@ import type { Entry } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { addFault, control, requestsSeen, withMenuSandbox } from '@/controller/menu/menu.testkit';
-import { PhoneLoginSheetModel, RESEND_WAIT_MS, type Schedule } from '@/controller/account/phoneLoginSheet';
-import { RecordingPage } from '@/controller/location/recordingPage.testkit';
+import { PhoneLoginSheetModel, RESEND_WAIT_MS, type Schedule } from '@/controller/checkout/phoneLoginSheet';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { userProvider } from '@/controller/account/userProvider';
 import { LocalCart } from '@/model/cart';
 import { shownToasts } from '@/platform/toast';
@@ -50,6 +50,11 @@ async function sheet() {
   return { ...h, model, clock, page: new RecordingPage() };
 }
 
+const smsCount = async () =>
+  ((await control(sandbox(), '/sandbox/sms')) as { messages: { phone: string }[] }).messages.filter(
+    (m) => m.phone === PHONE,
+  ).length;
+
 const code = async () => ((await control(sandbox(), `/sandbox/sms?phone=${PHONE}`)) as { code: string }).code;
 
 test.each([
@@ -64,14 +69,45 @@ test.each([
   expect(toasts()).toEqual(['Oops!!']);
 });
 
-test('no code from the back end: the first step stays without a message', async () => {
-  await addFault(sandbox(), { kind: '500', qid: '21' });
+test.each([
+  ['status 500', { kind: 'status500' }],
+  ['an empty answer with status 200', { kind: 'garbage', body: '' }],
+  ['an answer that is no code', { kind: 'garbage', body: '<html>busy</html>' }],
+  ['a dropped connection', { kind: 'drop' }],
+])('%s: the first step stays and says the code was not sent', async (_label, fault) => {
+  await addFault(sandbox(), { ...fault, qid: '21' });
   const { model, page } = await sheet();
   model.setField('name', 'Meera');
   model.setField('phone', PHONE);
   await model.submit(page);
-  expect([model.codeSent, model.busy]).toEqual([false, false]);
-  expect(toasts()).toEqual([]);
+  expect([model.codeSent, model.busy, model.otp]).toEqual([false, false, undefined]);
+  expect(toasts()).toEqual(['We could not send the code. Please try again.']);
+  // Nothing typed after such an answer signs anyone in.
+  await model.submit(page);
+  expect(prefs().isUserLoggedIn()).toBe(false);
+});
+
+test('a pasted international number is kept as its last ten digits and sent', async () => {
+  const { model, page } = await sheet();
+  model.setField('name', 'Meera');
+  model.setField('phone', '+91 98000 12345');
+  expect(model.phone).toBe(PHONE);
+  await model.submit(page);
+  expect(model.codeSent).toBe(true);
+});
+
+test('an empty code never signs in', async () => {
+  const { model, page } = await sheet();
+  model.setField('name', 'Meera');
+  model.setField('phone', PHONE);
+  await model.submit(page);
+  for (const typed of ['', '   ']) {
+    model.setField('otpText', typed);
+    await model.submit(page);
+    expect(model.otpError).toBe('Enter enter correct OTP.');
+  }
+  expect(page.kinds()).toEqual([]);
+  expect(prefs().isUserLoggedIn()).toBe(false);
 });
 
 test('resend only 60 s after the last successful send', async () => {
@@ -98,6 +134,11 @@ test('resend only 60 s after the last successful send', async () => {
   await addFault(sandbox(), { kind: '500', qid: '21', times: 1 });
   await model.resend();
   expect(toasts().at(-1)).toBe('Failed to Send Otp');
+  // A failed resend may be tried again at once; a double tap sends one SMS.
+  const before = await smsCount();
+  await Promise.all([model.resend(), model.resend()]);
+  expect(toasts().slice(-2)).toEqual(['Please wait for 1 minute.', 'Otp Sent']);
+  expect(await smsCount()).toBe(before + 1);
 });
 
 test('a wrong code shows its error; the right one, trimmed, signs in with the cart and the address', async () => {
@@ -110,6 +151,8 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
       new LocalCart({ id: c.iid, qty: 1 }),
     ]),
   );
+  // The guest's bill, as the checkout showed it when CHECKOUT opened the sheet.
+  await vm.calculateAmt(page);
   model.setField('name', 'Meera');
   model.setField('phone', PHONE);
   await model.submit(page);
@@ -134,15 +177,26 @@ test('a wrong code shows its error; the right one, trimmed, signs in with the ca
   expect(String(addresses.at(-1)?.body.app_address)).toContain('1766000000000009');
 });
 
-test('a registration that fails empties the stored name and phone and closes the sheet', async () => {
-  const { model, page } = await sheet();
-  model.setField('name', 'Meera');
-  model.setField('phone', PHONE);
-  await model.submit(page);
-  model.setField('otpText', await code());
-  await addFault(sandbox(), { kind: '500', qid: '31' });
-  await model.submit(page);
-  expect(toasts()).toEqual(['Something went wrong. Try again later']);
-  expect(page.kinds()).toEqual(['close']);
-  expect([prefs().name, prefs().phoneNumber, prefs().isUserLoggedIn()]).toEqual(['', '', false]);
-});
+test.each([
+  ['fails', { kind: '500', qid: '31' }, []],
+  ['answers empty', { kind: 'garbage', qid: '31', body: '' }, ['Please try again.']],
+  [
+    'is refused',
+    { kind: 'garbage', qid: '31', body: 'errortoken' },
+    ['Phone number already exist with another email'],
+  ],
+])(
+  'a registration that %s empties the stored name and phone and closes the sheet',
+  async (_name, fault, notices) => {
+    const { model, page } = await sheet();
+    model.setField('name', 'Meera');
+    model.setField('phone', PHONE);
+    await model.submit(page);
+    model.setField('otpText', await code());
+    await addFault(sandbox(), fault);
+    await model.submit(page);
+    expect(toasts()).toEqual([...notices, 'Something went wrong. Try again later']);
+    expect(page.kinds()).toEqual(['close']);
+    expect([prefs().name, prefs().phoneNumber, prefs().isUserLoggedIn()]).toEqual(['', '', false]);
+  },
+);

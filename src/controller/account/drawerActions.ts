@@ -1,6 +1,6 @@
 import { failureSummary } from '@/controller/core/failureSummary';
 import type { Entry } from '@/controller/core/registry';
-import type { PageContext } from '@/controller/location/pageContext';
+import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { hasNetwork } from '@/core/connectivity';
 import { freshdeskStore } from '@/core/localFileStore';

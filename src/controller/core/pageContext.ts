@@ -7,7 +7,7 @@ export interface PagePopup {
 }
 
 /**
- * What a location or address flow may do to the screens: the page that started it supplies this,
+ * What a holder's flow may do to the screens: the page that started it supplies this,
  * so the flows run in Node tests with a recording page and in the app with the real navigator.
  */
 export interface PageContext {
