@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
-import { dragMap } from './steps';
+import { checkoutLoaded, dragMap, signInAsDemo } from './steps';
 
 /** Home as a guest: the first start opens the sign-in, the next one goes home on zone 0. */
 async function guestHome(page: Page, appUrl: string): Promise<void> {
@@ -174,11 +174,7 @@ journey('text at 1.5 times its size fits the cards, the bar and the dialogs', as
   await inside(bar, [page.getByTestId('home.bar.left'), bar.getByText('VIEW CART')], 'the bottom bar');
 
   await bar.click();
-  await page.getByTestId('checkout').waitFor();
-  await page
-    .getByTestId('checkout.cartTotal')
-    .getByText(/₹[1-9]/)
-    .waitFor();
+  await checkoutLoaded(page);
   await shot('checkout', 'large-text-checkout');
   await page.getByTestId('checkout.back').click();
   await page.getByTestId('home').waitFor();
@@ -272,12 +268,7 @@ const inDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.c
 
 journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and Escape', async (ctx) => {
   const { page, context, appUrl } = ctx;
-  await context.addInitScript((phone: string) => {
-    localStorage.setItem('owl.phone', JSON.stringify(phone));
-    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
-    localStorage.setItem('owl.email', JSON.stringify(''));
-    localStorage.setItem('owl.firstLogin', 'false');
-  }, '9123456780');
+  await signInAsDemo(context);
   await page.goto(appUrl);
   await page.getByTestId('home.item.101').waitFor();
   await page.waitForTimeout(400);
@@ -359,4 +350,44 @@ journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and E
   await page.keyboard.press('Enter');
   await page.getByText('Order placed successfully!').waitFor();
   await page.getByText('Order Status', { exact: true }).waitFor();
+});
+
+journey('text at twice its size: MENU holds its label and the list ends clear of it', async (ctx) => {
+  const { page, context, appUrl, shot } = ctx;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  await page.waitForTimeout(300);
+  await shot('sign-in', 'text-200-sign-in');
+  await page.reload();
+  await page.getByTestId('home.item.101').waitFor();
+  await page.waitForTimeout(2100);
+  await page.getByTestId('home.item.101.add').click();
+  await page.getByText('1 item added').waitFor();
+  await page.waitForTimeout(600);
+  await shot('home', 'text-200-home');
+  const menu = page.getByTestId('home.menu');
+  await inside(menu, [menu.getByText('MENU', { exact: true })], 'the MENU button');
+
+  // At the end of the list the last card's button shows above the MENU button and the bar.
+  const list = page.getByTestId('home.list');
+  for (let i = 0; i < 40; i++) await list.evaluate((el) => el.scrollBy(0, 2000));
+  await page.waitForTimeout(500);
+  const cards = page.locator('[data-testid^="home.item."][data-testid$=".add"]');
+  const last = cards.last();
+  const lastBox = await last.boundingBox();
+  const menuBox = await menu.boundingBox();
+  if (!lastBox || !menuBox) throw new Error('the last card or MENU is not on screen');
+  expect(lastBox.y + lastBox.height <= menuBox.y).toBe(true);
+  await shot('list-end', 'text-200-list-end');
+
+  await menu.click();
+  await page.getByTestId('home.menuSheet').waitFor();
+  await page.waitForTimeout(500);
+  await shot('menu-sheet', 'text-200-menu-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByText('VIEW CART').click();
+  await checkoutLoaded(page);
+  await shot('checkout', 'text-200-checkout');
 });

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { audit, report, type Audit } from './axe';
 import { journey, type JourneyContext } from './harness';
-import { DEMO_PHONE, dragMap, placeDemoOrder } from './steps';
+import { checkoutLoaded, dragMap, placeDemoOrder, signInAsDemo } from './steps';
 
 const sizes = [
   { name: '412x860', width: 412, height: 860 },
@@ -130,22 +130,13 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
 
 async function signedInScreens(ctx: JourneyContext, check: (screen: string) => Promise<void>) {
   const { page, context, appUrl } = ctx;
-  await context.addInitScript((phone: string) => {
-    localStorage.setItem('owl.phone', JSON.stringify(phone));
-    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
-    localStorage.setItem('owl.email', JSON.stringify(''));
-    localStorage.setItem('owl.firstLogin', 'false');
-  }, DEMO_PHONE);
+  await signInAsDemo(context);
   await page.goto(appUrl);
   await page.getByTestId('home.item.101').waitFor();
   await page.waitForTimeout(300);
   await page.getByTestId('home.item.101.add').click();
   await page.getByText('VIEW CART').click();
-  await page.getByTestId('checkout').waitFor();
-  await page
-    .getByTestId('checkout.cartTotal')
-    .getByText(/₹[1-9]/)
-    .waitFor();
+  await checkoutLoaded(page);
   await check('checkout signed in');
   await page.getByTestId('checkout.payment.action').click();
   await page.getByTestId('paymentOptions').waitFor();

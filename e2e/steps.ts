@@ -1,5 +1,5 @@
 // Steps several journeys take the same way.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { JourneyContext } from './harness';
 
 export const DEMO_PHONE = '9123456780';
@@ -80,4 +80,23 @@ export async function waitForPictures(
       );
     await page.waitForTimeout(50);
   }
+}
+
+/** Starts the app as the sandbox's demo account, signed in on zone 0 with its saved address. */
+export async function signInAsDemo(context: BrowserContext): Promise<void> {
+  await context.addInitScript((phone: string) => {
+    localStorage.setItem('owl.phone', JSON.stringify(phone));
+    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
+    localStorage.setItem('owl.email', JSON.stringify(''));
+    localStorage.setItem('owl.firstLogin', 'false');
+  }, DEMO_PHONE);
+}
+
+/** Waits until the checkout shows the cart's total. */
+export async function checkoutLoaded(page: Page): Promise<void> {
+  await page.getByTestId('checkout').waitFor();
+  await page
+    .getByTestId('checkout.cartTotal')
+    .getByText(/₹[1-9]/)
+    .waitFor();
 }
