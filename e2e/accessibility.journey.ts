@@ -343,7 +343,7 @@ journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and E
   expect((await focusedName(page)).endsWith('payment option')).toBe(true);
   expect(opener.endsWith('payment option')).toBe(true);
 
-  await tabTo(page, /^CHECKOUT/);
+  await tabTo(page, /CHECKOUT$/);
   await page.keyboard.press('Enter');
   await page.getByText('Confirm Checkout').waitFor();
   await tabTo(page, 'CONFIRM AND PLACE ORDER');

@@ -108,17 +108,37 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).waitFor();
   await check('message dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await dragMap(page, 20, 10);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="pickAddress.locality"]') as HTMLInputElement | null)?.value,
+  );
+  await page.getByTestId('pickAddress.houseFlat').fill('Flat 7');
+  await page.getByTestId('pickAddress.landmark').fill('Near the temple');
+  await page.getByTestId('pickAddress.save').click();
+  await page
+    .getByTestId('checkout.address')
+    .getByText(/Flat 7/)
+    .waitFor();
+  await page.getByTestId('checkout.payment.action').click();
+  await page.getByTestId('paymentOptions').waitFor();
+  await check('payment options');
+  await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+  await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
+  await page.getByTestId('checkout.checkout').click();
+  await page.getByTestId('phoneLoginSheet').waitFor();
+  await check('checkout sign-in sheet');
+
+  // Far out of another city's zone: the out-of-zone dialog.
+  await page.goto(appUrl);
+  await page.getByTestId('home.city').click();
+  await page.getByTestId('quickLocation.city.Mysore').click();
+  await page.getByTestId('pickAddress').waitFor();
+  await page.locator('.leaflet-container').waitFor();
   await dragMap(page, 330, 280);
   await page.getByTestId('outOfZone.title').waitFor();
   await check('out-of-zone dialog');
   await page.keyboard.press('Escape');
   await page.getByTestId('outOfZone.title').waitFor({ state: 'detached' });
-  await button(page, 'Back').click();
-  await page.getByTestId('checkout').waitFor();
-
-  await page.getByTestId('checkout.checkout').click();
-  await page.getByTestId('phoneLoginSheet').waitFor();
-  await check('checkout sign-in sheet');
 
   // The connectivity host cannot be reached: the no-network screen.
   await page.route('**/connectivity/**', (route) => route.abort('connectionrefused'));

@@ -174,7 +174,7 @@ function CouponDialog({ page }: { page: PageContext }) {
             key={`${coupon.code}-${index}`}
             onPress={() => vm.setCoupon(coupon.code)}
             accessibilityRole="button"
-            accessibilityLabel={`${coupon.code} ${coupon.ccname}`}
+
             style={styles.coupon}
             testID={`couponDialog.coupon.${coupon.code}`}
           >

@@ -66,7 +66,6 @@ export function QuickSelectLocation() {
               .catch(reportFailure('Finding the location'));
           }}
           accessibilityRole="button"
-          accessibilityLabel="Current Location Using GPS"
           testID="quickLocation.gps"
         >
           <Icon name="my-location" size={24} color={c.linkFill} />
