@@ -90,6 +90,10 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
   await page.getByTestId('home.item.103.add').click();
   await page.getByTestId('home.item.104.add').click();
   await page.getByText('2 items added').waitFor();
+  // The bar fades in: audit its colours once it is opaque.
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="home.bar"]')!).opacity === '1',
+  );
   await check('home with a cart');
   await page.getByText('VIEW CART').click();
   await page.getByTestId('checkout').waitFor();
@@ -143,7 +147,7 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
   // The connectivity host cannot be reached: the no-network screen.
   await page.route('**/connectivity/**', (route) => route.abort('connectionrefused'));
   await page.goto(appUrl);
-  await page.getByText('TRY AGAIN').waitFor();
+  await button(page, 'TRY AGAIN').waitFor();
   await check('no network');
   await page.unroute('**/connectivity/**');
 }
