@@ -26,6 +26,14 @@ const noPlainModal = {
   message: 'Use AppModal (src/view/shared/AppModal.tsx), so toasts show above it.',
 };
 
+// In a wide browser window the app is a column narrower than the window: layouts size from the
+// column (`useAppWindow` of src/platform/display), which alone reads the window.
+const noWindowSize = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions'],
+  message: 'Use useAppWindow (src/platform/display): the app is drawn in a column, not the whole window.',
+};
+
 // Personal data must never reach the console.
 const noPersonalDataInLogs = {
   selector:
@@ -78,8 +86,8 @@ const notAppCode = [
 
 const sources = (dir) => [`src/${dir}**/*.ts`, `src/${dir}**/*.tsx`];
 
-function restrict(patterns) {
-  return { 'no-restricted-imports': ['error', { paths: [noPlainModal], patterns }] };
+function restrict(patterns, paths = [noPlainModal, noWindowSize]) {
+  return { 'no-restricted-imports': ['error', { paths, patterns }] };
 }
 
 const holderPatterns = [
@@ -199,6 +207,15 @@ function layerBlocks() {
       ignores: notAppCode,
       rules: restrict([...patterns, ...testKitFence]),
     })),
+    // The display module is where the window's size turns into the column's.
+    {
+      files: sources('platform/display/'),
+      ignores: notAppCode,
+      rules: restrict(
+        [...layers.find((layer) => layer.dir === 'platform').patterns, ...testKitFence],
+        [noPlainModal],
+      ),
+    },
   ];
 }
 

@@ -523,3 +523,26 @@ journey('checkout: a bill that could not be loaded, then an order whose answer i
   expect(running.length).toBe(1);
   expect(running[0].gtotal).toBe(shown);
 });
+
+journey('checkout: a payment capture that does not answer ends, and a second try pays once', async (ctx) => {
+  const { page } = ctx;
+  await demoUser(ctx);
+  await fillCart(page, [[102, 1]]);
+  await openCheckout(page);
+  await choosePayment(page, 'Online Payment');
+  const shown = await billAddsUp(page);
+  await page.getByTestId('checkout.checkout').click();
+  expect(await paymentPageAmount(page)).toBe(shown);
+  await page.evaluate(() => {
+    (window as unknown as { Razorpay: { captureTimeoutMs: number } }).Razorpay.captureTimeoutMs = 500;
+  });
+  // The first capture reaches nobody and never answers.
+  await page.route('**/payments/*/capture', () => undefined);
+  await page.getByRole('button', { name: 'Success' }).click();
+  await page.getByText('The payment did not go through. Please try again.').waitFor();
+  await page.unroute('**/payments/*/capture');
+  await page.getByRole('button', { name: 'Success' }).click();
+  await page.getByText('Payment Success, Order Placed').waitFor();
+  const order = await latestOrder(ctx);
+  expect([order.gtotal, order.pstatus]).toEqual([shown, 'PAID']);
+});

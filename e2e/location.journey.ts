@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
-import { dragMap } from './steps';
+import { dragMap, waitForMapTiles } from './steps';
 
 /** Home as a guest: the first start opens the sign-in, the next one goes home on zone 0. */
 async function guestHome(page: Page, appUrl: string): Promise<void> {
@@ -48,6 +48,7 @@ journey(
     expect(locality).toContain('Mysore');
     await page.getByTestId('pickAddress.houseFlat').fill('No. 14, 2nd Cross');
     await page.getByTestId('pickAddress.landmark').fill('Near the water tank');
+    await waitForMapTiles(page);
     await shot('pick-address-filled', 'pick-address');
 
     await page.getByTestId('pickAddress.save').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey, type JourneyContext } from './harness';
-import { DEMO_PHONE, ofreceive, placeDemoOrder } from './steps';
+import { DEMO_PHONE, ofreceive, placeDemoOrder, waitForMapTiles } from './steps';
 
 interface SandboxOrder {
   oid: string;
@@ -142,6 +142,7 @@ journey(
     const estimate = page.getByTestId('trackLocation.estimate');
     const firstEstimate = await estimate.textContent();
     expect(firstEstimate ?? '').toContain(' min away');
+    await waitForMapTiles(page);
     await shot('live-map', 'live-map');
 
     const box = async () => {

@@ -71,3 +71,47 @@ journey('profile: change the name, change the phone with a code, then sign out',
   expect(keys.includes('owl.phone')).toBe(false);
   await shot('signed-out');
 });
+
+journey('profile: delete the account on the chain’s page, then the phone is signed out', async (ctx) => {
+  const { page, shot } = ctx;
+  const deletionAddresses: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/account/delete')) deletionAddresses.push(request.url());
+  });
+  await signedInHome(ctx);
+  await page.getByTestId('home.drawer').click();
+  await button(page, 'Profile').click();
+  await page.getByTestId('profile').waitFor();
+
+  await button(page, 'Delete account').click();
+  await page.getByText('Delete your account?').waitFor();
+  await shot('delete-dialog');
+  await button(page, 'CANCEL').click();
+  await page.getByTestId('profile.deleteDialog').waitFor({ state: 'detached' });
+  await button(page, 'Delete account').click();
+  await button(page, 'CONTINUE').click();
+
+  await page.getByTestId('webviewScreen').getByText('Delete account', { exact: true }).waitFor();
+  const frame = page.frameLocator('[data-testid="webview"]');
+  await frame.getByText(`+91 ${DEMO_PHONE}`).waitFor();
+  await shot('delete-page');
+  await frame.getByRole('button', { name: 'Delete my account' }).click();
+  await frame.getByText('Your account has been deleted.').waitFor();
+  // Signed out on the device as soon as the page says so.
+  await page.waitForFunction(() => localStorage.getItem('owl.phone') === null);
+  await shot('delete-done');
+
+  const { requests } = (await ctx.control(0, '/sandbox/account-deletions')) as {
+    requests: { phone: string; step: string }[];
+  };
+  expect(requests.map((r) => `${r.phone} ${r.step}`)).toEqual([
+    `${DEMO_PHONE} opened`,
+    `${DEMO_PHONE} deleted`,
+  ]);
+  expect(deletionAddresses.length).toBeGreaterThan(1);
+  for (const address of deletionAddresses) expect(address.includes(DEMO_PHONE)).toBe(false);
+
+  // Leaving the page starts the app again, signed out.
+  await page.getByTestId('webview.back').click();
+  await page.getByTestId('login').waitFor();
+});

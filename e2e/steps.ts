@@ -50,6 +50,21 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
   await page.mouse.up();
 }
 
+/** Waits until the map's tiles from the sandbox have all arrived, with their attribution shown. */
+export async function waitForMapTiles(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const tiles = Array.from(document.querySelectorAll<HTMLImageElement>('.leaflet-tile-pane img'));
+    // Every tile arrived and faded in, and the tiles of an earlier zoom gone.
+    return (
+      tiles.length > 0 &&
+      tiles.every((t) => t.complete && t.naturalWidth === 256 && getComputedStyle(t).opacity === '1') &&
+      document.querySelectorAll('.leaflet-tile-pane .leaflet-tile-container').length <= 1
+    );
+  });
+  const attribution = await page.locator('.leaflet-control-attribution').textContent();
+  if (!attribution?.includes('Natural Earth')) throw new Error(`map attribution: ${attribution}`);
+}
+
 /**
  * Waits until the element's drawn pictures (an image that has arrived, is displayed and not
  * transparent), named by file without hash and extension, include `shown` and none of `hidden`.

@@ -71,8 +71,9 @@ journey('theme: the choice in About holds over the system and survives a restart
   // A restart: dark again before the app has drawn anything, and the choice still shown.
   await page.reload();
   expect(await firstFrame(page)).toEqual({ scheme: 'dark', background: DARK_PAGE });
-  await page.getByTestId('home').waitFor();
-  await openAbout(page);
+  // The reload opens About again, in place.
+  await page.getByTestId('about').waitFor();
+  await page.getByRole('radiogroup', { name: 'Theme' }).waitFor();
   expect(await checkedScheme(page)).toBe('Dark');
 
   // Light holds in a dark room too.

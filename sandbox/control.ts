@@ -104,6 +104,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
         settings: store.allSettings(),
         orders: store.listOrders(50),
         driving: (oid) => state.riders.drive(oid)?.driving,
+        deletions: state.deletions.list(),
       }),
     ),
   );
@@ -234,6 +235,10 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     return sendJson(reply, { cleared: zone });
   });
 
+  app.get('/sandbox/account-deletions', async (_req, reply) =>
+    sendJson(reply, { requests: state.deletions.list() }),
+  );
+
   // A kitchen's taxes and additional charges: { zone?, taxes, other_charges }, lists as the charges
   // script serves them; a missing list keeps what the kitchen has.
   app.post('/sandbox/charges', async (req, reply) => {
@@ -249,6 +254,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     store.reset();
     for (let zone = 0; zone < state.charges.length; zone++) state.charges[zone] = defaultCharges();
     state.riders.reset();
+    state.deletions.clear();
     for (const f of state.faults) f.clear();
     for (const r of state.requests) r.clear();
     return sendJson(reply, { reset: true });

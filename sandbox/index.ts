@@ -1,5 +1,6 @@
 // Starts the sandbox: ten zone kitchens and the services of other vendors, in-process.
 
+import { AccountDeletions } from './accountDeletion';
 import { FaultBook } from './faults';
 import { capturePayment, DEFAULT_GATEWAY_KEY } from './gateway';
 import { ALL_DAY, parseHours } from './hours';
@@ -68,6 +69,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     now: () => new Date(),
     zoneHosts: [],
     riders: new RiderFleet(),
+    deletions: new AccountDeletions(),
   };
   let zones: Awaited<ReturnType<typeof startZoneServers>> | undefined;
   try {
@@ -77,6 +79,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       log,
       riders: state.riders,
       capturePayment: (id) => capturePayment(store, id),
+      deletions: state.deletions,
+      deleteAccount: (phone) => store.deleteAccount(phone),
     });
     const stepMs = options.riderStepMs ?? 3000;
     const ticker = stepMs > 0 ? setInterval(() => state.riders.tick(store), stepMs) : undefined;

@@ -2,10 +2,11 @@
 
 import { escapeXml as esc } from './images';
 import { formatOrderDate } from './orders';
+import type { DeletionStep } from './accountDeletion';
 import type { OrderRow, SmsRow, ZoneSettings } from './store';
 import { ORDER_STATUSES, ZONES } from './zones';
 
-function page(title: string, body: string, extraHead = ''): string {
+export function page(title: string, body: string, extraHead = ''): string {
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -110,6 +111,8 @@ export interface DashboardData {
   orders: OrderRow[];
   /** Whether a dispatched order's rider drives by itself; undefined while it has none. */
   driving?: (oid: number) => boolean | undefined;
+  /** The account deletion page's requests, newest last. */
+  deletions?: DeletionStep[];
 }
 
 function riderButtons(o: OrderRow, driving: boolean | undefined): string {
@@ -155,12 +158,24 @@ export function dashboardPage(d: DashboardData): string {
         )
         .join('')
     : '<tr><td colspan="6" class="muted">No orders yet.</td></tr>';
+  const deletions = d.deletions?.length
+    ? [...d.deletions]
+        .reverse()
+        .map(
+          (r) =>
+            `<tr><td>${esc(r.phone)}</td><td>${r.step === 'deleted' ? '<b>deleted</b>' : 'page opened'}</td><td class="muted">${esc(
+              new Date(r.at).toLocaleTimeString(),
+            )}</td></tr>`,
+        )
+        .join('')
+    : '<tr><td colspan="3" class="muted">No requests yet.</td></tr>';
   const body = `<h1>Owl Feast sandbox</h1><p class="muted">Served by zone ${d.zone}. <a href="sandbox">Refresh</a></p>
 <div class="card"><h2>SMS inbox</h2><table><tr><th>Phone</th><th>Code</th><th>Zone</th><th>Sent</th></tr>${sms}</table></div>
 <div class="card"><h2>Kitchens</h2><table><tr><th>Zone</th><th>Hours</th><th>Busy</th><th>Busy notice</th>
 <th>Online paused</th><th>Cash paused</th><th></th></tr>${zones}</table></div>
 <div class="card"><h2>Orders</h2><table><tr><th>Order</th><th>Zone</th><th>Items</th><th class="num">Total</th><th>Status</th><th>Move to</th></tr>
 ${orders}</table></div>
+<div class="card"><h2>Account deletions</h2><table><tr><th>Phone</th><th>Step</th><th>At</th></tr>${deletions}</table></div>
 <div class="card"><button onclick="resetAll()">Reset to seed data</button></div>
 <script>
 async function post(path, body) {

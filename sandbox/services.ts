@@ -7,9 +7,11 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { formattedAddress, GAZETTEER, nearestPlaces, placeById, searchPlaces, type Place } from './gazetteer';
+import { AccountDeletions, registerAccountDeletion } from './accountDeletion';
 import { registerDirections, registerRiderFeed } from './feedRoutes';
 import { sendJson, addCors, addRequestLog, readBodiesAsText, type LogLine } from './http';
 import { RiderFleet } from './riders';
+import { isTile, tilePng } from './tiles';
 import { registerTestCheckout, type Capture } from './testCheckout';
 
 /** Beyond this no gazetteer place counts as the address of a point. */
@@ -203,6 +205,20 @@ function registerMaps(app: FastifyInstance): void {
   });
 }
 
+/** Map tiles: /tiles/{z}/{x}/{y}.png. */
+function registerTiles(app: FastifyInstance): void {
+  app.get('/tiles/:z/:x/:file', async (req, reply) => {
+    const { z, x, file } = req.params as Record<string, string>;
+    const y = /^(\d+)\.png$/.exec(file)?.[1];
+    const [zoom, tx, ty] = [z, x, y].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));
+    if (!isTile(zoom, tx, ty)) return sendJson(reply, { error: 'no such tile' }, 404);
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(tilePng(zoom, tx, ty));
+  });
+}
+
 export interface Services {
   url: string;
   close(): Promise<void>;
@@ -216,6 +232,9 @@ export async function startServices(opts: {
   feedKeepAliveMs?: number;
   /** Tells the kitchens about a payment captured on the test checkout. */
   capturePayment?: Capture;
+  /** The deletion page's record, and what deleting an account does in the kitchens. */
+  deletions?: AccountDeletions;
+  deleteAccount?: (phone: string) => void;
 }): Promise<Services> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   readBodiesAsText(app);
@@ -223,8 +242,14 @@ export async function startServices(opts: {
   addRequestLog(app, () => 'services', opts.log);
   registerMaps(app);
   registerDirections(app);
+  registerTiles(app);
   registerRiderFeed(app, opts.riders ?? new RiderFleet(), { keepAliveMs: opts.feedKeepAliveMs });
   registerTestCheckout(app, opts.capturePayment);
+  registerAccountDeletion(
+    app,
+    opts.deletions ?? new AccountDeletions(),
+    opts.deleteAccount ?? (() => undefined),
+  );
   await app.listen({ port: opts.port, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
   return {

@@ -297,6 +297,9 @@ export class Store {
       setStatus: p('UPDATE orders SET ostatus = ?, updated_at = ? WHERE oid = ?'),
       setPayment: p('UPDATE orders SET pstatus = ?, ostatus = ?, updated_at = ? WHERE oid = ?'),
       startOrders: p("INSERT INTO sqlite_sequence (name, seq) VALUES ('orders', ?)"),
+      deleteUserEverywhere: p('DELETE FROM users WHERE phone = ?'),
+      deleteAddressesEverywhere: p('DELETE FROM addresses WHERE phone = ?'),
+      deleteCartEverywhere: p('DELETE FROM cart WHERE phone = ?'),
     };
   }
 
@@ -327,6 +330,15 @@ export class Store {
       for (const t of TABLES) this.db.exec(`DELETE FROM ${t}`);
       this.db.exec("DELETE FROM sqlite_sequence WHERE name = 'orders'");
       this.seed();
+    })();
+  }
+
+  /** A deleted account: its user record, addresses and cart go from every zone; orders stay. */
+  deleteAccount(phone: string): void {
+    this.db.transaction(() => {
+      this.s.deleteUserEverywhere.run(phone);
+      this.s.deleteAddressesEverywhere.run(phone);
+      this.s.deleteCartEverywhere.run(phone);
     })();
   }
 

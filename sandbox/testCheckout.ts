@@ -82,17 +82,29 @@ const SCRIPT = String.raw`(function () {
     }
     var success = button('Success', '#2e7d32', function () {
       success.disabled = true;
-      fetch(base + '/payments/' + encodeURIComponent(o.order_id) + '/capture', { method: 'POST' })
+      message.textContent = '';
+      // A capture that does not answer in time ends, so the page never waits for ever.
+      var control = new AbortController();
+      var timer = setTimeout(function () { control.abort(); }, Checkout.captureTimeoutMs);
+      fetch(base + '/payments/' + encodeURIComponent(o.order_id) + '/capture',
+        { method: 'POST', signal: control.signal })
         .then(function (r) { return r.json().then(function (j) { return { ok: r.ok, body: j }; }); })
         .then(function (a) {
-          if (!a.ok) { self.fail('The payment could not be captured: ' + a.body.error); return; }
+          clearTimeout(timer);
+          // A capture tried again after its answer was lost finds the payment already taken.
+          var paid = a.ok || a.body.error === 'already paid';
+          if (!paid) { self.fail('The payment could not be captured: ' + a.body.error); return; }
           self.close();
           if (typeof o.handler === 'function') {
             o.handler({ razorpay_payment_id: a.body.id, razorpay_order_id: o.order_id,
               razorpay_signature: a.body.signature });
           }
         })
-        .catch(function () { success.disabled = false; message.textContent = 'Network error, try again.'; });
+        .catch(function () {
+          clearTimeout(timer);
+          success.disabled = false;
+          message.textContent = 'The payment did not go through. Please try again.';
+        });
     });
     button('Failure', '#c62828', function () { self.fail('Payment failed'); });
     button('External wallet', '#1565c0', function () {
@@ -110,6 +122,7 @@ const SCRIPT = String.raw`(function () {
     this.overlay = overlay;
   };
 
+  Checkout.captureTimeoutMs = 15000;
   window.Razorpay = Checkout;
 })();
 `;

@@ -1,5 +1,6 @@
 // The zone back ends: one Fastify instance answering on ten ports, the zone known from the port.
 
+import type { AccountDeletions } from './accountDeletion';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -54,6 +55,8 @@ export interface SandboxState {
   zoneHosts: string[];
   /** The rider feed the services serve; dispatched orders place their riders in it. */
   riders: RiderFleet;
+  /** The account deletion page's requests (served with the services). */
+  deletions: AccountDeletions;
 }
 
 export function zoneContext(state: SandboxState, zone: number): ZoneContext {

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { TILES_ATTRIBUTION } from '@sandbox/tiles';
 
 export interface WebBuildOptions {
   /** Where the export goes. */
@@ -19,9 +20,12 @@ export function sameOriginEnv(origin: string): Record<string, string> {
     OWL_ZONE_HOSTS: Array.from({ length: 10 }, (_, i) => `${host}/zones/${i}`).join(','),
     OWL_CONNECTIVITY_HOST: `${host}/connectivity`,
     OWL_MAPS_SERVICE_URL: `${origin}/services/maps`,
+    OWL_MAP_TILES_URL: `${origin}/services/tiles/{z}/{x}/{y}.png`,
+    OWL_MAP_TILES_ATTRIBUTION: TILES_ATTRIBUTION,
     OWL_RIDER_FEED_URL: `${origin}/services/rtdb`,
     OWL_PAYMENT_CHECKOUT_URL: `${origin}/services/checkout/checkout.js`,
     OWL_POLICIES_URL: `${origin}/zones/0/system/policies.html`,
+    OWL_ACCOUNT_DELETION_URL: `${origin}/services/account/delete`,
   };
 }
 

@@ -1,16 +1,25 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { profileSummary } from '@/controller/account/drawerActions';
 import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastLayer } from '@/platform/toast';
 import { AppRouter } from '@/router/appRouter';
-import { forgetPage, navigationRef, pageContent, type StackParams } from '@/router/navigation';
+import { backListeners, createLinking, keepsPages } from '@/router/linking';
+import {
+  forgetAllPages,
+  forgetPage,
+  navigationRef,
+  pageContent,
+  type StackParams,
+} from '@/router/navigation';
 import { routeNames } from '@/router/routeNames';
+import { reloadablePageScreens } from '@/view/drawer/pages';
 import { ColorSchemeProvider } from '@/view/shared/colorScheme';
-import { closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+import { backToDialogs, closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
 import { themedStyles } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 
@@ -43,7 +52,7 @@ function NamedRoute({ route }: RouteProps) {
 
 function UnnamedPage({ route }: { route: { params: { pageId: number } } }) {
   const pageId = route.params.pageId;
-  useEffect(() => () => forgetPage(pageId), [pageId]);
+  useEffect(() => (keepsPages ? undefined : () => forgetPage(pageId)), [pageId]);
   const render = pageContent(pageId);
   return render ? render() : null;
 }
@@ -53,21 +62,35 @@ export function MyApp() {
   useEffect(() => {
     void lockPortrait();
   }, []);
-  // Dialogs and the overlay live outside the view tree: a restart must not leave them showing.
+  // Dialogs, the overlay and unnamed pages live outside the view tree: a restart must not leave
+  // them showing or kept.
   useLayoutEffect(() => {
     closeAllDialogs();
     loadingOverlay.hide();
+    forgetAllPages();
   }, []);
+  const [linking] = useState(() =>
+    createLinking({
+      pages: reloadablePageScreens,
+      signedIn: () => profileSummary().signedIn,
+      backToDialogs,
+    }),
+  );
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <ColorSchemeProvider>
         <AppColumn>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => 'Owl Feast' }}
           >
-            <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="splash"
+              screenOptions={{ headerShown: false }}
+              screenListeners={backListeners}
+            >
               {routeNames.map((name) => (
                 <Stack.Screen key={name} name={name} component={NamedRoute} />
               ))}

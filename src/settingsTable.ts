@@ -8,6 +8,7 @@ export interface Settings {
   mapsApiKey: string;
   mapsServiceUrl: string;
   mapTilesUrl: string;
+  mapTilesAttribution: string;
   riderFeedUrl: string;
   paymentCheckoutUrl: string;
   supportPhone: string;
@@ -63,6 +64,7 @@ export function resolveSettings(env: Env): Settings {
     mapsApiKey: pick(env, 'OWL_MAPS_API_KEY', ''),
     mapsServiceUrl: pick(env, 'OWL_MAPS_SERVICE_URL', `${services}/maps`),
     mapTilesUrl: pick(env, 'OWL_MAP_TILES_URL', ''),
+    mapTilesAttribution: pick(env, 'OWL_MAP_TILES_ATTRIBUTION', ''),
     riderFeedUrl: pick(env, 'OWL_RIDER_FEED_URL', `${services}/rtdb`),
     paymentCheckoutUrl: pick(env, 'OWL_PAYMENT_CHECKOUT_URL', `${services}/checkout/checkout.js`),
     supportPhone: pick(env, 'OWL_SUPPORT_PHONE', '+918000000000'),

@@ -77,6 +77,17 @@ describe('registration', () => {
     expect(back[1].toString()).toBe(address.toString());
   });
 
+  // PHP back ends often print blanks or a line break before the word.
+  test.each(['\n success', '\r\n\tsuccess'])('an answer starting %j still reads', async (start) => {
+    const api = await kit.demo();
+    await kit.fault(0, {
+      kind: 'garbage',
+      qid: 31,
+      body: `${start}{"name":"Asha","cart":"[]","address":"[]"}`,
+    });
+    await expect(api.registerUser()).resolves.toMatchObject({ cart: [], address: [] });
+  });
+
   test('a first POST answered 500 gives absent, with no second POST', async () => {
     const api = await kit.demo();
     await kit.fault(0, { kind: '500', qid: 31, times: 1 });
@@ -163,6 +174,24 @@ describe('registration with the guest cart and address', () => {
     llocality: 'Hampankatta',
     ltype: 'h',
     loc: 0,
+  });
+
+  test("keeps only the current zone's addresses, whatever else the answer holds", async () => {
+    const saved = (lid: string, loc: number) => ({ ...address.toMap(), lid, loc });
+    const answer = {
+      name: 'Asha',
+      cart: '[]',
+      address: JSON.stringify([saved('Z0', 0), saved('Z5', 5), saved('ZT', 0)]),
+    };
+    const api = await kit.demo({ prefix: 0, tempPrefix: 0 });
+    await kit.fault(0, { kind: 'garbage', qid: 31, body: `  success${JSON.stringify(answer)}` });
+    await kit.clearRequests();
+    expect(await api.registerUserWithCartAndAddress(address, [])).toBe(true);
+    const list = (await kit.requests(0)).filter((r) => qid(r.body) === '15');
+    const sent = JSON.parse(String((JSON.parse(list[0].body) as { app_address: string }).app_address)) as {
+      lid: string;
+    }[];
+    expect(sent.map((a) => a.lid)).toEqual(['Z0', 'ZT', 'G1']);
   });
 
   test('moves the cart and the address to the account', async () => {

@@ -292,6 +292,14 @@ describe('which back end', () => {
     expect((await kit.requests(zone)).map((r) => r.path)).toEqual([path]);
   });
 
+  test('registerUser goes twice to the current zone, not the one being looked at', async () => {
+    const api = await kit.demo({ prefix: 1, tempPrefix: 6 });
+    await kit.clearRequests();
+    expect(await api.registerUser()).toBeDefined();
+    expect((await kit.requests(1)).map((r) => r.path)).toEqual([endPoint, endPoint]);
+    expect(await kit.requests(6)).toEqual([]);
+  });
+
   test('registerUser with temp goes twice to the temporary zone, and nowhere else', async () => {
     const api = await kit.demo({ prefix: 1, tempPrefix: 6 });
     await kit.clearRequests();

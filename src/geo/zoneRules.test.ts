@@ -10,8 +10,10 @@ import {
   distanceBetween,
   findNearestBranch,
   findZoneOfFix,
+  isBengaluruZone,
   isLocationInZone,
   NO_ZONE,
+  zoneToCheckAt,
 } from '@/geo/zoneRules';
 
 const ll = (lat: number, lng: number) => new LatLng(lat, lng);
@@ -179,6 +181,24 @@ describe('camera-rest zone check', () => {
   ])('%s', (_name, target, tempPrefix, zone, inZone) => {
     expect(checkZoneAtRest(target, tempPrefix)).toEqual({ zone, inZone });
   });
+});
+
+test.each([
+  [0, false],
+  [1, false],
+  [2, false],
+  [3, true],
+  [4, true],
+  [5, true],
+  [6, true],
+  [7, true],
+  [8, false],
+  [9, false],
+])('zone %i is a Bengaluru kitchen: %s', (zone, bengaluru) => {
+  expect(isBengaluruZone(zone)).toBe(bengaluru);
+  // Only a Bengaluru zone is checked against the nearest of the Bengaluru kitchens.
+  const elsewhere = ll(12.3052, 76.6552);
+  expect(zoneToCheckAt(elsewhere, zone)).toBe(bengaluru ? findNearestBranch(elsewhere) : zone);
 });
 
 describe('zone updates', () => {

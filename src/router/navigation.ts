@@ -4,7 +4,8 @@ import type { RouteArgs } from './routeArgs';
 import { resolveRouteName, type RouteArgList, type RouteName } from './routeNames';
 
 export type StackParams = { [N in RouteName]: { arg: RouteArgs[N] } | undefined } & {
-  page: { pageId: number };
+  /** `path`: the page's address in the browser. */
+  page: { pageId: number; path?: string };
 };
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
@@ -19,6 +20,21 @@ export function pageContent(pageId: number): (() => ReactElement) | undefined {
 
 export function forgetPage(pageId: number): void {
   pages.delete(pageId);
+}
+
+/** Forgets every unnamed page (a restart starts a stack without any). */
+export function forgetAllPages(): void {
+  pages.clear();
+}
+
+/** The stack entry of an unnamed page, its content kept until the page is forgotten. */
+export function pageRoute(
+  render: () => ReactElement,
+  path?: string,
+): { name: 'page'; params: StackParams['page'] } {
+  const pageId = nextPageId++;
+  pages.set(pageId, render);
+  return { name: 'page', params: path === undefined ? { pageId } : { pageId, path } };
 }
 
 function ready(): boolean {
@@ -72,12 +88,11 @@ export function replaceAll(name: string, arg?: unknown): void {
   );
 }
 
-/** Pushes a screen that has no route name. */
-export function pushPage(render: () => ReactElement): void {
+/** Pushes a screen that has no route name; `path` is its address in the browser. */
+export function pushPage(render: () => ReactElement, path?: string): void {
   if (!ready()) return;
-  const pageId = nextPageId++;
-  pages.set(pageId, render);
-  navigationRef.dispatch(StackActions.push('page', { pageId }));
+  const { params } = pageRoute(render, path);
+  navigationRef.dispatch(StackActions.push('page', params));
 }
 
 export function pop(): void {

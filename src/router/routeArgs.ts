@@ -8,6 +8,8 @@ export interface WebViewModel {
   reloadOnBack: boolean;
   /** The order the live map follows; empty when the page is not opened for tracking. */
   orderId: string;
+  /** The chain's account deletion page: the phone number goes in its form (never the address). */
+  accountDeletion?: boolean;
 }
 
 /** The argument of the "pickAddress" route. */

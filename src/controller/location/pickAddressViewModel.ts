@@ -1,4 +1,13 @@
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import {
+  checkAddressForm,
+  formAddress,
+  HOME,
+  lgpsOf,
+  localityOf,
+  type AddressFormFields,
+  type FieldErrors,
+} from '@/controller/location/addressForm';
 import { family } from '@/controller/core/registry';
 import { deviceLocation, geocoder } from '@/controller/location/locationServices';
 import type { PageContext } from '@/controller/core/pageContext';
@@ -20,11 +29,6 @@ export const OUT_OF_ZONE_TITLE =
 export const SAVE_REFUSED_MESSAGE = "We don't serve at your location yet, please change your location";
 export const PICK_UP_DOOR = 'Pick Up Address';
 export const PICK_UP_TYPE = 'PICK-UP';
-
-/** Kinds of the "SAVE AS" buttons. */
-export const HOME = 0;
-export const WORK = 1;
-export const OWN_LABEL = 2;
 
 /** The out-of-zone dialog to show: with pick-up points in zones 0 and 1, with the zone's area elsewhere. */
 export interface OutOfZoneOffer {
@@ -56,34 +60,11 @@ export interface PickAddressDeps {
   nowMicros?: () => number;
 }
 
-export interface FieldErrors {
-  landmark?: string;
-  houseFlat?: string;
-  locality?: string;
-}
-
 /** The screen's starting arguments. */
 export interface PickAddressArgs {
   address?: AddressFields;
   fromQuickSelect?: boolean;
   redirect: boolean;
-}
-
-/** The locality line of a placemark: its parts joined by "," with absent parts empty. */
-export function localityOf(placemark: Placemark): string {
-  return [
-    placemark.street,
-    placemark.subLocality,
-    placemark.locality,
-    placemark.administrativeArea,
-    placemark.country,
-  ]
-    .map((part) => part ?? '')
-    .join(',');
-}
-
-function lgpsOf(point: LatLng): string {
-  return `${point.latitude},${point.longitude}`;
 }
 
 let lastId = 0;
@@ -97,7 +78,7 @@ function defaultNowMicros(): number {
 
 /**
  * The pick-address screen's state: the point under the pin, the zone check of every camera rest,
- * the form and its checks, and the saving of the address.
+ * the form's fields (their rules are in addressForm.ts), and the saving of the address.
  */
 export class PickAddressViewModel extends DefaultChangeNotifier {
   private readonly prefs: Preferences;
@@ -277,13 +258,10 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
       });
       return;
     }
-    const errors: FieldErrors = {};
-    if (this.landmark === '') errors.landmark = 'Please enter landmark';
-    if (this.houseFlat === '') errors.houseFlat = 'Please enter house/flat no.';
-    // Shown, but a missing locality does not stop the save.
-    if (this.locality === '') errors.locality = 'Please select delivery area';
+    const form = this.formFields();
+    const { errors, complete } = checkAddressForm(form);
     this.errors = errors;
-    if (this.landmark === '' || this.houseFlat === '') {
+    if (!complete) {
       this.notifyListeners();
       return;
     }
@@ -294,17 +272,7 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const address = new Address({
-      lgps: lgpsOf(target),
-      lid: String(this.nowMicros()),
-      lland: this.landmark,
-      ldoor: this.houseFlat,
-      ladd: this.locality.replaceAll(',', ', '),
-      lzip: placemark.postalCode ?? '',
-      llocality: placemark.locality ?? '',
-      ltype: this.kindText(),
-      loc: 0,
-    });
+    const address = formAddress(form, target, placemark, String(this.nowMicros()));
     this.notifyListeners();
     void this.submitAddress(page, address, this.fromQuickSelect, { redirect: this.redirect });
   }
@@ -353,10 +321,9 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
     }
   }
 
-  private kindText(): string {
-    if (this.selectedLType === HOME) return 'h';
-    if (this.selectedLType === WORK) return 'w';
-    return (this.label === '' ? 'OTHER' : this.label).toLowerCase();
+  private formFields(): AddressFormFields {
+    const { locality, houseFlat, landmark, label } = this;
+    return { locality, houseFlat, landmark, label, kind: this.selectedLType };
   }
 
   private async lookUp(point: LatLng): Promise<Placemark[] | undefined> {

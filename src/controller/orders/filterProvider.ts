@@ -19,7 +19,7 @@ export interface TrackingMarker {
   id: 'origin' | 'rider' | 'placeholder';
   position: LatLng;
   title: string;
-  /** The picture and the width (in device pixels) it is drawn at. */
+  /** The picture and its bitmap width in physical pixels. */
   picture?: { asset: 'assets/images/source.png' | 'assets/images/carx.png'; width: number };
 }
 
@@ -83,6 +83,7 @@ export class FilterProvider extends DefaultChangeNotifier {
   private run = 0;
   private readonly feed: RiderFeed;
   private readonly directionRepo: DirectionRepo;
+  private readonly every: Every;
 
   constructor(services: TrackingServices = {}) {
     super();
@@ -90,7 +91,6 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.directionRepo = services.directions ?? new DirectionRepo();
     this.every = services.every ?? realEvery;
   }
-  private readonly every: Every;
 
   /**
    * The rider-tracking details of an order from the current zone. Rejects with an ApiError: a

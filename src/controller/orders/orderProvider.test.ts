@@ -3,7 +3,6 @@ import { userProvider } from '@/controller/account/userProvider';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { orderProvider, OrderProvider } from '@/controller/orders/orderProvider';
-import { itemLines, splitOrders } from '@/controller/orders/orderRules';
 import {
   addFault,
   clearRequests,
@@ -14,7 +13,6 @@ import {
   startMenuSandbox,
   until,
 } from '@/controller/menu/menu.testkit';
-import { Order } from '@/model/order';
 
 let sandbox: Sandbox;
 
@@ -26,53 +24,6 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   await control(sandbox, '/sandbox/reset', {});
   await signIn(await freshLocator(sandbox));
-});
-
-const order = (oid: string, ostatus: string | null) =>
-  new Order({ oid, items: 'x', gtotal: '1', odate: 'today', ostatus });
-
-describe('the split by status text', () => {
-  test.each<[string | null, 'past' | 'track']>([
-    ['DELIVERED', 'past'],
-    ['CANCELLED', 'past'],
-    [' delivered ', 'past'],
-    ['Cancelled', 'past'],
-    ['IN PROGRESS', 'track'],
-    ['in progress', 'track'],
-    ['READY', 'track'],
-    ['PACKED', 'track'],
-    ['DISPATCHED', 'track'],
-    ['ON HOLD', 'track'],
-    ['REFUNDED', 'track'],
-    ['', 'track'],
-    [null, 'track'],
-  ])('%j goes to the %s list', (status, list) => {
-    const { trackList, pastList } = splitOrders([order('1', status)]);
-    expect(list === 'past' ? pastList : trackList).toHaveLength(1);
-    expect(list === 'past' ? trackList : pastList).toHaveLength(0);
-  });
-
-  test('both lists keep answer order', () => {
-    const split = splitOrders([
-      order('5', 'DELIVERED'),
-      order('4', 'PACKED'),
-      order('3', 'CANCELLED'),
-      order('2', 'READY'),
-    ]);
-    expect([split.pastList.map((o) => o.oid), split.trackList.map((o) => o.oid)]).toEqual([
-      ['5', '3'],
-      ['4', '2'],
-    ]);
-  });
-
-  test.each<[string | null, boolean, string[]]>([
-    ['Veg Biryani x 1 , Coke x 2', true, ['Veg Biryani x 1', 'Coke x 2']],
-    ['Veg Biryani x 1 , Coke x 2', false, ['Veg Biryani x 1 ', ' Coke x 2']],
-    ['Fries x 1', true, ['Fries x 1']],
-    [null, true, ['']],
-  ])('items %j (trimmed %s) show as %j', (items, trim, lines) => {
-    expect(itemLines(items, trim)).toEqual(lines);
-  });
 });
 
 describe('OrderProvider against the sandbox', () => {

@@ -1,7 +1,6 @@
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { FilterProvider, STATUS_REFRESH_MS, type Every } from '@/controller/orders/filterProvider';
 import { control, freshLocator, until } from '@/controller/menu/menu.testkit';
-import { cameraBox, estimateLine, etaMinutes, readRiderValue } from '@/controller/orders/trackingRules';
 import { DirectionRepo } from '@/core/directionRepo';
 import { LatLng } from '@/geo/latLng';
 import { OrderModel } from '@/model/orderModel';
@@ -56,54 +55,6 @@ afterEach(() => stops.splice(0).forEach((stop) => stop()));
 const moveRider = (oid: string, body: object) => control(sandbox, `/sandbox/orders/${oid}/rider`, body);
 
 const at = (m: { position: LatLng }) => [m.position.latitude, m.position.longitude];
-
-describe('rider values', () => {
-  test.each<[string, unknown, boolean]>([
-    ['a full record', { driverName: 'Ravi', driverLat: 12.9, driverLon: 77.6 }, true],
-    ['integer degrees', { driverLat: 13, driverLon: 77 }, true],
-    ['degrees as texts', { driverName: 'Ravi', driverLat: '12.9', driverLon: '77.6' }, false],
-    ['no longitude', { driverName: 'Ravi', driverLat: 12.9 }, false],
-    ['not a number', { driverLat: Number.NaN, driverLon: 1 }, false],
-    ['null', null, false],
-    ['a list', [12.9, 77.6], false],
-    ['a text', 'somewhere', false],
-  ])('%s: readable %s', (_name, value, readable) => {
-    expect(readRiderValue(value) !== undefined).toBe(readable);
-  });
-
-  test('camera box: customer north-east of the rider puts the rider south-west', () => {
-    const box = cameraBox(new LatLng(12.98, 77.62), new LatLng(12.95, 77.6));
-    expect([box.southwest, box.northeast].map((p) => [p.latitude, p.longitude])).toEqual([
-      [12.95, 77.6],
-      [12.98, 77.62],
-    ]);
-  });
-
-  test.each<[string, number | undefined, number, string | undefined]>([
-    // [case, route seconds, metres north of the customer now, the line]
-    ['far, with a route', 1200, 2200, 'about 20 min away'],
-    ['half-way', 1200, 1100, 'about 10 min away'],
-    ['just outside the door', 1200, 120, 'about 1 min away'],
-    ['at the door', 1200, 90, 'arriving now'],
-    ['on the spot', 1200, 0, 'arriving now'],
-    ['far, no route', undefined, 2200, undefined],
-    ['at the door, no route', undefined, 50, 'arriving now'],
-  ])('estimate line: %s', (_case, seconds, metres, line) => {
-    const customer = new LatLng(12.9, 77.6);
-    const degrees = (m: number) => m / 111195;
-    const start = new LatLng(12.9 + degrees(2200), 77.6);
-    const now = new LatLng(12.9 + degrees(metres), 77.6);
-    expect(estimateLine(seconds, customer, start, now)).toBe(line);
-  });
-
-  test('the estimate scales the route duration by the straight distance left', () => {
-    const customer = new LatLng(12.9, 77.6);
-    const start = new LatLng(12.92, 77.6);
-    expect(etaMinutes(1200, customer, start, start)).toBe(20);
-    expect(etaMinutes(1200, customer, start, new LatLng(12.91, 77.6))).toBe(10);
-    expect(etaMinutes(1200, customer, start, customer)).toBe(1);
-  });
-});
 
 describe('live tracking against the sandbox', () => {
   test('the first load places both ends and gets the road between them', async () => {

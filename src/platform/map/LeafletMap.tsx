@@ -16,6 +16,7 @@ import { darkTilesCss, mapBackground } from './darkStyle';
 import { leafletCss } from './leafletCss';
 import type { MapPoint, MarkerIcon, ZoneMapHandle, ZoneMapProps } from './types';
 import { bundledPictureUrl } from '@/platform/picture/bundledUrl';
+import { settings } from '@/settings';
 
 // Added once, when the first map loads this module.
 if (!document.getElementById('leaflet-css')) {
@@ -154,7 +155,9 @@ export function ZoneMap({
         zoomControl={interactive}
         attributionControl={Boolean(tilesUrl)}
       >
-        {tilesUrl ? <TileLayer url={tilesUrl} /> : null}
+        {tilesUrl ? (
+          <TileLayer url={tilesUrl} attribution={settings.mapTilesAttribution || undefined} />
+        ) : null}
         <NightLook dark={dark} />
         <CameraEvents onMove={events.onMove} onIdle={events.onIdle} onMap={events.onMap} />
         {polygons.map((p) => (

@@ -1,10 +1,37 @@
-import { WebView } from 'react-native-webview';
-import type { WebPageProps } from './types';
+import { useMemo } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { originOf, type WebPageProps } from './types';
 
-export function WebPage({ url, title, shouldIntercept, onIntercepted }: WebPageProps) {
+export function WebPage({
+  url,
+  title,
+  shouldIntercept,
+  onIntercepted,
+  form,
+  onMessage,
+  onLoaded,
+}: WebPageProps) {
+  // A new source object would load the page again.
+  const fields = form
+    ? Object.entries(form)
+        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+        .join('&')
+    : undefined;
+  const source = useMemo(
+    () =>
+      fields === undefined
+        ? { uri: url }
+        : {
+            uri: url,
+            method: 'POST',
+            body: fields,
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          },
+    [url, fields],
+  );
   return (
     <WebView
-      source={{ uri: url }}
+      source={source}
       javaScriptEnabled
       originWhitelist={['*']}
       testID="webview"
@@ -16,6 +43,12 @@ export function WebPage({ url, title, shouldIntercept, onIntercepted }: WebPageP
         }
         return true;
       }}
+      onLoadEnd={onLoaded}
+      // Only pages that talk to the app get the message bridge.
+      {...(onMessage && {
+        onMessage: (event: WebViewMessageEvent) =>
+          onMessage(event.nativeEvent.data, originOf(event.nativeEvent.url)),
+      })}
     />
   );
 }

@@ -1,17 +1,49 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { WebPageProps } from './types';
 
 /**
  * The web build shows the page in an iframe. Zone pages are served from the app's own origin, so
  * the frame's document can be watched: link clicks are checked before they navigate, and a page
- * that navigated by script is checked when it loads.
+ * that navigated by script is checked when it loads. A page opened with a form gets it posted into
+ * the frame by a form of this document that targets it.
  */
-export function WebPage({ url, title, shouldIntercept, onIntercepted }: WebPageProps) {
+export function WebPage({
+  url,
+  title,
+  shouldIntercept,
+  onIntercepted,
+  form,
+  onMessage,
+  onLoaded,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ shouldIntercept, onIntercepted });
+  const name = `webpage-${useId().replace(/[^a-z0-9]/gi, '')}`;
+  const handlers = useRef({ shouldIntercept, onIntercepted, onMessage, onLoaded });
   useEffect(() => {
-    handlers.current = { shouldIntercept, onIntercepted };
-  }, [shouldIntercept, onIntercepted]);
+    handlers.current = { shouldIntercept, onIntercepted, onMessage, onLoaded };
+  }, [shouldIntercept, onIntercepted, onMessage, onLoaded]);
+
+  // The fields of the first page only: later renders must not post again.
+  const firstForm = useRef(form);
+  useEffect(() => {
+    const fields = firstForm.current;
+    if (!fields) return;
+    const post = document.createElement('form');
+    post.method = 'post';
+    post.action = url;
+    post.target = name;
+    post.style.display = 'none';
+    for (const [key, value] of Object.entries(fields)) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = key;
+      input.value = value;
+      post.appendChild(input);
+    }
+    document.body.appendChild(post);
+    post.submit();
+    post.remove();
+  }, [url, name]);
 
   useEffect(() => {
     const element = frame.current;
@@ -33,8 +65,10 @@ export function WebPage({ url, title, shouldIntercept, onIntercepted }: WebPageP
       } catch (error) {
         // Another origin: its links cannot be watched, the page still shows.
         console.debug('Web page frame is cross-origin', error);
-        return;
       }
+      // The empty frame a form is posted into is no page of its own.
+      if (doc?.location.href === 'about:blank') return;
+      handlers.current.onLoaded?.();
       if (!doc) return;
       const href = doc.location.href;
       if (handlers.current.shouldIntercept(href)) {
@@ -44,14 +78,25 @@ export function WebPage({ url, title, shouldIntercept, onIntercepted }: WebPageP
       }
       doc.addEventListener('click', onClick, true);
     };
+    // Only messages of this frame's page count, whatever else the window hears.
+    const onWindowMessage = (event: MessageEvent) => {
+      if (event.source === element.contentWindow && typeof event.data === 'string') {
+        handlers.current.onMessage?.(event.data, event.origin.toLowerCase());
+      }
+    };
     element.addEventListener('load', onLoad);
-    return () => element.removeEventListener('load', onLoad);
+    window.addEventListener('message', onWindowMessage);
+    return () => {
+      element.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onWindowMessage);
+    };
   }, []);
 
   return (
     <iframe
       ref={frame}
-      src={url}
+      name={name}
+      src={form ? undefined : url}
       title={title ?? 'web page'}
       data-testid="webview"
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

@@ -5,4 +5,15 @@ export interface WebPageProps {
   /** Asked before each navigation inside the page; true cancels it (the app handles the link). */
   shouldIntercept: (url: string) => boolean;
   onIntercepted: (url: string) => void;
+  /** Fields sent to `url` as a POST form for the first page, so they never appear in an address. */
+  form?: Record<string, string>;
+  /** A text message the page posted to the app, with the origin of the page that sent it. */
+  onMessage?: (message: string, origin: string) => void;
+  /** Each page the frame finished loading (the first one included). */
+  onLoaded?: () => void;
+}
+
+/** "scheme://host[:port]" of an address, lower-cased; empty when it has none. */
+export function originOf(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase() ?? '';
 }

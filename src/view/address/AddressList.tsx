@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { addressBook } from '@/controller/location/addressBook';
 import { useHolder } from '@/controller/core/hooks';
 import { userProvider } from '@/controller/account/userProvider';
+import { useAppWindow } from '@/platform/display';
 import { push } from '@/router/navigation';
 import { AddressListFrame } from '@/view/address/AddressListFrame';
 import { AddressRow } from '@/view/address/AddressRow';
@@ -17,7 +17,7 @@ const EMPTY_OPENS_PICKER_MS = 100;
 export function AddressList({ detected }: { detected: boolean }) {
   const users = useHolder(userProvider);
   const book = useHolder(addressBook);
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const empty = !users.loading && users.addressTempList.length === 0;
 
   // An empty book goes straight on to adding an address (once each time the list turns empty).

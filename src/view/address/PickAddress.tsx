@@ -3,13 +3,8 @@ import { useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { NoPlaceChosenError } from '@/controller/location/placeSearch';
-import {
-  HOME,
-  OWN_LABEL,
-  pickAddressViewModel,
-  WORK,
-  type PickAddressPage,
-} from '@/controller/location/pickAddressViewModel';
+import { HOME, OWN_LABEL, WORK } from '@/controller/location/addressForm';
+import { pickAddressViewModel, type PickAddressPage } from '@/controller/location/pickAddressViewModel';
 import { LatLng } from '@/geo/latLng';
 import { polygonList } from '@/geo/zoneTables';
 import type { AddressFields } from '@/model/address';

@@ -1,7 +1,6 @@
 import { Icon } from '@/view/shared/Icon';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { addressBook } from '@/controller/location/addressBook';
 import { placeOrderProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
 import { BILL_NOT_LOADED, checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
@@ -14,6 +13,7 @@ import { Cart, storedCartLines } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { showToast } from '@/platform/toast';
 import { push, pushPage, replaceAll } from '@/router/navigation';
+import { useSystemBack } from '@/router/systemBack';
 import { AddressListCheckout } from '@/view/address/AddressListCheckout';
 import { appPage } from '@/view/location/appPage';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
@@ -68,14 +68,10 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
       );
   }, [read, page]);
 
-  useFocusEffect(
+  useSystemBack(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (reorder) restartApp();
-        else goHomeClear();
-        return true;
-      });
-      return () => subscription.remove();
+      if (reorder) restartApp();
+      else goHomeClear();
     }, [reorder]),
   );
 
@@ -109,7 +105,10 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
     void book.prepareCheckoutPicker();
     vm.updatePaymentMode(undefined, page);
     if (signedIn) {
-      pushPage(() => <AddressListCheckout recompute={() => void vm.calculateAmt(page)} />);
+      pushPage(
+        () => <AddressListCheckout recompute={() => void vm.calculateAmt(page)} />,
+        'checkout/addresses',
+      );
     } else {
       push('pickAddress', address ? { address: { ...address } } : undefined);
     }

@@ -5,10 +5,16 @@ import { pushPage } from '@/router/navigation';
 const AboutScreen = lazyScreen(() => import('@/view/drawer/AboutScreen').then((m) => m.AboutScreen));
 const SupportScreen = lazyScreen(() => import('@/view/drawer/SupportScreen').then((m) => m.SupportScreen));
 
+/** The pages a reload at their address opens again. */
+export const reloadablePageScreens = {
+  about: () => <AboutScreen />,
+  support: () => <SupportScreen />,
+};
+
 export function openAboutPage(): void {
-  pushPage(() => <AboutScreen />);
+  pushPage(reloadablePageScreens.about, 'about');
 }
 
 export function openSupportPage(): void {
-  pushPage(() => <SupportScreen />);
+  pushPage(reloadablePageScreens.support, 'support');
 }

@@ -84,7 +84,7 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
               reloadOnBack: false,
               orderId: oid,
             };
-            pushPage(() => <WebviewScreen model={model} order={order} />);
+            pushPage(() => <WebviewScreen model={model} order={order} />, 'page/order-status');
           },
           (error: unknown) => {
             loadingOverlay.hide();

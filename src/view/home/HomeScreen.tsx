@@ -14,7 +14,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -26,7 +25,7 @@ import { itemProvider } from '@/controller/menu/itemProvider';
 import { attachPushHandlers } from '@/controller/orders/pushMessages';
 import { userProvider } from '@/controller/account/userProvider';
 import type { Items } from '@/model/itemCategories';
-import { useFontScale } from '@/platform/display';
+import { useAppWindow, useFontScale } from '@/platform/display';
 import { showToast } from '@/platform/toast';
 import { push } from '@/router/navigation';
 import { AppBarTitle } from '@/view/home/AppBarTitle';
@@ -138,7 +137,7 @@ export function HomeScreen() {
 
   // A category switch first draws only the cards that fit on the screen; the rest of the tab joins
   // a moment later, in the list's own small batches, so no single task lays out a whole page.
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const [firstPageOnly, setFirstPageOnly] = useState(false);
   useEffect(() => {
     if (!firstPageOnly) return;

@@ -41,7 +41,7 @@ const ImagePreview = lazyScreen(() => import('@/view/home/ImagePreview').then((m
 const COMBO_CATEGORIES = new Set(['Combos', 'Meal for 1']);
 
 function openPreview(image: string, text: string) {
-  pushPage(() => <ImagePreview image={image} text={text} />);
+  pushPage(() => <ImagePreview image={image} text={text} />, 'picture');
 }
 
 function foodType(von: string): { icon: number; label: string } {

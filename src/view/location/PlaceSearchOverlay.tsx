@@ -91,7 +91,7 @@ export function openPlaceSearch(): Promise<LatLng> {
         reject(new NoPlaceChosenError('The search was closed without a choice'));
       },
     };
-    pushPage(() => <PlaceSearchOverlay settle={settle} />);
+    pushPage(() => <PlaceSearchOverlay settle={settle} />, 'place-search');
   }).then((prediction) => placePosition(prediction));
 }
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
@@ -7,6 +7,7 @@ import { isKitchenOpen, kitchenClosedMessage } from '@/controller/menu/kitchenHo
 import { orderProvider } from '@/controller/orders/orderProvider';
 import { isCancelled, itemLines } from '@/controller/orders/orderRules';
 import type { Order } from '@/model/order';
+import { useAppWindow } from '@/platform/display';
 import { showToast } from '@/platform/toast';
 import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
@@ -20,7 +21,7 @@ export function PastOrderScreen() {
   const orders = useHolder(orderProvider);
   const menu = useHolder(itemProvider(false));
   const extra = useHolder(extraProvider);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
 
   useEffect(() => {
     // After the first frame, not awaited: the list shows its spinner meanwhile.

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { filterProvider, type TrackingMarker } from '@/controller/orders/filterProvider';
 import { cameraBox } from '@/controller/orders/trackingRules';
@@ -9,6 +9,7 @@ import type { OrderModel } from '@/model/orderModel';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { ZoneMap, type MapMarker, type MapPolyline, type ZoneMapHandle } from '@/platform/map';
 import { pop } from '@/router/navigation';
+import { useSystemBack } from '@/router/systemBack';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { useAppColorScheme } from '@/view/shared/colorScheme';
@@ -62,14 +63,10 @@ export default function TrackLocation({ orderId, order }: { orderId: string; ord
   useEffect(() => (ready ? filter.subscribeRider(order) : undefined), [ready, filter, order]);
 
   // The system back action clears the tracking state; the app-bar arrow only closes the screen.
-  useFocusEffect(
+  useSystemBack(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        filter.resetAll();
-        pop();
-        return true;
-      });
-      return () => subscription.remove();
+      filter.resetAll();
+      pop();
     }, [filter]),
   );
   useLayoutEffect(() => {

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { orderProvider } from '@/controller/orders/orderProvider';
 import { itemLines } from '@/controller/orders/orderRules';
 import type { Order } from '@/model/order';
+import { useAppWindow } from '@/platform/display';
 import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
@@ -13,7 +14,7 @@ import { useCardStyles, OrderListFrame, TextAction } from './orderLists';
 export function TrackOrderScreen() {
   const cardStyles = useCardStyles();
   const orders = useHolder(orderProvider);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void orders.getAllOrders());

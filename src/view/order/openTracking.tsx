@@ -10,7 +10,7 @@ const TrackLocation = lazyScreen(() => import('@/view/order/TrackLocation').then
 
 /** Pushes the live map for an order whose details are known. */
 export function openLiveMap(orderId: string, order: OrderModel): void {
-  pushPage(() => <TrackLocation orderId={orderId} order={order} />);
+  pushPage(() => <TrackLocation orderId={orderId} order={order} />, 'track');
 }
 
 /** The order a tracking link names ("locationorders.php?oid=…"), or none. */

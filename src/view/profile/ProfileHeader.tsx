@@ -1,12 +1,14 @@
 import { Icon } from '@/view/shared/Icon';
 import { Picture } from '@/platform/picture';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { profileSummary } from '@/controller/account/drawerActions';
 import { userProvider } from '@/controller/account/userProvider';
+import { useAppWindow } from '@/platform/display';
 import { AppText } from '@/view/shared/AppText';
 import { Sizer } from '@/view/shared/Sizer';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { FittedName } from './FittedName';
 
 /**
  * The user's picture, name and number (or "Sign In"), read from the preferences each time it is
@@ -16,7 +18,7 @@ export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?
   const c = usePalette();
   const styles = useStyles();
   const users = useHolder(userProvider);
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const { name, phone, photo, signedIn } = profileSummary();
   return (
     <View style={[styles.block, { height: height / 7 }]} testID="profileHeader">
@@ -35,15 +37,7 @@ export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?
           <View style={styles.texts}>
             {signedIn ? (
               <>
-                <AppText
-                  weight="semiBold"
-                  style={styles.name}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  testID="profileHeader.name"
-                >
-                  {name}
-                </AppText>
+                <FittedName text={name} style={styles.name} testID="profileHeader.name" />
                 <AppText style={styles.phone} testID="profileHeader.phone">
                   {phone}
                 </AppText>

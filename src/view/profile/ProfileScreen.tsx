@@ -3,10 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useReader } from '@/controller/core/hooks';
 import { openMyAddresses } from '@/controller/account/drawerActions';
 import type { ProfileDialogs } from '@/controller/account/profileViewModel';
+import { accountDeletionPage } from '@/controller/account/accountDeletion';
 import { signOut } from '@/controller/account/session';
 import { userProvider } from '@/controller/account/userProvider';
 import { pop } from '@/router/navigation';
 import { appPage } from '@/view/location/appPage';
+import { DeleteAccountDialog } from '@/view/profile/AccountDeletionPage';
 import { ProfileHeader } from '@/view/profile/ProfileHeader';
 import {
   OtpDialog,
@@ -71,6 +73,21 @@ export function ProfileScreen() {
     );
   };
 
+  const openDelete = () => {
+    const id = showDialog(
+      () => (
+        <DeleteAccountDialog
+          onCancel={() => closeDialog(id)}
+          onContinue={() => {
+            closeDialog(id);
+            page.push('webview', accountDeletionPage());
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+  };
+
   return (
     <View style={styles.screen} testID="profile">
       <View style={styles.bar}>
@@ -94,6 +111,17 @@ export function ProfileScreen() {
             </AppText>
           }
         />
+        <Pressable
+          onPress={openDelete}
+          accessibilityRole="button"
+          accessibilityLabel="Delete account"
+          testID="profile.deleteAccount"
+          style={styles.delete}
+        >
+          <AppText weight="semiBold" style={styles.deleteText}>
+            Delete account
+          </AppText>
+        </Pressable>
       </View>
     </View>
   );
@@ -122,11 +150,13 @@ const useStyles = themedStyles((c) =>
       shadowOffset: { width: 0, height: 1 },
       zIndex: 1,
     },
-    list: { paddingHorizontal: 20, paddingBottom: 120 },
+    list: { paddingHorizontal: 20, paddingBottom: 180 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.dividerStrong },
     entry: { paddingVertical: 18 },
     entryText: { fontSize: 20, color: c.text },
     floating: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
     signOut: { color: c.textInverse, fontSize: 16, letterSpacing: 1 },
+    delete: { marginTop: 12, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+    deleteText: { color: c.error, fontSize: 15 },
   }),
 );

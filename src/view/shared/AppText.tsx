@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { display } from '@/platform/display';
 import { useFontFamilies } from '@/platform/fonts';
@@ -27,7 +28,11 @@ export function scaleText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S
 }
 
 /** Every text of the app is Nunito; this is the one place that says so. */
-export function AppText({ weight = 'regular', style, ...rest }: TextProps & { weight?: Weight }) {
+export function AppText({
+  weight = 'regular',
+  style,
+  ...rest
+}: TextProps & { weight?: Weight; ref?: Ref<Text> }) {
   const c = usePalette();
   const families = useFontFamilies();
   return <Text {...rest} style={scaleText([{ fontFamily: families[weight], color: c.text }, style])} />;

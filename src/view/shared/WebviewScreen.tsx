@@ -1,17 +1,18 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
 import { restartApp } from '@/controller/core/restart';
 import { useReader } from '@/controller/core/hooks';
 import { filterProvider } from '@/controller/orders/filterProvider';
 import { WebPage } from '@/platform/webview';
 import { pop } from '@/router/navigation';
+import { useSystemBack } from '@/router/systemBack';
 import type { WebViewModel } from '@/router/routeArgs';
 import type { OrderModel } from '@/model/orderModel';
 import { openTracking } from '@/view/order/openTracking';
 import { openSupportPage } from '@/view/drawer/pages';
-import { AppBar, IconButton } from './AppBar';
-import { themedStyles } from '@/view/shared/colors';
+import { AccountDeletionPage } from '@/view/profile/AccountDeletionPage';
+import { IconButton } from './AppBar';
+import { WebPageFrame } from './WebPageFrame';
 
 export const TRACKING_LINK = 'locationorders.php';
 
@@ -24,24 +25,27 @@ export function openSupport(): void {
 }
 
 export function WebviewScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
-  const styles = useStyles();
+  return model.accountDeletion ? (
+    <AccountDeletionPage model={model} />
+  ) : (
+    <PageScreen model={model} order={order} />
+  );
+}
+
+function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
   const read = useReader();
   const navigation = useNavigation();
 
   // The system back action: a finished order restarts the app, anything else closes the page.
   // Only while this page is on top: the Support page or the live map above it have their own back.
-  useFocusEffect(
+  useSystemBack(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (model.reloadOnBack) {
-          restartApp();
-          return true;
-        }
-        read(filterProvider).resetAll();
-        pop();
-        return true;
-      });
-      return () => subscription.remove();
+      if (model.reloadOnBack) {
+        restartApp();
+        return;
+      }
+      read(filterProvider).resetAll();
+      pop();
     }, [model.reloadOnBack, read]),
   );
 
@@ -51,43 +55,26 @@ export function WebviewScreen({ model, order }: { model: WebViewModel; order?: O
   }, [navigation]);
 
   return (
-    <View style={styles.screen} testID="webviewScreen">
-      <AppBar
-        title={model.title}
-        leading={
-          <IconButton
-            name="arrow-back"
-            label="Back"
-            testID="webview.back"
-            onPress={() => {
-              // After an order the page below is the checkout of an order already placed, one tap
-              // from a second one: leaving by this button restarts too.
-              if (model.reloadOnBack) {
-                restartApp();
-                return;
-              }
-              read(filterProvider).resetAll();
-              pop();
-            }}
-          />
+    <WebPageFrame
+      title={model.title}
+      onBack={() => {
+        // After an order the page below is the checkout of an order already placed, one tap
+        // from a second one: leaving by this button restarts too.
+        if (model.reloadOnBack) {
+          restartApp();
+          return;
         }
-        actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
+        read(filterProvider).resetAll();
+        pop();
+      }}
+      actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
+    >
+      <WebPage
+        title={model.title}
+        url={model.url}
+        shouldIntercept={isTrackingLink}
+        onIntercepted={(link) => openTracking(read(filterProvider), model.orderId, order, link)}
       />
-      <View style={styles.body}>
-        <WebPage
-          title={model.title}
-          url={model.url}
-          shouldIntercept={isTrackingLink}
-          onIntercepted={(link) => openTracking(read(filterProvider), model.orderId, order, link)}
-        />
-      </View>
-    </View>
+    </WebPageFrame>
   );
 }
-
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.background },
-    body: { flex: 1 },
-  }),
-);

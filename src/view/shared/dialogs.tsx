@@ -75,6 +75,17 @@ export function openDialogCount(): number {
   return dialogs.length;
 }
 
+/**
+ * The system back action while dialogs are open: the top one closes when it may be dismissed, and
+ * nothing else happens. False when no dialog is open.
+ */
+export function backToDialogs(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  if (top.dismissible) closeDialog(top.id);
+  return true;
+}
+
 export interface PopupOptions {
   message: string;
   onTap: () => void;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { splashDecision } from '@/controller/account/splashDecision';
+import { openFirstScreen } from '@/router/linking';
 import { replaceAll } from '@/router/navigation';
 import { AppBar } from '@/view/shared/AppBar';
 import { themedStyles, usePalette } from '@/view/shared/colors';
@@ -13,7 +14,7 @@ export function SplashScreen() {
     // After the first frame, so the progress indicator shows while the check runs.
     const frame = requestAnimationFrame(() => {
       splashDecision().then(
-        (route) => live && replaceAll(route),
+        (route) => live && openFirstScreen(route),
         (error: unknown) => {
           console.warn('Connectivity check failed', error instanceof Error ? error.name : typeof error);
           if (live) replaceAll('noNetwork');

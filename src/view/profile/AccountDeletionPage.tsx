@@ -1,0 +1,75 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { BackHandler, View } from 'react-native';
+import { AccountDeletionVisit } from '@/controller/account/accountDeletion';
+import { WebPage } from '@/platform/webview';
+import { pop } from '@/router/navigation';
+import type { WebViewModel } from '@/router/routeArgs';
+import { AppText } from '@/view/shared/AppText';
+import { DialogButton, FormDialog, useDialogStyles } from '@/view/shared/formDialog';
+import { WebPageFrame } from '@/view/shared/WebPageFrame';
+
+const never = () => false;
+
+/** The web page screen showing the chain's account deletion page, with the number in its form. */
+export function AccountDeletionPage({ model }: { model: WebViewModel }) {
+  const navigation = useNavigation();
+  const [visit] = useState(() => new AccountDeletionVisit());
+  const [form] = useState(() => visit.form());
+
+  const leave = useCallback(() => {
+    if (!visit.leave()) pop();
+  }, [visit]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [leave]),
+  );
+
+  // An iOS edge swipe would leave the page without signing out after a deletion.
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  return (
+    <WebPageFrame title={model.title} onBack={leave}>
+      <WebPage
+        title={model.title}
+        url={model.url}
+        form={form}
+        shouldIntercept={never}
+        onIntercepted={() => undefined}
+        onLoaded={() => visit.pageLoaded()}
+        onMessage={(message, origin) => visit.message(message, origin)}
+      />
+    </WebPageFrame>
+  );
+}
+
+/** Asks before the deletion page opens; "CONTINUE" opens it, "CANCEL" keeps the account. */
+export function DeleteAccountDialog({
+  onContinue,
+  onCancel,
+}: {
+  onContinue: () => void;
+  onCancel: () => void;
+}) {
+  const dialogStyles = useDialogStyles();
+  return (
+    <FormDialog title="Delete your account?" testID="profile.deleteDialog">
+      <AppText style={dialogStyles.note}>
+        {'The next page deletes your Owl Feast account, its saved addresses and its cart once you ' +
+          'confirm there. You are then signed out on this phone.'}
+      </AppText>
+      <View style={dialogStyles.row}>
+        <DialogButton label="CANCEL" onPress={onCancel} testID="profile.deleteCancel" />
+        <DialogButton label="CONTINUE" onPress={onContinue} testID="profile.deleteContinue" />
+      </View>
+    </FormDialog>
+  );
+}

@@ -1,0 +1,124 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import * as restart from '@/controller/core/restart';
+import { locator } from '@/core/locator';
+import { Preferences } from '@/core/preferences';
+import { MemoryStore } from '@/platform/storage';
+import { currentRouteName, navigationRef } from '@/router/navigation';
+import type { WebViewModel } from '@/router/routeArgs';
+import { settings } from '@/settings';
+import { ProfileScreen } from '@/view/profile/ProfileScreen';
+import { renderInScope } from '@/view/shared/screen.testkit';
+import { WebviewScreen } from '@/view/shared/WebviewScreen';
+
+// The profile's "Delete account", its dialog and the deletion page in the web page screen, on the
+// jest setup's WebView mock (its props are what the native view would get).
+
+const Stack = createNativeStackNavigator();
+const DELETED = 'owl-account-deleted';
+const pageOrigin = settings.accountDeletionUrl.replace(/^(\w+:\/\/[^/]+).*$/, '$1');
+
+let backListeners: (() => boolean | null | undefined)[] = [];
+let restartApp: jest.SpyInstance;
+let prefs: Preferences;
+
+beforeEach(async () => {
+  const store = new MemoryStore();
+  store.data.set('phone', JSON.stringify('9123456780'));
+  store.data.set('name', JSON.stringify('Asha Rao'));
+  prefs = new Preferences(store);
+  await prefs.init();
+  locator.registerInstance(Preferences, prefs);
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+  restartApp = jest.spyOn(restart, 'restartApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function systemBack(): void {
+  act(() => {
+    for (const listener of [...backListeners].reverse()) if (listener()) return;
+  });
+}
+
+async function openDeletionPage() {
+  renderInScope(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="profile" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="profile" component={ProfileScreen} />
+        <Stack.Screen name="webview">
+          {({ route }) => <WebviewScreen model={(route.params as { arg: WebViewModel }).arg} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
+  expect(screen.getByText('Delete your account?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+  await waitFor(() => expect(currentRouteName()).toBe('webview'));
+  return screen.getByTestId('webview');
+}
+
+const signedIn = () => prefs.phoneNumber === '9123456780';
+
+test("the dialog's CANCEL closes it and stays on the profile", async () => {
+  renderInScope(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="profile" component={ProfileScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  await waitFor(() => expect(screen.queryByText('Delete your account?')).toBeNull());
+  expect(currentRouteName()).toBe('profile');
+  expect(signedIn()).toBe(true);
+});
+
+test('the page gets the phone number in a posted form, never in its address', async () => {
+  const webview = await openDeletionPage();
+  expect(screen.getByText('Delete account')).toBeTruthy();
+  expect(webview.props.source).toEqual({
+    uri: settings.accountDeletionUrl,
+    method: 'POST',
+    body: 'phone=9123456780',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  expect(webview.props.source.uri).not.toContain('9123456780');
+});
+
+describe.each([
+  ['the app-bar back', () => fireEvent.press(screen.getByTestId('webview.back'))],
+  ['the system back', systemBack],
+])('leaving by %s', (_how, leave) => {
+  test.each([
+    ['after the page reported the deletion', 1, [DELETED, pageOrigin], false, true],
+    ['after sending a form in the page', 2, undefined, false, true],
+    ['without doing anything', 1, undefined, true, false],
+    ['after the message from another site', 1, [DELETED, 'https://elsewhere.example'], true, false],
+    ['after another message of the page', 1, ['ready', pageOrigin], true, false],
+  ])('%s', async (_what, loads, message, staysSignedIn, restarts) => {
+    const webview = await openDeletionPage();
+    for (let load = 0; load < loads; load++) act(() => webview.props.onLoadEnd());
+    if (message) {
+      await act(async () =>
+        webview.props.onMessage({
+          nativeEvent: { data: message[0], url: `${message[1]}/account/delete/confirm` },
+        }),
+      );
+    }
+    // A reported deletion signs out at once, before the customer leaves.
+    if (message?.[0] === DELETED && message[1] === pageOrigin) expect(signedIn()).toBe(false);
+    await act(async () => leave());
+    await waitFor(() => expect(signedIn()).toBe(staysSignedIn));
+    expect(restartApp).toHaveBeenCalledTimes(restarts ? 1 : 0);
+    if (!restarts) expect(currentRouteName()).toBe('profile');
+  });
+});

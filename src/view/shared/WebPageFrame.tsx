@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppBar, IconButton } from './AppBar';
+import { themedStyles } from '@/view/shared/colors';
+
+/** The web page screen's frame: the app bar with the page's title and Back, the page below. */
+export function WebPageFrame({
+  title,
+  onBack,
+  actions,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="webviewScreen">
+      <AppBar
+        title={title}
+        leading={<IconButton name="arrow-back" label="Back" testID="webview.back" onPress={onBack} />}
+        actions={actions}
+      />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1 },
+  }),
+);
