@@ -68,7 +68,7 @@ function ZoneArea({ zone }: { zone: number }) {
   const dark = useAppColorScheme() === 'dark';
   const kitchen = branchLocations[zone];
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={`Delivery area of ${places[zone]}`}>
+    <View>
       <ZoneMap
         dark={dark}
         style={styles.areaMap}
@@ -85,6 +85,14 @@ function ZoneArea({ zone }: { zone: number }) {
           },
         ]}
         testID="outOfZone.map"
+      />
+      {/* The map reads as one picture; its tiles' credit stays a link of its own, beside it. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Delivery area of ${places[zone]}`}
       />
     </View>
   );
