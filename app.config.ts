@@ -70,7 +70,7 @@ const config: Config = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
-    // The preferences (phone, name, token) stay out of cloud backups and device transfers.
+    // The preferences (phone, name, token) stay out of cloud backups.
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#FFFFFF' },
   },

@@ -74,10 +74,30 @@ journey('browser history: Back, Forward and reload move through the screens', as
   await at(page, 'support', '/support');
   await page.goBack();
   await at(page, 'home', '/');
+  await page.goForward();
+  await at(page, 'support', '/support');
+  await page.goBack();
+  await at(page, 'home', '/');
+  // Forward brings a closed page back with its content.
   await openFromDrawer(page, 'About');
+  await at(page, 'about', '/about');
+  await page.goBack();
+  await at(page, 'home', '/');
+  await page.goForward();
   await at(page, 'about', '/about');
   await page.reload();
   await at(page, 'about', '/about');
+
+  // A dialog has no address: a reload over one starts the app.
+  await page.goto(`${appUrl}/profile`);
+  await at(page, 'profile', '/profile');
+  await button(page, 'Edit').click();
+  await page.getByTestId('profile.updateDialog').waitFor();
+  await page.reload();
+  await at(page, 'home', '/');
+  expect(await page.getByTestId('profile').count()).toBe(0);
+  await page.goto(`${appUrl}/profile`);
+  await at(page, 'profile', '/profile');
 
   // Without a connection the start-up checks decide: the no-network screen, not the address's screen.
   await page.route('**/connectivity/**', (route) => route.abort('connectionrefused'));

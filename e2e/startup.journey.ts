@@ -1,5 +1,6 @@
 import { expect } from './expect';
 import { journey } from './harness';
+import type { LoggedRequest } from '@sandbox/requestLog';
 
 journey('first start, reload and no network', async ({ page, appUrl, shot }) => {
   await page.goto(appUrl);
@@ -31,3 +32,37 @@ journey('first start, reload and no network', async ({ page, appUrl, shot }) => 
   await page.getByTestId('home').waitFor();
   await shot('try-again-home');
 });
+
+journey(
+  "a returning guest's start: the page sends the first requests while the app loads, once each",
+  async (ctx) => {
+    const { page, appUrl, control } = ctx;
+    await page.goto(appUrl);
+    await page.getByTestId('login').waitFor();
+    await control(0, '/sandbox/requests', undefined, 'DELETE');
+    const zoneRequests = async () =>
+      ((await control(0, '/sandbox/requests?limit=50')) as { requests: LoggedRequest[] }).requests;
+    const cart = '{"qid":8,"phone":null}';
+    // The app's scripts are held back until the zone has seen the cart: only the page can have sent it.
+    let sentEarly = false;
+    await page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
+      for (let i = 0; i < 100 && !sentEarly; i++) {
+        sentEarly = (await zoneRequests()).some((r) => r.body === cart);
+        if (!sentEarly) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId('home.item.101').waitFor();
+    expect(sentEarly).toBe(true);
+    // The app took those answers instead of asking again: the start's requests, each once, in order.
+    const requests = await zoneRequests();
+    const first = requests.slice(
+      0,
+      requests.findIndex((r) => r.path.endsWith('/kitchen_timings.php')),
+    );
+    expect(
+      first.filter((r) => !r.body.includes('"qid":"31"')).map((r) => `${r.method} ${r.path} ${r.body}`),
+    ).toEqual(['GET /system/sliders.json ', 'GET /system/items.json ', `POST /system/ofreceive.php ${cart}`]);
+  },
+);

@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { buildSync } from 'esbuild';
 import { TILES_ATTRIBUTION } from '@sandbox/tiles';
+import { resolveSettings } from '@/settingsTable';
 
 export interface WebBuildOptions {
   /** Where the export goes. */
@@ -77,6 +79,7 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
       if (code !== 0) return reject(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`));
       try {
         prepareStartScripts(outDir);
+        addEarlyStart(outDir, { ...process.env, ...env });
         resolve();
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
@@ -135,4 +138,37 @@ export function prepareStartScripts(outDir: string, parts = START_PARTS): void {
   });
   const tags = names.map((name) => `<script src="${name}" defer></script>`).join('');
   fs.writeFileSync(pageFile, page.replace(`<script src="${entry}" defer></script>`, tags));
+}
+
+/**
+ * The page's own start-up script (`src/api/earlyStartPage.ts`), bundled with the app's own
+ * request code and this build's zone and connectivity hosts, for the page to run while it loads.
+ */
+export function earlyStartScript(env: NodeJS.ProcessEnv): string {
+  const settings = resolveSettings(env);
+  const built = buildSync({
+    entryPoints: [path.join(root, 'src', 'api', 'earlyStartPage.ts')],
+    tsconfig: path.join(root, 'tsconfig.json'),
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    write: false,
+    target: 'es2020',
+    define: {
+      EARLY_SETTINGS: JSON.stringify({
+        zoneHosts: settings.zoneHosts,
+        connectivityHost: settings.connectivityHost,
+      }),
+    },
+  });
+  return built.outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
+}
+
+/** Puts the early start into the exported page, ahead of everything the page loads. */
+export function addEarlyStart(outDir: string, env: NodeJS.ProcessEnv): void {
+  const pageFile = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(pageFile, 'utf8');
+  if (page.includes('id="early-start"')) return;
+  const tag = `<script id="early-start">${earlyStartScript(env).trim()}</script>`;
+  fs.writeFileSync(pageFile, page.replace('</head>', `${tag}</head>`));
 }

@@ -19,7 +19,7 @@ import {
 import { routeNames } from '@/router/routeNames';
 import { reloadablePageScreens } from '@/view/drawer/pages';
 import { ColorSchemeProvider } from '@/view/shared/colorScheme';
-import { backToDialogs, closeAllDialogs, DialogHost } from '@/view/shared/dialogs';
+import { backToDialogs, closeAllDialogs, DialogHost, openDialogCount } from '@/view/shared/dialogs';
 import { themedStyles } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 
@@ -74,6 +74,7 @@ export function MyApp() {
       pages: reloadablePageScreens,
       signedIn: () => profileSummary().signedIn,
       backToDialogs,
+      dialogOpen: () => openDialogCount() > 0,
     }),
   );
   return (

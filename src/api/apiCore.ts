@@ -3,11 +3,9 @@ import { httpClient, TransportError, type HttpAnswer, type HttpClient, type Http
 import type { Preferences } from '@/core/preferences';
 import type { JsonObject } from '@/model/reading';
 
-/** Every request, GET or POST, carries these two headers and no others (order details aside). */
-export const defaultHeaders: Readonly<Record<string, string>> = Object.freeze({
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-});
+import { defaultHeaders } from '@/api/startRequests';
+
+export { defaultHeaders };
 
 /** The order-details page of the tracking link is read with its own single header. */
 export const orderDetailsHeaders: Readonly<Record<string, string>> = Object.freeze({

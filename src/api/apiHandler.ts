@@ -3,6 +3,13 @@ import { ApiError } from '@/api/apiError';
 import type { ApiLinks } from '@/api/apiLinks';
 import type { HttpAnswer, HttpClient } from '@/api/http';
 import { orderObjectText, getError, handleError, registrationJson } from '@/api/repairs';
+import {
+  cartRequest,
+  menuRequest,
+  sliderRequest,
+  ZONE_WITH_OWN_MENU,
+  type ZoneRequest,
+} from '@/api/startRequests';
 import { FcmToken } from '@/core/fcmToken';
 import { locator } from '@/core/locator';
 import type { Preferences } from '@/core/preferences';
@@ -34,9 +41,6 @@ export interface ApiOptions {
   /** "Today" for the kitchen hours. */
   now?: () => Date;
 }
-
-// The one zone whose menu lives in a file of its own.
-const zoneWithOwnMenu = 3;
 
 /** Every request of the app. Operations that fail reject with an `ApiError`. */
 export class ApiHandler extends ApiCore {
@@ -70,13 +74,17 @@ export class ApiHandler extends ApiCore {
     return this.send(operation, 'POST', zone, path, body);
   }
 
+  private sendRequest(operation: string, zone: number, request: ZoneRequest) {
+    return this.send(operation, request.method, zone, request.path, request.body);
+  }
+
   // ---- Catalogue and shop settings ----
 
   async getItemAndCategory(): Promise<ItemCategory> {
     const op = 'getItemAndCategory';
     // Compared by host, so a table that maps two zones to one back end still picks the right file.
-    const ownMenu = this.zoneBase(this.current) === this.zoneBase(zoneWithOwnMenu);
-    const answer = await this.send(op, 'GET', this.current, ownMenu ? this.links.items1 : this.links.items);
+    const ownMenu = this.zoneBase(this.current) === this.zoneBase(ZONE_WITH_OWN_MENU);
+    const answer = await this.sendRequest(op, this.current, menuRequest(this.links, ownMenu));
     return this.readAnswer(op, answer, ItemCategory.fromJson);
   }
 
@@ -84,7 +92,7 @@ export class ApiHandler extends ApiCore {
     const op = 'getSliderImage';
     return this.readAnswer(
       op,
-      await this.send(op, 'GET', this.current, this.links.sliderImg),
+      await this.sendRequest(op, this.current, sliderRequest(this.links)),
       SliderImage.fromJson,
     );
   }
@@ -235,7 +243,7 @@ export class ApiHandler extends ApiCore {
 
   async getCart(): Promise<Cart[]> {
     const op = 'getCart';
-    const answer = await this.post(op, this.current, this.links.endPoint, { qid: 8, phone: this.phone });
+    const answer = await this.sendRequest(op, this.current, cartRequest(this.links, this.phone));
     return this.readAnswer(op, answer, (json) => listOf(json, 'The cart', Cart.fromJson));
   }
 

@@ -1,6 +1,8 @@
 // The process's one HTTP client: the platform fetch, answers decoded from their bytes.
 
 import { errorMessage } from '@/api/apiError';
+import { requestKey } from '@/api/startRequests';
+import { takeEarly } from '@/platform/earlyStart';
 import { Deadline, DeadlineError } from '@/platform/network/deadline';
 import { settings } from '@/settings';
 
@@ -55,14 +57,17 @@ export class HttpClient {
     const deadline = new Deadline(this.timeoutMs());
     let response: Response;
     try {
+      // The page may have sent this very request already, while the app's script loaded.
+      const early = takeEarly(requestKey(method, url, headers, body));
       response = await deadline.race(
-        this.fetchImpl(url, {
-          method,
-          headers: { ...headers },
-          body,
-          redirect: 'manual',
-          signal: deadline.signal,
-        }),
+        early ??
+          this.fetchImpl(url, {
+            method,
+            headers: { ...headers },
+            body,
+            redirect: 'manual',
+            signal: deadline.signal,
+          }),
       );
     } catch (error) {
       deadline.clear();

@@ -10,6 +10,7 @@ export interface LinkingSetup {
   signedIn: () => boolean;
   /** The system back action while dialogs are open: true when a dialog took it. */
   backToDialogs: () => boolean;
+  dialogOpen: () => boolean;
 }
 
 export type FirstScreen = 'login' | 'home' | 'noNetwork';

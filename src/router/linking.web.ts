@@ -24,6 +24,34 @@ let pageLoaded = false;
 // What the address named when the page was loaded, opened once the splash screen has decided.
 let pendingTarget: Address | undefined;
 
+// A dialog has no address: a page left with one open (a reload over it) starts the app afresh.
+const DIALOG_AT_UNLOAD = 'owl.dialogAtUnload';
+
+function rememberDialogAtUnload(): void {
+  window.addEventListener('pagehide', () => {
+    try {
+      sessionStorage.setItem(DIALOG_AT_UNLOAD, setup?.dialogOpen() ? '1' : '');
+    } catch (error) {
+      // Storage refused (a private window's quota): the reload then opens the screen below.
+      console.warn(
+        'Dialog state not kept over the reload',
+        error instanceof Error ? error.name : typeof error,
+      );
+    }
+  });
+}
+
+function leftWithDialog(): boolean {
+  try {
+    const open = sessionStorage.getItem(DIALOG_AT_UNLOAD) === '1';
+    sessionStorage.removeItem(DIALOG_AT_UNLOAD);
+    return open;
+  } catch (error) {
+    console.warn('Dialog state not read', error instanceof Error ? error.name : typeof error);
+    return false;
+  }
+}
+
 function routeOf(address: Address): Route {
   if ('page' in address)
     return pageRoute(setup!.pages[address.page as keyof LinkingSetup['pages']], address.page);
@@ -63,6 +91,7 @@ export function createLinking(next: LinkingSetup): LinkingOptions<StackParams> {
   setup = next;
   const first = !pageLoaded;
   pageLoaded = true;
+  if (first) rememberDialogAtUnload();
   let started = false;
   return {
     prefixes: [],
@@ -76,7 +105,7 @@ export function createLinking(next: LinkingSetup): LinkingOptions<StackParams> {
       if (started) return stateForEntry(path);
       // The app's first state, whatever the address: the splash screen.
       started = true;
-      pendingTarget = first ? reloadTarget(path, next.signedIn()) : undefined;
+      pendingTarget = first && !leftWithDialog() ? reloadTarget(path, next.signedIn()) : undefined;
       return { routes: [{ name: 'splash' }] };
     },
     getPathFromState(state) {

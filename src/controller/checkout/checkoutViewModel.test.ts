@@ -23,6 +23,7 @@ import { Cart, LocalCart } from '@/model/cart';
 import { Charges, Data } from '@/model/charges';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { CouponCheck } from '@/model/coupons';
+import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import { shownToasts } from '@/platform/toast';
 
 const { sandbox, prefs } = withMenuSandbox();
@@ -507,5 +508,67 @@ describe('the bill shown is the bill charged', () => {
     expect([h.vm.billFailed, h.vm.billComplete]).toEqual([true, false]);
     await h.vm.retryBill(page);
     expect([h.vm.billFailed, h.vm.billComplete]).toEqual([false, true]);
+  });
+});
+
+describe('the checkout rules the screen draws', () => {
+  const payments = (paused: boolean, msg: string) => new Payments({ pause: paused, msg });
+
+  test.each([
+    ['an address, nothing paused', 'h', false, false, { cash: 'choice', online: 'choice' }],
+    ['a pick-up address', 'PICK-UP', false, false, { cash: 'notForPickup', online: 'choice' }],
+    ['cash paused', 'h', true, false, { cash: 'paused', online: 'choice' }],
+    ['cash paused at a pick-up', 'PICK-UP', true, false, { cash: 'none', online: 'choice' }],
+    ['online paused', 'h', false, true, { cash: 'choice', online: 'paused' }],
+  ])('payment choices: %s', async (_name, ltype, codPaused, onlinePaused, shown) => {
+    const h = await checkout(250);
+    h.users.selectedAddress = addressAt(nearPoint(0), 0, '1700000000001', ltype);
+    h.extra.paymentOptions = new PaymentOptions({
+      onlinePayments: payments(onlinePaused, 'No cards tonight'),
+      codPayments: payments(codPaused, 'No cash tonight'),
+    });
+    expect(h.vm.paymentChoices()).toEqual({
+      ...shown,
+      cashNote: 'No cash tonight',
+      onlineNote: 'No cards tonight',
+    });
+  });
+
+  test.each([
+    ['a total of 800', 800, false, 'chosen', PaymentMode.cod],
+    ['a total of 801', 801, false, 'overLimit', undefined],
+    ['no-contact delivery ticked', 100, true, 'onlyOnlineForNoContact', undefined],
+  ])('cash on delivery with %s', async (_name, total, noContact, verdict, mode) => {
+    const h = await checkout(250);
+    h.vm.totalPayable = total;
+    h.vm.noContactDelivery = noContact;
+    expect(h.vm.chooseCashOnDelivery(h.page)).toBe(verdict);
+    expect(h.vm.selectedPaymentMode).toBe(mode);
+  });
+
+  test.each([
+    [PaymentMode.online, true, true],
+    [PaymentMode.cod, false, false],
+    [undefined, false, false],
+  ])('the no-contact box with %s payment: changes %s', async (mode, changes, ticked) => {
+    const h = await checkout(250);
+    h.vm.selectedPaymentMode = mode;
+    expect([h.vm.toggleNoContact(), h.vm.noContactDelivery]).toEqual([changes, ticked]);
+  });
+
+  test('a guest sees the stored lines of 1 or more whose item the menu has, priced from the menu', async () => {
+    const h = checkoutHolders();
+    await h.shared.getFoodData();
+    const [a, b] = h.shared.items;
+    await prefs().setLocalCart(
+      LocalCart.toStored([
+        new LocalCart({ id: a.iid, qty: 2 }),
+        new LocalCart({ id: b.iid, qty: 0 }),
+        new LocalCart({ id: '999999', qty: 1 }),
+      ]),
+    );
+    expect(h.vm.cartLines()).toEqual([new Cart({ iid: Number(a.iid), qty: 2, iprice: Number(a.iprice) })]);
+    // The count is of the stored lines, the missing item's too.
+    expect(h.vm.cartCount()).toBe(2);
   });
 });

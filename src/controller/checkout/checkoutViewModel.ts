@@ -22,7 +22,8 @@ import { userProvider } from '@/controller/account/userProvider';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
-import { storedCartLines } from '@/model/cart';
+import { Cart, storedCartLines } from '@/model/cart';
+import type { Items } from '@/model/itemCategories';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { parseDecimalInteger } from '@/model/reading';
 import type { CouponCheck } from '@/model/coupons';
@@ -46,6 +47,20 @@ export const COUPON_EXHAUSTED = 'Coupon not valid, exhausted';
 export const COUPON_APPLIED = 'Yay!\nCoupon code has been applied and you saved ₹';
 export const COUPON_GONE = 'Coupon no longer applies';
 export const BILL_NOT_LOADED = 'We could not load the bill. Please try again.';
+export const SELECT_ADDRESS = 'Select Delivery Address';
+// Cash on delivery is offered up to this total.
+const COD_LIMIT_RUPEES = 800;
+
+/** What the payment options dialog offers; the notes are the kitchen's own texts. */
+export interface PaymentChoices {
+  cash: 'choice' | 'notForPickup' | 'paused' | 'none';
+  online: 'choice' | 'paused';
+  cashNote: string;
+  onlineNote: string;
+}
+
+/** What choosing cash on delivery came to. */
+export type CashVerdict = 'chosen' | 'onlyOnlineForNoContact' | 'overLimit';
 
 /**
  * Everything the customer can change before placing an order, and the bill. One per visit to the
@@ -308,6 +323,100 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   /** Whether the "Other" chip, with its typed tip, is selected. */
   get otherTipSelected(): boolean {
     return this.tipSelected[OTHER_TIP];
+  }
+
+  // ---- The cart lines and the checkout's own actions ----
+
+  /** Whether the lines cannot be listed yet (the cart or the menu is loading). */
+  get cartLoading(): boolean {
+    return this.read(userProvider).loading || this.read(itemProvider(false)).loading;
+  }
+
+  /**
+   * The lines listed: the server cart when signed in; a guest's stored lines of 1 or more, each
+   * priced from the menu, leaving out those whose item the menu does not have.
+   */
+  cartLines(): Cart[] {
+    if (this.preferencesSignedIn()) return this.read(userProvider).cartList;
+    const items = this.read(itemProvider(false)).items;
+    return storedCartLines(this.storedLocalCart()).flatMap((line) => {
+      const item = items.find((i) => i.iid === line.id);
+      const iid = Number(item?.iid);
+      const iprice = Number(item?.iprice);
+      if (!item || !Number.isInteger(iid) || !Number.isInteger(iprice)) return [];
+      return [new Cart({ iid, qty: line.qty, iprice })];
+    });
+  }
+
+  /** "n items in cart": the server cart's lines, or the guest's stored lines of 1 or more. */
+  cartCount(): number {
+    if (this.preferencesSignedIn()) return this.read(userProvider).cartList.length;
+    return storedCartLines(this.storedLocalCart()).length;
+  }
+
+  /** The menu item a line shows (the home screen's menu, where quantities change). */
+  itemOf(line: Cart): Items | undefined {
+    const id = String(line.iid).trim();
+    return this.read(itemProvider(true)).items.find((i) => i.iid.trim() === id);
+  }
+
+  /** Minus or plus on a line: any quantity change drops the coupon and recomputes the bill. */
+  async changeQuantity(iid: number, qty: number, page: PageContext): Promise<void> {
+    await this.read(itemProvider(true)).updateCart(iid, Math.max(0, qty));
+    if (this.isDisposed) return;
+    this.setCoupon('');
+    await this.calculateAmt(page);
+  }
+
+  /** Before the payment options open: an address is needed, and options that failed are asked again. */
+  preparePaymentOptions(): boolean {
+    if (!this.read(userProvider).getSelectedAddress()) {
+      showToast(SELECT_ADDRESS);
+      return false;
+    }
+    const extra = this.read(extraProvider);
+    if (!extra.paymentOptions && !extra.loading) void extra.getPaymentOptions();
+    return true;
+  }
+
+  /** The payment options on offer for the selected address; undefined while they are not loaded. */
+  paymentChoices(): PaymentChoices | undefined {
+    const options = this.read(extraProvider).paymentOptions;
+    if (!options) return undefined;
+    const pickup = this.read(userProvider).getSelectedAddress()?.ltype === 'PICK-UP';
+    const cod = options.codPayments;
+    return {
+      cash: cod.pause ? (pickup ? 'none' : 'paused') : pickup ? 'notForPickup' : 'choice',
+      online: options.onlinePayments.pause ? 'paused' : 'choice',
+      cashNote: cod.msg ?? '',
+      onlineNote: options.onlinePayments.msg ?? '',
+    };
+  }
+
+  /** Cash on delivery picked: not with no-contact delivery, and only up to the cash limit. */
+  chooseCashOnDelivery(page: PageContext): CashVerdict {
+    if (this.noContactDelivery) return 'onlyOnlineForNoContact';
+    if (this.totalPayable > COD_LIMIT_RUPEES) return 'overLimit';
+    this.updatePaymentMode(PaymentMode.cod, page);
+    return 'chosen';
+  }
+
+  /** The 'No Contact Delivery' box: it changes only with online payment; false when refused. */
+  toggleNoContact(): boolean {
+    if (this.selectedPaymentMode !== PaymentMode.online) return false;
+    this.updateDeliveryType(!this.noContactDelivery);
+    return true;
+  }
+
+  /** A typed tip: kept as typed, taken when it passes its check (the empty field is no tip). */
+  typeTip(text: string, page: PageContext): void {
+    this.setText(this.tipController, text);
+    if (this.validateTip()) this.setTipAmount(text === '' ? 0 : Number(text), page);
+  }
+
+  /** "Empty Cart": a cleared cart leaves the checkout. */
+  async emptyCart(page: PageContext): Promise<void> {
+    if (await this.read(itemProvider(false)).clearCart()) page.restart();
   }
 
   // ---- Checks ----

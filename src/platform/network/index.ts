@@ -1,5 +1,6 @@
 // Reachability of a host. Phones and the web have no name resolver we can call, so the probe is
 // one small HTTP request; a host that answers at all counts as resolved.
+import { probeKey, takeEarly } from '@/platform/earlyStart';
 
 /** The probe could not reach the host at all (no route, refused, DNS failure, time-out). */
 export class SocketError extends Error {
@@ -21,8 +22,16 @@ export const fetchProbe: HostProbe = {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
     try {
-      // no-cors: the probe only needs to know that something answered.
-      await fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors', signal: controller.signal });
+      // no-cors: the probe only needs to know that something answered. The page may have sent
+      // it already, while the app's script loaded; its answer has the same time limit.
+      const early = takeEarly(probeKey(host));
+      const aborted = new Promise<never>((_, reject) =>
+        controller.signal.addEventListener('abort', () => reject(new Error('The probe timed out'))),
+      );
+      await Promise.race([
+        early ?? fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors', signal: controller.signal }),
+        aborted,
+      ]);
       return [host];
     } catch (error) {
       throw new SocketError(error instanceof Error ? error.message : String(error));

@@ -48,13 +48,22 @@ async function show(
     otherCharges = [] as Data[],
     codPaused = false,
     chargesLoaded = true,
-  }: { address?: Address | null; otherCharges?: Data[]; codPaused?: boolean; chargesLoaded?: boolean } = {},
+    optionsLoaded = true,
+  }: {
+    address?: Address | null;
+    otherCharges?: Data[];
+    codPaused?: boolean;
+    chargesLoaded?: boolean;
+    optionsLoaded?: boolean;
+  } = {},
 ) {
   const { scope, backEnd } = await setUpHome({ signedIn: true, cart });
   const extra = scope.read(extraProvider, true);
   // The canned back end refuses the charges request: a holder keeps what the test gives it.
   if (chargesLoaded) extra.charges = new Charges({ status: 1, taxes: [], otherCharges });
-  extra.paymentOptions = new PaymentOptions({ onlinePayments: open(), codPayments: open(codPaused) });
+  if (optionsLoaded) {
+    extra.paymentOptions = new PaymentOptions({ onlinePayments: open(), codPayments: open(codPaused) });
+  }
   if (address) scope.read(userProvider, true).selectedAddress = address;
   renderInScope(
     <NavigationContainer>
@@ -161,4 +170,16 @@ test('a bill whose charges could not be loaded says so and offers to try again',
   fireEvent.press(screen.getByRole('button', { name: 'Try loading the bill again' }));
   await waitFor(() => expect(asked()).toBe(2));
   expect(vmOf(scope).billComplete).toBe(false);
+});
+
+test('payment options that could not be loaded are asked for again when the dialog opens', async () => {
+  const scope = await show([cartLine(3, 1)], { optionsLoaded: false });
+  await screen.findByText('We could not load the bill. Please try again.');
+  const asked = () =>
+    scope.backEnd.seen.filter((r) => r.startsWith('/system/check_payment_methods.php')).length;
+  expect(asked()).toBe(1);
+  fireEvent.press(screen.getByTestId('checkout.payment.action'));
+  await screen.findByTestId('paymentOptions');
+  await waitFor(() => expect(asked()).toBe(2));
+  await screen.findByText('The payment options could not be loaded. Please close this and try again.');
 });

@@ -27,7 +27,6 @@ export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done wh
 export const COD_LIMIT =
   'Cash on Delivery is not available for orders above Rs.800 \nPlease use online payment to pay for this order.';
 export const NO_COD_FOR_PICKUP = 'Cash on delivery is not available on Pickup orders.';
-const COD_LIMIT_RUPEES = 800;
 
 /** Opens a dialog whose body may close exactly itself. */
 function openOwn(render: (close: () => void) => React.ReactElement, dismissible = true): number {
@@ -78,11 +77,13 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
   const c = usePalette();
   const vm = useHolder(checkoutViewProvider);
   const extra = useHolder(extraProvider);
-  const users = useHolder(userProvider);
-  const options = extra.paymentOptions;
-  const pickup = users.getSelectedAddress()?.ltype === 'PICK-UP';
+  useHolder(userProvider);
+  const choices = vm.paymentChoices();
   const chooseCod = () => {
-    if (vm.noContactDelivery) {
+    const verdict = vm.chooseCashOnDelivery(page);
+    if (verdict === 'chosen') {
+      close();
+    } else if (verdict === 'onlyOnlineForNoContact') {
       PopupDialog.showPopup({
         message: NO_CONTACT_ONLY_ONLINE,
         barrierDismissible: true,
@@ -91,9 +92,6 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
           close();
         },
       });
-    } else if (vm.totalPayable <= COD_LIMIT_RUPEES) {
-      vm.updatePaymentMode(PaymentMode.cod, page);
-      close();
     } else {
       PopupDialog.showPopup({ message: COD_LIMIT, barrierDismissible: true, onTap: () => closeDialog() });
     }
@@ -103,15 +101,15 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
       <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Select Payment option
       </AppText>
-      {!options && extra.loading ? (
+      {!choices && extra.loading ? (
         <ActivityIndicator color={c.accent} accessibilityLabel="Loading the payment options" />
-      ) : !options ? (
+      ) : !choices ? (
         <AppText style={styles.note}>
           The payment options could not be loaded. Please close this and try again.
         </AppText>
       ) : (
         <>
-          {!options.codPayments.pause && !pickup && (
+          {choices.cash === 'choice' && (
             <Radio
               label="Cash on delivery"
               checked={vm.selectedPaymentMode === PaymentMode.cod}
@@ -120,7 +118,7 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
               testID="paymentOptions.cod"
             />
           )}
-          {!options.onlinePayments.pause && (
+          {choices.online === 'choice' && (
             <Radio
               label="Online Payment"
               checked={vm.selectedPaymentMode === PaymentMode.online}
@@ -131,13 +129,9 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
               testID="paymentOptions.online"
             />
           )}
-          {!options.codPayments.pause && pickup && <AppText style={styles.note}>{NO_COD_FOR_PICKUP}</AppText>}
-          {options.codPayments.pause && !pickup && (
-            <AppText style={styles.note}>{options.codPayments.msg ?? ''}</AppText>
-          )}
-          {options.onlinePayments.pause && (
-            <AppText style={styles.note}>{options.onlinePayments.msg ?? ''}</AppText>
-          )}
+          {choices.cash === 'notForPickup' && <AppText style={styles.note}>{NO_COD_FOR_PICKUP}</AppText>}
+          {choices.cash === 'paused' && <AppText style={styles.note}>{choices.cashNote}</AppText>}
+          {choices.online === 'paused' && <AppText style={styles.note}>{choices.onlineNote}</AppText>}
         </>
       )}
     </View>

@@ -170,17 +170,16 @@ const typeMarks: Record<string, number> = { '1': pictures.veg, '2': pictures.non
 /** One cart line; shows nothing while its item is not in the menu list. */
 export function CheckoutItemCard({
   line,
-  menu,
+  item,
   onChange,
 }: {
   line: Cart;
-  menu: readonly Items[];
+  /** The line's menu item; nothing shows without it. */
+  item: Items | undefined;
   onChange: (iid: number, qty: number) => void;
 }) {
   const c = usePalette();
   const styles = useStyles();
-  const id = String(line.iid).trim();
-  const item = menu.find((i) => i.iid.trim() === id);
   if (!item) return null;
   const qty = line.qty > 0 ? line.qty : 1;
   const testID = `checkout.line.${line.iid}`;

@@ -1,0 +1,87 @@
+// The exported page's own start-up script (bundled into index.html by scripts/webBuild.ts): it
+// sends the start-up's first requests while the app's script downloads and compiles, in the app's
+// order: the connectivity probe; then, for a returning user on the start address, the carousel's
+// pictures and the menu; once the menu has answered, the cart. The app takes each answer when it
+// sends the same request (`takeEarly`); one it does not send in time is dropped.
+import { ApiLinks } from '@/api/apiLinks';
+import {
+  cartRequest,
+  defaultHeaders,
+  menuRequest,
+  requestKey,
+  sliderRequest,
+  ZONE_WITH_OWN_MENU,
+  type ZoneRequest,
+} from '@/api/startRequests';
+import { EARLY_GLOBAL, probeKey, type EarlyAnswers } from '@/platform/earlyStart/types';
+
+/** Set at export time from the build's settings. */
+declare const EARLY_SETTINGS: { zoneHosts: string[]; connectivityHost: string };
+
+// Later than this the app is past its start: an answer this old could be stale.
+const KEEP_MS = 30000;
+
+const answers = new Map<string, Promise<Response>>();
+const early: EarlyAnswers = {
+  take(key) {
+    const answer = answers.get(key);
+    answers.delete(key);
+    return performance.now() < KEEP_MS ? answer : undefined;
+  },
+};
+(globalThis as Record<string, unknown>)[EARLY_GLOBAL] = early;
+
+/** A stored preference as the app reads it (JSON text under "owl."), or undefined. */
+function stored(key: string): unknown {
+  try {
+    const text = localStorage.getItem(`owl.${key}`);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+function send(key: string, start: () => Promise<Response>): Promise<Response> {
+  const answer = start();
+  // A failure is the app's to report when it takes the answer; none is reported here.
+  answer.catch(() => undefined);
+  answers.set(key, answer);
+  return answer;
+}
+
+function sendToZone(zone: number, request: ZoneRequest): Promise<Response> {
+  const url = `http://${EARLY_SETTINGS.zoneHosts[zone]}${request.path}`;
+  return send(requestKey(request.method, url, defaultHeaders, request.body), () =>
+    fetch(url, {
+      method: request.method,
+      headers: { ...defaultHeaders },
+      body: request.body,
+      redirect: 'manual',
+    }),
+  );
+}
+
+const host = EARLY_SETTINGS.connectivityHost;
+const probe = send(probeKey(host), () => fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors' }));
+
+// Only a returning user goes on from the splash to the home screen; a first start signs in.
+const prefix = stored('prefix');
+const zone = typeof prefix === 'number' && Number.isInteger(prefix) ? prefix : 0;
+const phone = stored('phone');
+if (stored('firstLogin') === false && location.pathname === '/' && EARLY_SETTINGS.zoneHosts[zone]) {
+  const links = new ApiLinks();
+  const ownMenu = EARLY_SETTINGS.zoneHosts[zone] === EARLY_SETTINGS.zoneHosts[ZONE_WITH_OWN_MENU];
+  probe.then(
+    () => {
+      sendToZone(zone, sliderRequest(links));
+      // The app asks for the cart once it has read a menu.
+      sendToZone(zone, menuRequest(links, ownMenu)).then(
+        (menu) => {
+          if (menu.ok) sendToZone(zone, cartRequest(links, typeof phone === 'string' ? phone : null));
+        },
+        () => undefined,
+      );
+    },
+    () => undefined,
+  );
+}

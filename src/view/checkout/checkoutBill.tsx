@@ -1,0 +1,154 @@
+import { Icon } from '@/view/shared/Icon';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BILL_NOT_LOADED, checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import { useHolder } from '@/controller/core/hooks';
+import type { PageContext } from '@/controller/core/pageContext';
+import { PaymentMode } from '@/model/checkoutOrder';
+import { AppText } from '@/view/shared/AppText';
+import { themedStyles, usePalette } from '@/view/shared/colors';
+import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
+import { NO_CONTACT_ONLY_ONLINE, showCouponDialog, showTaxesDialog } from './checkoutDialogs';
+import { BillRow, Divider, TileAction } from './checkoutRows';
+import { pressOnSpace } from '@/view/shared/keys';
+
+/** The bill: its rows, the 'No Contact Delivery' box, a bill that could not be loaded, the total. */
+export function CheckoutBill({ page }: { page: PageContext }) {
+  const c = usePalette();
+  const styles = useStyles();
+  const vm = useHolder(checkoutViewProvider);
+  const online = vm.selectedPaymentMode === PaymentMode.online;
+
+  const toggleNoContact = () => {
+    if (vm.toggleNoContact()) return;
+    PopupDialog.showPopup({
+      message: NO_CONTACT_ONLY_ONLINE,
+      barrierDismissible: true,
+      onTap: () => closeDialog(),
+    });
+  };
+
+  return (
+    <>
+      <Divider />
+      <BillRow label="Cart Total" value={`₹${vm.cartTotal}`} testID="checkout.cartTotal" />
+      <View style={styles.discount}>
+        <BillRow
+          label="Discount"
+          value={vm.appliedCoupon ? `-₹${vm.discount}` : ''}
+          testID="checkout.discount"
+        />
+        <Pressable
+          onPress={() => showCouponDialog(page)}
+          accessibilityRole="button"
+          accessibilityLabel={
+            vm.couponController.text === '' ? 'APPLY COUPON' : `Coupon ${vm.couponController.text}`
+          }
+          style={styles.couponLink}
+          testID="checkout.coupon"
+        >
+          <AppText weight="bold" style={styles.link}>
+            {vm.couponController.text === '' ? 'APPLY COUPON' : vm.couponController.text}
+          </AppText>
+        </Pressable>
+      </View>
+      <BillRow
+        label="Delivery Charge"
+        value={vm.deliveryAmt > 0 ? `₹${vm.deliveryAmt}` : 'Free'}
+        testID="checkout.delivery"
+      />
+      {online && (
+        <BillRow
+          label="Delivery Tip"
+          testID="checkout.tip"
+          value={
+            vm.tipAmount < 1 ? (
+              <TileAction
+                label="ADD TIP"
+                onPress={() => vm.updateTipSelection(3, vm.tipSelected[3], page)}
+                testID="checkout.addTip"
+              />
+            ) : (
+              `₹${vm.tipAmount}`
+            )
+          }
+        />
+      )}
+      <BillRow
+        label={
+          <View style={styles.taxLabel}>
+            <AppText weight="semiBold" style={styles.billText}>
+              Taxes
+            </AppText>
+            <Pressable
+              onPress={showTaxesDialog}
+              accessibilityRole="button"
+              accessibilityLabel="Tax details"
+              testID="checkout.taxInfo"
+              hitSlop={8}
+            >
+              <Icon name="info-outline" size={18} color={c.iconSecondary} style={styles.info} />
+            </Pressable>
+          </View>
+        }
+        value={`₹${vm.taxAmt}`}
+        testID="checkout.taxes"
+      />
+      {vm.otherCharges >= 1 && (
+        <BillRow label="Additional Charges" value={`₹${vm.otherCharges}`} testID="checkout.otherCharges" />
+      )}
+      <Divider />
+      <Pressable
+        onPress={toggleNoContact}
+        {...pressOnSpace(toggleNoContact)}
+        accessibilityRole="checkbox"
+        accessibilityLabel="'No Contact Delivery'"
+        aria-checked={vm.noContactDelivery}
+        style={styles.noContact}
+        testID="checkout.noContact"
+      >
+        <Icon
+          name={vm.noContactDelivery ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={vm.noContactDelivery ? c.accent : c.iconMuted}
+        />
+        <View style={styles.noContactText}>
+          <AppText weight="bold">&apos;No Contact Delivery&apos;</AppText>
+          <AppText style={styles.noContactSub}>
+            Our delivery valet will drop your order at your doorstep.
+          </AppText>
+        </View>
+      </Pressable>
+      <Divider />
+      {vm.billFailed && (
+        <View style={styles.billFailed} testID="checkout.billFailed">
+          <AppText role="alert" style={styles.billFailedText}>
+            {BILL_NOT_LOADED}
+          </AppText>
+          <TileAction
+            label="TRY AGAIN"
+            accessibilityLabel="Try loading the bill again"
+            onPress={() => void vm.retryBill(page)}
+            testID="checkout.billRetry"
+          />
+        </View>
+      )}
+      <BillRow label="Total Payable" value={`₹${vm.totalPayable}`} bold testID="checkout.totalPayable" />
+    </>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    discount: { paddingBottom: 4 },
+    couponLink: { paddingHorizontal: 16, paddingBottom: 4, alignSelf: 'flex-start' },
+    link: { color: c.accent, letterSpacing: 0.5 },
+    taxLabel: { flexDirection: 'row', alignItems: 'center' },
+    billText: { fontSize: 15 },
+    info: { marginLeft: 6 },
+    noContact: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+    noContactText: { marginLeft: 12, flex: 1 },
+    noContactSub: { color: c.textSecondary, fontSize: 13 },
+    billFailed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+    billFailedText: { flex: 1, color: c.error, marginRight: 8 },
+  }),
+);

@@ -1,0 +1,78 @@
+import { addressBook } from '@/controller/location/addressBook';
+import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import { useHolder } from '@/controller/core/hooks';
+import type { PageContext } from '@/controller/core/pageContext';
+import { userProvider } from '@/controller/account/userProvider';
+import { PaymentMode } from '@/model/checkoutOrder';
+import { push, pushPage } from '@/router/navigation';
+import { AddressListCheckout } from '@/view/address/AddressListCheckout';
+import { showPaymentOptions } from './checkoutDialogs';
+import { CustomTileCheckout, Divider, TileAction } from './checkoutRows';
+
+/** The delivery time, the delivery address and the payment mode, each a tile with its action. */
+export function CheckoutTiles({ page }: { page: PageContext }) {
+  const vm = useHolder(checkoutViewProvider);
+  const users = useHolder(userProvider);
+  const book = useHolder(addressBook);
+  const address = users.getSelectedAddress();
+  const mode = vm.selectedPaymentMode;
+  const online = mode === PaymentMode.online;
+
+  const chooseAddress = () => {
+    void book.prepareCheckoutPicker();
+    vm.updatePaymentMode(undefined, page);
+    if (vm.preferencesSignedIn()) {
+      pushPage(
+        () => <AddressListCheckout recompute={() => void vm.calculateAmt(page)} />,
+        'checkout/addresses',
+      );
+    } else {
+      push('pickAddress', address ? { address: { ...address } } : undefined);
+    }
+  };
+
+  const choosePayment = () => {
+    if (vm.preparePaymentOptions()) showPaymentOptions(page);
+  };
+
+  return (
+    <>
+      <CustomTileCheckout icon="schedule" title="Delivery in 40 mins" />
+      <Divider />
+      <CustomTileCheckout
+        icon="location-on"
+        title={address ? address.toFormatedString() : 'Select delivery location'}
+        testID="checkout.address"
+        trailing={
+          <TileAction
+            label={address ? 'Change' : 'Select'}
+            accessibilityLabel={address ? 'Change delivery location' : 'Select delivery location'}
+            onPress={chooseAddress}
+            testID="checkout.address.action"
+          />
+        }
+      />
+      <Divider />
+      <CustomTileCheckout
+        icon="credit-card"
+        title={
+          online
+            ? 'Online Payment'
+            : mode === PaymentMode.cod
+              ? 'Cash on Delivery'
+              : 'Tap here for payment options'
+        }
+        testID="checkout.payment"
+        trailing={
+          <TileAction
+            label={mode ? 'Change' : 'Select'}
+            accessibilityLabel={mode ? 'Change payment option' : 'Select payment option'}
+            onPress={choosePayment}
+            testID="checkout.payment.action"
+          />
+        }
+      />
+      <Divider />
+    </>
+  );
+}
