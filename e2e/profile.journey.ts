@@ -80,7 +80,7 @@ journey('profile: delete the account on the chain’s page, then the phone is si
   });
   await signedInHome(ctx);
   await page.getByTestId('home.drawer').click();
-  await button(page, 'Profile').click();
+  await page.getByTestId('drawer.header').click();
   await page.getByTestId('profile').waitFor();
 
   await button(page, 'Delete account').click();
