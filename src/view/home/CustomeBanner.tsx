@@ -11,7 +11,7 @@ import { themedStyles, usePalette } from '@/view/shared/colors';
 const LOGO_ASPECT = 72 / 224;
 
 /** The brand banner of the sign-in and About screens: logo, slogan, six dishes and a gradient strip. */
-/** `heading`: the logo is the screen's level-1 heading (the sign-in screen has no other title). */
+/** `heading`: the logo is the level-1 heading of a screen without another title (sign-in, About). */
 export function CustomeBanner({ heading = false }: { heading?: boolean }) {
   const styles = useStyles();
   const c = usePalette();

@@ -121,6 +121,7 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
             numberOfLines={3}
             testID="imagePreview.text"
             accessibilityRole="header"
+            aria-level={1}
           >
             {text}
           </AppText>

@@ -76,7 +76,7 @@ export function QuickSelectLocation() {
             <AppText style={styles.tileSubtitle}>Using GPS</AppText>
           </View>
         </Pressable>
-        <AppText weight="extraBold" style={styles.heading} accessibilityRole="header">
+        <AppText weight="extraBold" style={styles.heading} accessibilityRole="header" aria-level={1}>
           QUICK SELECT
         </AppText>
         <View style={styles.cities}>
