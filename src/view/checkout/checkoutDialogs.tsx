@@ -197,7 +197,7 @@ function CouponDialog({ page }: { page: PageContext }) {
         </AppText>
       )}
       <CustomLongButton
-        colors={[c.accent]}
+        colors={[c.accentFill]}
         onPressed={apply}
         style={styles.longButton}
         testID="couponDialog.apply"
@@ -261,7 +261,7 @@ function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
       </AppText>
       <AppText style={styles.note}>Please tap the button below to confirm and place your order</AppText>
       <CustomLongButton
-        colors={[c.accent]}
+        colors={[c.accentFill]}
         onPressed={onConfirm}
         style={styles.longButton}
         testID="confirmCheckout.place"
