@@ -267,8 +267,8 @@ async function tabTo(page: Page, name: string | RegExp, { back = false, max = 15
 const inDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
 
 journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and Escape', async (ctx) => {
-  const { page, context, appUrl } = ctx;
-  await signInAsDemo(context);
+  const { page, appUrl } = ctx;
+  await signInAsDemo(ctx);
   await page.goto(appUrl);
   await page.getByTestId('home.item.101').waitFor();
   await page.waitForTimeout(400);

@@ -153,8 +153,8 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
 }
 
 async function signedInScreens(ctx: JourneyContext, check: (screen: string) => Promise<void>) {
-  const { page, context, appUrl } = ctx;
-  await signInAsDemo(context);
+  const { page, appUrl } = ctx;
+  await signInAsDemo(ctx);
   await page.goto(appUrl);
   await page.getByTestId('home.item.101').waitFor();
   await page.waitForTimeout(300);

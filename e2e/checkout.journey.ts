@@ -1,22 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey, type JourneyContext } from './harness';
-import { dragMap } from './steps';
+import { dragMap, fillCart, NEAR_ADDRESS, openCheckout } from './steps';
 
 const GUEST_PHONE = '9800012345';
 const DEMO_PHONE = '9123456780';
-
-/** A Mangaluru address next to the zone 0 kitchen, as the app stores it. */
-const NEAR_ADDRESS = {
-  lgps: '12.8714,74.8431',
-  lid: '1766000000000001',
-  lland: 'Near the temple',
-  ldoor: 'Flat 7',
-  ladd: 'Falnir Road, Mangaluru',
-  lzip: '575001',
-  llocality: 'Falnir',
-  ltype: 'h',
-};
 
 /** Screenshots once dialogs have faded in and toasts have slid to rest. */
 function settledShot(ctx: JourneyContext): JourneyContext['shot'] {
@@ -31,25 +19,6 @@ async function guestHome(page: Page, appUrl: string): Promise<void> {
   await page.getByTestId('login').waitFor();
   await page.reload();
   await page.getByTestId('home').waitFor();
-}
-
-/** Adds items from the home screen; a guest's "ADD" opens 2 s after the cards are built. */
-async function fillCart(page: Page, lines: [number, number][]): Promise<void> {
-  await page.getByTestId('home.item.101').waitFor();
-  await page.waitForTimeout(2100);
-  for (const [iid, qty] of lines) {
-    await page.getByTestId(`home.item.${iid}.add`).click();
-    for (let i = 1; i < qty; i++) await page.getByTestId(`home.item.${iid}.plus`).click();
-  }
-}
-
-async function openCheckout(page: Page): Promise<void> {
-  await page.getByText('VIEW CART').click();
-  await page.getByTestId('checkout').waitFor();
-  await page
-    .getByTestId('checkout.cartTotal')
-    .getByText(/₹[1-9]/)
-    .waitFor();
 }
 
 async function total(page: Page): Promise<number> {

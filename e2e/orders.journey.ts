@@ -1,35 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
-import { journey, type JourneyContext } from './harness';
-import { DEMO_PHONE, ofreceive, placeDemoOrder, waitForMapTiles } from './steps';
-
-interface SandboxOrder {
-  oid: string;
-  ostatus: string;
-  items: string;
-  lines: { iid: number; qty: number }[];
-  address: { lgps: string };
-  rider: { username: string; name: string; phone: string };
-}
-
-async function zoneOrders({ control }: JourneyContext): Promise<SandboxOrder[]> {
-  return ((await control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] }).orders;
-}
-
-/** Places a cash order for the demo account on zone 0 and dispatches it; gives the order. */
-async function dispatchedOrder(ctx: JourneyContext): Promise<SandboxOrder> {
-  const oid = await placeDemoOrder(ctx);
-  await ctx.control(0, `/sandbox/orders/${oid}/status`, { status: 'DISPATCHED' });
-  return (await zoneOrders(ctx)).find((o) => o.oid === oid)!;
-}
-
-async function signInAsDemo({ context }: JourneyContext): Promise<void> {
-  await context.addInitScript((phone: string) => {
-    localStorage.setItem('owl.phone', JSON.stringify(phone));
-    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
-    localStorage.setItem('owl.firstLogin', 'false');
-  }, DEMO_PHONE);
-}
+import { journey } from './harness';
+import {
+  DEMO_PHONE,
+  dispatchedOrder,
+  ofreceive,
+  openLiveMap,
+  signInAsDemo,
+  waitForMapTiles,
+  zoneOrders,
+} from './steps';
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId('home').waitFor();
@@ -171,31 +151,18 @@ journey(
 );
 
 journey('live map of a rider the road service cannot reach: both markers, no line', async (ctx) => {
-  const { page, appUrl, control, shot } = ctx;
+  const { page, control, shot } = ctx;
   await signInAsDemo(ctx);
   const order = await dispatchedOrder(ctx);
   // Out at sea: the Directions answer is ZERO_RESULTS.
   await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: 12.6, lng: 73.5 });
-  await page.goto(appUrl);
-  await page.getByTestId('home').waitFor();
-  await page.getByText('TRACK', { exact: true }).click();
-  await page.frameLocator('iframe[data-testid="webview"]').getByText('Track your rider').click();
+  await openLiveMap(ctx);
   await page.getByText('Your order is on the way', { exact: true }).waitFor();
-  await page.locator('img.owl-marker-rider').waitFor();
   await page.locator('img.owl-marker-origin').waitFor();
   expect(await page.locator('.leaflet-overlay-pane path').count()).toBe(0);
   expect(await page.getByTestId('trackLocation.estimate').count()).toBe(0);
   await shot('no-route');
 });
-
-/** Opens the live map of a dispatched order from the home screen's TRACK link. */
-async function openLiveMap({ page, appUrl }: JourneyContext): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('home').waitFor();
-  await page.getByText('TRACK', { exact: true }).click();
-  await page.frameLocator('iframe[data-testid="webview"]').getByText('Track your rider').click();
-  await page.locator('img.owl-marker-rider').waitFor();
-}
 
 journey('live map: a rider driven to the door and the order set DELIVERED on the dashboard', async (ctx) => {
   const { page, context, control, sandbox, shot } = ctx;

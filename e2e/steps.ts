@@ -1,8 +1,20 @@
 // Steps several journeys take the same way.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { JourneyContext } from './harness';
 
 export const DEMO_PHONE = '9123456780';
+
+/** A Mangaluru address next to the zone 0 kitchen, as the app stores it. */
+export const NEAR_ADDRESS = {
+  lgps: '12.8714,74.8431',
+  lid: '1766000000000001',
+  lland: 'Near the temple',
+  ldoor: 'Flat 7',
+  ladd: 'Falnir Road, Mangaluru',
+  lzip: '575001',
+  llocality: 'Falnir',
+  ltype: 'h',
+};
 
 /** A request straight to zone 0's request script, as another device would send it; gives the answer text. */
 export async function ofreceive({ sandbox }: JourneyContext, body: object): Promise<string> {
@@ -35,6 +47,62 @@ export async function placeDemoOrder(ctx: JourneyContext): Promise<string> {
   const receipt = /"receipt":"(\d+)"/.exec(answer)?.[1];
   if (!receipt) throw new Error(`order not placed: ${answer}`);
   return receipt;
+}
+
+export interface SandboxOrder {
+  oid: string;
+  ostatus: string;
+  items: string;
+  lines: { iid: number; qty: number }[];
+  address: { lgps: string };
+  rider: { username: string; name: string; phone: string };
+}
+
+export async function zoneOrders({ control }: JourneyContext): Promise<SandboxOrder[]> {
+  return ((await control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] }).orders;
+}
+
+/** Places a cash order for the demo account on zone 0 and dispatches it; gives the order. */
+export async function dispatchedOrder(ctx: JourneyContext): Promise<SandboxOrder> {
+  const oid = await placeDemoOrder(ctx);
+  await ctx.control(0, `/sandbox/orders/${oid}/status`, { status: 'DISPATCHED' });
+  return (await zoneOrders(ctx)).find((o) => o.oid === oid)!;
+}
+
+export async function signInAsDemo({ context }: JourneyContext): Promise<void> {
+  await context.addInitScript((phone: string) => {
+    localStorage.setItem('owl.phone', JSON.stringify(phone));
+    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
+    localStorage.setItem('owl.firstLogin', 'false');
+  }, DEMO_PHONE);
+}
+
+/** Opens the live map of a dispatched order from the home screen's TRACK link. */
+export async function openLiveMap({ page, appUrl }: JourneyContext): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('home').waitFor();
+  await page.getByText('TRACK', { exact: true }).click();
+  await page.frameLocator('iframe[data-testid="webview"]').getByText('Track your rider').click();
+  await page.locator('img.owl-marker-rider').waitFor();
+}
+
+/** Adds items from the home screen; a guest's "ADD" opens 2 s after the cards are built. */
+export async function fillCart(page: Page, lines: [number, number][]): Promise<void> {
+  await page.getByTestId('home.item.101').waitFor();
+  await page.waitForTimeout(2100);
+  for (const [iid, qty] of lines) {
+    await page.getByTestId(`home.item.${iid}.add`).click();
+    for (let i = 1; i < qty; i++) await page.getByTestId(`home.item.${iid}.plus`).click();
+  }
+}
+
+export async function openCheckout(page: Page): Promise<void> {
+  await page.getByText('VIEW CART').click();
+  await page.getByTestId('checkout').waitFor();
+  await page
+    .getByTestId('checkout.cartTotal')
+    .getByText(/₹[1-9]/)
+    .waitFor();
 }
 
 /** Drags the address picker's map by (dx, dy) pixels from its centre. */
@@ -95,16 +163,6 @@ export async function waitForPictures(
       );
     await page.waitForTimeout(50);
   }
-}
-
-/** Starts the app as the sandbox's demo account, signed in on zone 0 with its saved address. */
-export async function signInAsDemo(context: BrowserContext): Promise<void> {
-  await context.addInitScript((phone: string) => {
-    localStorage.setItem('owl.phone', JSON.stringify(phone));
-    localStorage.setItem('owl.name', JSON.stringify('Asha Rao'));
-    localStorage.setItem('owl.email', JSON.stringify(''));
-    localStorage.setItem('owl.firstLogin', 'false');
-  }, DEMO_PHONE);
 }
 
 /** Waits until the checkout shows the cart's total. */

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
@@ -18,17 +18,17 @@ import {
 } from '@/router/navigation';
 import { routeNames } from '@/router/routeNames';
 import { reloadablePageScreens } from '@/view/drawer/pages';
-import { ColorSchemeProvider } from '@/view/shared/colorScheme';
+import { ColorSchemeProvider, useAppColorScheme } from '@/view/shared/colorScheme';
 import { backToDialogs, closeAllDialogs, DialogHost, openDialogCount } from '@/view/shared/dialogs';
-import { themedStyles } from '@/view/shared/colors';
+import { darkPalette, themedStyles, usePalette } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
 const useNavigationTheme = themedStyles((c): Theme => ({
-  ...DefaultTheme,
+  ...(c === darkPalette ? DarkTheme : DefaultTheme),
   colors: {
-    ...DefaultTheme.colors,
+    ...(c === darkPalette ? DarkTheme : DefaultTheme).colors,
     primary: c.text,
     background: c.background,
     card: c.background,
@@ -58,7 +58,6 @@ function UnnamedPage({ route }: { route: { params: { pageId: number } } }) {
 }
 
 export function MyApp() {
-  const theme = useNavigationTheme();
   useEffect(() => {
     void lockPortrait();
   }, []);
@@ -81,23 +80,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics}>
       <ColorSchemeProvider>
         <AppColumn>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Owl Feast' }}
-          >
-            <Stack.Navigator
-              initialRouteName="splash"
-              screenOptions={{ headerShown: false }}
-              screenListeners={backListeners}
-            >
-              {routeNames.map((name) => (
-                <Stack.Screen key={name} name={name} component={NamedRoute} />
-              ))}
-              <Stack.Screen name="page" component={UnnamedPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <Navigation linking={linking} />
           <LoadingOverlayHost />
           <DialogHost />
           <ToastLayer root />
@@ -107,12 +90,38 @@ export function MyApp() {
   );
 }
 
+function Navigation({ linking }: { linking: ReturnType<typeof createLinking> }) {
+  const theme = useNavigationTheme();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Owl Feast' }}
+    >
+      <Stack.Navigator
+        initialRouteName="splash"
+        screenOptions={{ headerShown: false }}
+        screenListeners={backListeners}
+      >
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={NamedRoute} />
+        ))}
+        <Stack.Screen name="page" component={UnnamedPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 /** The whole screen on a phone; in a window wider than a phone, a centred phone-wide column. */
 function AppColumn({ children }: { children: ReactNode }) {
+  const c = usePalette();
+  // The light look is the display's own; the dark one darkens the page and the column too.
+  const dark = useAppColorScheme() === 'dark';
   return (
-    <View style={display.pageStyle}>
+    <View style={[display.pageStyle, dark && { backgroundColor: c.window }]}>
       {/* The page's one main landmark: every screen is drawn in it. */}
-      <View style={display.columnStyle} role="main">
+      <View style={[display.columnStyle, dark && { backgroundColor: c.background }]} role="main">
         {children}
       </View>
     </View>

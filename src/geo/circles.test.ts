@@ -38,6 +38,14 @@ describe('delivery circles', () => {
     expect(pairs(vertices)).toEqual(shipped);
   });
 
+  // Drawn afresh (the zone table keeps the rings it drew first): every vertex as shipped.
+  test.each([
+    ['43 on the ellipsoid', () => eastCircle43(new LatLng(15.36814, 75.12021), 5000), hubliNear43],
+    ['361 on the sphere', () => northCircle361(new LatLng(12.9510991, 77.6946326), 3000), zone5Near361],
+  ])('a %s ring drawn again is the shipped one, exactly', (_name, draw, shipped) => {
+    expect(pairs(draw())).toEqual(shipped);
+  });
+
   test.each([
     ['43', eastCircle43(new LatLng(12.9252, 77.60328), 4000), 43],
     ['361', northCircle361(new LatLng(12.9252, 77.60328), 5000), 361],

@@ -201,6 +201,23 @@ test.each([
   expect(zoneToCheckAt(elsewhere, zone)).toBe(bengaluru ? findNearestBranch(elsewhere) : zone);
 });
 
+test.each([[-1], [10], [1.5], [Number.NaN]])('zone %p is no zone: the tests refuse it', (zone) => {
+  const p = ll(12.9755, 77.6068);
+  expect(() => checkIfLocationInNearPolygon(p, zone)).toThrow(RangeError);
+  expect(() => checkIfLocationInFarPolygon(p, zone)).toThrow(RangeError);
+});
+
+test('a table with fewer zones refuses the ones it lacks', () => {
+  const areas = { polygonList: polygonList.slice(0, 3), cityDetectionPolygon: [] };
+  expect(() => checkIfLocationInNearPolygon(ll(0, 0), 3, areas)).toThrow(RangeError);
+});
+
+test("the nearest kitchen is a Bengaluru one, even beside another city's kitchen", () => {
+  for (const zone of [0, 1, 2, 8, 9])
+    expect(findNearestBranch(branchLocations[zone])).toBeGreaterThanOrEqual(3);
+  for (const zone of [3, 4, 5, 6, 7]) expect(findNearestBranch(branchLocations[zone])).toBe(zone);
+});
+
 describe('zone updates', () => {
   test('a GPS fix in zone 6 stores Bengaluru as zone 3, under both keys', () => {
     const zone = findZoneOfFix(ll(12.9755, 77.6068));

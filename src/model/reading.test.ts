@@ -1,5 +1,6 @@
 import {
   integerMember,
+  integerOrNull,
   parseDecimalInteger,
   parseDecimalNumber,
   ReadError,
@@ -89,4 +90,17 @@ test.each([
   [undefined, undefined],
 ])('the decimal text %j reads as %p', (text, expected) => {
   expect(parseDecimalNumber(text)).toBe(expected);
+});
+
+test.each([
+  [7, 7],
+  [-3, -3],
+  [null, null],
+  [undefined, null],
+])('integerOrNull(%p) is %p', (value, expected) => {
+  expect(integerOrNull(value, 'n')).toBe(expected);
+});
+
+test.each([['7'], [1.5], [true], [{}]])('integerOrNull(%p) fails', (value) => {
+  expect(() => integerOrNull(value, 'n')).toThrow(ReadError);
 });

@@ -425,6 +425,25 @@ describe('the amount the customer pays', () => {
     expect(ui.shown).toEqual(['confirm']);
   });
 
+  test('CHECKOUT tapped while the checkout still loads waits for the bill', async () => {
+    await signIn(prefs());
+    await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 1 });
+    await addFault(sandbox(), {
+      kind: 'delay',
+      ms: 300,
+      path: '/system/additional_charges_data.php',
+      times: 1,
+    });
+    const h = checkoutHolders();
+    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    h.vm.selectedPaymentMode = PaymentMode.cod;
+    const opening = h.vm.open(new RecordingPage());
+    const ui = new RecordingUi();
+    await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
+    await opening;
+    expect([ui.shown, toasts(), h.vm.otherCharges]).toEqual([['confirm'], [], 15]);
+  });
+
   test.each([
     [
       'the account cart adds a line',

@@ -138,7 +138,12 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
    * Loads what the bill needs (payment options, coupons, the signed-in cart, the charges), then
    * computes it. Run once when the checkout opens.
    */
-  async open(page: PageContext): Promise<void> {
+  open(page: PageContext): Promise<void> {
+    // Counted as running, so a CHECKOUT tapped while the checkout loads waits for its bill.
+    return this.track(this.load(page));
+  }
+
+  private async load(page: PageContext): Promise<void> {
     const extra = this.read(extraProvider);
     this.opened = false;
     await extra.getPaymentOptions();
@@ -183,9 +188,12 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
 
   /** Full recomputation; a failed step ends it silently and leaves the later fields as they were. */
   calculateAmt(page: PageContext): Promise<void> {
-    const run = this.recompute(page);
+    return this.track(this.recompute(page));
+  }
+
+  private track(run: Promise<void>): Promise<void> {
     this.running.add(run);
-    void run.finally(() => this.running.delete(run));
+    void run.finally(() => this.running.delete(run)).catch(() => undefined);
     return run;
   }
 

@@ -199,7 +199,7 @@ function CouponDialog({ page }: { page: PageContext }) {
         </AppText>
       )}
       <CustomLongButton
-        colors={[c.accent]}
+        colors={[c.accentFill]}
         onPressed={apply}
         style={styles.longButton}
         testID="couponDialog.apply"
@@ -263,7 +263,7 @@ function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
       </AppText>
       <AppText style={styles.note}>Please tap the button below to confirm and place your order</AppText>
       <CustomLongButton
-        colors={[c.accent]}
+        colors={[c.accentFill]}
         onPressed={onConfirm}
         style={styles.longButton}
         testID="confirmCheckout.place"

@@ -108,7 +108,7 @@ const useStyles = themedStyles((c) =>
       paddingVertical: 8,
       marginHorizontal: 4,
     },
-    chipSelected: { backgroundColor: c.accent },
+    chipSelected: { backgroundColor: c.accentFill },
     chipText: { marginLeft: 6, color: c.chipText },
     chipTextSelected: { color: c.textInverse },
   }),

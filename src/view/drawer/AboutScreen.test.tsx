@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { MemoryStore } from '@/platform/storage';
@@ -59,8 +59,11 @@ test('a choice redraws the app at once and is stored; System follows the system 
     accessibilityRole: 'radiogroup',
     accessibilityLabel: 'Theme',
   });
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
   expect(screen.getByTestId('drawn')).toHaveTextContent('dark');
+  // Light icons over the dark screen, though the system is light.
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   expect(checked()).toEqual(['Dark']);
   expect(store.data.get('colorScheme')).toBe('"dark"');
   fireEvent.press(screen.getByRole('radio', { name: 'System' }));

@@ -99,7 +99,7 @@ const useStyles = themedStyles((c) =>
       paddingHorizontal: 16,
       borderRadius: 5,
       backgroundColor: c.surfaceInverse,
-      color: c.surface,
+      color: c.searchText,
       textAlign: 'center',
       fontFamily: fonts.regular,
       fontSize: 16,

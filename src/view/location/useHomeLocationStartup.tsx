@@ -157,7 +157,7 @@ const useStyles = themedStyles((c) =>
       borderBottomColor: c.brandPurple,
     },
     notice: {
-      backgroundColor: c.highlight,
+      backgroundColor: c.highlightFill,
       borderRadius: 10,
       padding: 12,
       marginHorizontal: 48,
@@ -170,7 +170,7 @@ const useStyles = themedStyles((c) =>
     },
     sheet: { backgroundColor: c.background, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
     sheetHeader: {
-      backgroundColor: c.highlight,
+      backgroundColor: c.highlightFill,
       borderTopLeftRadius: 10,
       borderTopRightRadius: 10,
       padding: 16,

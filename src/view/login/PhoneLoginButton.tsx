@@ -29,7 +29,7 @@ const useStyles = themedStyles((c) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: c.text,
+      backgroundColor: c.solidFill,
       borderRadius: 50,
       paddingVertical: 14,
       paddingHorizontal: 28,

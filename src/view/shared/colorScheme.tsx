@@ -1,25 +1,11 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { StatusBar, useColorScheme } from 'react-native';
 import { storeColorScheme, storedColorScheme, type ColorSchemeChoice } from '@/controller/core/colorScheme';
 import { display } from '@/platform/display';
+import { ColorSchemeContext, type ColorScheme, type ColorSchemeState } from './schemeContext';
 
 export type { ColorSchemeChoice };
-export type ColorScheme = 'light' | 'dark';
-
-interface ColorSchemeState {
-  /** What the customer chose in About. */
-  choice: ColorSchemeChoice;
-  /** What the app draws in: the choice, or the system's setting for "System". */
-  scheme: ColorScheme;
-  choose(choice: ColorSchemeChoice): void;
-}
-
-// Outside the provider (a screen rendered on its own) the app draws light and keeps no choice.
-const ColorSchemeContext = createContext<ColorSchemeState>({
-  choice: 'system',
-  scheme: 'light',
-  choose: () => undefined,
-});
+export { useAppColorScheme, type ColorScheme } from './schemeContext';
 
 /** Holds the customer's colour scheme for the whole app; mounted once in the app root. */
 export function ColorSchemeProvider({ children }: { children: ReactNode }) {
@@ -38,12 +24,13 @@ export function ColorSchemeProvider({ children }: { children: ReactNode }) {
     }),
     [choice, scheme],
   );
-  return <ColorSchemeContext.Provider value={state}>{children}</ColorSchemeContext.Provider>;
-}
-
-/** The scheme the app draws in. */
-export function useAppColorScheme(): ColorScheme {
-  return useContext(ColorSchemeContext).scheme;
+  return (
+    <ColorSchemeContext.Provider value={state}>
+      {/* A choice against the system's setting must not leave dark icons on a dark screen. */}
+      <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
+      {children}
+    </ColorSchemeContext.Provider>
+  );
 }
 
 /** The customer's choice and the way to change it (About). */

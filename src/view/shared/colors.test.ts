@@ -1,4 +1,4 @@
-import { lightPalette, textPairs, type Palette } from './colors';
+import { darkPalette, lightPalette, textPairs, type Palette } from './colors';
 
 /** WCAG 2.1 relative luminance of an opaque #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -16,7 +16,10 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-const palettes: [string, Palette][] = [['light', lightPalette]];
+const palettes: [string, Palette][] = [
+  ['light', lightPalette],
+  ['dark', darkPalette],
+];
 
 describe.each(palettes)('%s palette', (_name, palette) => {
   test.each(textPairs.map(([fg, bg]) => [fg, bg]))('%s on %s reads at 4.5:1 or more', (fg, bg) => {
@@ -44,4 +47,24 @@ test.each([
   ['bar', '#A946E0'],
 ] as const)('light %s is %s', (role, value) => {
   expect(lightPalette[role]).toBe(value);
+});
+
+// The brand stays recognisable at night: gradients, fills under white text and the veg marks.
+test.each([
+  'brandPurple',
+  'brandViolet',
+  'brandPink',
+  'brandRose',
+  'pillStart',
+  'pillEnd',
+  'bar',
+  'barEnd',
+  'barText',
+  'highlightFill',
+  'accentFill',
+  'linkFill',
+  'veg',
+  'nonVeg',
+] as const)('dark %s keeps its light colour', (role) => {
+  expect(darkPalette[role]).toBe(lightPalette[role]);
 });

@@ -1,3 +1,5 @@
+import { useAppColorScheme } from './schemeContext';
+
 /**
  * The app's colours by role. Screens take every colour from here (lint refuses literals
  * elsewhere), so a palette for another scheme changes every screen at once.
@@ -34,6 +36,12 @@ export interface Palette {
   chip: string;
   /** Dark fills: the MENU circle, the search box, the picture preview. */
   surfaceInverse: string;
+  /** Typed text in the dark search box. */
+  searchText: string;
+  /** The dark pill button (phone sign-in) under white text. */
+  solidFill: string;
+  /** Behind the app's column in a wide browser window. */
+  window: string;
   snackbar: string;
   /** Behind dialogs, sheets and the drawer. */
   scrim: string;
@@ -48,8 +56,12 @@ export interface Palette {
 
   /** Purple: tab indicator, "Show items", "Edit", focused underlines. */
   highlight: string;
-  /** Violet: the checkout's marks, links and chosen chip. */
+  /** Purple fills under white text: the location notice and sheet header. */
+  highlightFill: string;
+  /** Violet: the checkout's marks and links. */
   accent: string;
+  /** Violet fills under white text: the chosen tip chip, the coupon and pick-up buttons. */
+  accentFill: string;
   /** Pink text links and selected labels. */
   link: string;
   /** Pink icons and fills. */
@@ -108,6 +120,9 @@ export const lightPalette: Palette = {
   surfaceAlt: '#F2F2F2',
   chip: '#EEEEEE',
   surfaceInverse: '#000000',
+  searchText: '#F4F4F6',
+  solidFill: '#131313',
+  window: '#E9E9EE',
   snackbar: '#323232',
   scrim: 'rgba(0,0,0,0.45)',
   scrimLight: 'rgba(0,0,0,0.35)',
@@ -119,7 +134,9 @@ export const lightPalette: Palette = {
   barText: '#FFFFFF',
 
   highlight: '#8B34A3',
+  highlightFill: '#8B34A3',
   accent: '#A946E0',
+  accentFill: '#A946E0',
   // #E91E63 read 4.3 on white.
   link: '#E6175D',
   linkFill: '#E91E63',
@@ -153,6 +170,74 @@ export const lightPalette: Palette = {
   carouselDotActive: '#FFFFFF',
 };
 
+/**
+ * The night look: dark greys, light text. Text colours lighten until they read at 4.5:1 on the
+ * dark backgrounds; the brand gradient, the fills under white text and the veg/non-veg marks keep
+ * their colours.
+ */
+export const darkPalette: Palette = {
+  text: '#E8E8E8',
+  textStrong: '#FFFFFF',
+  textSecondary: '#BDBDBD',
+  textDim: '#D4D4D4',
+  hint: '#A6A6A6',
+  placeholder: '#9A9A9A',
+  placeholderOnDark: '#A8A8A8',
+  textDisabled: '#666666',
+  textInverse: '#FFFFFF',
+  chipText: '#C4C4C4',
+
+  background: '#121212',
+  surface: '#1E1E1E',
+  surfaceAlt: '#262626',
+  chip: '#2E2E2E',
+  surfaceInverse: '#383838',
+  searchText: '#F4F4F6',
+  solidFill: '#383838',
+  window: '#000000',
+  snackbar: '#3A3A3A',
+  scrim: 'rgba(0,0,0,0.6)',
+  scrimLight: 'rgba(0,0,0,0.5)',
+  shadow: '#000000',
+
+  bar: lightPalette.bar,
+  barEnd: lightPalette.barEnd,
+  barText: lightPalette.barText,
+
+  highlight: '#D18BEA',
+  highlightFill: lightPalette.highlightFill,
+  accent: '#CC95F2',
+  accentFill: lightPalette.accentFill,
+  link: '#FF6E9A',
+  linkFill: lightPalette.linkFill,
+  roseText: '#FF7BA1',
+
+  error: '#FF7070',
+  success: '#6CC070',
+  veg: lightPalette.veg,
+  nonVeg: lightPalette.nonVeg,
+
+  divider: '#2E2E2E',
+  dividerStrong: '#4D4D4D',
+  listDivider: 'rgba(255,255,255,0.24)',
+  outline: '#7A7A7A',
+
+  icon: '#FFFFFF',
+  iconSecondary: '#BDBDBD',
+  iconMuted: '#9E9E9E',
+  iconGrey: '#8A8A8A',
+
+  brandPurple: lightPalette.brandPurple,
+  brandViolet: lightPalette.brandViolet,
+  brandPink: lightPalette.brandPink,
+  brandRose: lightPalette.brandRose,
+  pillStart: lightPalette.pillStart,
+  pillEnd: lightPalette.pillEnd,
+
+  carouselDot: lightPalette.carouselDot,
+  carouselDotActive: lightPalette.carouselDotActive,
+};
+
 type Role = keyof Palette;
 
 /**
@@ -176,11 +261,11 @@ export const textPairs: readonly (readonly [Role, Role])[] = [
   ['chipText', 'chip'],
   ['textInverse', 'surfaceInverse'],
   ['textInverse', 'snackbar'],
-  ['textInverse', 'accent'],
-  ['textInverse', 'highlight'],
+  ['textInverse', 'accentFill'],
+  ['textInverse', 'highlightFill'],
   ['textInverse', 'veg'],
-  ['textInverse', 'text'],
-  ['surface', 'surfaceInverse'],
+  ['textInverse', 'solidFill'],
+  ['searchText', 'surfaceInverse'],
   ['barText', 'bar'],
   ['barText', 'barEnd'],
   ['highlight', 'background'],
@@ -194,7 +279,7 @@ export const textPairs: readonly (readonly [Role, Role])[] = [
 
 /** The palette of the scheme in use. */
 export function usePalette(): Palette {
-  return lightPalette;
+  return useAppColorScheme() === 'dark' ? darkPalette : lightPalette;
 }
 
 /**
