@@ -103,6 +103,8 @@ const config: Config = {
         imageWidth: 160,
         backgroundColor: '#FFFFFF',
         resizeMode: 'contain',
+        // A phone set to dark starts on the night background the app then draws.
+        dark: { backgroundColor: '#121212' },
       },
     ],
     [

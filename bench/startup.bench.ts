@@ -132,14 +132,25 @@ interface Visit {
 
 type Probed = { __bench: { shownAt?: number; paintedAt?: number } };
 
+/**
+ * Takes the page's early start away: the slot it leaves its answers in is taken first, so its
+ * script stops there (it runs in strict mode) and the app sends every request itself.
+ */
+const withoutEarlyStart = `Object.defineProperty(window, '__owlEarlyAnswers', {
+  value: { take: () => undefined },
+  writable: false,
+});`;
+
 async function visit(
   harness: Harness,
   url: string,
   target: { selector?: string; text?: string },
   rate: number,
+  before?: string,
 ): Promise<Visit> {
   const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(seedReturningGuest);
+  if (before) await context.addInitScript(before);
   await context.addInitScript(probe(target));
   let times: (value: Probed['__bench']) => void = () => undefined;
   const reported = new Promise<Probed['__bench']>((resolve) => (times = resolve));
@@ -323,6 +334,9 @@ export async function run(): Promise<Figure[]> {
         appJsFiles = a.loaded.filter((f) => isJs(f.kind)).length;
         appFonts = rawBytes(appDir, a.loaded, isFont);
         await a.context.close();
+        const late = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate, withoutEarlyStart);
+        note(`app.noEarly.${rate}`, late.paintedAt);
+        await late.context.close();
       }
     }
     const menus = new Map<number, number[]>();
@@ -354,6 +368,12 @@ export async function run(): Promise<Figure[]> {
         // The splash screen's paint. The card follows it after three round trips in turn (the
         // connectivity check, the menu, the cart), so this shows how much of the ratio comes first.
         { name: `start.splash.app.cpu${rate}x`, value: splash, unit: 'ms' },
+        // The same start with every request sent by the app itself, none by the page.
+        {
+          name: `start.firstCard.noEarlyRequests.ratio.cpu${rate}x`,
+          value: median(times.get(`app.noEarly.${rate}`)!) / ref,
+          unit: 'x blank (the page sends none of the first requests; no goal)',
+        },
         {
           name: `start.splash.ratio.cpu${rate}x`,
           value: splash / ref,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
-import { dragMap } from './steps';
+import { checkoutLoaded, dragMap, signInAsDemo } from './steps';
 
 /** Home as a guest: the first start opens the sign-in, the next one goes home on zone 0. */
 async function guestHome(page: Page, appUrl: string): Promise<void> {
@@ -34,7 +34,7 @@ journey('a screen reader finds every control by its role and name', async ({ pag
 
   // App bar.
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Change location, now Mangaluru', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Mangaluru, change location', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   const veg = page.getByRole('switch', { name: 'Veg', exact: true });
   expect(await veg.getAttribute('aria-checked')).toBe('false');
@@ -63,12 +63,17 @@ journey('a screen reader finds every control by its role and name', async ({ pag
   await card.getByRole('button', { name: `Remove one ${name}`, exact: true }).waitFor();
 
   // Bottom bar and "MENU".
-  await page.getByRole('button', { name: '1 item added, VIEW CART', exact: true }).waitFor();
+  await page.getByRole('button', { name: '1 item added VIEW CART', exact: true }).waitFor();
   await page.getByRole('button', { name: 'MENU', exact: true }).click();
-  const menu = page.getByRole('menu', { name: 'Categories', exact: true });
+  const menu = page.getByRole('radiogroup', { name: 'Categories', exact: true });
   await menu.waitFor();
-  expect(await menu.getByRole('menuitem').count()).toBe(tabCount);
-  await menu.getByRole('menuitem', { name: /^Starters, \d+ items?$/ }).click();
+  expect(await menu.getByRole('radio').count()).toBe(tabCount);
+  // The chosen row says so, and its name starts with the words it shows.
+  const chosen = menu.getByRole('radio', { checked: true });
+  expect(await chosen.getAttribute('aria-label')).toBe(
+    `${(await chosen.innerText()).replace(/\s+/g, ' ').trim()} items`,
+  );
+  await menu.getByRole('radio', { name: /^Starters \d+ items?$/ }).click();
   await menu.waitFor({ state: 'detached' });
   expect(await tabs.getByRole('tab', { name: 'STARTERS', exact: true }).getAttribute('aria-selected')).toBe(
     'true',
@@ -81,9 +86,9 @@ journey('a screen reader finds every control by its role and name', async ({ pag
   await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   // Quick select and the pick-address screen.
-  await page.getByRole('button', { name: 'Change location, now Mangaluru', exact: true }).click();
+  await page.getByRole('button', { name: 'Mangaluru, change location', exact: true }).click();
   await page.getByRole('button', { name: 'Search your location', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Current Location, Using GPS', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Current Location Using GPS', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Mysore', exact: true }).click();
   await page.getByTestId('pickAddress').waitFor();
@@ -169,11 +174,7 @@ journey('text at 1.5 times its size fits the cards, the bar and the dialogs', as
   await inside(bar, [page.getByTestId('home.bar.left'), bar.getByText('VIEW CART')], 'the bottom bar');
 
   await bar.click();
-  await page.getByTestId('checkout').waitFor();
-  await page
-    .getByTestId('checkout.cartTotal')
-    .getByText(/₹[1-9]/)
-    .waitFor();
+  await checkoutLoaded(page);
   await shot('checkout', 'large-text-checkout');
   await page.getByTestId('checkout.back').click();
   await page.getByTestId('home').waitFor();
@@ -241,3 +242,152 @@ journey(
     await inside(column, [page.getByTestId('home.menuSheet')], 'the category sheet');
   },
 );
+
+/** What a screen reader says for the focused element: its label, else its text. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    return (el.getAttribute('aria-label') ?? el.innerText ?? '').replace(/\s+/g, ' ').trim();
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the focused control is `name`; fails after `max` presses. */
+async function tabTo(page: Page, name: string | RegExp, { back = false, max = 150 } = {}): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focusedName(page);
+    if (typeof name === 'string' ? now === name : name.test(now)) return;
+    seen.push(now);
+  }
+  throw new Error(`Tab never reached ${String(name)}; it passed ${seen.slice(-15).join(' | ')}`);
+}
+
+const inDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+
+journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and Escape', async (ctx) => {
+  const { page, appUrl } = ctx;
+  await signInAsDemo(ctx);
+  await page.goto(appUrl);
+  await page.getByTestId('home.item.101').waitFor();
+  await page.waitForTimeout(400);
+  const name = 'Biryani & Kebab Combo';
+
+  // Space on the switch and on a tab, as on a native control.
+  await tabTo(page, 'Veg');
+  const veg = page.getByRole('switch', { name: 'Veg', exact: true });
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
+  );
+  await page.keyboard.press(' ');
+  expect(await veg.getAttribute('aria-checked')).toBe('false');
+  await page.getByTestId('home.item.101').waitFor();
+  await tabTo(page, 'STARTERS');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-selected') === 'true');
+  await tabTo(page, 'COMBOS', { back: true });
+  await page.keyboard.press('Enter');
+
+  // ADD turns into the stepper and the focus stays there, on its plus.
+  await tabTo(page, `ADD ${name}`);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('home.item.101.stepper').waitFor();
+  expect(await focusedName(page)).toBe(`Add one ${name}`);
+  await page.keyboard.press(' ');
+  await page.getByTestId('home.item.101').getByLabel('2 in the cart', { exact: true }).waitFor();
+
+  // "MENU" opens its sheet with the focus inside; Escape closes it and the focus comes back.
+  await tabTo(page, 'MENU');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('home.menuSheet').waitFor();
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await inDialog(page)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await page.getByTestId('home.menuSheet').waitFor({ state: 'detached' });
+  expect(await focusedName(page)).toBe('MENU');
+
+  await tabTo(page, /VIEW CART$/);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('checkout').waitFor();
+  // The new screen's title takes the focus.
+  await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.innerText === 'Checkout');
+
+  // The payment dialog: the focus goes in, Tab and Shift+Tab stay among its controls.
+  await tabTo(page, /payment option$/);
+  const opener = await focusedName(page);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('paymentOptions').waitFor();
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+  const stops = new Set<string>();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inDialog(page)).toBe(true);
+    stops.add(await focusedName(page));
+  }
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await inDialog(page)).toBe(true);
+    stops.add(await focusedName(page));
+  }
+  // Only its controls: no backdrop or wrapper without a name.
+  expect([...stops].filter((s) => s === '')).toEqual([]);
+  await tabTo(page, 'Cash on delivery');
+  await page.keyboard.press(' ');
+  await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
+  await page.getByText('Cash on Delivery', { exact: true }).waitFor();
+  expect((await focusedName(page)).endsWith('payment option')).toBe(true);
+  expect(opener.endsWith('payment option')).toBe(true);
+
+  await tabTo(page, /CHECKOUT$/);
+  await page.keyboard.press('Enter');
+  await page.getByText('Confirm Checkout').waitFor();
+  await tabTo(page, 'CONFIRM AND PLACE ORDER');
+  await page.keyboard.press('Enter');
+  await page.getByText('Order placed successfully!').waitFor();
+  await page.getByText('Order Status', { exact: true }).waitFor();
+});
+
+journey('text at twice its size: MENU holds its label and the list ends clear of it', async (ctx) => {
+  const { page, context, appUrl, shot } = ctx;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  await page.waitForTimeout(300);
+  await shot('sign-in', 'text-200-sign-in');
+  await page.reload();
+  await page.getByTestId('home.item.101').waitFor();
+  await page.waitForTimeout(2100);
+  await page.getByTestId('home.item.101.add').click();
+  await page.getByText('1 item added').waitFor();
+  await page.waitForTimeout(600);
+  await shot('home', 'text-200-home');
+  const menu = page.getByTestId('home.menu');
+  await inside(menu, [menu.getByText('MENU', { exact: true })], 'the MENU button');
+
+  // At the end of the list the last card's button shows above the MENU button and the bar.
+  const list = page.getByTestId('home.list');
+  for (let i = 0; i < 40; i++) await list.evaluate((el) => el.scrollBy(0, 2000));
+  await page.waitForTimeout(500);
+  const cards = page.locator('[data-testid^="home.item."][data-testid$=".add"]');
+  const last = cards.last();
+  const lastBox = await last.boundingBox();
+  const menuBox = await menu.boundingBox();
+  if (!lastBox || !menuBox) throw new Error('the last card or MENU is not on screen');
+  expect(lastBox.y + lastBox.height <= menuBox.y).toBe(true);
+  await shot('list-end', 'text-200-list-end');
+
+  await menu.click();
+  await page.getByTestId('home.menuSheet').waitFor();
+  await page.waitForTimeout(500);
+  await shot('menu-sheet', 'text-200-menu-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByText('VIEW CART').click();
+  await checkoutLoaded(page);
+  await shot('checkout', 'text-200-checkout');
+});

@@ -41,7 +41,8 @@ journey('browser history: Back, Forward and reload move through the screens', as
   await page.goto(appUrl);
   await at(page, 'home', '/');
 
-  await openFromDrawer(page, 'Profile');
+  await button(page, 'Menu').click();
+  await page.getByTestId('drawer.header').click();
   await at(page, 'profile', '/profile');
   await button(page, 'Past Orders').click();
   await atPastOrders(page);

@@ -25,7 +25,7 @@ journey('profile: change the name, change the phone with a code, then sign out',
   const { page, shot } = ctx;
   await signedInHome(ctx);
   await page.getByTestId('home.drawer').click();
-  await button(page, 'Profile').click();
+  await page.getByTestId('drawer.header').click();
   await page.getByTestId('profile').waitFor();
   await page.getByTestId('profile').getByText('Asha Rao').waitFor();
   await shot('profile', 'profile');
@@ -80,7 +80,7 @@ journey('profile: delete the account on the chain’s page, then the phone is si
   });
   await signedInHome(ctx);
   await page.getByTestId('home.drawer').click();
-  await button(page, 'Profile').click();
+  await page.getByTestId('drawer.header').click();
   await page.getByTestId('profile').waitFor();
 
   await button(page, 'Delete account').click();

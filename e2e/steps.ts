@@ -164,3 +164,12 @@ export async function waitForPictures(
     await page.waitForTimeout(50);
   }
 }
+
+/** Waits until the checkout shows the cart's total. */
+export async function checkoutLoaded(page: Page): Promise<void> {
+  await page.getByTestId('checkout').waitFor();
+  await page
+    .getByTestId('checkout.cartTotal')
+    .getByText(/₹[1-9]/)
+    .waitFor();
+}

@@ -155,3 +155,61 @@ journey('theme: the night look of home, checkout and the live map, readable by a
   await shot('live-map', 'live-map-dark');
   expect(await axeFindings(page)).toEqual([]);
 });
+
+journey(
+  "theme: axe's colour rules pass on a guest's and a signed-in customer's screens at night",
+  async (ctx) => {
+    const { page, appUrl } = ctx;
+    const findings: string[] = [];
+    const check = async (screen: string) => {
+      // Dialogs fade in and toasts slide: check what rests on the screen.
+      await page.waitForTimeout(500);
+      findings.push(...(await axeFindings(page)).map((f) => `${screen}: ${f}`));
+    };
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(appUrl);
+    await page.getByTestId('login').waitFor();
+    await check('sign-in');
+    await button('SKIP').click();
+    await page.getByTestId('location.manual').waitFor();
+    await check('location');
+    await page.getByTestId('location.manual').click();
+    await page.getByTestId('quickLocation').waitFor();
+    await check('quick select');
+    await page.getByTestId('quickLocation.city.Mangaluru').click();
+    await page.getByTestId('home').waitFor();
+    await check('home');
+    await page.getByText('MENU', { exact: true }).click();
+    await check('menu sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home.search').click();
+    await page.getByTestId('searchItems').waitFor();
+    await page.keyboard.type('pan');
+    await check('search');
+    await page.getByTestId('search.close').click();
+    await page.getByTestId('home.drawer').click();
+    await check('drawer');
+    await button('Support').click();
+    await page.getByTestId('support').waitFor();
+    await check('support');
+
+    await signInAsDemo(ctx);
+    await page.goto(appUrl);
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('home.drawer').click();
+    await button('About').click();
+    await page.getByTestId('about').waitFor();
+    await check('about');
+    for (const [path, screen] of [
+      ['/profile', 'profile'],
+      ['/orders', 'track orders'],
+      ['/orders/past', 'past orders'],
+    ]) {
+      await page.goto(appUrl + path);
+      await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+      await check(screen);
+    }
+    expect(findings).toEqual([]);
+  },
+);

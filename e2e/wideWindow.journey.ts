@@ -97,7 +97,7 @@ journey('wide window: every screen stays in its column, every button in the wind
   await check('home');
 
   await page.getByTestId('home.drawer').click();
-  await button(page, 'Profile').waitFor();
+  await page.getByTestId('drawer.header').waitFor();
   await check('drawer');
   await button(page, 'My Addresses').click();
   await page.getByTestId('addressList.row.0').waitFor();

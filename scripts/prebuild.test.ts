@@ -170,11 +170,16 @@ describe('release builds for phones', () => {
     }
   });
 
-  test('the apps follow the system light or dark setting (the customer may choose one in the app)', () => {
+  test('the apps and their launch screens follow the system light or dark setting', () => {
     expect(built.infoPlist().UIUserInterfaceStyle).toBe('Automatic');
     expect(built.read('android/app/src/main/res/values/styles.xml')).toMatch(
       /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\./,
     );
+    expect(built.read('android/app/src/main/res/values-night/colors.xml')).toMatch(
+      /<color name="splashscreen_background">#121212<\/color>/,
+    );
+    const colorSet = built.read('ios/OwlFeast/Images.xcassets/SplashScreenBackground.colorset/Contents.json');
+    expect(colorSet).toMatch(/"value": "dark"/);
   });
 
   test('Google Maps with the key on both phones, iOS through the Google subspec of the maps pod', () => {

@@ -120,7 +120,10 @@ function AppColumn({ children }: { children: ReactNode }) {
   const dark = useAppColorScheme() === 'dark';
   return (
     <View style={[display.pageStyle, dark && { backgroundColor: c.window }]}>
-      <View style={[display.columnStyle, dark && { backgroundColor: c.background }]}>{children}</View>
+      {/* The page's one main landmark: every screen is drawn in it. */}
+      <View style={[display.columnStyle, dark && { backgroundColor: c.background }]} role="main">
+        {children}
+      </View>
     </View>
   );
 }

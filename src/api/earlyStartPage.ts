@@ -1,6 +1,6 @@
 // The exported page's own start-up script (bundled into index.html by scripts/webBuild.ts): it
 // sends the start-up's first requests while the app's script downloads and compiles, in the app's
-// order: the connectivity probe; then, for a returning user on the start address, the carousel's
+// order: the connectivity probe; then, for a returning user, the carousel's
 // pictures and the menu; once the menu has answered, the cart. The app takes each answer when it
 // sends the same request (`takeEarly`); one it does not send in time is dropped.
 import { ApiLinks } from '@/api/apiLinks';
@@ -64,11 +64,12 @@ function sendToZone(zone: number, request: ZoneRequest): Promise<Response> {
 const host = EARLY_SETTINGS.connectivityHost;
 const probe = send(probeKey(host), () => fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors' }));
 
-// Only a returning user goes on from the splash to the home screen; a first start signs in.
+// Only a returning user goes on from the splash to the home screen; a first start signs in. An
+// answer the app does not take (a reload that opens another screen) is dropped unused.
 const prefix = stored('prefix');
 const zone = typeof prefix === 'number' && Number.isInteger(prefix) ? prefix : 0;
 const phone = stored('phone');
-if (stored('firstLogin') === false && location.pathname === '/' && EARLY_SETTINGS.zoneHosts[zone]) {
+if (stored('firstLogin') === false && EARLY_SETTINGS.zoneHosts[zone]) {
   const links = new ApiLinks();
   const ownMenu = EARLY_SETTINGS.zoneHosts[zone] === EARLY_SETTINGS.zoneHosts[ZONE_WITH_OWN_MENU];
   probe.then(

@@ -69,7 +69,8 @@ export function Picture({
         <img
           key={uri}
           src={uri || undefined}
-          alt={accessibilityLabel}
+          // A picture without a label is decoration: alt="" keeps readers from spelling its address.
+          alt={accessibilityLabel ?? ''}
           loading={loading}
           fetchPriority={fetchPriority}
           onLoad={reveal ? onLoad : undefined}

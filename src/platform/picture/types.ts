@@ -25,6 +25,7 @@ export interface PictureProps {
   eager?: boolean;
   style?: StyleProp<ImageStyle>;
   accessible?: boolean;
+  /** What the picture shows; without one it is decoration, skipped by screen readers. */
   accessibilityLabel?: string;
   testID?: string;
 }

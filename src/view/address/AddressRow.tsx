@@ -32,7 +32,6 @@ export function AddressRow({
         onPress={onTap}
         style={styles.main}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${text}`}
         testID={`addressList.row.${index}`}
       >
         <Icon name={icons[kind]} size={24} color={greyIcon ? c.iconGrey : c.linkFill} />

@@ -14,6 +14,7 @@ import { AppText } from '@/view/shared/AppText';
 import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomAlertDialog } from '@/view/shared/dialogs';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
 
 // The dialog lives in the app root's dialog host, so it follows the view model by itself.
 function useVersion(vm: PickAddressViewModel): void {
@@ -40,6 +41,7 @@ function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZo
           <Pressable
             key={point.name}
             onPress={() => vm.selectPickUp(point)}
+            {...pressOnSpace(() => vm.selectPickUp(point))}
             style={styles.tile}
             // One point at a time: a choice, though drawn as check tiles.
             accessibilityRole="radio"
@@ -66,7 +68,7 @@ function ZoneArea({ zone }: { zone: number }) {
   const dark = useAppColorScheme() === 'dark';
   const kitchen = branchLocations[zone];
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={`Delivery area of ${places[zone]}`}>
+    <View>
       <ZoneMap
         dark={dark}
         style={styles.areaMap}
@@ -83,6 +85,14 @@ function ZoneArea({ zone }: { zone: number }) {
           },
         ]}
         testID="outOfZone.map"
+      />
+      {/* The map reads as one picture; its tiles' credit stays a link of its own, beside it. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Delivery area of ${places[zone]}`}
       />
     </View>
   );

@@ -20,6 +20,7 @@ import { CustomButton } from '@/view/shared/buttons';
 import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
 
 const MAP_HEIGHT = 300;
 const PIN_SIZE = 40;
@@ -118,6 +119,7 @@ export function PickAddress({
       <View style={styles.kind}>
         <Pressable
           onPress={() => vm.updateLtype(kind)}
+          {...pressOnSpace(() => vm.updateLtype(kind))}
           style={styles.kindButton}
           accessibilityRole="radio"
           accessibilityLabel={label}

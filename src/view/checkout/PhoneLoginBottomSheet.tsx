@@ -104,7 +104,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
       {!model.codeSent ? (
         <>
           <View style={styles.header}>
-            <AppText weight="bold" style={styles.title} accessibilityRole="header">
+            <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
               Login to Place Order
             </AppText>
             <Pressable
@@ -142,7 +142,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
         </>
       ) : (
         <>
-          <AppText weight="bold" style={styles.title} accessibilityRole="header">
+          <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
             {`Enter Otp Sent to +91${model.phone}`}
           </AppText>
           <SheetField

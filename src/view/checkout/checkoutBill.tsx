@@ -9,6 +9,7 @@ import { themedStyles, usePalette } from '@/view/shared/colors';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
 import { NO_CONTACT_ONLY_ONLINE, showCouponDialog, showTaxesDialog } from './checkoutDialogs';
 import { BillRow, Divider, TileAction } from './checkoutRows';
+import { pressOnSpace } from '@/view/shared/keys';
 
 /** The bill: its rows, the 'No Contact Delivery' box, a bill that could not be loaded, the total. */
 export function CheckoutBill({ page }: { page: PageContext }) {
@@ -98,6 +99,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
       <Divider />
       <Pressable
         onPress={toggleNoContact}
+        {...pressOnSpace(toggleNoContact)}
         accessibilityRole="checkbox"
         accessibilityLabel="'No Contact Delivery'"
         aria-checked={vm.noContactDelivery}

@@ -21,6 +21,7 @@ import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog, showDialog } from '@/view/shared/dialogs';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
 
 export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done when paid online.";
 export const COD_LIMIT =
@@ -52,6 +53,7 @@ function Radio({
   return (
     <Pressable
       onPress={onPress}
+      {...pressOnSpace(onPress)}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={checked}
@@ -96,7 +98,7 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
   };
   return (
     <View style={styles.card} testID="paymentOptions">
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Select Payment option
       </AppText>
       {!choices && extra.loading ? (
@@ -154,7 +156,7 @@ function CouponDialog({ page }: { page: PageContext }) {
   };
   return (
     <View style={styles.card} testID="couponDialog">
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Please enter the coupon code
       </AppText>
       <AppText weight="semiBold" style={styles.subtitle}>
@@ -166,7 +168,7 @@ function CouponDialog({ page }: { page: PageContext }) {
             key={`${coupon.code}-${index}`}
             onPress={() => vm.setCoupon(coupon.code)}
             accessibilityRole="button"
-            accessibilityLabel={`${coupon.code}, ${coupon.ccname}`}
+
             style={styles.coupon}
             testID={`couponDialog.coupon.${coupon.code}`}
           >
@@ -226,7 +228,7 @@ function TaxesDialog() {
   const total = vm.total();
   return (
     <View style={styles.card} testID="taxesDialog">
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Taxes
       </AppText>
       {(extra.charges?.taxes ?? []).map((tax, index) => {
@@ -256,7 +258,7 @@ function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.card} testID="confirmCheckout">
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         Confirm Checkout
       </AppText>
       <AppText style={styles.note}>Please tap the button below to confirm and place your order</AppText>

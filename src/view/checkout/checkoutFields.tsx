@@ -7,6 +7,7 @@ import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { CustomTextFieldCheckout } from './checkoutRows';
+import { pressedState } from '@/view/shared/pressedState';
 
 /** The name, alternate phone and special request fields. */
 export function CheckoutFields() {
@@ -61,8 +62,8 @@ export function TipSection({ page }: { page: PageContext }) {
                   key={label}
                   onPress={() => vm.updateTipSelection(index, selected, page)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Tip ${label}`}
-                  aria-selected={selected}
+                  accessibilityLabel={`${label} tip`}
+                  {...pressedState(selected)}
                   style={[styles.chip, selected && styles.chipSelected]}
                   testID={`checkout.tip.${index}`}
                 >

@@ -39,7 +39,7 @@ export function AboutScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View>
-            <CustomeBanner />
+            <CustomeBanner heading />
             <Sizer vertical />
             <View style={styles.icons}>
               <Social label="Facebook" source={socialIcons.facebook} onPress={social.facebook} />

@@ -34,14 +34,20 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
   };
   const orderRunning = extra.status?.order === '1';
   return (
-    <AppModal transparent visible animationType="none" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="none" onRequestClose={onClose} label="Menu">
       <View style={styles.row}>
-        <View style={[styles.panel, { paddingTop: insets.top }]} testID="drawer" aria-label="Menu">
+        <View
+          style={[styles.panel, { paddingTop: insets.top }]}
+          testID="drawer"
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+        >
           <ScrollView>
             <Pressable
               onPress={then(() => void openProfileOrSignIn(page))}
               accessibilityRole="button"
-              accessibilityLabel={signedIn ? 'Profile' : 'Sign In'}
+              // Signed in, the header's name and number name it, as they show.
+              accessibilityLabel={signedIn ? undefined : 'Sign In'}
               testID="drawer.header"
             >
               <ProfileHeader showEdit={false} />
@@ -68,8 +74,9 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
         <Pressable
           style={styles.barrier}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close the menu"
+          // Not a stop of its own: Escape, back or the escape gesture close the menu.
+          accessible={false}
+          focusable={false}
           testID="drawer.close"
         />
       </View>

@@ -17,7 +17,7 @@ export function AppBarTitle() {
         onPress={() => push('quickLocation')}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={`Change location, now ${city}`}
+        accessibilityLabel={`${city}, change location`}
         testID="home.city"
       >
         <Icon name="location-on" size={18} color={c.icon} />

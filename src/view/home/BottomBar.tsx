@@ -139,11 +139,6 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
         colors={[c.bar, c.barEnd]}
         insets={bar.orderExists ? orderInsets : undefined}
         onPressed={() => act(bar.action)}
-        label={
-          bar.content === 'cart'
-            ? `${cartText(count)}, VIEW CART`
-            : `Your order is ${status.cstatus ?? ''}, TRACK`
-        }
         child={child}
         testID="home.bar.button"
       />

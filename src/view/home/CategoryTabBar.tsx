@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useFontScale } from '@/platform/display';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
 
 const TAB_BAR_HEIGHT = 48;
 
@@ -91,6 +92,7 @@ const Tab = memo(function Tab({
   return (
     <Pressable
       onPress={() => onSelect(index)}
+      {...pressOnSpace(() => onSelect(index))}
       style={styles.tab}
       accessibilityRole="tab"
       aria-selected={active}

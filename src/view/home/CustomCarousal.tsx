@@ -217,6 +217,7 @@ function Slides({
                     // The page shown first is the home screen's largest paint: it may not wait.
                     eager={k === start}
                     style={styles.picture}
+                    accessibilityLabel={`Offer ${wrap(k, count) + 1}`}
                   />
                 </Animated.View>
               );

@@ -11,7 +11,8 @@ import { themedStyles, usePalette } from '@/view/shared/colors';
 const LOGO_ASPECT = 72 / 224;
 
 /** The brand banner of the sign-in and About screens: logo, slogan, six dishes and a gradient strip. */
-export function CustomeBanner() {
+/** `heading`: the logo is the level-1 heading of a screen without another title (sign-in, About). */
+export function CustomeBanner({ heading = false }: { heading?: boolean }) {
   const styles = useStyles();
   const c = usePalette();
   const { width } = useAppWindow();
@@ -19,12 +20,14 @@ export function CustomeBanner() {
   const food = width / (pictures.foods.length + 1);
   return (
     <View style={styles.column} testID="customeBanner">
-      <Picture
-        source={pictures.logo}
-        style={{ width: logoWidth, height: logoWidth * LOGO_ASPECT }}
-        contentFit="contain"
-        accessibilityLabel="Owl Feast"
-      />
+      <View accessibilityRole={heading ? 'header' : undefined} aria-level={heading ? 1 : undefined}>
+        <Picture
+          source={pictures.logo}
+          style={{ width: logoWidth, height: logoWidth * LOGO_ASPECT }}
+          contentFit="contain"
+          accessibilityLabel="Owl Feast"
+        />
+      </View>
       <AppText weight="semiBold" style={styles.slogan} numberOfLines={2}>
         {settings.slogan}
       </AppText>

@@ -52,7 +52,7 @@ describe('the "MENU" sheet', () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('home.menu'));
     const sheet = screen.getByTestId('home.menuSheet');
-    const rows = within(sheet).getAllByRole('menuitem');
+    const rows = within(sheet).getAllByRole('radio');
     expect(
       rows.map((r) =>
         within(r)
@@ -65,7 +65,8 @@ describe('the "MENU" sheet', () => {
       ['\u00a0\u00a0\u00a0Kebabs', 1],
       ['\u00a0\u00a0\u00a0Drinks', 1],
     ]);
-    expect(rows.map((r) => r.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
+    expect(rows.map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false, false]);
+    expect(rows[0].props.accessibilityLabel).toBe('Combos 2 items');
   });
 
   test('a row moves the tabs to its category and closes the sheet', async () => {
@@ -134,7 +135,7 @@ test('a menu, cart, hours and status that cannot be read leave a usable screen a
   expect(extra.status).toBeUndefined();
 
   fireEvent.press(screen.getByTestId('home.menu'));
-  expect(within(screen.getByTestId('home.menuSheet')).queryAllByRole('menuitem')).toEqual([]);
+  expect(within(screen.getByTestId('home.menuSheet')).queryAllByRole('radio')).toEqual([]);
   fireEvent.press(screen.getByTestId('home.menuSheet.barrier'));
   fireEvent.press(screen.getByTestId('home.search'));
   expect(navigation.push).toHaveBeenCalledWith('searchItems');
@@ -200,7 +201,7 @@ test('the drawer button opens the drawer, built anew each time; closing it takes
   const menu = screen.getByTestId('home.drawer');
   await act(async () => fireEvent.press(menu));
   expect(await screen.findByTestId('drawer')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Close the menu'));
+  fireEvent.press(screen.getByTestId('drawer.close', { includeHiddenElements: true }));
   expect(screen.queryByTestId('drawer')).toBeNull();
   await act(async () => fireEvent.press(menu));
   expect(await screen.findByTestId('drawer')).toBeTruthy();

@@ -38,6 +38,7 @@ import { appPage } from '@/view/location/appPage';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
+import { pressOnSpace } from '@/view/shared/keys';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // The drawer is not part of the first paint: its code is fetched when it is first opened.
@@ -47,6 +48,7 @@ const loadDrawer = () => import('@/view/drawer/CustomDrawer').then((m): Drawer =
 // Each row of a tab page is one card and the thin line above it.
 const SEPARATOR = 1;
 const FOOTER_SPACE = 200;
+const MENU_SIZE = 56;
 // The app bar's least height: the list never shows more than the window less this.
 const MIN_APP_BAR = 56;
 // How long a category switch shows the first page alone.
@@ -116,6 +118,7 @@ export function HomeScreen() {
   useLayoutEffect(() => attachPushHandlers(() => push('trackOrder')), []);
   const fontScale = useFontScale();
   const getItemLayout = useMemo(() => rowLayout(fontScale), [fontScale]);
+  const grown = Math.max(1, fontScale);
 
   // Kitchen hours first, then the status: the status's busy notice needs the hours.
   const { overlay } = useHomeLocationStartup({
@@ -250,21 +253,25 @@ export function HomeScreen() {
             (scrollY.current = e.nativeEvent.contentOffset.y)
           }
           scrollEventThrottle={32}
-          // Room to scroll the last card clear of the bar. It comes with the cards: standing empty
-          // under the tabs first, it would be pushed down when they arrive, a layout shift.
-          ListFooterComponent={rows.length > 2 ? <View style={styles.footer} /> : null}
+          // Room to scroll the last card clear of the MENU button and the bar, which grow with the
+          // text. It comes with the cards: standing empty under the tabs first, it would be pushed
+          // down when they arrive, a layout shift.
+          ListFooterComponent={rows.length > 2 ? <View style={{ height: FOOTER_SPACE * grown }} /> : null}
           testID="home.list"
         />
       )}
       <View style={styles.floating} pointerEvents="box-none">
         <Pressable
           onPress={() => setMenuOpen(true)}
-          style={styles.menuButton}
+          style={[
+            styles.menuButton,
+            { width: MENU_SIZE * grown, height: MENU_SIZE * grown, borderRadius: (MENU_SIZE * grown) / 2 },
+          ]}
           accessibilityRole="button"
           accessibilityHint="Lists the categories"
           testID="home.menu"
         >
-          <AppText weight="bold" style={styles.menuText} maxFontSizeMultiplier={1.5}>
+          <AppText weight="bold" style={styles.menuText}>
             MENU
           </AppText>
         </Pressable>
@@ -291,6 +298,7 @@ function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
+      {...pressOnSpace(onPress)}
       style={[styles.veg, on ? styles.vegOn : styles.vegOff]}
       accessibilityRole="switch"
       aria-checked={on}
@@ -311,7 +319,6 @@ const useStyles = themedStyles((c) =>
     row: { backgroundColor: c.background },
     separator: { height: 0.5, marginTop: 0.5, backgroundColor: c.listDivider },
     noSeparator: { backgroundColor: 'transparent' },
-    footer: { height: FOOTER_SPACE },
     badge: {
       position: 'absolute',
       top: 10,
@@ -330,9 +337,6 @@ const useStyles = themedStyles((c) =>
     vegTextOff: { color: c.textStrong },
     floating: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
     menuButton: {
-      width: 56,
-      height: 56,
-      borderRadius: 28,
       backgroundColor: c.surfaceInverse,
       alignItems: 'center',
       justifyContent: 'center',

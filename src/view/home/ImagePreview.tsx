@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pop } from '@/router/navigation';
+import { useEscape } from '@/view/shared/keys';
 import { pictures } from '@/view/home/pictures';
 import { AppBar } from '@/view/shared/AppBar';
 import { useSvgId } from '@/view/shared/svgId';
@@ -87,6 +88,7 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
   const styles = useStyles();
   const gradient = useSvgId('previewFade');
   const [zoom] = useState(() => new ZoomMotion());
+  useEscape(pop);
   const { responder, scale, pan } = zoom;
   return (
     <View style={styles.screen} testID="imagePreview">
@@ -114,7 +116,13 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
               <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
             </Svg>
           </View>
-          <AppText style={styles.text} numberOfLines={3} testID="imagePreview.text">
+          <AppText
+            style={styles.text}
+            numberOfLines={3}
+            testID="imagePreview.text"
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {text}
           </AppText>
         </View>

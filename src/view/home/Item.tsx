@@ -87,6 +87,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
           transition={100}
           cachePolicy="memory-disk"
           style={[styles.picture, soldOut && styles.faded]}
+          accessibilityLabel={item.iname}
         />
         {item.isBestseller === '1' ? (
           <Picture
@@ -187,6 +188,8 @@ const CartControls = memo(function CartControls({
           hitSlop={8}
           testID={`${testID}.minus`}
           accessibilityLabel={`Remove one ${item.iname}`}
+          focusGroup={testID}
+          takesFocus={false}
         >
           <Icon name="remove" size={14} color={c.brandRose} />
         </Tappable>
@@ -203,6 +206,7 @@ const CartControls = memo(function CartControls({
           hitSlop={8}
           testID={`${testID}.plus`}
           accessibilityLabel={`Add one ${item.iname}`}
+          focusGroup={testID}
         >
           <Icon name="add" size={14} color={c.brandRose} />
         </Tappable>
@@ -224,6 +228,7 @@ const CartControls = memo(function CartControls({
       style={[styles.button, styles.filled, soldOut && styles.faded]}
       testID={`${testID}.add`}
       accessibilityLabel={`${soldOut ? 'SOLD OUT' : 'ADD'} ${item.iname}`}
+      focusGroup={testID}
       aria-disabled={soldOut}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -5,6 +5,7 @@ import { display, useFontScale } from '@/platform/display';
 import { AppModal } from '@/view/shared/AppModal';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles } from '@/view/shared/colors';
+import { pressOnSpace } from '@/view/shared/keys';
 
 // No-break spaces: the web collapses ordinary leading blanks.
 const NAME_INDENT = '\u00a0\u00a0\u00a0';
@@ -29,7 +30,7 @@ export function MenuSheet({
   // Clear of the bottom bar, which grows with its text.
   const clearance = BAR_CLEARANCE * Math.max(1, useFontScale());
   return (
-    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose} label="Categories">
       <Pressable
         style={styles.barrier}
         onPress={onClose}
@@ -45,7 +46,7 @@ export function MenuSheet({
             style={[styles.box, { marginBottom: insets.bottom + clearance }]}
             accessible={false}
             focusable={false}
-            accessibilityRole="menu"
+            accessibilityRole="radiogroup"
             accessibilityLabel="Categories"
             accessibilityViewIsModal
             onAccessibilityEscape={onClose}
@@ -59,9 +60,10 @@ export function MenuSheet({
                     key={`${index}:${tab.category.icat}`}
                     onPress={() => onPick(index)}
                     style={styles.row}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={`${tab.category.icat}, ${tab.items.length} ${tab.items.length === 1 ? 'item' : 'items'}`}
-                    aria-selected={active}
+                    accessibilityRole="radio"
+                    accessibilityLabel={`${tab.category.icat} ${tab.items.length} ${tab.items.length === 1 ? 'item' : 'items'}`}
+                    aria-checked={active}
+                    {...pressOnSpace(() => onPick(index))}
                     testID={`home.menuSheet.row.${index}`}
                   >
                     <View style={[styles.dot, active && styles.dotOn]} />

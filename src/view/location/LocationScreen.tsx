@@ -36,7 +36,7 @@ export function LocationScreen() {
   return (
     <View style={styles.screen} testID="location">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 32 }]}>
-        <AppText weight="extraBold" style={styles.headline} accessibilityRole="header">
+        <AppText weight="extraBold" style={styles.headline} accessibilityRole="header" aria-level={1}>
           {'We need your\nlocation to deliver\ndelicious food!'}
         </AppText>
         <Sizer factor={2} vertical />

@@ -6,6 +6,7 @@ import { locationProvider } from '@/controller/location/locationProvider';
 import { NoPlaceChosenError } from '@/controller/location/placeSearch';
 import { cityNames } from '@/geo/zoneTables';
 import { pop } from '@/router/navigation';
+import { useEscape } from '@/view/shared/keys';
 import { appPage } from '@/view/location/appPage';
 import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppText } from '@/view/shared/AppText';
@@ -26,6 +27,7 @@ export function QuickSelectLocation() {
   const c = usePalette();
   const location = useHolder(locationProvider);
   const insets = useSafeAreaInsets();
+  useEscape(pop);
 
   const search = () => {
     openPlaceSearch()
@@ -64,7 +66,6 @@ export function QuickSelectLocation() {
               .catch(reportFailure('Finding the location'));
           }}
           accessibilityRole="button"
-          accessibilityLabel="Current Location, Using GPS"
           testID="quickLocation.gps"
         >
           <Icon name="my-location" size={24} color={c.linkFill} />
@@ -75,7 +76,7 @@ export function QuickSelectLocation() {
             <AppText style={styles.tileSubtitle}>Using GPS</AppText>
           </View>
         </Pressable>
-        <AppText weight="extraBold" style={styles.heading} accessibilityRole="header">
+        <AppText weight="extraBold" style={styles.heading} accessibilityRole="header" aria-level={1}>
           QUICK SELECT
         </AppText>
         <View style={styles.cities}>

@@ -45,7 +45,7 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
           <View style={styles.tileText}>
             <View style={styles.titleRow}>
               <Icon name="my-location" size={18} color={c.textInverse} />
-              <AppText weight="bold" style={styles.sheetTitle} accessibilityRole="header">
+              <AppText weight="bold" style={styles.sheetTitle} accessibilityRole="header" aria-level={2}>
                 Device Location is off
               </AppText>
             </View>

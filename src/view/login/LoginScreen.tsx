@@ -86,7 +86,7 @@ export function LoginScreeni({ loading }: { loading: boolean }) {
           ]}
           keyboardShouldPersistTaps="handled"
         >
-          <CustomeBanner />
+          <CustomeBanner heading />
           <Sizer factor={3} vertical />
           <PhoneLoginButton onPressed={signInWithPhone} />
           <Sizer factor={1.5} vertical />

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useFocusOnShow } from './screenFocus';
 
 /** The app bar the screens share: leading button, centred title, trailing actions. */
 export function AppBar({
@@ -20,6 +21,9 @@ export function AppBar({
   const styles = useStyles();
   const c = usePalette();
   const insets = useSafeAreaInsets();
+  // The screen's level-1 heading; focus moves to it when the screen comes to the front.
+  const heading = useRef<View>(null);
+  useFocusOnShow(heading);
   return (
     <View
       style={[
@@ -29,9 +33,14 @@ export function AppBar({
     >
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
-        <View style={styles.title}>
+        <View
+          style={styles.title}
+          ref={heading}
+          accessibilityRole={title === undefined ? undefined : 'header'}
+          aria-level={title === undefined ? undefined : 1}
+        >
           {typeof title === 'string' ? (
-            <AppText weight="bold" style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+            <AppText weight="bold" style={styles.titleText} numberOfLines={1}>
               {title}
             </AppText>
           ) : (

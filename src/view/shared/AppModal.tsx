@@ -10,9 +10,14 @@ import { ToastLayer } from '@/platform/toast';
  * the modal is open shows above it, on every platform. Its content sits in the app's column, so in a
  * wide browser window a drawer or sheet opens over the app, not at the window's edge.
  */
-export function AppModal({ children, ...props }: ModalProps) {
+export interface AppModalProps extends ModalProps {
+  /** The dialog's name for screen readers; without one, browsers take its first heading. */
+  label?: string;
+}
+
+export function AppModal({ children, label, ...props }: AppModalProps) {
   return (
-    <Modal {...props}>
+    <Modal {...props} accessibilityLabel={label}>
       <View style={display.modalColumnStyle}>
         {children}
         <ToastLayer />

@@ -30,7 +30,7 @@ export function NoNetworkScreen() {
             style={styles.phone}
             onPress={() => void openUrl(`tel:${settings.supportPhone}`)}
             accessibilityRole="link"
-            accessibilityLabel={`Call ${settings.supportPhone}`}
+            accessibilityLabel={`${settings.supportPhone}, call`}
           >
             {settings.supportPhone}
           </AppText>

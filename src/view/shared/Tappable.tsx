@@ -8,6 +8,13 @@ export interface TappableProps {
   testID?: string;
   hitSlop?: number;
   'aria-disabled'?: boolean;
+  /**
+   * Controls that replace one another (ADD and its stepper) share a group: when the focused one
+   * goes, the next one of its group to appear takes the focus, unless it is `takesFocus={false}`.
+   * Browsers only; phones' screen readers find the new control themselves.
+   */
+  focusGroup?: string;
+  takesFocus?: boolean;
   children: ReactNode;
 }
 

@@ -48,3 +48,23 @@ test.each([
 ] as const)('light %s is %s', (role, value) => {
   expect(lightPalette[role]).toBe(value);
 });
+
+// The brand stays recognisable at night: gradients, fills under white text and the veg marks.
+test.each([
+  'brandPurple',
+  'brandViolet',
+  'brandPink',
+  'brandRose',
+  'pillStart',
+  'pillEnd',
+  'bar',
+  'barEnd',
+  'barText',
+  'highlightFill',
+  'accentFill',
+  'linkFill',
+  'veg',
+  'nonVeg',
+] as const)('dark %s keeps its light colour', (role) => {
+  expect(darkPalette[role]).toBe(lightPalette[role]);
+});

@@ -104,7 +104,7 @@ function Popup({ message, onTap, buttonText }: Omit<PopupOptions, 'barrierDismis
   const styles = useStyles();
   return (
     <View style={styles.card} testID="popup">
-      <AppText weight="semiBold" style={styles.title}>
+      <AppText weight="semiBold" style={styles.title} accessibilityRole="header" aria-level={2}>
         {message}
       </AppText>
       <Pressable onPress={onTap} style={styles.popupButton} accessibilityRole="button">
@@ -126,7 +126,9 @@ function CustomAlert({ title, children }: { title: ReactNode; children: ReactNod
   const styles = useStyles();
   return (
     <View style={styles.card} testID="customAlert">
-      <View style={styles.alertTitle}>{title}</View>
+      <View style={styles.alertTitle} accessibilityRole="header" aria-level={2}>
+        {title}
+      </View>
       {children}
     </View>
   );

@@ -25,7 +25,7 @@ export function FormDialog({
   const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
-      <AppText weight="bold" style={styles.title} accessibilityRole="header">
+      <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </AppText>
       {children}

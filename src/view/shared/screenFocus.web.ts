@@ -1,0 +1,19 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * Moves focus to a screen's title when the screen comes to the front: otherwise it falls to the
+ * page's body when the control that had it goes away with the old screen.
+ */
+export function useFocusOnShow(title: RefObject<View | null>): void {
+  const shown = useIsFocused();
+  useEffect(() => {
+    const node = title.current as unknown as HTMLElement | null;
+    if (!shown || !node) return;
+    // A dialog over the screen keeps its focus.
+    if (document.querySelector('[aria-modal="true"][role="dialog"]')) return;
+    node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+  }, [shown, title]);
+}
