@@ -49,6 +49,13 @@ describe('answer text', () => {
     ['Latin-1 for a charset nobody knows', 'text/plain; charset=x-owl', bytes(0xe9), 'é'],
   ])('%s', (_name, contentType, body, text) => expect(decodeBody(body, contentType)).toBe(text));
 
+  // The platform's decoders read each of these names as windows-1252 (0x80 is "€" there).
+  test.each(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii'])(
+    'charset %s is true Latin-1',
+    (name) =>
+      expect(decodeBody(bytes(0x80, 0x9f, 0xe9), `text/plain; charset=${name}`)).toBe('\u0080\u009fé'),
+  );
+
   test('a long Latin-1 body decodes whole', () => {
     const body = new Uint8Array(100_000).fill(0x61);
     expect(decodeBody(body, null)).toBe('a'.repeat(100_000));
