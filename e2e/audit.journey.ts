@@ -219,29 +219,29 @@ async function signedInScreens(ctx: JourneyContext, check: (screen: string) => P
   await page.getByTestId('webview.back').click();
 }
 
-for (const size of sizes) {
-  journey(`accessibility audit: a guest's screens at ${size.name}`, async (ctx) => {
-    await ctx.page.setViewportSize(size);
-    const { check, done, audits } = auditor(ctx.page, size.name);
-    try {
-      await guestScreens(ctx, check);
-    } catch (error) {
-      // What was audited before the walk stopped, then why it stopped.
-      console.log(report(size.name, audits()).text);
-      throw error;
-    }
-    done();
-  });
-  journey(`accessibility audit: a signed-in customer's screens at ${size.name}`, async (ctx) => {
-    await ctx.page.setViewportSize(size);
-    const { check, done, audits } = auditor(ctx.page, size.name);
-    try {
-      await signedInScreens(ctx, check);
-    } catch (error) {
-      // What was audited before the walk stopped, then why it stopped.
-      console.log(report(size.name, audits()).text);
-      throw error;
-    }
-    done();
-  });
+const walks = [
+  ["a guest's", guestScreens],
+  ["a signed-in customer's", signedInScreens],
+] as const;
+
+// Both sizes in the light look; at night (a dark system setting) at a phone's size.
+const runs = [...sizes.map((size) => ({ size, night: false })), { size: sizes[0], night: true }];
+
+for (const { size, night } of runs) {
+  for (const [who, walk] of walks) {
+    const name = `${size.name}${night ? ' at night' : ''}`;
+    journey(`accessibility audit${night ? ' at night' : ''}: ${who} screens at ${size.name}`, async (ctx) => {
+      if (night) await ctx.page.emulateMedia({ colorScheme: 'dark' });
+      await ctx.page.setViewportSize(size);
+      const { check, done, audits } = auditor(ctx.page, name);
+      try {
+        await walk(ctx, check);
+      } catch (error) {
+        // What was audited before the walk stopped, then why it stopped.
+        console.log(report(name, audits()).text);
+        throw error;
+      }
+      done();
+    });
+  }
 }

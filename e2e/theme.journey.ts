@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { audit } from './axe';
 import { expect } from './expect';
 import { journey } from './harness';
 import {
@@ -97,21 +98,14 @@ const backgroundOf = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
 const DARK_BACKGROUND = 'rgb(18, 18, 18)';
 
-/** axe-core's colour rules (what a theme can break) on the page as it is; gives the findings. */
+const colourRules = ['color-contrast', 'link-in-text-block'];
+
+/** The rules of the shared axe audit that a colour scheme can break, on the page as it is. */
 async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  }
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'rule', values: ['color-contrast', 'link-in-text-block'] },
-    });
-    return result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
-    );
-  });
-  return found;
+  const { failing, other } = await audit(page, 'night');
+  return [...failing, ...other]
+    .filter((v) => colourRules.includes(v.id))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} (${n.failureSummary ?? ''})`).join(', ')}`);
 }
 
 journey('theme: the night look of home, checkout and the live map, readable by axe', async (ctx) => {
