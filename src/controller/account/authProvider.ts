@@ -1,23 +1,13 @@
 import { errorMessage, isApiError } from '@/api/apiError';
 import { failureSummary, showNotice } from '@/controller/core/failureSummary';
-import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 import type { PageContext } from '@/controller/core/pageContext';
 import { signOut } from '@/controller/account/session';
-import { Api } from '@/core/api';
 import { freshdeskStore } from '@/core/localFileStore';
-import { locator } from '@/core/locator';
-import { Preferences } from '@/core/preferences';
 import type { ExistingUser } from '@/model/user';
 import { showToast } from '@/platform/toast';
-import {
-  CODE_NOT_SENT,
-  codeMatches,
-  isName,
-  isPhoneNumber,
-  phoneFieldText,
-  sentCode,
-} from '@/controller/account/signInFields';
+import { NumberForm } from '@/controller/account/numberForm';
+import { CODE_NOT_SENT, isName, isPhoneNumber, sentCode } from '@/controller/account/signInFields';
 
 /** What the sign-in flow does to the screen's dialogs; only one of them is open at a time. */
 export interface SignInDialogs {
@@ -28,7 +18,6 @@ export interface SignInDialogs {
 }
 
 export const PHONE_ERROR = 'Enter a valid number';
-export const OTP_ERROR = 'Wrong OTP';
 export const NAME_ERROR = 'Please enter a Valid name';
 export const REGISTRATION_FAILED = 'Something went wrong. Try again later';
 
@@ -37,42 +26,18 @@ export const REGISTRATION_FAILED = 'Something went wrong. Try again later';
  * checked on the device against the answer of the send request; that answer stays in memory
  * only (never stored, logged or put into a message).
  */
-export class AuthProvider extends DefaultChangeNotifier {
-  // Looked up when used, so a holder built before the locator is filled fails its request, not its build.
-  private get api(): Api {
-    return locator.get(Api);
-  }
-  private get prefs(): Preferences {
-    return locator.get(Preferences);
-  }
-  /** The last answer of the send request: the code that was sent. */
-  otp: string | undefined = undefined;
+export class AuthProvider extends NumberForm {
   existingUser: ExistingUser | undefined = undefined;
-  phoneController = '';
-  otpText = '';
-  nameText = '';
-  phoneError: string | undefined = undefined;
-  otpError: string | undefined = undefined;
-  nameError: string | undefined = undefined;
   /**
    * A code request is on its way. Apart from `loading`, which the existing-user check beside it
    * turns off when it ends first: NEXT and RESEND wait for the code, so one tap sends one SMS.
    */
   sendingCode = false;
 
-  /** The phone field keeps digits only; a pasted "+91 …" number keeps its last ten. */
-  setPhoneText(text: string): void {
-    this.phoneController = phoneFieldText(this.phoneController, text);
-    this.notifyListeners();
-  }
   /** Typing again clears "Wrong OTP". */
   setOtpText(text: string): void {
     this.otpText = text;
     this.otpError = undefined;
-    this.notifyListeners();
-  }
-  setNameText(text: string): void {
-    this.nameText = text;
     this.notifyListeners();
   }
 
@@ -81,14 +46,6 @@ export class AuthProvider extends DefaultChangeNotifier {
     this.phoneError = isPhoneNumber(this.phoneController) ? undefined : PHONE_ERROR;
     this.notifyListeners();
     return this.phoneError === undefined;
-  }
-
-  /** More than four characters, equal to the answer character for character (nothing trimmed). */
-  validateOtp(): boolean {
-    const ok = codeMatches(this.otpText, this.otp, 'exact');
-    this.otpError = ok ? undefined : OTP_ERROR;
-    this.notifyListeners();
-    return ok;
   }
 
   validateName(): boolean {

@@ -1,18 +1,9 @@
 import { failureSummary } from '@/controller/core/failureSummary';
-import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry, type Entry } from '@/controller/core/registry';
 import { userProvider } from '@/controller/account/userProvider';
-import { Api } from '@/core/api';
-import { locator } from '@/core/locator';
-import { Preferences } from '@/core/preferences';
 import { showToast } from '@/platform/toast';
-import {
-  codeMatches,
-  isName,
-  isPhoneNumber,
-  phoneFieldText,
-  sentCode,
-} from '@/controller/account/signInFields';
+import { NumberForm } from '@/controller/account/numberForm';
+import { isName, isPhoneNumber, sentCode } from '@/controller/account/signInFields';
 
 /** What the profile's phone-change flow does to its dialogs. */
 export interface ProfileDialogs {
@@ -29,36 +20,11 @@ export type Reader = <T>(target: Entry<T>) => T;
  * The profile's name and phone changes. As on the sign-in screen, the code is checked on the
  * device against the answer of the send request; that answer stays in memory only.
  */
-export class ProfileViewModel extends DefaultChangeNotifier {
-  // Looked up when used, so a holder built before the locator is filled fails its request, not its build.
-  private get api(): Api {
-    return locator.get(Api);
-  }
-  private get prefs(): Preferences {
-    return locator.get(Preferences);
-  }
-  nameText = '';
-  phoneController = '';
-  otpText = '';
-  /** The last answer of the send request: the code that was sent. */
-  otp: string | undefined = undefined;
-  nameError: string | undefined = undefined;
-  phoneError: string | undefined = undefined;
-  otpError: string | undefined = undefined;
-
+export class ProfileViewModel extends NumberForm {
   constructor(private readonly read: Reader) {
     super();
   }
 
-  setNameText(text: string): void {
-    this.nameText = text;
-    this.notifyListeners();
-  }
-  /** The phone field keeps digits only; a pasted "+91 …" number keeps its last ten. */
-  setPhoneText(text: string): void {
-    this.phoneController = phoneFieldText(this.phoneController, text);
-    this.notifyListeners();
-  }
   setOtpText(text: string): void {
     this.otpText = text;
     this.notifyListeners();
@@ -77,14 +43,6 @@ export class ProfileViewModel extends DefaultChangeNotifier {
     else this.phoneError = undefined;
     this.notifyListeners();
     return this.phoneError === undefined;
-  }
-
-  /** More than four characters, equal to the answer character for character (nothing trimmed). */
-  validateOtp(): boolean {
-    const ok = codeMatches(this.otpText, this.otp, 'exact');
-    this.otpError = ok ? undefined : 'Wrong OTP';
-    this.notifyListeners();
-    return ok;
   }
 
   async updateName(name: string): Promise<void> {

@@ -91,7 +91,7 @@ const orders = async () =>
 describe('cash on delivery', () => {
   test('confirmed: one order with the checkout fields, a toast and the status page', async () => {
     const h = await ready(PaymentMode.cod);
-    h.vm.setText(h.vm.specialRequestController, "Don't ring");
+    h.vm.setTypedText('specialRequest', "Don't ring");
     const before = (await orders()).length;
     const provider = new CheckoutProvider(new FakeGateway());
     const ui = new RecordingUi();

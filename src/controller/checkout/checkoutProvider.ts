@@ -142,15 +142,15 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   async buildOrder(vm: CheckoutViewModel): Promise<CheckoutOrder> {
     const prefs = this.preferences;
     const address = vm.read(userProvider).getSelectedAddress();
-    const name = vm.nameController.text;
+    const name = vm.typedText.name;
     const deviceDetails = await this.api.getDeviceDetailsRecord();
     return new CheckoutOrder({
       phone: prefs.phoneNumber ?? '',
       poption: paymentOption(vm.selectedPaymentMode ?? PaymentMode.online),
-      splreq: doubleSingleQuotes(vm.specialRequestController.text),
+      splreq: doubleSingleQuotes(vm.typedText.specialRequest),
       address: address?.lid ?? '',
       code: vm.appliedCoupon?.couponCode ?? null,
-      altphone: vm.altPhoneController.text,
+      altphone: vm.typedText.altPhone,
       altname: name !== '' ? name : (prefs.name ?? ''),
       dcharges: vm.deliveryAmt,
       deviceDetails,

@@ -105,7 +105,7 @@ test('random checkout sequences keep the bill whole', async () => {
         for (const s of steps) {
           switch (s.kind) {
             case 'coupon':
-              h.vm.setText(h.vm.couponController, s.code);
+              h.vm.setTypedText('coupon', s.code);
               if (h.vm.validateCouponField()) await h.vm.validateCoupon(page);
               break;
             case 'chip':
@@ -114,7 +114,7 @@ test('random checkout sequences keep the bill whole', async () => {
               break;
             case 'typedTip':
               if (h.vm.otherTipSelected) {
-                h.vm.setText(h.vm.tipController, s.text);
+                h.vm.setTypedText('tip', s.text);
                 if (h.vm.validateTip()) h.vm.setTipAmount(s.text === '' ? 0 : Number(s.text), page);
               }
               break;

@@ -227,7 +227,7 @@ describe('tips and payment mode', () => {
     ['4a', false, 'Please enter amount above ₹ 1'],
   ])('typed tip %j: valid %s', async (text, valid, error) => {
     const { vm } = await checkout(250);
-    vm.tipController.text = text;
+    vm.typedText.tip = text;
     expect(vm.validateTip()).toBe(valid);
     expect(vm.tipError).toBe(error);
   });
@@ -251,7 +251,7 @@ describe('tips and payment mode', () => {
 describe('coupons', () => {
   async function apply(code: string, cart = 250, pop = true) {
     const h = await checkout(cart);
-    h.vm.couponController.text = code;
+    h.vm.typedText.coupon = code;
     await h.vm.validateCoupon(h.page, { pop });
     return h;
   }
@@ -285,7 +285,7 @@ describe('coupons', () => {
   ])('%s: toast, field emptied, no coupon, dialog closed', async (_name, code, toast) => {
     const { vm, page } = await apply(code);
     expect(toasts()).toEqual([toast]);
-    expect([vm.couponController.text, vm.appliedCoupon]).toEqual(['', undefined]);
+    expect([vm.typedText.coupon, vm.appliedCoupon]).toEqual(['', undefined]);
     expect(page.kinds()).toEqual(['closeDialog']);
   });
 
@@ -306,7 +306,7 @@ describe('coupons', () => {
     await addFault(sandbox(), { kind: 'garbage', path: '/system/mycouponvalidator.php', body });
     const { vm, page } = await apply('OWL50');
     expect(toasts()).toEqual([toast]);
-    expect(vm.couponController.text).toBe('');
+    expect(vm.typedText.coupon).toBe('');
     expect(page.kinds()).toEqual(['closeDialog']);
   });
 
@@ -314,14 +314,14 @@ describe('coupons', () => {
     await addFault(sandbox(), { kind: 'drop', path: '/system/mycouponvalidator.php' });
     const { vm, page } = await apply('OWL50');
     expect(toasts()).toEqual(['Something went wrong, please try again later.']);
-    expect(vm.couponController.text).toBe('');
+    expect(vm.typedText.coupon).toBe('');
     expect(page.kinds()).toEqual(['closeDialog']);
   });
 
   test('with pop false a usable answer changes nothing and closes nothing', async () => {
     const { vm, page } = await apply('OWL50', 250, false);
     expect(vm.appliedCoupon).toBeUndefined();
-    expect(vm.couponController.text).toBe('OWL50');
+    expect(vm.typedText.coupon).toBe('OWL50');
     expect(page.kinds()).toEqual([]);
   });
 
@@ -333,7 +333,7 @@ describe('coupons', () => {
 
   test('an empty field asks for a code, and setCoupon("") drops the applied coupon', async () => {
     const { vm } = await apply('OWL50');
-    vm.couponController.text = '';
+    vm.typedText.coupon = '';
     expect(vm.validateCouponField()).toBe(false);
     expect(vm.couponError).toBe('Please enter coupon code or select one');
     vm.setCoupon('');
@@ -369,7 +369,7 @@ describe('validate', () => {
     const { vm, users } = await checkout(250);
     if (!withAddress) users.selectedAddress = undefined;
     vm.selectedPaymentMode = mode;
-    vm.altPhoneController.text = alt;
+    vm.typedText.altPhone = alt;
     expect(vm.validate()).toBe(result);
     expect(toasts()).toEqual(shown);
     expect(vm.phoneError).toBe(phoneError);
@@ -417,7 +417,7 @@ describe('the bill shown is the bill charged', () => {
   async function withCoupon(cart: number, code: string, position?: LatLng) {
     const h = await checkout(cart, { position });
     await h.extra.getCharges();
-    h.vm.couponController.text = code;
+    h.vm.typedText.coupon = code;
     await h.vm.validateCoupon(h.page);
     await h.vm.settled();
     return h;
@@ -451,7 +451,7 @@ describe('the bill shown is the bill charged', () => {
       { cartTotal: 300, deliveryAmt: 20, tipAmount: 0, couponCash: 0 },
       h.extra.charges,
     );
-    h.vm.couponController.text = code;
+    h.vm.typedText.coupon = code;
     await h.vm.validateCoupon(h.page);
     await h.vm.settled();
     expect([h.vm.appliedCoupon, h.vm.taxAmt, h.vm.totalPayable]).toEqual([
@@ -472,10 +472,10 @@ describe('the bill shown is the bill charged', () => {
 
   test('a code is trimmed before it is checked', async () => {
     const h = await checkout(250);
-    h.vm.couponController.text = '  OWL50 ';
+    h.vm.typedText.coupon = '  OWL50 ';
     await h.vm.validateCoupon(h.page);
     expect(h.vm.appliedCoupon?.couponCode).toBe('OWL50');
-    expect(h.vm.couponController.text).toBe('OWL50');
+    expect(h.vm.typedText.coupon).toBe('OWL50');
   });
 
   test('the re-check after sign-in judges the coupon on the total before its discount', async () => {
@@ -495,7 +495,7 @@ describe('the bill shown is the bill charged', () => {
     shownToasts.length = 0;
     expect(await h.vm.recheckAfterSignIn(h.page)).toBe(false);
     expect(toasts()).toEqual(['Coupon no longer applies']);
-    expect([h.vm.appliedCoupon, h.vm.couponController.text, h.vm.totalPayable]).toEqual([undefined, '', 351]);
+    expect([h.vm.appliedCoupon, h.vm.typedText.coupon, h.vm.totalPayable]).toEqual([undefined, '', 351]);
   });
 
   test('a bill whose charges are missing says so; trying again loads them', async () => {

@@ -31,9 +31,13 @@ import { showToast } from '@/platform/toast';
 
 export type Reader = <T>(target: Entry<T>) => T;
 
-/** The content of one text field, kept by the holder so it survives the field's re-renders. */
-export class TextController {
-  text = '';
+/** What the customer typed in the checkout's fields, kept by the holder so it outlives re-renders. */
+export interface TypedText {
+  name: string;
+  altPhone: string;
+  specialRequest: string;
+  tip: string;
+  coupon: string;
 }
 
 export const COUPON_EMPTY = 'Please enter coupon code or select one';
@@ -74,11 +78,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   private get api(): Api {
     return locator.get(Api);
   }
-  readonly nameController = new TextController();
-  readonly altPhoneController = new TextController();
-  readonly specialRequestController = new TextController();
-  readonly tipController = new TextController();
-  readonly couponController = new TextController();
+  readonly typedText: TypedText = { name: '', altPhone: '', specialRequest: '', tip: '', coupon: '' };
   readonly tipValues: readonly string[] = TIP_VALUES;
   tipSelected: boolean[] = [false, false, false, false];
   selectedPaymentMode: PaymentMode | undefined = undefined;
@@ -127,8 +127,8 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   }
 
   /** A field changed by typing: store it and let the screen show it. */
-  setText(controller: TextController, text: string): void {
-    controller.text = text;
+  setTypedText(field: keyof TypedText, text: string): void {
+    this.typedText[field] = text;
     this.notifyListeners();
   }
 
@@ -418,7 +418,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
 
   /** A typed tip: kept as typed, taken when it passes its check (the empty field is no tip). */
   typeTip(text: string, page: PageContext): void {
-    this.setText(this.tipController, text);
+    this.setTypedText('tip', text);
     if (this.validateTip()) this.setTipAmount(text === '' ? 0 : Number(text), page);
   }
 
@@ -438,7 +438,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   validateTip(): boolean {
     this.clearError();
     try {
-      this.tipError = tipError(this.tipController.text);
+      this.tipError = tipError(this.typedText.tip);
     } catch {
       // Not a whole number (the web lets letters through the number keyboard): no amount to take.
       this.tipError = TIP_TOO_LOW;
@@ -449,14 +449,14 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
 
   validateCouponField(): boolean {
     this.clearError();
-    if (this.couponController.text === '') this.couponError = COUPON_EMPTY;
+    if (this.typedText.coupon === '') this.couponError = COUPON_EMPTY;
     this.notifyListeners();
     return this.couponError === undefined;
   }
 
   /** Puts a code into the coupon field; an empty code drops the applied coupon. Does not recompute. */
   setCoupon(code: string): void {
-    this.couponController.text = code;
+    this.typedText.coupon = code;
     if (code === '') this.appliedCoupon = undefined;
     this.notifyListeners();
   }
@@ -469,9 +469,9 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
    * when an applied coupon was dropped.
    */
   async validateCoupon(page: PageContext, { pop = true }: { pop?: boolean } = {}): Promise<boolean> {
-    const code = this.couponController.text.trim();
+    const code = this.typedText.coupon.trim();
     if (code === '') return false;
-    this.couponController.text = code;
+    this.typedText.coupon = code;
     const closeDialog = () => {
       if (pop) page.closeDialog();
     };
@@ -486,7 +486,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     }
     if (this.isDisposed) return false;
     if (answer === undefined) {
-      this.couponController.text = '';
+      this.typedText.coupon = '';
       showToast(COUPON_FAILED);
       closeDialog();
       this.notifyListeners();
@@ -509,7 +509,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
       void this.calculateAmt(page);
       return false;
     }
-    this.couponController.text = '';
+    this.typedText.coupon = '';
     this.appliedCoupon = undefined;
     const dropped = applied !== undefined;
     showToast(!pop && dropped ? COUPON_GONE : refusalText(answer));
@@ -533,7 +533,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   /** The checks before placement: a payment mode, an address, a 10-character alternate phone. */
   validate(): boolean {
     this.clearError();
-    const alt = this.altPhoneController.text;
+    const alt = this.typedText.altPhone;
     if (alt !== '' && alt.length !== 10) this.phoneError = PHONE_ERROR;
     if (this.selectedPaymentMode === undefined) {
       showToast(SELECT_PAYMENT);

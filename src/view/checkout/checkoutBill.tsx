@@ -40,14 +40,12 @@ export function CheckoutBill({ page }: { page: PageContext }) {
         <Pressable
           onPress={() => showCouponDialog(page)}
           accessibilityRole="button"
-          accessibilityLabel={
-            vm.couponController.text === '' ? 'APPLY COUPON' : `Coupon ${vm.couponController.text}`
-          }
+          accessibilityLabel={vm.typedText.coupon === '' ? 'APPLY COUPON' : `Coupon ${vm.typedText.coupon}`}
           style={styles.couponLink}
           testID="checkout.coupon"
         >
           <AppText weight="bold" style={styles.link}>
-            {vm.couponController.text === '' ? 'APPLY COUPON' : vm.couponController.text}
+            {vm.typedText.coupon === '' ? 'APPLY COUPON' : vm.typedText.coupon}
           </AppText>
         </Pressable>
       </View>

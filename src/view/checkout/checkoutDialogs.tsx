@@ -181,8 +181,8 @@ function CouponDialog({ page }: { page: PageContext }) {
       </ScrollView>
       <View style={styles.couponFieldBox}>
         <TextInput
-          value={vm.couponController.text}
-          onChangeText={(text) => vm.setText(vm.couponController, text)}
+          value={vm.typedText.coupon}
+          onChangeText={(text) => vm.setTypedText('coupon', text)}
           placeholder="Coupon Code"
           placeholderTextColor={c.placeholder}
           accessibilityLabel="Coupon Code"

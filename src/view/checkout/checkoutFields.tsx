@@ -17,15 +17,15 @@ export function CheckoutFields() {
       <CustomTextFieldCheckout
         label="NAME"
         hint={vm.savedName() || 'Your Name'}
-        controller={vm.nameController}
-        onChange={(t) => vm.setText(vm.nameController, t)}
+        value={vm.typedText.name}
+        onChange={(t) => vm.setTypedText('name', t)}
         testID="checkout.name"
       />
       <CustomTextFieldCheckout
         label="ALTERNATE PHONE (OPTIONAL)"
         hint="Phone"
-        controller={vm.altPhoneController}
-        onChange={(t) => vm.setText(vm.altPhoneController, t)}
+        value={vm.typedText.altPhone}
+        onChange={(t) => vm.setTypedText('altPhone', t)}
         keyboardType="number-pad"
         error={vm.phoneError}
         testID="checkout.altPhone"
@@ -33,8 +33,8 @@ export function CheckoutFields() {
       <CustomTextFieldCheckout
         label="SPECIAL REQUEST (EXTRA CHARGES MAY BE APPLICABLE)"
         hint="eg. Extra cheese, ketchup"
-        controller={vm.specialRequestController}
-        onChange={(t) => vm.setText(vm.specialRequestController, t)}
+        value={vm.typedText.specialRequest}
+        onChange={(t) => vm.setTypedText('specialRequest', t)}
         testID="checkout.specialRequest"
       />
     </>
@@ -80,7 +80,7 @@ export function TipSection({ page }: { page: PageContext }) {
               label="Delivery tip"
               hint="Add delivery tip"
               prefix="₹   "
-              controller={vm.tipController}
+              value={vm.typedText.tip}
               onChange={(text) => vm.typeTip(text, page)}
               keyboardType="number-pad"
               error={vm.tipError}

@@ -2,7 +2,6 @@ import { Icon, type IconName } from '@/view/shared/Icon';
 import { Picture } from '@/platform/picture';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import type { TextController } from '@/controller/checkout/checkoutViewModel';
 import type { Cart } from '@/model/cart';
 import type { Items } from '@/model/itemCategories';
 import { pictures } from '@/view/home/pictures';
@@ -64,11 +63,11 @@ export function TileAction({
   );
 }
 
-/** A borderless field bound to one of the checkout's text contents, its label always above it. */
+/** A borderless field showing one of the checkout's typed texts, its label always above it. */
 export function CustomTextFieldCheckout({
   label,
   hint,
-  controller,
+  value,
   onChange,
   error,
   keyboardType = 'default',
@@ -79,7 +78,7 @@ export function CustomTextFieldCheckout({
 }: {
   label: string;
   hint: string;
-  controller: TextController;
+  value: string;
   onChange: (text: string) => void;
   error?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -98,7 +97,7 @@ export function CustomTextFieldCheckout({
       <View style={styles.fieldRow}>
         {prefix !== undefined && <AppText style={styles.prefix}>{prefix}</AppText>}
         <TextInput
-          value={controller.text}
+          value={value}
           onChangeText={onChange}
           placeholder={hint}
           placeholderTextColor={c.placeholder}

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import * as restart from '@/controller/core/restart';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
@@ -10,7 +9,7 @@ import { currentRouteName, navigationRef } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';
 import { settings } from '@/settings';
 import { ProfileScreen } from '@/view/profile/ProfileScreen';
-import { renderInScope } from '@/view/shared/screen.testkit';
+import { fakeBackButton, renderInScope, systemBack } from '@/view/shared/screen.testkit';
 import { WebviewScreen } from '@/view/shared/WebviewScreen';
 
 // The profile's "Delete account", its dialog and the deletion page in the web page screen, on the
@@ -20,7 +19,6 @@ const Stack = createNativeStackNavigator();
 const DELETED = 'owl-account-deleted';
 const pageOrigin = settings.accountDeletionUrl.replace(/^(\w+:\/\/[^/]+).*$/, '$1');
 
-let backListeners: (() => boolean | null | undefined)[] = [];
 let restartApp: jest.SpyInstance;
 let prefs: Preferences;
 
@@ -31,21 +29,11 @@ beforeEach(async () => {
   prefs = new Preferences(store);
   await prefs.init();
   locator.registerInstance(Preferences, prefs);
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  fakeBackButton();
   restartApp = jest.spyOn(restart, 'restartApp').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-function systemBack(): void {
-  act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
-  });
-}
 
 async function openDeletionPage() {
   renderInScope(

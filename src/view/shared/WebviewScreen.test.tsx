@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { HolderScope } from '@/controller/core/hooks';
 import { Scope } from '@/controller/core/registry';
 import * as restart from '@/controller/core/restart';
@@ -10,16 +9,8 @@ import { OrderModel } from '@/model/orderModel';
 import { currentRouteName, navigationRef, pageContent, push, stackDepth } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';
 import { Placeholder } from './Placeholder';
+import { fakeBackButton, systemBack } from './screen.testkit';
 import { WebviewScreen } from './WebviewScreen';
-
-// Android's back button: the listener added last is asked first, until one handles it.
-type BackListener = () => boolean | null | undefined;
-let backListeners: BackListener[] = [];
-function systemBack(): void {
-  act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
-  });
-}
 
 const Stack = createNativeStackNavigator();
 
@@ -61,11 +52,7 @@ function openPage(model: WebViewModel) {
 }
 
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  fakeBackButton();
   restartApp = jest.spyOn(restart, 'restartApp').mockImplementation(() => undefined);
 });
 
