@@ -1,7 +1,7 @@
 // The answers the client has to make sense of: registration, order placement, history.
 import { ApiError } from '@/api/apiError';
 import { ApiLinks } from '@/api/apiLinks';
-import { HttpClient } from '@/api/http';
+import { HttpClient, TransportError } from '@/api/http';
 import { DEMO_PHONE, demoOrder, Kit, outcome, PUSH_TOKEN } from '@/api/api.testkit';
 import { Api } from '@/core/api';
 import { Address, addressListText } from '@/model/address';
@@ -346,6 +346,21 @@ test('errors say which operation failed and why', async () => {
   expect(error).toBeInstanceOf(ApiError);
   expect(error).toMatchObject({ operation: 'getItemAndCategory', kind: 'status', status: 500 });
   expect((error as Error).message).toMatch(/^getItemAndCategory failed: status 500/);
+});
+
+// The status and the cause stay on the error, so a log line can tell a bad page from a dropped line.
+test.each([
+  ['garbage', { kind: 'unreadable', status: 200 }, SyntaxError],
+  ['wrongTypes', { kind: 'unreadable', status: 200 }, Error],
+  ['drop', { kind: 'transport' }, TransportError],
+] as const)('a %s answer keeps its status and cause', async (kind, expected, cause) => {
+  const api = await kit.demo();
+  await kit.fault(0, { kind, path: '/system/kitchen_timings.php' });
+  const error = (await api.getKitchenTime().catch((e: unknown) => e)) as ApiError & { cause: unknown };
+  expect(error).toMatchObject({ operation: 'getKitchenTime', ...expected });
+  expect(error.cause).toBeInstanceOf(cause);
+  // A body that is not JSON is never blamed on the reading of the records.
+  expect(error.cause instanceof SyntaxError).toBe(kind === 'garbage');
 });
 
 test('off the phones the device details are empty and the order names the platform "ios"', async () => {

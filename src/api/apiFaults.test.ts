@@ -190,4 +190,6 @@ test('a zone outside the host table fails as transport, with no request sent', a
   const api = await kit.demo({ prefix: 12 });
   await expect(api.getUpdates()).rejects.toMatchObject({ operation: 'getUpdates', kind: 'transport' });
   expect(await api.sendOtp(DEMO_PHONE)).toBeUndefined();
+  expect(api.zoneBase(12)).toBeUndefined();
+  expect(() => api.orderStatusUrl('7')).toThrow(/^orderStatusUrl failed: no back end for zone 12$/);
 });
