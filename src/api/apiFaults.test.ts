@@ -1,6 +1,7 @@
 // What each operation gives when the kitchen misbehaves: its failure value, or an error that
 // says why. Nothing may crash or be left as an unhandled rejection.
 import { DEMO_PHONE, demoOrder, Kit, outcome, type FaultRequest } from '@/api/api.testkit';
+import { ApiError } from '@/api/apiError';
 import { HttpClient } from '@/api/http';
 import type { Api } from '@/core/api';
 import { Address } from '@/model/address';
@@ -151,10 +152,48 @@ const cases = ops.flatMap(([name, target, call, expected]) => [
   ...otherStatuses.map((kind) => ({ name, kind, target, call, expected: expected[0] })),
 ]);
 
-test.each(cases)('$name with $kind', async ({ kind, target, call, expected }) => {
+// A failure names its operation, and a bad status is kept as a number for the logs.
+test.each(cases)('$name with $kind', async ({ name, kind, target, call, expected }) => {
   const api = await kit.demo();
   await kit.fault(0, { kind, ...target });
-  expect(await outcome(call(api))).toEqual(expected);
+  const result = call(api);
+  expect(await outcome(result)).toEqual(expected);
+  const error: unknown = await result.catch((e: unknown) => e);
+  if (!(error instanceof ApiError)) return;
+  expect(error.operation).toBe(name);
+  if (error.kind === 'status') expect(error.status).toBe(Number(kind));
+});
+
+test('getOrderDetails answered 500 fails with the status', async () => {
+  const api = await kit.demo();
+  await kit.fault(0, { kind: '500', path: '/system/order_details.php' });
+  await expect(api.getOrderDetails('17')).rejects.toMatchObject({
+    operation: 'getOrderDetails',
+    kind: 'status',
+    status: 500,
+  });
+});
+
+// The operations that never fail still leave a line saying why they gave nothing.
+test.each([
+  ['sendOtp', { qid: 21 }, (a: Api) => a.sendOtp('9876543210')],
+  ['updateUserAddress', { qid: 15 }, (a: Api) => a.updateUserAddress('[]')],
+  ['removeUserAddress', { qid: 15 }, (a: Api) => a.removeUserAddress('[]', 0)],
+])('%s on a dropped connection logs why it gave nothing', async (name, target, call) => {
+  const api = await kit.demo();
+  await kit.fault(0, { kind: 'drop', ...target });
+  const debug = jest.mocked(console.debug);
+  debug.mockClear();
+  await call(api);
+  expect(debug).toHaveBeenCalledWith(`${name} gave nothing (transport)`);
+});
+
+test('a guest has no addresses on the back end to replace: nothing is sent', async () => {
+  const api = await kit.api({ tempPrefix: 2 });
+  await kit.clearRequests();
+  await api.updateUserAddress('[]');
+  await api.removeUserAddress('[]', 2);
+  expect(await kit.requests(2)).toEqual([]);
 });
 
 test.each(ops.map(([name, target, call, expected]) => ({ name, target, call, expected: expected[3] })))(
@@ -191,5 +230,13 @@ test('a zone outside the host table fails as transport, with no request sent', a
   await expect(api.getUpdates()).rejects.toMatchObject({ operation: 'getUpdates', kind: 'transport' });
   expect(await api.sendOtp(DEMO_PHONE)).toBeUndefined();
   expect(api.zoneBase(12)).toBeUndefined();
-  expect(() => api.orderStatusUrl('7')).toThrow(/^orderStatusUrl failed: no back end for zone 12$/);
+});
+
+test.each([
+  ['orderStatusUrl', (a: Api) => a.orderStatusUrl('7')],
+  ['invoiceUrl', (a: Api) => a.invoiceUrl('7')],
+  ['orderDetailsUrl', (a: Api) => a.orderDetailsUrl('7')],
+])('%s of a zone outside the host table fails', async (name, page) => {
+  const api = await kit.demo({ prefix: 12 });
+  expect(() => page(api)).toThrow(new RegExp(`^${name} failed: no back end for zone 12$`));
 });
