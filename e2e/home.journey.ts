@@ -59,7 +59,8 @@ journey('guest browses the menu, filters, searches and fills the cart', async (c
     await page.getByText('VIEW CART').waitFor();
     await page.getByTestId('home.item.101.plus').click();
     await page.getByText('2 items added').waitFor();
-    expect(await page.getByTestId('home.item.101.qty').textContent()).toBe('2');
+    // The bar read the same before the tap: wait for the stepper's own number.
+    await page.getByTestId('home.item.101.qty').getByText('2', { exact: true }).waitFor();
     // Let the bar finish its fade-in before the picture.
     await page.waitForTimeout(600);
     await shot('cart', 'cart');

@@ -153,14 +153,7 @@ export class FilterProvider extends DefaultChangeNotifier {
   async startTracking(order: OrderModel, orderId = ''): Promise<void> {
     const run = ++this.run;
     this.orderId = orderId;
-    this.destination = undefined;
-    this.directions = undefined;
-    this.riderNow = undefined;
-    this.trackingFailed = false;
-    this.liveState = 'waiting';
-    this.riderSeen = false;
-    this.latest = undefined;
-    this.notifyListeners();
+    this.clearLive();
     try {
       const lat = parseDecimalNumber(order.customerLocation.lat);
       const lng = parseDecimalNumber(order.customerLocation.lng);
@@ -265,6 +258,11 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.run++;
     this.order = undefined;
     this.originLocation = undefined;
+    this.clearLive();
+  }
+
+  /** The route, the rider and the feed's state of one tracking run; a new run or a reset starts them afresh. */
+  private clearLive(): void {
     this.destination = undefined;
     this.directions = undefined;
     this.riderNow = undefined;
