@@ -285,6 +285,12 @@ describe('orders', () => {
       { error: 'unreadable' },
     ],
     ['an answer of the wrong types', 'success{"proceed":"1"}', { error: 'unreadable' }],
+    [
+      '"success" and an object holding an object, read whole',
+      'success{"id":"order_1","notes":{"a":"1"}}',
+      { value: expect.objectContaining({ id: 'order_1', notes: { a: '1' } }) },
+    ],
+    ['"success" without an object', 'success', { error: 'unreadable' }],
   ])('%s', async (_name, body, expected) => {
     const api = await kit.demo();
     await kit.fault(0, { kind: 'garbage', qid: 25, body });
