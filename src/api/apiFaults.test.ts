@@ -1,9 +1,12 @@
 // What each operation gives when the kitchen misbehaves: its failure value, or an error that
 // says why. Nothing may crash or be left as an unhandled rejection.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { DEMO_PHONE, demoOrder, Kit, outcome, type FaultRequest } from '@/api/api.testkit';
 import { ApiError } from '@/api/apiError';
+import { ApiLinks } from '@/api/apiLinks';
 import { HttpClient } from '@/api/http';
-import type { Api } from '@/core/api';
+import { Api } from '@/core/api';
 import { Address } from '@/model/address';
 import { CouponCheck, Coupons } from '@/model/coupons';
 import { ItemCategory } from '@/model/itemCategories';
@@ -239,4 +242,25 @@ test.each([
 ])('%s of a zone outside the host table fails', async (name, page) => {
   const api = await kit.demo({ prefix: 12 });
   expect(() => page(api)).toThrow(new RegExp(`^${name} failed: no back end for zone 12$`));
+});
+
+test('an answer whose body breaks off after its head is a transport failure with its status', async () => {
+  // The sandbox drops connections before the head; this kitchen hangs up halfway through the body.
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Length': '100' }).write('{"open_time": ');
+    setImmediate(() => res.destroy());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    const host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const api = new Api(new ApiLinks(), await kit.prefs(), [host]);
+    await expect(api.getKitchenTime()).rejects.toMatchObject({
+      operation: 'getKitchenTime',
+      kind: 'transport',
+      status: 200,
+    });
+  } finally {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
 });
