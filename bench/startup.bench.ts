@@ -124,7 +124,7 @@ interface Visit {
   paintedAt: number;
   /** The first task after the frame that drew it. */
   shownAt: number;
-  /** The page's first contentful paint: the app's splash screen, the blank app's text. */
+  /** The page's first contentful paint: the page's splash (or the app's without it), the blank app's text. */
   firstPaint: number;
   /** Same-origin files loaded by the time it was painted: path and kind. */
   loaded: { path: string; kind: string }[];
@@ -140,6 +140,17 @@ const withoutEarlyStart = `Object.defineProperty(window, '__owlEarlyAnswers', {
   value: { take: () => undefined },
   writable: false,
 });`;
+
+/**
+ * Takes the page's own splash away as the parser puts it in, before the first paint: the first
+ * paint is then the app's splash screen, as before the page drew one.
+ */
+const withoutPageSplash = `new MutationObserver((records, observer) => {
+  const splash = document.getElementById('page-splash');
+  if (!splash) return;
+  splash.remove();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
 
 async function visit(
   harness: Harness,
@@ -337,6 +348,10 @@ export async function run(): Promise<Figure[]> {
         const late = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate, withoutEarlyStart);
         note(`app.noEarly.${rate}`, late.paintedAt);
         await late.context.close();
+        const bare = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate, withoutPageSplash);
+        note(`app.noPageSplash.${rate}`, bare.paintedAt);
+        note(`app.noPageSplash.splash.${rate}`, bare.firstPaint);
+        await bare.context.close();
       }
     }
     const menus = new Map<number, number[]>();
@@ -365,8 +380,8 @@ export async function run(): Promise<Figure[]> {
           value: median(times.get(`app.next.${rate}`)!) / median(times.get(`blank.next.${rate}`)!),
           unit: 'x blank (first task after the frame; queued tasks delay it)',
         },
-        // The splash screen's paint. The card follows it after three round trips in turn (the
-        // connectivity check, the menu, the cart), so this shows how much of the ratio comes first.
+        // The page's own splash, its first paint. The card follows the app's splash after three
+        // round trips in turn (the connectivity check, the menu, the cart).
         { name: `start.splash.app.cpu${rate}x`, value: splash, unit: 'ms' },
         // The same start with every request sent by the app itself, none by the page.
         {
@@ -377,7 +392,18 @@ export async function run(): Promise<Figure[]> {
         {
           name: `start.splash.ratio.cpu${rate}x`,
           value: splash / ref,
-          unit: 'x blank first text (the splash screen, first paint; no goal)',
+          unit: "x blank first text (the page's splash, first paint; no goal)",
+        },
+        // The same start without the page's splash: the first paint is the app's splash screen.
+        {
+          name: `start.splash.noPageSplash.ratio.cpu${rate}x`,
+          value: median(times.get(`app.noPageSplash.splash.${rate}`)!) / ref,
+          unit: "x blank first text (the app's splash screen, first paint; no goal)",
+        },
+        {
+          name: `start.firstCard.noPageSplash.ratio.cpu${rate}x`,
+          value: median(times.get(`app.noPageSplash.${rate}`)!) / ref,
+          unit: "x blank (without the page's splash; no goal)",
         },
       );
     }

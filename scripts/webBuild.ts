@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { TILES_ATTRIBUTION } from '@sandbox/tiles';
 import { resolveSettings } from '@/settingsTable';
+import { pageSplash } from './pageSplash';
 
 export interface WebBuildOptions {
   /** Where the export goes. */
@@ -80,6 +81,7 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
       try {
         prepareStartScripts(outDir);
         addEarlyStart(outDir, { ...process.env, ...env });
+        addPageSplash(outDir);
         resolve();
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
@@ -171,4 +173,15 @@ export function addEarlyStart(outDir: string, env: NodeJS.ProcessEnv): void {
   if (page.includes('id="early-start"')) return;
   const tag = `<script id="early-start">${earlyStartScript(env).trim()}</script>`;
   fs.writeFileSync(pageFile, page.replace('</head>', `${tag}</head>`));
+}
+
+/** Puts the page's own splash into the exported page, drawn from its first paint. */
+export function addPageSplash(outDir: string): void {
+  const pageFile = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(pageFile, 'utf8');
+  if (page.includes('id="page-splash"')) return;
+  const root = '<div id="root"></div>';
+  if (!page.includes(root)) throw new Error(`no root element in ${pageFile}`);
+  const { head, body } = pageSplash();
+  fs.writeFileSync(pageFile, page.replace('</head>', `${head}</head>`).replace(root, `${root}${body}`));
 }

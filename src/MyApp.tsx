@@ -118,6 +118,8 @@ function AppColumn({ children }: { children: ReactNode }) {
   const c = usePalette();
   // The light look is the display's own; the dark one darkens the page and the column too.
   const dark = useAppColorScheme() === 'dark';
+  // The first screen mounts with the column: the page's own splash goes in the same frame.
+  useLayoutEffect(() => display.removePageSplash(), []);
   return (
     <View style={[display.pageStyle, dark && { backgroundColor: c.window }]}>
       {/* The page's one main landmark: every screen is drawn in it. */}

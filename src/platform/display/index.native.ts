@@ -8,6 +8,7 @@ export const display: Display = {
   columnStyle: { flex: 1 },
   modalColumnStyle: { flex: 1 },
   markColorScheme: () => undefined,
+  removePageSplash: () => undefined,
 };
 
 export const useFontScale = fontScaleHook(display);

@@ -31,6 +31,9 @@ export const display: Display = {
   markColorScheme(scheme) {
     if (typeof document !== 'undefined') document.documentElement.dataset.scheme = scheme;
   },
+  removePageSplash() {
+    if (typeof document !== 'undefined') document.getElementById('page-splash')?.remove();
+  },
   maxWidth: COLUMN_WIDTH,
 };
 

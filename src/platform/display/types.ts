@@ -19,6 +19,11 @@ export interface Display {
    * page before the first paint, scroll bars, form controls) matches it. Nothing on a phone.
    */
   markColorScheme(scheme: 'light' | 'dark'): void;
+  /**
+   * Takes away the splash the exported page draws until the app's first screen is there (called as
+   * that screen mounts, before the browser paints it). Nothing on a phone.
+   */
+  removePageSplash(): void;
   /** The widest the app is drawn, in logical pixels; none on a phone. */
   readonly maxWidth?: number;
 }
