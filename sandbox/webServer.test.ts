@@ -72,23 +72,24 @@ describe('static web export', () => {
   });
 });
 
+// fetch() asks for and undoes compression by itself, so these ask and read as written.
+const rawFetch = (p: string, acceptEncoding?: string, method = 'GET', base = web.url) =>
+  new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const u = new URL(base);
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    http
+      .request({ host: u.hostname, port: u.port, path: p, method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject)
+      .end();
+  });
+const decode = (encoding: string | undefined, body: Buffer) =>
+  encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+
 describe('compression and caching', () => {
-  // fetch() asks for and undoes compression by itself, so these ask and read as written.
-  const rawFetch = (p: string, acceptEncoding?: string, method = 'GET') =>
-    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-      const u = new URL(web.url);
-      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-      http
-        .request({ host: u.hostname, port: u.port, path: p, method, headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-        })
-        .on('error', reject)
-        .end();
-    });
-  const decode = (encoding: string | undefined, body: Buffer) =>
-    encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
   const until = async (check: () => Promise<boolean>) => {
     for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 25));
   };
@@ -184,6 +185,74 @@ describe('same-origin proxy', () => {
     const target = new URL(href, statusUrl);
     expect(target.pathname).toBe('/zones/1/system/locationorders.php');
     expect((await fetch(target)).status).toBe(200);
+  });
+
+  test.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])(
+    'a kitchen answer asked with Accept-Encoding %s comes as %s, the kitchen bytes once decoded',
+    async (accept, expected) => {
+      const p = '/system/items.json';
+      const direct = await rawFetch(p, undefined, 'GET', sb.zoneUrls[4]);
+      const { headers, body } = await rawFetch(`/zones/4${p}`, accept);
+      expect(headers['content-encoding']).toBe(expected);
+      expect(headers['content-type']).toBe(direct.headers['content-type']);
+      const text = decode(expected, body).toString();
+      // Picture links point at the origin asked, so only they differ from the kitchen's own answer.
+      expect(text.replaceAll(`${web.url}/zones/4`, sb.zoneUrls[4])).toBe(direct.body.toString());
+      if (expected) {
+        expect(headers.vary).toMatch(/accept-encoding/);
+        expect(body.length).toBeLessThan(direct.body.length / 3);
+      } else {
+        expect(Number(headers['content-length'])).toBe(body.length);
+      }
+    },
+  );
+
+  test('the rider feed streams through uncompressed, each event as it comes', async () => {
+    const u = new URL(web.url);
+    const received = await new Promise<{ headers: http.IncomingHttpHeaders; first: string }>(
+      (resolve, reject) => {
+        const req = http.get(
+          {
+            host: u.hostname,
+            port: u.port,
+            path: '/services/rtdb/riderLocations/nobody.json',
+            headers: { accept: 'text/event-stream', 'accept-encoding': 'gzip, deflate, br' },
+          },
+          (res) => {
+            // The stream stays open: its first event must arrive without waiting for an end.
+            res.once('data', (chunk: Buffer) => {
+              resolve({ headers: res.headers, first: chunk.toString() });
+              req.destroy();
+            });
+          },
+        );
+        req.on('error', reject);
+      },
+    );
+    expect(received.headers['content-type']).toMatch(/^text\/event-stream/);
+    expect(received.headers['content-encoding']).toBeUndefined();
+    expect(received.first).toContain('retry:');
+  });
+
+  test('a kitchen answer broken off after its head breaks the compressed answer too', async () => {
+    const kitchen = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '5000' });
+      res.write(`{"items": [${'1,'.repeat(500)}`, () => res.destroy());
+    });
+    await new Promise<void>((resolve) => kitchen.listen(0, '127.0.0.1', resolve));
+    const port = (kitchen.address() as net.AddressInfo).port;
+    const front = await startWebServer({ distDir: dist, zoneUrls: [`http://127.0.0.1:${port}`] });
+    try {
+      await expect(rawFetch('/zones/0/system/items.json', 'gzip', 'GET', front.url)).rejects.toThrow();
+    } finally {
+      await front.close();
+      kitchen.closeAllConnections();
+      await new Promise((resolve) => kitchen.close(resolve));
+    }
   });
 
   test('the services answer under /services', async () => {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Duplex } from 'node:stream';
+import { pipeline, type Duplex } from 'node:stream';
 import zlib from 'node:zlib';
 
 import { DEFAULT_PORT_BASE } from './ports';
@@ -76,6 +76,7 @@ function proxy(
   target: URL,
   prefix: string,
   rest: string,
+  compress = false,
 ): void {
   const headers = passHeaders(req.headers);
   // The kitchen builds picture links from these, so they point back at this origin.
@@ -91,9 +92,23 @@ function proxy(
       headers,
     },
     (up) => {
-      res.writeHead(up.statusCode ?? 502, passHeaders(up.headers));
-      up.pipe(res);
-      up.on('error', () => res.destroy());
+      const headers = passHeaders(up.headers);
+      const encoding = compress ? answerEncoding(req, up) : undefined;
+      if (!encoding) {
+        res.writeHead(up.statusCode ?? 502, headers);
+        up.pipe(res);
+        up.on('error', () => res.destroy());
+        return;
+      }
+      delete headers['content-length'];
+      headers['content-encoding'] = encoding;
+      headers.vary = up.headers.vary ? `${up.headers.vary}, accept-encoding` : 'accept-encoding';
+      res.writeHead(up.statusCode ?? 502, headers);
+      const length = Number(up.headers['content-length']) || 0;
+      // A body broken off upstream breaks the browser's connection too, never ends it cleanly.
+      pipeline(up, packer(encoding, length), res, (error) => {
+        if (error) res.destroy();
+      });
     },
   );
   upstream.on('error', (err) => {
@@ -114,6 +129,28 @@ function proxy(
     if (!res.writableFinished) upstream.destroy();
   });
   req.pipe(upstream);
+}
+
+// The kitchens' and services' text answers are compressed on the way, as the static files are.
+// An event stream (the rider feed) goes on as it comes: compressing it would hold its events back.
+function answerEncoding(req: http.IncomingMessage, up: http.IncomingMessage): Encoding | undefined {
+  const type = String(up.headers['content-type'] ?? '');
+  if (req.method === 'HEAD' || up.headers['content-encoding'] !== undefined) return undefined;
+  if (up.statusCode === 204 || up.statusCode === 304) return undefined;
+  if (!COMPRESSIBLE.test(type) || type.startsWith('text/event-stream')) return undefined;
+  return pickEncoding(req.headers['accept-encoding']);
+}
+
+// Made per answer, so a quick setting: brotli's best takes far longer than the answer saves.
+function packer(encoding: Encoding, size: number): zlib.Gzip | zlib.BrotliCompress {
+  if (encoding === 'gzip') return zlib.createGzip({ level: 6 });
+  return zlib.createBrotliCompress({
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+      [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+      ...(size > 0 ? { [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size } : null),
+    },
+  });
 }
 
 function tunnel(req: http.IncomingMessage, socket: Duplex, head: Buffer, target: URL): void {
@@ -286,12 +323,12 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     const query = q >= 0 ? url.slice(q) : '';
     const zone = /^\/zones\/(\d)(\/.*)?$/.exec(pathname);
     if (zone && zoneUrls[Number(zone[1])]) {
-      proxy(req, res, zoneUrls[Number(zone[1])], `/zones/${zone[1]}`, (zone[2] ?? '/') + query);
+      proxy(req, res, zoneUrls[Number(zone[1])], `/zones/${zone[1]}`, (zone[2] ?? '/') + query, true);
       return;
     }
     const svc = /^\/services(\/.*)?$/.exec(pathname);
     if (svc) {
-      proxy(req, res, services, '/services', (svc[1] ?? '/') + query);
+      proxy(req, res, services, '/services', (svc[1] ?? '/') + query, true);
       return;
     }
     if (devServer) proxy(req, res, devServer, '', url);

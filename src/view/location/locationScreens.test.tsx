@@ -5,7 +5,7 @@ import { address, screenServices } from '@/controller/location/location.testkit'
 import { UserProvider } from '@/controller/account/userProvider';
 import { setHostProbe } from '@/core/connectivity';
 import * as navigation from '@/router/navigation';
-import { renderInScope } from '@/view/shared/screen.testkit';
+import { fakeBackButton, renderInScope, systemBack } from '@/view/shared/screen.testkit';
 import { LocationScreen } from '@/view/location/LocationScreen';
 import { QuickSelectLocation } from '@/view/location/QuickSelectLocation';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
@@ -16,6 +16,7 @@ jest.mock('@/controller/core/restart');
 
 beforeEach(() => {
   jest.clearAllMocks();
+  fakeBackButton();
   closeAllDialogs();
   jest.spyOn(UserProvider.prototype, 'fetchUserDetails').mockResolvedValue();
   jest.spyOn(UserProvider.prototype, 'getTempAddresses').mockResolvedValue();
@@ -84,6 +85,9 @@ describe('home start-up', () => {
     location.position = { latitude: 28.61, longitude: 77.2 };
     renderInScope(<Home />);
     await screen.findByText('Device Location is off');
+    // The back button does not leave the sheet.
+    expect(systemBack()).toBe(true);
+    expect(screen.getByText('Device Location is off')).toBeTruthy();
     expect(
       screen.getByText('Turning on device location will ensure accurate address and hassle free delivery'),
     ).toBeTruthy();

@@ -1,6 +1,6 @@
 import { Icon } from '@/view/shared/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRetained } from '@/controller/core/hooks';
 import { locationProvider } from '@/controller/location/locationProvider';
@@ -114,9 +114,9 @@ export function useHomeLocationStartup(options: { afterNotice?: () => Promise<un
     };
   }, [location]);
 
-  // The sheet cannot be left with the back button.
+  // The sheet cannot be left with the back button. A browser has none: its Back leaves the page.
   useEffect(() => {
-    if (!sheetShown) return;
+    if (!sheetShown || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, [sheetShown]);

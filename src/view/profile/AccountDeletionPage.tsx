@@ -1,9 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 import { AccountDeletionVisit } from '@/controller/account/accountDeletion';
 import { WebPage } from '@/platform/webview';
 import { pop } from '@/router/navigation';
+import { useSystemBack } from '@/router/systemBack';
 import type { WebViewModel } from '@/router/routeArgs';
 import { AppText } from '@/view/shared/AppText';
 import { DialogButton, FormDialog, useDialogStyles } from '@/view/shared/formDialog';
@@ -21,15 +22,7 @@ export function AccountDeletionPage({ model }: { model: WebViewModel }) {
     if (!visit.leave()) pop();
   }, [visit]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [leave]),
-  );
+  useSystemBack(leave);
 
   // An iOS edge swipe would leave the page without signing out after a deletion.
   useLayoutEffect(() => {

@@ -29,9 +29,11 @@ export function fakeBackButton(): void {
   });
 }
 
-/** A press of the fake back button. */
-export function systemBack(): void {
+/** A press of the fake back button; true when a screen took it. */
+export function systemBack(): boolean {
+  let taken = false;
   act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    for (const listener of [...backListeners].reverse()) if ((taken = !!listener())) return;
   });
+  return taken;
 }
