@@ -111,7 +111,8 @@ journey('item pictures fade in over their placeholder, which stays where a pictu
   // A picture that cannot be fetched leaves the placeholder in its place.
   await waitForPictures(page, 'home.item.102', { shown: ['item_placeholder', 'veg'], hidden: ['102'] });
   await waitForPictures(page, 'carousel', { shown: ['1'], hidden: ['slider_placeholder'] });
-  // The first picture is the screen's largest paint: fetched at once, first; the others wait.
+  // The first picture is the screen's largest paint: fetched at once, first; the others wait, and
+  // load behind the start-up script.
   const loading = await page.locator('[data-testid="carousel.slides"] img').evaluateAll((imgs) =>
     (imgs as HTMLImageElement[]).map((img) => ({
       name: img.src.split('/').pop()!.split('.')[0],
@@ -120,7 +121,7 @@ journey('item pictures fade in over their placeholder, which stays where a pictu
   );
   const eager = loading.filter((l) => l.how === 'eager high').map((l) => l.name);
   expect(eager.sort()).toEqual(['1', 'slider_placeholder']);
-  expect(loading.filter((l) => l.how !== 'eager high').every((l) => l.how === 'lazy auto')).toBe(true);
+  expect(loading.filter((l) => l.how !== 'eager high').every((l) => l.how === 'lazy low')).toBe(true);
   expect(loading.length).toBe(10);
   await shot('failed-picture');
 });

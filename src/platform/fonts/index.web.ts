@@ -11,8 +11,8 @@ export const fontFamilies = Object.fromEntries(
 ) as Record<FontWeight, string>;
 
 // Latin subsets (with ₹) of the four weights, as woff2 files in public/fonts (scripts/webFonts.sh),
-// which the web export serves as they are. public/index.html declares and preloads them already, so
-// they load beside the scripts; these declarations serve a page without them.
+// which the web export serves as they are. public/index.html declares them already and preloads the
+// home screen's three, so they load beside the scripts; these declarations serve a page without them.
 const faces = Object.values(faceNames)
   .map(
     (name) =>

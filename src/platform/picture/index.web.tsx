@@ -39,7 +39,8 @@ export function Picture({
   // Hidden until loaded only when something shows meanwhile or it fades in; otherwise as it comes.
   const reveal = placeholder !== undefined || transition > 0;
   const loading = eager ? 'eager' : 'lazy';
-  const fetchPriority = eager ? 'high' : undefined;
+  // The others stay behind the start-up script and the largest picture even once in view.
+  const fetchPriority = eager ? 'high' : 'low';
   // The load and the end of the fade change the elements directly: a card's pictures arriving
   // must not render the card again. Both images are keyed by the address, so a new one starts over.
   // A timer rather than transitionend, which never comes when the fade did not run.

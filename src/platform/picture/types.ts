@@ -20,7 +20,8 @@ export interface PictureProps {
   cachePolicy?: 'none' | 'disk' | 'memory' | 'memory-disk';
   /**
    * The screen's largest picture: browsers fetch it (and its placeholder) at once with high
-   * priority; other pictures wait until they near the view. Phones load every picture at once.
+   * priority; other pictures wait until they near the view, then load at low priority. Phones
+   * load every picture at once.
    */
   eager?: boolean;
   style?: StyleProp<ImageStyle>;
