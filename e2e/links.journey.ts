@@ -6,7 +6,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 journey('links: the call and e-mail rows of Support leave the app page where it is', async (ctx) => {
   const { page, context, appUrl } = ctx;
-  // Notes every link the page follows, before the browser hands it to its handler.
+  // Notes every link the page follows and stops it there. Headless Chromium's own hand-over to a
+  // mail or phone app (none is installed) now and then swallows the next tap, whatever the page did.
   await context.addInitScript(() => {
     const followed: string[] = [];
     (window as unknown as { followed: string[] }).followed = followed;
@@ -14,7 +15,10 @@ journey('links: the call and e-mail rows of Support leave the app page where it 
       'click',
       (event) => {
         const anchor = (event.target as Element | null)?.closest?.('a');
-        if (anchor && /^(tel|mailto):/.test(anchor.href)) followed.push(anchor.href);
+        if (anchor && /^(tel|mailto):/.test(anchor.href)) {
+          followed.push(anchor.href);
+          event.preventDefault();
+        }
       },
       true,
     );
