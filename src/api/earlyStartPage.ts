@@ -41,9 +41,6 @@ function stored(key: string): unknown {
   }
 }
 
-// Low priority: the browser sends the app's script first, which has to run before any answer is used.
-const priority = 'low';
-
 function send(key: string, start: () => Promise<Response>): Promise<Response> {
   const answer = start();
   // A failure is the app's to report when it takes the answer; none is reported here.
@@ -60,15 +57,12 @@ function sendToZone(zone: number, request: ZoneRequest): Promise<Response> {
       headers: { ...defaultHeaders },
       body: request.body,
       redirect: 'manual',
-      priority,
     }),
   );
 }
 
 const host = EARLY_SETTINGS.connectivityHost;
-const probe = send(probeKey(host), () =>
-  fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors', priority }),
-);
+const probe = send(probeKey(host), () => fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors' }));
 
 // Only a returning user goes on from the splash to the home screen; a first start signs in. An
 // answer the app does not take (a reload that opens another screen) is dropped unused.
