@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey } from './harness';
 import {
+  catchHandedOverLinks,
   DEMO_PHONE,
   dispatchedOrder,
+  handedOverLinks,
   ofreceive,
   openLiveMap,
   signInAsDemo,
@@ -93,18 +95,13 @@ journey('track orders lists the dispatched order and opens its status page', asy
 journey(
   'live map: markers, route and panel; the rider moves and the estimate follows; Call dials',
   async (ctx) => {
-    const { page, appUrl, control, shot } = ctx;
+    const { page, context, appUrl, control, shot } = ctx;
     await signInAsDemo(ctx);
+    await catchHandedOverLinks(context);
     const order = await dispatchedOrder(ctx);
     const [lat, lng] = order.address.lgps.split(',').map(Number);
     // The rider starts a few streets away and stays where the test puts it.
     await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.02, lng: lng + 0.015 });
-    // Chromium hands a "tel:" address to the system only for a real tap, silently; a click by
-    // script is refused with a console line naming the address, which shows what the app asked for.
-    const dialled: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('tel:')) dialled.push(m.text());
-    });
 
     await page.goto(appUrl);
     await page.getByTestId('home').waitFor();
@@ -142,11 +139,7 @@ journey(
     expect(JSON.stringify(await box())).toBe(JSON.stringify(moved));
 
     await page.getByRole('button', { name: 'Call', exact: true }).click();
-    await page.evaluate(() =>
-      (document.querySelector('[data-testid="trackLocation.call"]') as HTMLElement).click(),
-    );
-    await changed(async () => dialled.length, 0, 5000);
-    expect(dialled.join(' ')).toContain(`tel:${order.rider.phone}`);
+    expect(await handedOverLinks(page, 1)).toEqual([`tel:${order.rider.phone}`]);
   },
 );
 

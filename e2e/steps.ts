@@ -1,5 +1,5 @@
 // Steps several journeys take the same way.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { JourneyContext } from './harness';
 
 export const DEMO_PHONE = '9123456780';
@@ -172,4 +172,35 @@ export async function checkoutLoaded(page: Page): Promise<void> {
     .getByTestId('checkout.cartTotal')
     .getByText(/₹[1-9]/)
     .waitFor();
+}
+
+/**
+ * Notes every call, e-mail or text link the page follows and stops it there. Headless Chromium's
+ * own hand-over to a phone or mail app (none is installed) now and then swallows the next tap.
+ */
+export async function catchHandedOverLinks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const followed: string[] = [];
+    (window as unknown as { followed: string[] }).followed = followed;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const anchor = (event.target as Element | null)?.closest?.('a');
+        if (anchor && /^(tel|mailto|sms):/.test(anchor.href)) {
+          followed.push(anchor.href);
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+}
+
+/** The links the page followed, once there are `count` of them. */
+export async function handedOverLinks(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { followed: string[] }).followed.length >= n,
+    count,
+  );
+  return page.evaluate(() => (window as unknown as { followed: string[] }).followed);
 }
