@@ -82,6 +82,9 @@ const rawFetch = (p: string, acceptEncoding?: string, method = 'GET', base = web
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        // An answer broken off after its head fails here, not on the request.
+        res.on('error', reject);
+        res.on('close', () => !res.complete && reject(new Error('answer broken off')));
       })
       .on('error', reject)
       .end();
