@@ -1,15 +1,15 @@
+import { COLUMN_WIDTH } from '@/platform/display/types';
 import { darkPalette, lightPalette, type Palette } from '@/view/shared/colors';
 
 // The splash screen as the page draws it before the app's script has run: the app's column on the
 // window's colour, the transparent app bar's empty row and react-native-web's large ActivityIndicator
 // in the text colour. The app takes it away when its first screen mounts (`removePageSplash` of
-// `src/platform/display`). The sizes are react-native-web's and the app bar's; the splash journey
-// holds the two pictures equal.
-const COLUMN_WIDTH = 480;
+// `src/platform/display`). The column is the display's; the other sizes are react-native-web's and
+// the app bar's, and the splash journey holds the two pictures equal.
 const BAR_HEIGHT = 56;
 const SPINNER_SIZE = 36;
 /** How long the page waits for the app before it says the app could not be loaded. */
-export const PAGE_SPLASH_TIMEOUT_MS = 20_000;
+const PAGE_SPLASH_TIMEOUT_MS = 20_000;
 
 const vars = (c: Palette) =>
   `--ps-window:${c.window};--ps-background:${c.background};--ps-text:${c.text};` +

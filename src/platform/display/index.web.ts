@@ -1,8 +1,6 @@
 import { appWindowHook, fontScaleHook } from './shared';
-import type { Display } from './types';
+import { COLUMN_WIDTH, type Display } from './types';
 
-/** About a large phone's width: wider windows show the app as a centred column. */
-const COLUMN_WIDTH = 480;
 const BROWSER_DEFAULT_FONT_PX = 16;
 
 let zoom: number | undefined;

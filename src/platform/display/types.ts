@@ -1,5 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
+/** About a large phone's width: wider windows show the app as a centred column. */
+export const COLUMN_WIDTH = 480;
+
 /** How the app sits in its window and how large its text is drawn. */
 export interface Display {
   /**
