@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { audit, report, type Audit } from './axe';
 import { journey, type JourneyContext } from './harness';
-import { checkoutLoaded, dragMap, placeDemoOrder, signInAsDemo } from './steps';
+import { checkoutLoaded, dragMap, placeDemoOrder, saveMapAddress, signInAsDemo } from './steps';
 
 const sizes = [
   { name: '412x860', width: 412, height: 860 },
@@ -112,13 +112,7 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).waitFor();
   await check('message dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
-  await dragMap(page, 20, 10);
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="pickAddress.locality"]') as HTMLInputElement | null)?.value,
-  );
-  await page.getByTestId('pickAddress.houseFlat').fill('Flat 7');
-  await page.getByTestId('pickAddress.landmark').fill('Near the temple');
-  await page.getByTestId('pickAddress.save').click();
+  await saveMapAddress(page, 'Near the temple');
   await page
     .getByTestId('checkout.address')
     .getByText(/Flat 7/)

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey, type JourneyContext } from './harness';
-import { dragMap, fillCart, NEAR_ADDRESS, openCheckout } from './steps';
+import { fillCart, NEAR_ADDRESS, openCheckout, saveMapAddress } from './steps';
 
 const GUEST_PHONE = '9800012345';
 const DEMO_PHONE = '9123456780';
@@ -138,13 +138,7 @@ journey('checkout: a guest checks out with cash on delivery and signs in on the 
   await page.getByTestId('checkout.address.action').click();
   await page.getByTestId('pickAddress').waitFor();
   await page.locator('.leaflet-container').waitFor();
-  await dragMap(page, 20, 10);
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="pickAddress.locality"]') as HTMLInputElement | null)?.value,
-  );
-  await page.getByTestId('pickAddress.houseFlat').fill('Flat 7');
-  await page.getByTestId('pickAddress.landmark').fill('Near the temple');
-  await page.getByTestId('pickAddress.save').click();
+  await saveMapAddress(page, 'Near the temple');
   await page.getByTestId('checkout').waitFor();
   await page
     .getByTestId('checkout.address')

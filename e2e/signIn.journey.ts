@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { journey, type JourneyContext } from './harness';
+import { saveMapAddress } from './steps';
 
 const NEW_PHONE = '9988776655';
 const DEMO_PHONE = '9123456780';
@@ -82,19 +83,7 @@ journey(
     await page.getByTestId('pickAddress').waitFor();
     await page.locator('.leaflet-container').waitFor();
     // A short drag keeps the pin in the zone; its rest fills the locality.
-    const box = await page.getByTestId('pickAddress.map').boundingBox();
-    if (!box) throw new Error('The map is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + 20, box.y + box.height / 2 + 10, { steps: 5 });
-    await page.mouse.up();
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="pickAddress.locality"]') as HTMLInputElement | null)?.value,
-    );
-    await page.getByTestId('pickAddress.houseFlat').fill('Flat 7');
-    await page.getByTestId('pickAddress.landmark').fill('Near the bakery');
-    await page.getByTestId('pickAddress.save').click();
+    await saveMapAddress(page, 'Near the bakery');
     await page.getByTestId('home').waitFor();
 
     // Signed in: the drawer's header shows the name and number.

@@ -118,6 +118,17 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
   await page.mouse.up();
 }
 
+/** Moves the address picker's pin a little, waits for the place found there, and saves it as Flat 7. */
+export async function saveMapAddress(page: Page, landmark: string): Promise<void> {
+  await dragMap(page, 20, 10);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="pickAddress.locality"]') as HTMLInputElement | null)?.value,
+  );
+  await page.getByTestId('pickAddress.houseFlat').fill('Flat 7');
+  await page.getByTestId('pickAddress.landmark').fill(landmark);
+  await page.getByTestId('pickAddress.save').click();
+}
+
 /** Waits until the map's tiles from the sandbox have all arrived, with their attribution shown. */
 export async function waitForMapTiles(page: Page): Promise<void> {
   await page.waitForFunction(() => {
