@@ -20,7 +20,7 @@ import {
   type CashVerdict,
   type PaymentChoices,
 } from '@/controller/checkout/paymentRules';
-import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { DefaultChangeNotifier, type ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { entry, type Entry } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/menu/extraProvider';
@@ -348,6 +348,18 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     return storedCartLines(this.storedLocalCart()).length;
   }
 
+  /** The delivery address as the checkout shows it, or undefined before one is chosen. */
+  addressText(): string | undefined {
+    return this.read(userProvider).getSelectedAddress()?.toFormatedString();
+  }
+
+  /** The lines as one text (item, quantity, price each): equal texts draw equal cards. */
+  cartLinesKey(): string {
+    return this.cartLines()
+      .map((line) => `${line.iid}:${line.qty}:${line.iprice}`)
+      .join(',');
+  }
+
   /** The menu item a line shows (the home screen's menu, where quantities change). */
   itemOf(line: Cart): Items | undefined {
     const id = String(line.iid).trim();
@@ -523,8 +535,16 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   }
 }
 
-export const checkoutViewProvider = entry(
-  'checkoutViewProvider',
-  'disposed',
-  (ref) => new CheckoutViewModel((target) => ref.read(target)),
-);
+export const checkoutViewProvider = entry('checkoutViewProvider', 'disposed', (ref) => {
+  const vm = new CheckoutViewModel((target) => ref.read(target));
+  // The lines and the bill are read from these holders: their changes are the checkout's, so a
+  // screen observes this one holder and picks the values it draws.
+  const sources: Entry<ChangeNotifier>[] = [
+    userProvider,
+    extraProvider,
+    itemProvider(false),
+    itemProvider(true),
+  ];
+  for (const source of sources) ref.onDispose(ref.watch(source).subscribe(() => vm.notifyListeners()));
+  return vm;
+});

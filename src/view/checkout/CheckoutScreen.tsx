@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
-import { useHolder, useReader } from '@/controller/core/hooks';
+import { useReader, useRetained } from '@/controller/core/hooks';
 import { restartApp } from '@/controller/core/restart';
-import { extraProvider } from '@/controller/menu/extraProvider';
-import { itemProvider } from '@/controller/menu/itemProvider';
-import { userProvider } from '@/controller/account/userProvider';
 import { replaceAll } from '@/router/navigation';
 import { useSystemBack } from '@/router/systemBack';
 import { appPage } from '@/view/location/appPage';
@@ -27,7 +24,8 @@ function goHomeClear(): void {
 /** `reorder`: opened from the past orders; leaving it with the system back then restarts the app. */
 export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   const styles = useStyles();
-  useHolder(checkoutViewProvider);
+  // Kept for the visit; each part observes the values it draws.
+  useRetained(checkoutViewProvider);
   const read = useReader();
   const page = useMemo(() => appPage(), []);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -47,12 +45,6 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
       else goHomeClear();
     }, [reorder]),
   );
-
-  // The lines and the bill depend on these holders too: observed so the screen follows them.
-  useHolder(userProvider);
-  useHolder(extraProvider);
-  useHolder(itemProvider(false));
-  useHolder(itemProvider(true));
 
   const emptyCart = () => {
     setMenuOpen(false);
