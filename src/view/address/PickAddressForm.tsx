@@ -5,11 +5,12 @@ import type { Entry } from '@/controller/core/registry';
 import { HOME, OWN_LABEL, WORK } from '@/controller/location/addressForm';
 import type { PickAddressPage, PickAddressViewModel } from '@/controller/location/pickAddressViewModel';
 import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
-import { AppText, scaleText } from '@/view/shared/AppText';
+import { AppText, inputText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { Icon } from '@/view/shared/Icon';
 import { pressOnSpace } from '@/view/shared/keys';
+import { fieldPurpose } from '@/view/shared/fieldPurpose';
 import { fonts } from '@/view/shared/theme';
 import { warnUnlessUnchosen } from './pickAddressWarn';
 
@@ -60,8 +61,9 @@ export function PickAddressForm({ target, page }: { target: Target; page: PickAd
             placeholder="Move market to select nearest location"
             placeholderTextColor={c.hint}
             accessibilityLabel="Locality"
-            style={scaleText([styles.input, styles.grow])}
+            style={inputText([styles.input, styles.grow])}
             testID="pickAddress.locality"
+            {...fieldPurpose('locality')}
           />
           <Pressable
             onPress={search}
@@ -83,8 +85,9 @@ export function PickAddressForm({ target, page }: { target: Target; page: PickAd
           onSubmitEditing={() => landmarkInput.current?.focus()}
           submitBehavior="submit"
           accessibilityLabel="House/flat no."
-          style={scaleText(styles.input)}
+          style={inputText(styles.input)}
           testID="pickAddress.houseFlat"
+          {...fieldPurpose('houseFlat')}
         />
       </Field>
 
@@ -95,8 +98,9 @@ export function PickAddressForm({ target, page }: { target: Target; page: PickAd
           onChangeText={(text) => vm.setLandmark(text)}
           returnKeyType="done"
           accessibilityLabel="Landmark"
-          style={scaleText(styles.input)}
+          style={inputText(styles.input)}
           testID="pickAddress.landmark"
+          {...fieldPurpose('landmark')}
         />
       </Field>
 
@@ -167,9 +171,9 @@ function AddressKinds({ target }: { target: Target }) {
             value={label}
             onChangeText={(text) => vm.setLabel(text)}
             onFocus={() => vm.updateLtype(OWN_LABEL)}
-            autoCapitalize="characters"
             accessibilityLabel="Own label text"
-            style={scaleText([
+            {...fieldPurpose('addressLabel')}
+            style={inputText([
               styles.kindText,
               styles.labelInput,
               { color: kind === OWN_LABEL ? c.link : c.hint },

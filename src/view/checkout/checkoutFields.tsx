@@ -7,6 +7,7 @@ import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { CustomTextFieldCheckout } from './checkoutRows';
+import type { FieldPurpose } from '@/view/shared/fieldPurpose';
 import { pressedState } from '@/view/shared/pressedState';
 
 type TypedField = keyof TypedText;
@@ -24,6 +25,7 @@ function TypedTextField({
   error?: string;
   keyboardType?: 'number-pad';
   testID: string;
+  purpose: FieldPurpose;
 }) {
   const vm = useRetained(checkoutViewProvider);
   const value = useHolderValue(checkoutViewProvider, (model) => model.typedText[field]);
@@ -44,7 +46,13 @@ export function CheckoutFields() {
   const phoneError = useHolderValue(checkoutViewProvider, (vm) => vm.phoneError);
   return (
     <>
-      <TypedTextField field="name" label="NAME" hint={savedName || 'Your Name'} testID="checkout.name" />
+      <TypedTextField
+        field="name"
+        label="NAME"
+        hint={savedName || 'Your Name'}
+        testID="checkout.name"
+        purpose="name"
+      />
       <TypedTextField
         field="altPhone"
         label="ALTERNATE PHONE (OPTIONAL)"
@@ -52,12 +60,14 @@ export function CheckoutFields() {
         keyboardType="number-pad"
         error={phoneError}
         testID="checkout.altPhone"
+        purpose="tel"
       />
       <TypedTextField
         field="specialRequest"
         label="SPECIAL REQUEST (EXTRA CHARGES MAY BE APPLICABLE)"
         hint="eg. Extra cheese, ketchup"
         testID="checkout.specialRequest"
+        purpose="note"
       />
     </>
   );
@@ -115,6 +125,7 @@ export function TipSection({ page }: { page: PageContext }) {
               error={tipError}
               autoFocus
               testID="checkout.tipField"
+              purpose="amount"
             />
           )}
         </View>
