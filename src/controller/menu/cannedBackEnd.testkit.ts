@@ -56,6 +56,8 @@ export interface BackEnd {
   hours?: string;
   status?: Json;
   cart?: Json[];
+  /** The carousel's pictures; two when absent. */
+  sliders?: string[];
   /** The zone's taxes and other charges; absent, the request is answered with a text no reader takes. */
   charges?: Json;
   /** The payment switches; absent, the request is answered with a text no reader takes. */
@@ -82,11 +84,10 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
   switch (path) {
     case '/system/items.json':
       return { status: 200, json: MENU };
-    case '/system/sliders.json':
-      return {
-        status: 200,
-        json: { items: [{ image: 'http://kitchen.test/s1.png' }, { image: 'http://kitchen.test/s2.png' }] },
-      };
+    case '/system/sliders.json': {
+      const pictures = backEnd.sliders ?? ['http://kitchen.test/s1.png', 'http://kitchen.test/s2.png'];
+      return { status: 200, json: { items: pictures.map((image) => ({ image })) } };
+    }
     case '/system/kitchen_timings.php': {
       if (!backEnd.hours) return { status: 500, json: 'down' };
       const [open, close] = backEnd.hours.split('-');
