@@ -9,7 +9,7 @@ from fontTools.ttLib import TTFont
 # The names the app draws; any other name falls back to the icon font (src/view/shared/Icon.tsx).
 NAMES = """
 add arrow-back arrow-forward call chat check-box check-box-outline-blank check-circle close credit-card
-delivery-dining home info-outline keyboard-arrow-down location-on mail menu my-location person phone place
+delivery-dining home info-outline keyboard-arrow-down location-on mail menu more-vert my-location person phone place
 radio-button-checked radio-button-unchecked receipt-long remove schedule search sports-motorsports
 support-agent work
 """.split()

@@ -30,6 +30,7 @@ import { Status } from '@/model/status';
 import { ExistingUser, UserData } from '@/model/user';
 import { device as defaultDevice, type DeviceInfo } from '@/platform/device';
 import { settings } from '@/settings';
+import type { ZoneScheme } from '@/settingsTable';
 
 export interface ApiOptions {
   http?: HttpClient;
@@ -40,6 +41,8 @@ export interface ApiOptions {
   mailDomain?: string;
   /** "Today" for the kitchen hours. */
   now?: () => Date;
+  /** How each zone is reached; the build's settings when absent. */
+  zoneSchemes?: readonly ZoneScheme[];
 }
 
 /** Every request of the app. Operations that fail reject with an `ApiError`. */
@@ -55,7 +58,7 @@ export class ApiHandler extends ApiCore {
     zoneHosts: readonly string[],
     options: ApiOptions = {},
   ) {
-    super(prefs, zoneHosts, options.http);
+    super(prefs, zoneHosts, options.http, options.zoneSchemes ?? settings.zoneSchemes);
     this.fcmToken = options.fcmToken;
     this.device = options.device ?? defaultDevice;
     this.mailDomain = options.mailDomain ?? settings.mailDomain;
