@@ -170,7 +170,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
       )}
       <View style={styles.centre}>
         <CustomLongButton
-          colors={[c.brandViolet, c.brandRose]}
+          colors={[c.bar, c.barEnd]}
           onPressed={submit}
           testID="phoneLoginSheet.submit"
           child={

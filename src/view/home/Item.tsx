@@ -232,7 +232,7 @@ const CartControls = memo(function CartControls({
       aria-disabled={soldOut}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Gradient colors={[c.brandPink, c.brandRose]} />
+        <Gradient colors={[c.addStart, c.addEnd]} />
       </View>
       <AppText weight="bold" style={styles.addText}>
         {soldOut ? 'SOLD OUT' : 'ADD'}
