@@ -112,7 +112,8 @@ const config: Config = {
         notificationSmallIcon: orderStatusChannel.smallIcon,
       },
     ],
-    'expo-font',
+    // The icons phones draw (src/view/shared/Icon.tsx), ready before the first frame.
+    ['expo-font', { fonts: ['./assets/fonts/OwlIcons.ttf'] }],
     // Google Maps on each platform with its own key, set up by the library's own plugin: the key,
     // and on iOS the Google subspec of its pod and the key handed to the SDK at launch.
     [

@@ -294,6 +294,12 @@ describe('release builds for phones', () => {
     expect(needed.filter((reason) => !declared.has(reason))).toEqual([]);
   });
 
+  test("the icons' own font, and only it, is linked into both apps", () => {
+    expect(built.exists('android/app/src/main/assets/fonts/OwlIcons.ttf')).toBe(true);
+    expect(built.infoPlist().UIAppFonts).toEqual(['OwlIcons.ttf']);
+    expect(built.read('ios/OwlFeast.xcodeproj/project.pbxproj')).toContain('OwlIcons.ttf');
+  });
+
   test('the store icon is drawn at 1024 pixels, not scaled up', () => {
     const width = (file: string) => fs.readFileSync(file).readUInt32BE(16);
     expect(width(path.join(root, 'assets/images/logo.png'))).toBeGreaterThanOrEqual(1024);

@@ -1,20 +1,41 @@
-import Svg, { Path } from 'react-native-svg';
-import { iconGlyphs } from './iconGlyphs';
+import { Text } from 'react-native';
+import { iconCodes } from './iconCodes';
 import type { IconProps } from './iconTypes';
 import { usePalette } from './colors';
 
 export type { IconName } from './iconTypes';
 
+/** The font holding only the app's icons, linked into the phone builds (app.config.ts). */
+export const ICON_FONT = 'OwlIcons';
+
 /**
- * A Material icon drawn as SVG from our own set: phones ship these outlines, not the icon font.
- * The name's type allows only the set's names.
+ * A Material icon on phones: a character of our own cut of the icon font, a few KiB with just the
+ * icons the app draws, so neither the whole font nor an SVG library ships.
  */
 export function Icon({ name, size = 24, color: given, style }: IconProps) {
   const palette = usePalette();
   const color = given ?? palette.icon;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={`icon.${name}`}>
-      <Path d={iconGlyphs[name]} fill={color} />
-    </Svg>
+    <Text
+      testID={`icon.${name}`}
+      allowFontScaling={false}
+      accessible={false}
+      importantForAccessibility="no"
+      style={[
+        {
+          fontFamily: ICON_FONT,
+          fontSize: size,
+          lineHeight: size,
+          width: size,
+          height: size,
+          color,
+          textAlign: 'center',
+          includeFontPadding: false,
+        },
+        style,
+      ]}
+    >
+      {String.fromCodePoint(iconCodes[name])}
+    </Text>
   );
 }
