@@ -2,7 +2,12 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { profileSummary } from '@/controller/account/drawerActions';
 import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
@@ -81,7 +86,9 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics}>
       <ColorSchemeProvider>
         <AppColumn>
-          <Navigation linking={linking} />
+          <ClearOfSystemBars>
+            <Navigation linking={linking} />
+          </ClearOfSystemBars>
           <LoadingOverlayHost />
           <DialogHost />
           <ToastLayer root card={ToastCard} />
@@ -111,6 +118,22 @@ function Navigation({ linking }: { linking: ReturnType<typeof createLinking> }) 
         <Stack.Screen name="page" component={UnnamedPage} />
       </Stack.Navigator>
     </NavigationContainer>
+  );
+}
+
+/**
+ * Every screen stays clear of the navigation bar, the home indicator and side cut-outs: bars,
+ * floating buttons and panels at a screen's bottom sit above them. The status bar's side is each
+ * screen's own, so that its top bar's colour runs under it (`AppBar`).
+ */
+function ClearOfSystemBars({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={{ flex: 1, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
+    >
+      {children}
+    </View>
   );
 }
 
