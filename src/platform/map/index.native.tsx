@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the platform layer draws its one line without the app's views
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { settings } from '@/settings';

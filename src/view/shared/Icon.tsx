@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- an icon is a character of its own font, never scaled with text
 import { Text } from 'react-native';
 import { iconCodes } from './iconCodes';
 import type { IconProps } from './iconTypes';
