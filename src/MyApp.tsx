@@ -2,12 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  useSafeAreaInsets,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { profileSummary } from '@/controller/account/drawerActions';
 import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
@@ -28,6 +23,7 @@ import { backToDialogs, closeAllDialogs, DialogHost, openDialogCount } from '@/v
 import { darkPalette, themedStyles, usePalette } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 import { ToastCard } from '@/view/shared/ToastCard';
+import { ClearOfSystemBars } from '@/view/shared/ClearOfSystemBars';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -118,22 +114,6 @@ function Navigation({ linking }: { linking: ReturnType<typeof createLinking> }) 
         <Stack.Screen name="page" component={UnnamedPage} />
       </Stack.Navigator>
     </NavigationContainer>
-  );
-}
-
-/**
- * Every screen stays clear of the navigation bar, the home indicator and side cut-outs: bars,
- * floating buttons and panels at a screen's bottom sit above them. The status bar's side is each
- * screen's own, so that its top bar's colour runs under it (`AppBar`).
- */
-function ClearOfSystemBars({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={{ flex: 1, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
-    >
-      {children}
-    </View>
   );
 }
 
