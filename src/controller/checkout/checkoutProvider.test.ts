@@ -335,28 +335,74 @@ describe('an answer lost after the kitchen took the order', () => {
     expect(await placements()).toBe(1);
   });
 
-  test('orders that cannot be read keep the question open; the next tap finds the order', async () => {
-    const h = await ready(PaymentMode.online);
-    await addFault(sandbox(), { kind: 'lose', qid: '25' });
+  test.each([
+    ['CHECK AGAIN', (provider: CheckoutProvider, ui: RecordingUi) => ui.page.tapPopup()],
+    // A new visit to the checkout (or a reload) keeps the open question: its tap looks first.
+    [
+      'a later CHECKOUT',
+      async (_provider: CheckoutProvider, ui: RecordingUi, h?: CheckoutHolders) => {
+        await new CheckoutProvider(new FakeGateway()).checkout(h!.vm, ui);
+      },
+    ],
+  ] as const)(
+    'orders that cannot be read after a lost answer: we do not know yet; %s finds the order',
+    async (_name, again) => {
+      const h = await ready(PaymentMode.online);
+      await addFault(sandbox(), { kind: 'lose', qid: '25', times: 1 });
+      // Neither the read before the placement nor the one after it answers.
+      await addFault(sandbox(), { kind: '500', qid: '20' });
+      const gateway = new FakeGateway();
+      const provider = new CheckoutProvider(gateway);
+      const ui = new RecordingUi();
+      await provider.checkout(h.vm, ui);
+      await until(() => ui.page.events.length > 0);
+      expect(ui.page.events).toEqual([
+        { kind: 'popup', message: ORDER_UNCONFIRMED, barrierDismissible: true },
+      ]);
+      expect(ui.page.popups[0].buttonText).toBe('CHECK AGAIN');
+      expect(toasts()).toEqual([]);
+      expect(provider.busy).toBe(false);
+      await control(sandbox(), '/sandbox/faults', undefined, 'DELETE');
+      await again(provider, ui, h);
+      await until(() => ui.page.events.some((e) => e.kind === 'push'));
+      const [newest] = await orders();
+      expect(ui.page.events.at(-1)).toMatchObject({ kind: 'push', name: 'webview' });
+      expect((ui.page.events.at(-1) as { arg: { url: string } }).arg.url).toMatch(
+        new RegExp(`oid=${newest.oid}$`),
+      );
+      expect(toasts()).toEqual([`${ORDER_AWAITS_PAYMENT} (long)`]);
+      expect(gateway.opened).toEqual([]);
+      expect(await placements()).toBe(1);
+    },
+  );
+
+  test('a refusal is checked too: no new order in the list, the refusal is shown', async () => {
+    const h = await ready(PaymentMode.cod);
+    await addFault(sandbox(), { kind: 'garbage', qid: '25', body: 'error{"message":"No riders tonight"}' });
     const provider = new CheckoutProvider(new FakeGateway());
     const ui = new RecordingUi();
-    // The order list before the placement reads; the one after it does not.
-    const api = shortTimeoutApi(5000);
-    let reads = 0;
-    const realRead = api.getAllOrders.bind(api);
-    api.getAllOrders = async () => {
-      reads += 1;
-      if (reads === 2) throw new Error('offline');
-      return realRead();
-    };
-    locator.registerInstance(Api, api);
     await provider.checkout(h.vm, ui);
+    ui.confirm!();
     await until(() => ui.shown.includes('closeProcessing'));
-    expect(toasts()).toEqual([`${ORDER_UNCONFIRMED} (long)`]);
-    expect(ui.page.events).toEqual([]);
+    expect(toasts()).toEqual(['No riders tonight']);
+    // The order list is read after the refusal, before the message.
+    const qids = (await requestsSeen(sandbox())).map((r) => r.body.qid);
+    expect(qids.slice(qids.indexOf('25'))).toEqual(['25', '20']);
+  });
+
+  test('a stalled order list holds nothing up; a lost answer then still finds the order', async () => {
+    const h = await ready(PaymentMode.online);
+    locator.registerInstance(Api, shortTimeoutApi(10000));
+    // The read before the placement would take 8 s; the placement does not wait for it.
+    await addFault(sandbox(), { kind: 'delay', ms: 8000, qid: '20', times: 1 });
+    await addFault(sandbox(), { kind: 'lose', qid: '25', times: 1 });
+    const gateway = new FakeGateway();
+    const provider = new CheckoutProvider(gateway);
+    const ui = new RecordingUi();
     await provider.checkout(h.vm, ui);
-    await until(() => ui.page.events.length > 0);
-    expect(ui.page.events).toMatchObject([{ kind: 'push', name: 'webview' }]);
+    await until(() => ui.page.events.length > 0, 6000);
+    const [newest] = await orders();
+    expect((ui.page.events[0] as { arg: { url: string } }).arg.url).toMatch(new RegExp(`oid=${newest.oid}$`));
     expect(await placements()).toBe(1);
   });
 

@@ -34,6 +34,7 @@ import { CategoryTabBar, tabBarHeight } from '@/view/home/CategoryTabBar';
 import { CAROUSEL_HEIGHT, CustomCarousal } from '@/view/home/CustomCarousal';
 import { Item, itemCardHeight } from '@/view/home/Item';
 import { MenuSheet } from '@/view/home/MenuSheet';
+import { useOrderFollowUp } from '@/view/home/useOrderFollowUp';
 import { appPage } from '@/view/location/appPage';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
@@ -116,6 +117,7 @@ export function HomeScreen() {
   const scrollY = useRef(0);
   // Before the first frame: foreground messages, taps and the tap that started the app.
   useLayoutEffect(() => attachPushHandlers(() => push('trackOrder')), []);
+  useOrderFollowUp();
   const fontScale = useFontScale();
   const getItemLayout = useMemo(() => rowLayout(fontScale), [fontScale]);
   const grown = Math.max(1, fontScale);
