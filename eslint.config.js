@@ -164,7 +164,7 @@ function layerBlocks() {
         ...holderPatterns,
         layersRule(
           above.map((folder) => `controller/${folder}`),
-          `controller/${feature} does not import ${above.join(', ')}: the holder folders depend downwards only (README, "Layout").`,
+          `controller/${feature} does not import ${above.join(', ')}: the holder folders depend downwards only (README, "The house").`,
         ),
       ],
     })),

@@ -223,3 +223,33 @@ journey('live map: a dropped feed keeps the map with "Reconnecting…", then "ar
   expect(await page.locator('.leaflet-container[data-kept="yes"]').count()).toBe(1);
   await shot('arriving-now');
 });
+
+journey('live map: closing it takes its map away, however quickly it was reopened', async (ctx) => {
+  const { page, context, control } = ctx;
+  await signInAsDemo(ctx);
+  const order = await dispatchedOrder(ctx);
+  const [lat, lng] = order.address.lgps.split(',').map(Number);
+  await control(0, `/sandbox/orders/${order.oid}/rider`, { lat: lat + 0.02, lng: lng + 0.015 });
+  await openLiveMap(ctx);
+  const frame = page.frameLocator('iframe[data-testid="webview"]');
+  const cdp = await context.newCDPSession(page);
+  // What the window still calls on a resize: a map left behind keeps its handler there.
+  const resizeHandlers = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    return listeners.filter((l) => l.type === 'resize').length;
+  };
+  const close = async () => {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await frame.getByText('Track your rider').waitFor();
+  };
+  await close();
+  const first = await resizeHandlers();
+  // Reopened, the map shows the last visit's rider at once, and the new visit's start redraws it.
+  for (let i = 0; i < 3; i++) {
+    await frame.getByText('Track your rider').click();
+    await page.locator('img.owl-marker-rider').waitFor();
+    await close();
+  }
+  expect(await resizeHandlers()).toBe(first);
+});

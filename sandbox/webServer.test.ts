@@ -11,13 +11,17 @@ import { startWebServer, type WebServer } from '@sandbox/webServer';
 
 let sb: Sandbox;
 let web: WebServer;
+let root: string;
 let dist: string;
 const HASHED_SCRIPT = 'index-0123456789abcdef0123456789abcdef.js';
 const HASHED_PART = 'index-0123456789abcdef0123456789abcdef.2.js';
 const SCRIPT = `${'var owl = "feast";\n'.repeat(500)}console.log(owl);`;
 
 beforeAll(async () => {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'owl-dist-'));
+  // The export sits one folder down, so the file beside it that no request may reach goes away with the rest.
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'owl-web-'));
+  dist = path.join(root, 'dist');
+  fs.mkdirSync(dist);
   fs.writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root">app</div>');
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry.js'), 'console.log(1);');
@@ -25,14 +29,14 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', HASHED_PART), SCRIPT);
   fs.mkdirSync(path.join(dist, 'fonts'));
   fs.writeFileSync(path.join(dist, 'fonts', 'Face.woff2'), Buffer.alloc(2000, 7));
-  fs.writeFileSync(path.join(path.dirname(dist), 'owl-secret.txt'), 'outside');
+  fs.writeFileSync(path.join(root, 'owl-secret.txt'), 'outside');
   sb = await startSandbox({ memory: true, quiet: true });
   web = await startWebServer({ distDir: dist, port: 0, zoneUrls: sb.zoneUrls, servicesUrl: sb.servicesUrl });
 });
 afterAll(async () => {
   await web.close();
   await sb.close();
-  fs.rmSync(dist, { recursive: true, force: true });
+  fs.rmSync(root, { recursive: true, force: true });
 });
 
 describe('static web export', () => {

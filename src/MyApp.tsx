@@ -22,6 +22,7 @@ import { ColorSchemeProvider, useAppColorScheme } from '@/view/shared/colorSchem
 import { backToDialogs, closeAllDialogs, DialogHost, openDialogCount } from '@/view/shared/dialogs';
 import { darkPalette, themedStyles, usePalette } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
+import { ToastCard } from '@/view/shared/ToastCard';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -83,7 +84,7 @@ export function MyApp() {
           <Navigation linking={linking} />
           <LoadingOverlayHost />
           <DialogHost />
-          <ToastLayer root />
+          <ToastLayer root card={ToastCard} />
         </AppColumn>
       </ColorSchemeProvider>
     </SafeAreaProvider>

@@ -284,6 +284,11 @@ describe('orders', () => {
       'error{"message":"x","extra":{"a":1}}',
       { error: 'unreadable' },
     ],
+    [
+      'an object whose message says "error", read as sent',
+      '{"message":"Payment error, please try again"}',
+      { value: expect.objectContaining({ message: 'Payment error, please try again' }) },
+    ],
     ['an answer of the wrong types', 'success{"proceed":"1"}', { error: 'unreadable' }],
     [
       '"success" and an object holding an object, read whole',

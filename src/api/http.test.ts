@@ -20,6 +20,25 @@ function serve(handler: RequestListener, ready: (base: string) => void): void {
   });
 }
 
+// Browsers and Hermes decode a charset named "iso-8859-1" (and its other names) as windows-1252
+// (0x80 is "€"); Node decodes it as true Latin-1, which would hide a client that left Latin-1 to
+// the platform. Swaps in a decoder that answers as a browser's does, for the tests of a block.
+function decodeAsBrowsersDo(): void {
+  const NodeTextDecoder = globalThis.TextDecoder;
+  class WebTextDecoder extends NodeTextDecoder {
+    decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions): string {
+      const text = super.decode(input, options);
+      return this.encoding === 'windows-1252' ? text.replace(/\u0080/g, '\u20ac') : text;
+    }
+  }
+  beforeEach(() => {
+    globalThis.TextDecoder = WebTextDecoder;
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = NodeTextDecoder;
+  });
+}
+
 describe('answer text', () => {
   test.each([
     ['no content type', null, undefined],
@@ -38,21 +57,7 @@ describe('answer text', () => {
     ['no media type before it', 'charset=utf-8', undefined],
   ])('charset of %s', (_name, contentType, charset) => expect(charsetOf(contentType)).toBe(charset));
 
-  // Browsers and Hermes decode a charset named "iso-8859-1" as windows-1252 (0x80 is "€"); Node
-  // decodes it as true Latin-1, which would hide a decodeBody that left Latin-1 to the platform.
-  const NodeTextDecoder = globalThis.TextDecoder;
-  class WebTextDecoder extends NodeTextDecoder {
-    decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions): string {
-      const text = super.decode(input, options);
-      return this.encoding === 'windows-1252' ? text.replace(/\u0080/g, '\u20ac') : text;
-    }
-  }
-  beforeEach(() => {
-    globalThis.TextDecoder = WebTextDecoder;
-  });
-  afterEach(() => {
-    globalThis.TextDecoder = NodeTextDecoder;
-  });
+  decodeAsBrowsersDo();
 
   test('the stand-in decodes as a browser does', () => {
     expect(new TextDecoder('iso-8859-1').decode(bytes(0x80))).toBe('€');
@@ -128,6 +133,9 @@ describe('request time-out', () => {
   });
 });
 
+// Other names of ISO-8859-1 that the platforms' decoders also read as windows-1252.
+const latin1Aliases = ['cp819', 'ibm819', 'csisolatin1', 'iso-ir-100', 'iso_8859-1:1987', 'iso88591'];
+
 describe('over the wire', () => {
   // A body larger than one platform call can take as arguments (JavaScriptCore stops at 65536).
   const large = new Uint8Array(300_000).map((_, i) => i % 256);
@@ -136,6 +144,12 @@ describe('over the wire', () => {
     '/latin1': ['text/plain; charset=ISO-8859-1', bytes(0x80, 0xe9)],
     '/untyped': [undefined, bytes(0xc3, 0xa9)],
     '/large': ['application/json', large],
+    ...Object.fromEntries(
+      latin1Aliases.map((name) => [
+        `/latin1/${name}`,
+        [`text/plain; charset=${name}`, bytes(0x80, 0x9f, 0xe9)],
+      ]),
+    ),
   };
   let dropped: Promise<void>;
   let base: string;
@@ -192,6 +206,14 @@ describe('over the wire', () => {
     ['a large body whole', '/large', Buffer.from(large).toString('latin1')],
   ])('decodes %s', async (_name, path, text) => {
     expect(await (await client.send('GET', `${base}${path}`, {})).text()).toBe(text);
+  });
+
+  describe("with a browser's decoders", () => {
+    decodeAsBrowsersDo();
+    test.each(latin1Aliases)('charset %s is true Latin-1', async (name) => {
+      const answer = await client.send('GET', `${base}/latin1/${name}`, {});
+      expect(await answer.text()).toBe('\u0080\u009fé');
+    });
   });
 
   test('a dropped answer frees its connection', async () => {

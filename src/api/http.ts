@@ -126,10 +126,17 @@ export function charsetOf(contentType: string | null): string | undefined {
   return undefined;
 }
 
+// The names of ISO-8859-1 (IANA's aliases) and of ASCII, which Latin-1 reads as it is.
 const latin1Names = new Set([
   'iso-8859-1',
   'iso8859-1',
+  'iso88591',
   'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'csisolatin1',
+  'cp819',
+  'ibm819',
   'latin1',
   'latin-1',
   'l1',

@@ -126,6 +126,11 @@ describe('order answer repairs', () => {
     ['error{"message":"Cart is empty"}', '{"message":"Cart is empty"}'],
     ['  error   {"message":"No"}  ', '{"message":"No"}'],
     ['error{"message":"x","extra":{"a":1}}', '{"message":"x","extra":{"a":1}'],
+    // The word goes from before the object only: inside it, "error" is the kitchen's own text.
+    ['{"message":"Payment error, try again"}', '{"message":"Payment error, try again"}'],
+    ['{"error":"Cart is empty"}', '{"error":"Cart is empty"}'],
+    ['error{"message":"error 42"}', '{"message":"error 42"}'],
+    ['Error: {"message":"No"}', '{"message":"No"}'],
   ])('error answer %p is cut at its first closing brace', (text, cut) => expect(getError(text)).toBe(cut));
 
   test.each([['error'], ['fail'], ['error{"message":"x"'], ['error}'], ['error} {']])(

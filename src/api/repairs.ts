@@ -59,13 +59,16 @@ export function orderObjectText(text: string): string {
   return rest.slice(start);
 }
 
-/** The order answer "error{...}": the object after the word, cut at its first closing brace. */
+/**
+ * The order answer "error{...}": the object after the word, cut at its first closing brace. The
+ * word goes with whatever stands before the object; an "error" inside it is the kitchen's own
+ * text and stays.
+ */
 export function getError(text: string): string {
-  const rest = text.trim().replace('error', '').trim();
-  const start = rest.indexOf('{');
-  const end = start < 0 ? -1 : rest.indexOf('}', start);
+  const start = text.indexOf('{');
+  const end = start < 0 ? -1 : text.indexOf('}', start);
   if (end < 0) throw new ReadError('The order answer holds no object');
-  return rest.slice(start, end + 1);
+  return text.slice(start, end + 1);
 }
 
 /** The message for an error word of the registration answer, if it is one the app knows. */

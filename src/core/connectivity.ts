@@ -21,7 +21,7 @@ export async function hasNetwork(): Promise<boolean | undefined> {
     return addresses.length > 0 && addresses[0] !== '' ? true : undefined;
   } catch (error) {
     if (error instanceof SocketError) {
-      showToast('Network Error!');
+      showToast('Network Error!', false, 'alert');
       return false;
     }
     throw error;

@@ -17,8 +17,13 @@ describe('phone field', () => {
     ['', '09876543210', '9876543210'],
     ['', '98765-43210', '9876543210'],
     ['', '(987) 654 3210', '9876543210'],
-    // An eleventh typed digit is refused, not pushed in from the right.
+    // An eleventh digit typed anywhere in a full field is refused: neither pushed in from the
+    // right nor kept in place of the first digit.
     ['9876543210', '98765432101', '9876543210'],
+    ['9876543210', '98765143210', '9876543210'],
+    ['9876543210', '98176543210', '9876543210'],
+    ['9876543210', '98765432110', '9876543210'],
+    // Typed in front: the field would keep the first ten if it only cut at ten characters.
     ['9876543210', '19876543210', '9876543210'],
     // A paste over a full field keeps the pasted number's last ten.
     ['9876543210', '9876543210 +91 91234 56780', '9123456780'],

@@ -6,13 +6,20 @@ export const PHONE_LENGTH = 10;
 /**
  * What the phone field holds after a change: digits only. A pasted number in international form
  * ("+91 98765 43210") keeps its last ten digits; an eleventh typed digit is refused, as a field of
- * ten characters would.
+ * ten characters would, wherever it is typed.
  */
 export function phoneFieldText(previous: string, typed: string): string {
   const digits = typed.replace(/\D/g, '');
   if (digits.length <= PHONE_LENGTH) return digits;
-  const oneMore = digits.length === previous.length + 1 && digits.startsWith(previous);
-  return oneMore ? previous : digits.slice(-PHONE_LENGTH);
+  return isOneDigitMore(previous, digits) ? previous : digits.slice(-PHONE_LENGTH);
+}
+
+// Whether `digits` is `previous` with one digit typed in somewhere: the caret may be anywhere.
+function isOneDigitMore(previous: string, digits: string): boolean {
+  if (digits.length !== previous.length + 1) return false;
+  let at = 0;
+  while (at < previous.length && digits[at] === previous[at]) at++;
+  return digits.slice(at + 1) === previous.slice(at);
 }
 
 /** Exactly ten digits: anything else is refused before a request is made. */

@@ -15,6 +15,8 @@ function readZoom(): number {
 
 export const display: Display = {
   textZoom: () => (zoom ??= readZoom()),
+  // iPhone Safari zooms into a field drawn smaller than 16 px as it takes the focus.
+  minInputFontSize: 16,
   pageStyle: { flex: 1, backgroundColor: '#E9E9EE' },
   columnStyle: {
     flex: 1,

@@ -11,6 +11,8 @@ export interface Display {
    * setting shows only in the root font size.
    */
   textZoom(): number;
+  /** The smallest font size of a text field: a phone browser zooms into the page on focus below it. */
+  readonly minInputFontSize: number;
   /** The page behind the app's column (the browser window's background). */
   readonly pageStyle: ViewStyle;
   /** The app's column: the whole screen on a phone, a phone-wide centred column in a wide window. */

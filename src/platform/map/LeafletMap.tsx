@@ -139,6 +139,31 @@ export function ZoneMap({
   );
   // The starting camera only: later prop changes must not jump the camera back.
   const [start] = useState(initialCamera);
+  const made = useRef<{ map: LeafletMap; removed: boolean } | null>(null);
+  const whenReady = useMemo(
+    // Leaflet calls it with the map as the event's target, once the view is set.
+    () =>
+      ((event: { target: LeafletMap }) => {
+        const entry = { map: event.target, removed: false };
+        event.target.once('unload', () => (entry.removed = true));
+        made.current = entry;
+      }) as unknown as () => void,
+    [],
+  );
+  useEffect(
+    () => () => {
+      // react-leaflet removes the map only once the map's first render has been committed: a map
+      // unmounted in that same render (a screen reopened on the last visit's state, which its
+      // start then resets) would keep its handlers on the window and its whole tree. The
+      // container's own removal runs after this one, so look once it has had its turn.
+      const entry = made.current;
+      if (!entry) return;
+      queueMicrotask(() => {
+        if (!entry.removed) entry.map.remove();
+      });
+    },
+    [],
+  );
   return (
     <View style={[style, { backgroundColor: mapBackground[dark ? 'dark' : 'light'] }]} testID={testID}>
       <MapContainer
@@ -154,6 +179,7 @@ export function ZoneMap({
         keyboard={interactive}
         zoomControl={interactive}
         attributionControl={Boolean(tilesUrl)}
+        whenReady={whenReady}
       >
         {tilesUrl ? (
           <TileLayer url={tilesUrl} attribution={settings.mapTilesAttribution || undefined} />

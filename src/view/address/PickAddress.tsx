@@ -15,12 +15,13 @@ import { showOutOfZoneDialog } from '@/view/address/OutOfZoneDialog';
 import { appPage } from '@/view/location/appPage';
 import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
-import { AppText, scaleText } from '@/view/shared/AppText';
+import { AppText, inputText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
 import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
+import { fieldPurpose } from '@/view/shared/fieldPurpose';
 
 const MAP_HEIGHT = 300;
 const PIN_SIZE = 40;
@@ -192,8 +193,9 @@ export function PickAddress({
                 placeholder="Move market to select nearest location"
                 placeholderTextColor={c.hint}
                 accessibilityLabel="Locality"
-                style={scaleText([styles.input, styles.grow])}
+                style={inputText([styles.input, styles.grow])}
                 testID="pickAddress.locality"
+                {...fieldPurpose('locality')}
               />
               <Pressable
                 onPress={search}
@@ -215,8 +217,9 @@ export function PickAddress({
               onSubmitEditing={() => landmarkInput.current?.focus()}
               submitBehavior="submit"
               accessibilityLabel="House/flat no."
-              style={scaleText(styles.input)}
+              style={inputText(styles.input)}
               testID="pickAddress.houseFlat"
+              {...fieldPurpose('houseFlat')}
             />
           </Field>
 
@@ -227,8 +230,9 @@ export function PickAddress({
               onChangeText={(text) => vm.setLandmark(text)}
               returnKeyType="done"
               accessibilityLabel="Landmark"
-              style={scaleText(styles.input)}
+              style={inputText(styles.input)}
               testID="pickAddress.landmark"
+              {...fieldPurpose('landmark')}
             />
           </Field>
 
@@ -247,9 +251,9 @@ export function PickAddress({
                   value={vm.label}
                   onChangeText={(text) => vm.setLabel(text)}
                   onFocus={() => vm.updateLtype(OWN_LABEL)}
-                  autoCapitalize="characters"
                   accessibilityLabel="Own label text"
-                  style={scaleText([
+                  {...fieldPurpose('addressLabel')}
+                  style={inputText([
                     styles.kindText,
                     styles.labelInput,
                     { color: vm.selectedLType === OWN_LABEL ? c.link : c.hint },

@@ -13,7 +13,8 @@ import {
 import { useReader } from '@/controller/core/hooks';
 import { PhoneLoginSheetModel } from '@/controller/checkout/phoneLoginSheet';
 import { appPage } from '@/view/location/appPage';
-import { AppText, scaleText } from '@/view/shared/AppText';
+import { fieldPurpose, type FieldPurpose } from '@/view/shared/fieldPurpose';
+import { AppText, inputText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
@@ -29,6 +30,7 @@ function SheetField({
   autoFocus,
   testID,
   hint,
+  purpose,
 }: {
   label: string;
   value: string;
@@ -40,6 +42,7 @@ function SheetField({
   autoFocus?: boolean;
   testID: string;
   hint: string;
+  purpose: FieldPurpose;
 }) {
   const c = usePalette();
   const styles = useStyles();
@@ -61,8 +64,9 @@ function SheetField({
           accessibilityLabel={label}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={scaleText(styles.input)}
+          style={inputText(styles.input)}
           testID={testID}
+          {...fieldPurpose(purpose)}
         />
       </View>
       {error !== undefined && (
@@ -127,6 +131,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
             onChange={(t) => model.setField('name', t)}
             error={model.nameError}
             testID="phoneLoginSheet.name"
+            purpose="name"
           />
           <SheetField
             label="Phone Number"
@@ -138,6 +143,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
             keyboardType="number-pad"
             icon="phone"
             testID="phoneLoginSheet.phone"
+            purpose="tel"
           />
         </>
       ) : (
@@ -154,6 +160,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
             keyboardType="number-pad"
             autoFocus
             testID="phoneLoginSheet.otp"
+            purpose="oneTimeCode"
           />
           <Pressable
             onPress={() => void model.resend()}
@@ -170,7 +177,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
       )}
       <View style={styles.centre}>
         <CustomLongButton
-          colors={[c.brandViolet, c.brandRose]}
+          colors={[c.bar, c.barEnd]}
           onPressed={submit}
           testID="phoneLoginSheet.submit"
           child={

@@ -16,12 +16,13 @@ import { extraProvider } from '@/controller/menu/extraProvider';
 import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { PaymentMode } from '@/model/checkoutOrder';
-import { AppText, scaleText } from '@/view/shared/AppText';
+import { AppText, inputText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog, showDialog } from '@/view/shared/dialogs';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
+import { fieldPurpose } from '@/view/shared/fieldPurpose';
 
 export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done when paid online.";
 export const COD_LIMIT =
@@ -186,10 +187,10 @@ function CouponDialog({ page }: { page: PageContext }) {
           placeholder="Coupon Code"
           placeholderTextColor={c.placeholder}
           accessibilityLabel="Coupon Code"
-          autoCapitalize="characters"
+          {...fieldPurpose('coupon')}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={scaleText(styles.couponField)}
+          style={inputText(styles.couponField)}
           testID="couponDialog.field"
         />
       </View>

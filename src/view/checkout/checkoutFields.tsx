@@ -20,6 +20,7 @@ export function CheckoutFields() {
         value={vm.typedText.name}
         onChange={(t) => vm.setTypedText('name', t)}
         testID="checkout.name"
+        purpose="name"
       />
       <CustomTextFieldCheckout
         label="ALTERNATE PHONE (OPTIONAL)"
@@ -29,6 +30,7 @@ export function CheckoutFields() {
         keyboardType="number-pad"
         error={vm.phoneError}
         testID="checkout.altPhone"
+        purpose="tel"
       />
       <CustomTextFieldCheckout
         label="SPECIAL REQUEST (EXTRA CHARGES MAY BE APPLICABLE)"
@@ -36,6 +38,7 @@ export function CheckoutFields() {
         value={vm.typedText.specialRequest}
         onChange={(t) => vm.setTypedText('specialRequest', t)}
         testID="checkout.specialRequest"
+        purpose="note"
       />
     </>
   );
@@ -86,6 +89,7 @@ export function TipSection({ page }: { page: PageContext }) {
               error={vm.tipError}
               autoFocus
               testID="checkout.tipField"
+              purpose="amount"
             />
           )}
         </View>

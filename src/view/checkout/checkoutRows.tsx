@@ -5,7 +5,8 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOpti
 import type { Cart } from '@/model/cart';
 import type { Items } from '@/model/itemCategories';
 import { pictures } from '@/view/home/pictures';
-import { AppText, scaleText } from '@/view/shared/AppText';
+import { fieldPurpose, type FieldPurpose } from '@/view/shared/fieldPurpose';
+import { AppText, inputText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
@@ -75,6 +76,7 @@ export function CustomTextFieldCheckout({
   autoFocus,
   maxLength,
   testID,
+  purpose,
 }: {
   label: string;
   hint: string;
@@ -86,6 +88,7 @@ export function CustomTextFieldCheckout({
   autoFocus?: boolean;
   maxLength?: number;
   testID?: string;
+  purpose: FieldPurpose;
 }) {
   const c = usePalette();
   const styles = useStyles();
@@ -107,8 +110,9 @@ export function CustomTextFieldCheckout({
           maxLength={maxLength}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={scaleText(styles.input)}
+          style={inputText(styles.input)}
           testID={testID}
+          {...fieldPurpose(purpose)}
         />
       </View>
       {error !== undefined && (

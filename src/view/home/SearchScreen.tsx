@@ -9,9 +9,10 @@ import { pop } from '@/router/navigation';
 import { Item } from '@/view/home/Item';
 import { pictures } from '@/view/home/pictures';
 import { AppBar } from '@/view/shared/AppBar';
-import { AppText, scaleText } from '@/view/shared/AppText';
+import { AppText, inputText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { fieldPurpose } from '@/view/shared/fieldPurpose';
 
 const LOGO_HEIGHT = 40;
 const LOGO_WIDTH = (LOGO_HEIGHT * 224) / 72;
@@ -37,10 +38,10 @@ export function SearchScreen() {
         placeholder="Search"
         placeholderTextColor={c.placeholderOnDark}
         returnKeyType="search"
-        style={scaleText(styles.input)}
+        style={inputText(styles.input)}
         accessibilityLabel="Search"
-        autoCorrect={false}
         testID="search.input"
+        {...fieldPurpose('search')}
       />
       {found !== undefined && found.length === 0 ? (
         <AppText style={styles.empty} testID="search.empty">

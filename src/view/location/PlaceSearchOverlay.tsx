@@ -10,9 +10,10 @@ import {
 } from '@/controller/location/placeSearch';
 import type { LatLng } from '@/geo/latLng';
 import { pop, pushPage } from '@/router/navigation';
-import { AppText, scaleText } from '@/view/shared/AppText';
+import { AppText, inputText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { fieldPurpose } from '@/view/shared/fieldPurpose';
 
 interface Settle {
   chosen(prediction: PlacePrediction): void;
@@ -44,8 +45,9 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
           placeholder="Search"
           placeholderTextColor={c.hint}
           accessibilityLabel="Search a place"
-          style={scaleText(styles.input)}
+          style={inputText(styles.input)}
           testID="placeSearch.input"
+          {...fieldPurpose('search')}
           returnKeyType="search"
         />
       </View>

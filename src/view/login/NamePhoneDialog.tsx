@@ -66,7 +66,7 @@ export function NamePhoneDialog({
         onChangeText={onChangeText}
         // No length limit on the field: a pasted "+91 …" number must arrive whole to keep its last ten digits.
         keyboardType={phone ? 'phone-pad' : 'default'}
-        autoComplete={phone ? 'tel-national' : 'name'}
+        purpose={phone ? 'tel' : 'name'}
         autoFocus
         error={error}
         testID={testIDs.field}

@@ -4,7 +4,6 @@ import { profileSummary } from '@/controller/account/drawerActions';
 import { profileViewProvider, type ProfileDialogs } from '@/controller/account/profileViewModel';
 import { NamePhoneDialog, PHONE_NOTE } from '@/view/login/NamePhoneDialog';
 import { AppText } from '@/view/shared/AppText';
-import { oneTimeCodeProps } from '@/view/shared/codeFieldProps';
 import {
   DialogButton,
   DialogField,
@@ -94,7 +93,7 @@ export function OtpDialog({ dialogs }: { dialogs: ProfileDialogs }) {
         autoFocus
         error={vm.otpError}
         testID="profile.otpField"
-        {...oneTimeCodeProps}
+        purpose="oneTimeCode"
       />
       {vm.loading ? (
         <DialogSpinner />

@@ -34,7 +34,7 @@ export function AppBar({
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
         <View
-          style={styles.title}
+          style={[styles.title, title === undefined && styles.untitled]}
           ref={heading}
           accessibilityRole={title === undefined ? undefined : 'header'}
           aria-level={title === undefined ? undefined : 1}
@@ -92,6 +92,9 @@ const useStyles = themedStyles((c) =>
     side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
     actions: { justifyContent: 'flex-end' },
     title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // Without a title the focus still lands here on showing the screen, but an element with no
+    // height would get a ring drawn as a stray line across the bar (Firefox does).
+    untitled: { outlineWidth: 0 },
     titleText: { fontSize: 18, color: c.textStrong },
     icon: { padding: 12 },
   }),

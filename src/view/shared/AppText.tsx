@@ -27,6 +27,17 @@ export function scaleText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S
   ];
 }
 
+/**
+ * A text field's style: `scaleText`'s, never smaller than the platform's least field size (a phone
+ * browser zooms the whole page into a smaller field as it takes the focus).
+ */
+export function inputText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S> {
+  const scaled = scaleText(style);
+  const least = display.minInputFontSize;
+  const size = (StyleSheet.flatten(scaled) as TextStyle | undefined)?.fontSize ?? DEFAULT_FONT_SIZE;
+  return size >= least ? scaled : [scaled, { fontSize: least } as S];
+}
+
 /** Every text of the app is Nunito; this is the one place that says so. */
 export function AppText({
   weight = 'regular',

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { AppText } from './AppText';
-import { oneTimeCodeProps } from './codeFieldProps';
+import { AppText, inputText } from './AppText';
 import { fonts } from './theme';
 import { themedStyles } from '@/view/shared/colors';
+import { fieldPurpose } from '@/view/shared/fieldPurpose';
 
 export const CODE_LENGTH = 5;
 
@@ -59,8 +59,8 @@ export function CodeField({
         accessibilityLabel={label}
         testID={testID}
         onSubmitEditing={() => Keyboard.dismiss()}
-        style={styles.hidden}
-        {...oneTimeCodeProps}
+        style={inputText(styles.hidden)}
+        {...fieldPurpose('oneTimeCode')}
       />
     </Pressable>
   );

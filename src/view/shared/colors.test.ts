@@ -1,4 +1,4 @@
-import { darkPalette, lightPalette, textPairs, type Palette } from './colors';
+import { contrastGoal, darkPalette, lightPalette, textPairs, type Palette } from './colors';
 
 /** WCAG 2.1 relative luminance of an opaque #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -22,9 +22,15 @@ const palettes: [string, Palette][] = [
 ];
 
 describe.each(palettes)('%s palette', (_name, palette) => {
-  test.each(textPairs.map(([fg, bg]) => [fg, bg]))('%s on %s reads at 4.5:1 or more', (fg, bg) => {
-    expect(contrast(palette[fg], palette[bg])).toBeGreaterThanOrEqual(4.5);
-  });
+  test.each(textPairs.map(([fg, fill]) => [fg, [fill].flat().join(' to ')]))(
+    '%s on %s reads at the goal or more, at its worst stop',
+    (fg, fill) => {
+      const worst = Math.min(
+        ...fill.split(' to ').map((stop) => contrast(palette[fg], palette[stop as keyof Palette])),
+      );
+      expect(worst).toBeGreaterThanOrEqual(contrastGoal);
+    },
+  );
 });
 
 test('the ratio matches known WCAG figures', () => {
@@ -33,7 +39,7 @@ test('the ratio matches known WCAG figures', () => {
   expect(contrast('#FFFFFF', '#CB5FD8')).toBeCloseTo(3.4, 2);
 });
 
-// Backgrounds, icons and the brand gradient keep their colours; only failing text moved.
+// Backgrounds, icons and the brand gradient keep their colours; only failing text and fills under text moved.
 test.each([
   ['brandPurple', '#8B34A3'],
   ['brandViolet', '#A946E0'],
@@ -43,8 +49,8 @@ test.each([
   ['surface', '#F4F4F6'],
   ['background', '#FFFFFF'],
   ['text', '#131313'],
-  ['hint', '#6E6E6E'],
-  ['bar', '#A946E0'],
+  ['hint', '#6A6A6A'],
+  ['bar', '#A040D8'],
 ] as const)('light %s is %s', (role, value) => {
   expect(lightPalette[role]).toBe(value);
 });
@@ -57,6 +63,8 @@ test.each([
   'brandRose',
   'pillStart',
   'pillEnd',
+  'addStart',
+  'addEnd',
   'bar',
   'barEnd',
   'barText',

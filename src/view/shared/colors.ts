@@ -92,9 +92,12 @@ export interface Palette {
   brandViolet: string;
   brandPink: string;
   brandRose: string;
-  /** The pill button's two pinks. */
+  /** The pill button's two pinks, under white text. */
   pillStart: string;
   pillEnd: string;
+  /** ADD's two pinks, under white text. */
+  addStart: string;
+  addEnd: string;
 
   carouselDot: string;
   carouselDotActive: string;
@@ -105,15 +108,15 @@ export const lightPalette: Palette = {
   textStrong: '#000000',
   textSecondary: '#616161',
   textDim: '#424242',
-  // #8A8A8A read 3.1 to 3.5 on the white and grey backgrounds.
-  hint: '#6E6E6E',
+  // #8A8A8A read 3.1 to 3.5 on the white and grey backgrounds, #6E6E6E 4.55 on surfaceAlt.
+  hint: '#6A6A6A',
   // #9E9E9E read 2.7 on white.
-  placeholder: '#767676',
-  placeholderOnDark: '#757575',
+  placeholder: '#727272',
+  placeholderOnDark: '#797979',
   textDisabled: '#BDBDBD',
   textInverse: '#FFFFFF',
   // #757575 read 4.0 on the chip.
-  chipText: '#6C6C6C',
+  chipText: '#686868',
 
   background: '#FFFFFF',
   surface: '#F4F4F6',
@@ -128,25 +131,25 @@ export const lightPalette: Palette = {
   scrimLight: 'rgba(0,0,0,0.35)',
   shadow: '#000000',
 
-  // White on the bar's first colour #CB5FD8 read 3.4; its second colour passes.
-  bar: '#A946E0',
-  barEnd: '#A946E0',
+  // White on #A946E0 read 4.53, and 4.44 while the bar fades in.
+  bar: '#A040D8',
+  barEnd: '#A040D8',
   barText: '#FFFFFF',
 
   highlight: '#8B34A3',
   highlightFill: '#8B34A3',
-  accent: '#A946E0',
-  accentFill: '#A946E0',
+  accent: '#A040D8',
+  accentFill: '#A040D8',
   // #E91E63 read 4.3 on white.
-  link: '#E6175D',
+  link: '#DE165A',
   linkFill: '#E91E63',
   // #EF3670 read 3.9 on white.
-  roseText: '#E81255',
+  roseText: '#E01152',
 
   error: '#C62828',
   success: '#2E7D32',
   // White on #2E9E4A read 3.4.
-  veg: '#27873F',
+  veg: '#26823D',
   nonVeg: '#C62828',
 
   divider: '#E5E5E5',
@@ -163,8 +166,12 @@ export const lightPalette: Palette = {
   brandViolet: '#A946E0',
   brandPink: '#FF427A',
   brandRose: '#EF3670',
-  pillStart: '#FF4F8B',
-  pillEnd: '#E0105E',
+  // White on #FF4F8B read 3.1: the lightest stop is what the text sits on at one end.
+  pillStart: '#D81B60',
+  pillEnd: '#C2185B',
+  // ADD's gradient; white on the brand's #FF427A read 3.3.
+  addStart: '#D6246A',
+  addEnd: '#D4145A',
 
   carouselDot: 'rgba(255,255,255,0.38)',
   carouselDotActive: '#FFFFFF',
@@ -233,6 +240,8 @@ export const darkPalette: Palette = {
   brandRose: lightPalette.brandRose,
   pillStart: lightPalette.pillStart,
   pillEnd: lightPalette.pillEnd,
+  addStart: lightPalette.addStart,
+  addEnd: lightPalette.addEnd,
 
   carouselDot: lightPalette.carouselDot,
   carouselDotActive: lightPalette.carouselDotActive,
@@ -240,17 +249,24 @@ export const darkPalette: Palette = {
 
 type Role = keyof Palette;
 
+/** A fill text is drawn on: one colour, or a gradient by its stops (the text crosses all of them). */
+export type Fill = Role | readonly Role[];
+
 /**
- * Every text colour the screens put on a background: [text, background]. A palette must give
- * each pair the AA contrast of normal text (4.5).
+ * Every text colour the screens put on a fill: [text, fill]. A palette must give each pair the AA
+ * contrast of normal text (4.5) with a margin, so that a fade or the smoothing of a gradient
+ * cannot drop it below: the colour table's test holds each pair, at a gradient's worst stop, to
+ * `contrastGoal`.
  */
-export const textPairs: readonly (readonly [Role, Role])[] = [
+export const textPairs: readonly (readonly [Role, Fill])[] = [
   ['text', 'background'],
   ['text', 'surface'],
   ['text', 'surfaceAlt'],
   ['textStrong', 'background'],
   ['textStrong', 'surface'],
+  ['textStrong', 'surfaceAlt'],
   ['textSecondary', 'background'],
+  ['textSecondary', 'surface'],
   ['textSecondary', 'surfaceAlt'],
   ['textDim', 'background'],
   ['hint', 'background'],
@@ -265,9 +281,10 @@ export const textPairs: readonly (readonly [Role, Role])[] = [
   ['textInverse', 'highlightFill'],
   ['textInverse', 'veg'],
   ['textInverse', 'solidFill'],
+  ['textInverse', ['pillStart', 'pillEnd']],
+  ['textInverse', ['addStart', 'addEnd']],
   ['searchText', 'surfaceInverse'],
-  ['barText', 'bar'],
-  ['barText', 'barEnd'],
+  ['barText', ['bar', 'barEnd']],
   ['highlight', 'background'],
   ['highlight', 'surface'],
   ['accent', 'background'],
@@ -276,6 +293,9 @@ export const textPairs: readonly (readonly [Role, Role])[] = [
   ['error', 'background'],
   ['success', 'background'],
 ];
+
+/** What `textPairs` must reach: 4.5 and a margin. */
+export const contrastGoal = 4.7;
 
 /** The palette of the scheme in use. */
 export function usePalette(): Palette {

@@ -8,7 +8,8 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { AppText, scaleText } from './AppText';
+import { AppText, inputText } from './AppText';
+import { fieldPurpose, type FieldPurpose } from './fieldPurpose';
 import { fonts } from './theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
@@ -87,8 +88,15 @@ export function DialogField({
   error,
   prefix,
   outlined = false,
+  purpose,
   ...input
-}: TextInputProps & { label: string; error?: string; prefix?: string; outlined?: boolean }) {
+}: TextInputProps & {
+  label: string;
+  error?: string;
+  prefix?: string;
+  outlined?: boolean;
+  purpose: FieldPurpose;
+}) {
   const c = usePalette();
   const styles = useStyles();
   return (
@@ -110,7 +118,8 @@ export function DialogField({
           placeholderTextColor={c.placeholder}
           onSubmitEditing={() => Keyboard.dismiss()}
           returnKeyType="done"
-          style={scaleText(styles.input)}
+          style={inputText(styles.input)}
+          {...fieldPurpose(purpose)}
           {...input}
         />
       </View>

@@ -11,9 +11,20 @@ export function useFocusOnShow(title: RefObject<View | null>): void {
   useEffect(() => {
     const node = title.current as unknown as HTMLElement | null;
     if (!shown || !node) return;
-    // A dialog over the screen keeps its focus.
-    if (document.querySelector('[aria-modal="true"][role="dialog"]')) return;
     node.setAttribute('tabindex', '-1');
-    node.focus({ preventScroll: true });
+    // Focusing needs the page laid out: right away it would force the new screen's layout in the
+    // middle of its mount. Once its first frame is drawn, the layout is there already.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => {
+        // A dialog over the screen keeps its focus.
+        if (!node.isConnected || document.querySelector('[aria-modal="true"][role="dialog"]')) return;
+        node.focus({ preventScroll: true });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
   }, [shown, title]);
 }
