@@ -628,3 +628,63 @@ journey(
     expect([running.length, placements]).toEqual([1, 1]);
   },
 );
+
+journey(
+  'checkout: a guest saves a first address: the delivery fee is right before and after choosing cash',
+  async (ctx) => {
+    const { page, appUrl } = ctx;
+    await guestHome(page, appUrl);
+    await fillCart(page, [[103, 1]]);
+    await openCheckout(page);
+    expect(await rowValue(page, 'checkout.delivery')).toBe(0);
+    await page.getByTestId('checkout.address.action').click();
+    await page.getByTestId('pickAddress').waitFor();
+    await page.locator('.leaflet-container').waitFor();
+    await saveMapAddress(page, 'Near the temple');
+    await page.getByTestId('checkout').waitFor();
+    await page
+      .getByTestId('checkout.address')
+      .getByText(/Flat 7/)
+      .waitFor();
+    // The new address's fee shows at once, before any payment option is chosen.
+    await page
+      .getByTestId('checkout.delivery.value')
+      .getByText(/^₹\d+$/)
+      .waitFor();
+    const fee = await rowValue(page, 'checkout.delivery');
+    expect(fee).toBeGreaterThan(0);
+    const before = await billAddsUp(page);
+    await ctx.shot('first-address-fee');
+    await choosePayment(page, 'Cash on delivery');
+    await page.waitForTimeout(300);
+    expect(await rowValue(page, 'checkout.delivery')).toBe(fee);
+    expect(await billAddsUp(page)).toBe(before);
+  },
+);
+
+journey(
+  'checkout: the bill rises above the cash limit after cash was chosen: CHECKOUT clears cash',
+  async (ctx) => {
+    const { page } = ctx;
+    await demoUser(ctx);
+    await fillCart(page, [[101, 1]]);
+    await openCheckout(page);
+    await choosePayment(page, 'Cash on delivery');
+    await page.getByText('Cash on Delivery', { exact: true }).waitFor();
+    // More of the same dish until the bill is above Rs.800; cash stays chosen meanwhile.
+    for (let qty = 2; (await total(page)) <= 800; qty++) {
+      await page.getByTestId('checkout.line.101.plus').click();
+      await page.getByTestId('checkout.line.101.qty').getByText(String(qty)).waitFor();
+      await page.waitForTimeout(300);
+    }
+    await billAddsUp(page);
+    await page.getByTestId('checkout.checkout').click();
+    await page.getByText(/Cash on Delivery is not available for orders above Rs.800/).waitFor();
+    expect(await page.getByText('Confirm Checkout').count()).toBe(0);
+    await ctx.shot('cash-cleared-above-limit');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Tap here for payment options').waitFor();
+    const [running, placements] = await runningOrdersAndPlacements(ctx);
+    expect([running.length, placements]).toEqual([0, 0]);
+  },
+);

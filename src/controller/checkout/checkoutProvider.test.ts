@@ -28,7 +28,9 @@ import {
 import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
+import type { PaymentRefusal } from '@/controller/checkout/paymentRules';
 import { PaymentMode } from '@/model/checkoutOrder';
+import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
 import { shownToasts } from '@/platform/toast';
 
@@ -69,6 +71,9 @@ class RecordingUi implements CheckoutUi {
   closeProcessing() {
     this.shown.push('closeProcessing');
   }
+  paymentRefused(refusal: PaymentRefusal) {
+    this.shown.push(`refused: ${refusal}`);
+  }
 }
 
 /** The demo account with one line in its server cart and its saved address selected. */
@@ -84,6 +89,8 @@ async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
 
 const shortTimeoutApi = (timeoutMs: number) =>
   new Api(new ApiLinks(), prefs(), sandbox().zoneHosts, { http: new HttpClient(undefined, { timeoutMs }) });
+
+const placements = async () => (await requestsSeen(sandbox())).filter((r) => r.body.qid === '25').length;
 
 const orders = async () =>
   ((await control(sandbox(), '/sandbox/orders?zone=0')) as { orders: Record<string, unknown>[] }).orders;
@@ -295,8 +302,6 @@ describe('a guest', () => {
 });
 
 describe('an answer lost after the kitchen took the order', () => {
-  const placements = async () => (await requestsSeen(sandbox())).filter((r) => r.body.qid === '25').length;
-
   test.each([
     ['the connection breaks', PaymentMode.cod, { kind: 'lose', qid: '25' }, 'Order placed successfully!'],
     [
@@ -424,6 +429,52 @@ describe('an answer lost after the kitchen took the order', () => {
     await until(() => ui.page.events.length > 0);
     expect(ui.page.events).toMatchObject([{ kind: 'push', name: 'webview' }]);
     expect(await placements()).toBe(1);
+  });
+});
+
+describe('the payment rules at CHECKOUT and at CONFIRM', () => {
+  /** The server cart grows to `qty` of the line and the checkout reads it (the bill follows). */
+  async function cartGrowsTo(h: CheckoutHolders, qty: number) {
+    await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty });
+    await h.users.getCartList();
+    await h.vm.settled();
+  }
+
+  test('cash chosen, then the bill rose above the limit: CHECKOUT clears cash and says why', async () => {
+    const h = await ready(PaymentMode.cod);
+    await cartGrowsTo(h, 12);
+    expect(h.vm.totalPayable).toBeGreaterThan(800);
+    const ui = new RecordingUi();
+    await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['refused: overLimit']);
+    expect(h.vm.selectedPaymentMode).toBeUndefined();
+    expect(await placements()).toBe(0);
+  });
+
+  test.each([
+    ['the bill changed behind the dialog', (h: CheckoutHolders) => cartGrowsTo(h, 3), [], [BILL_CHANGED]],
+    [
+      'cash was paused meanwhile',
+      async (h: CheckoutHolders) => {
+        h.extra.paymentOptions = new PaymentOptions({
+          onlinePayments: new Payments({ pause: false, msg: null }),
+          codPayments: new Payments({ pause: true, msg: 'No cash tonight' }),
+        });
+      },
+      ['refused: cashNotOffered'],
+      [],
+    ],
+  ] as const)('CONFIRM after %s places nothing', async (_name, meanwhile, shown, shownToasts) => {
+    const h = await ready(PaymentMode.cod);
+    const ui = new RecordingUi();
+    await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['confirm']);
+    await meanwhile(h);
+    ui.confirm!();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ui.shown).toEqual(['confirm', ...shown]);
+    expect(toasts()).toEqual(shownToasts);
+    expect(await placements()).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { failureSummary } from '@/controller/core/failureSummary';
 import { entry } from '@/controller/core/registry';
 import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
+import type { PaymentRefusal } from '@/controller/checkout/paymentRules';
 import {
   knownOrderIds,
   LOOK_UP_LIMIT_MS,
@@ -57,6 +58,8 @@ export interface CheckoutUi {
   showProcessing(): void;
   /** Closes the processing dialog (the top dialog). */
   closeProcessing(): void;
+  /** The chosen payment mode is not allowed now (it has been cleared): tells the customer why. */
+  paymentRefused(refusal: PaymentRefusal): void;
 }
 
 /**
@@ -75,6 +78,8 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   private placing = false;
   // The customer's order ids, read from the tap on, for telling their new order from the old ones.
   private knownRead: Promise<string[] | null> | undefined;
+  // The checkout whose bill is being paid: it is not recomputed while an order is on its way.
+  private billHeld: CheckoutViewModel | undefined;
 
   constructor(private readonly gateway: PaymentCheckout = defaultCheckout) {
     super();
@@ -110,6 +115,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         return;
       }
       if (!vm.validate()) return;
+      if (this.refused(vm, ui)) return;
       // The customer pays what the screen showed at this tap, or nothing opens.
       const shown = vm.totalPayable;
       if (!this.preferences.isUserLoggedIn()) {
@@ -122,6 +128,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
           showToast(BILL_CHANGED);
           return;
         }
+        if (this.refused(vm, ui)) return;
       }
       // Read while the order is built and confirmed, so it rarely holds the placement at all.
       this.knownRead = knownOrderIds(this.api);
@@ -130,6 +137,14 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       if (vm.selectedPaymentMode === PaymentMode.cod) {
         ui.confirmOrder(() => {
           if (this.placing) return;
+          // CONFIRM pays the bill shown now: it must be the one the order was built from, and
+          // within the payment rules.
+          if (vm.totalPayable !== shown || !vm.billComplete) {
+            showToast(BILL_CHANGED);
+            return;
+          }
+          if (this.refused(vm, ui)) return;
+          this.billHeld = vm;
           ui.showProcessing();
           void this._placeOrder(order, ui, shown);
         });
@@ -139,6 +154,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         showToast(CHECK_TIP);
         return;
       }
+      this.billHeld = vm;
       ui.showProcessing();
       // Marked before the tap is released, so no second order can start in between.
       void this._placeOrder(order, ui, shown);
@@ -147,6 +163,14 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     } finally {
       this.starting = false;
     }
+  }
+
+  /** The payment rules at this moment: a refused mode is cleared and the customer told why. */
+  private refused(vm: CheckoutViewModel, ui: CheckoutUi): boolean {
+    const refusal = vm.refusePaymentNow(ui.page);
+    if (!refusal) return false;
+    ui.paymentRefused(refusal);
+    return true;
   }
 
   /** The order record from the checkout's state at this moment. */
@@ -178,6 +202,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   async _placeOrder(order: CheckoutOrder, ui: CheckoutUi, shown: number): Promise<void> {
     if (this.placing) return;
     this.placing = true;
+    this.billHeld?.holdBill(true);
     const online = order.poption === paymentOption(PaymentMode.online);
     let known: string[] | null;
     const earlier = storedUnsettled(this.preferences);
@@ -272,6 +297,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     const placement = storedUnsettled(this.preferences);
     if (this.busy || !placement) return;
     this.placing = true;
+    this.billHeld?.holdBill(true);
     ui.showProcessing();
     const look = await lookForPlacedOrder(this.api, placement);
     if (this.isDisposed) return;
@@ -295,7 +321,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
 
   /** The orders could not be read: the customer is told we do not know yet, with a way to look. */
   private unconfirmed(ui: CheckoutUi): void {
-    this.placing = false;
+    this.release();
     ui.closeProcessing();
     ui.page.showPopup({
       message: ORDER_UNCONFIRMED,
@@ -308,9 +334,15 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     });
   }
 
+  /** No order is on its way any more: taps place again and the bill follows the checkout. */
+  private release(): void {
+    this.placing = false;
+    this.billHeld?.holdBill(false);
+  }
+
   /** Ends a placement that went nowhere: the checkout is usable again, with a message. */
   private stop(ui: CheckoutUi, message: string, long = false): void {
-    this.placing = false;
+    this.release();
     ui.closeProcessing();
     showToast(message, long);
   }
@@ -324,7 +356,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         this.openStatusPage(ui, answer.receipt ?? '');
         return;
       }
-      this.placing = false;
+      this.release();
       ui.closeProcessing();
       showToast(event === 'payment.error' ? PAYMENT_CANCELLED : PAYMENT_FAILED, true);
     };
@@ -333,7 +365,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     } catch (error) {
       console.debug('Payment checkout not opened:', failureSummary(error));
       if (this.isDisposed) return;
-      this.placing = false;
+      this.release();
       ui.closeProcessing();
       showToast(PAYMENT_NOT_OPENED, true);
     }
