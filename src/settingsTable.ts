@@ -25,9 +25,9 @@ export interface Settings {
   requestTimeoutMs: number;
 }
 
-export const DEFAULT_PORT_BASE = 7100;
+const DEFAULT_PORT_BASE = 7100;
 
-export function defaultZoneHosts(portBase = DEFAULT_PORT_BASE): string[] {
+function defaultZoneHosts(portBase = DEFAULT_PORT_BASE): string[] {
   return Array.from({ length: 10 }, (_, i) => `127.0.0.1:${portBase + i}`);
 }
 
@@ -38,7 +38,7 @@ function pick(env: Env, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
 
 function positiveMs(env: Env, name: string, fallback: number): number {
   const text = pick(env, name, String(fallback)).trim();

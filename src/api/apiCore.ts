@@ -4,8 +4,6 @@ import type { JsonObject } from '@/model/reading';
 
 import { defaultHeaders } from '@/api/startRequests';
 
-export { defaultHeaders };
-
 /** The order-details page of the tracking link is read with its own single header. */
 export const orderDetailsHeaders: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',

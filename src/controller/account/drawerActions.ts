@@ -54,7 +54,7 @@ export function openMyAddresses(
 }
 
 /** The promotional line, a blank, two line breaks, then the download line. */
-export function shareMessage(): string {
+function shareMessage(): string {
   return `${settings.sharePromo} \n\nDownload Owl Feast App : ${settings.appStoreUrl}`;
 }
 

@@ -1,2 +1,2 @@
-export { originOf, type WebPageProps } from './types';
+export { originOf } from './types';
 export { WebPage } from './WebPage.native';
