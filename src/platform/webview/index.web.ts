@@ -1,2 +1,2 @@
-export { originOf } from './types';
+export { originOf, type WebPageProps } from './types';
 export { WebPage } from './WebPage.web';

@@ -25,9 +25,10 @@ import { pressOnSpace } from '@/view/shared/keys';
 import { fieldPurpose } from '@/view/shared/fieldPurpose';
 
 export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done when paid online.";
-const COD_LIMIT =
+export const COD_LIMIT =
   'Cash on Delivery is not available for orders above Rs.800 \nPlease use online payment to pay for this order.';
-const NO_COD_FOR_PICKUP = 'Cash on delivery is not available on Pickup orders.';
+export const NO_COD_FOR_PICKUP = 'Cash on delivery is not available on Pickup orders.';
+export const PAYMENT_NOT_OFFERED = 'This payment option is not available now. Please choose another one.';
 
 /** Opens a dialog whose body may close exactly itself. */
 function openOwn(render: (close: () => void) => React.ReactElement, dismissible = true): number {
