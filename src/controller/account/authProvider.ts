@@ -17,9 +17,9 @@ export interface SignInDialogs {
   openNameDialog(): void;
 }
 
-export const PHONE_ERROR = 'Enter a valid number';
-export const NAME_ERROR = 'Please enter a Valid name';
-export const REGISTRATION_FAILED = 'Something went wrong. Try again later';
+const PHONE_ERROR = 'Enter a valid number';
+const NAME_ERROR = 'Please enter a Valid name';
+const REGISTRATION_FAILED = 'Something went wrong. Try again later';
 
 /**
  * The sign-in screen's phone, code and name fields and the requests behind them. The code is

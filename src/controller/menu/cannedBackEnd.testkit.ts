@@ -28,7 +28,7 @@ const item = (iid: number, icat: string, iname: string, von: string, flags: Json
   ...flags,
 });
 
-export const MENU = {
+const MENU = {
   categories: ['Combos', 'Starters', 'Kebabs', 'Drinks'].map((icat, i) => ({ icat, cid: String(i + 1) })),
   items: [
     item(1, 'Combos', 'Biryani Combo', '2', { is_bestseller: '1' }),
