@@ -34,6 +34,7 @@ import { CategoryTabBar, tabBarHeight } from '@/view/home/CategoryTabBar';
 import { CAROUSEL_HEIGHT, CustomCarousal } from '@/view/home/CustomCarousal';
 import { Item, itemCardHeight } from '@/view/home/Item';
 import { MenuSheet } from '@/view/home/MenuSheet';
+import { useFirstScreenTakeOver } from '@/view/home/useFirstScreenTakeOver';
 import { appPage } from '@/view/location/appPage';
 import { useHomeLocationStartup } from '@/view/location/useHomeLocationStartup';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
@@ -102,6 +103,7 @@ export function HomeScreen() {
   const vegOn = useHolderValue(itemProvider(true), (home) => home.vegFilter);
   // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
   useRetained(userProvider);
+  useFirstScreenTakeOver(loading);
   const read = useReader();
   const [controller, setController] = useState<TabController>({ length: 0, index: 0 });
   const [menuOpen, setMenuOpen] = useState(false);
