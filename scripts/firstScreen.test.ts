@@ -12,7 +12,8 @@ beforeAll(async () => {
 function menu(tabs: string[], items: Partial<Items>[]): ItemCategory {
   return new ItemCategory({
     categories: tabs.map(
-      (icat) => new Categories({ icat, cid: '', cimage: '', itemcount: '', available: '', nextAvailable: '' }),
+      (icat) =>
+        new Categories({ icat, cid: '', cimage: '', itemcount: '', available: '', nextAvailable: '' }),
     ),
     items: items.map(
       (fields, i) =>

@@ -22,6 +22,8 @@ import { ColorSchemeProvider, useAppColorScheme } from '@/view/shared/colorSchem
 import { backToDialogs, closeAllDialogs, DialogHost, openDialogCount } from '@/view/shared/dialogs';
 import { darkPalette, themedStyles, usePalette } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
+import { ToastCard } from '@/view/shared/ToastCard';
+import { ClearOfSystemBars } from '@/view/shared/ClearOfSystemBars';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -80,10 +82,12 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics}>
       <ColorSchemeProvider>
         <AppColumn>
-          <Navigation linking={linking} />
+          <ClearOfSystemBars>
+            <Navigation linking={linking} />
+          </ClearOfSystemBars>
           <LoadingOverlayHost />
           <DialogHost />
-          <ToastLayer root />
+          <ToastLayer root card={ToastCard} />
         </AppColumn>
       </ColorSchemeProvider>
     </SafeAreaProvider>

@@ -1,7 +1,7 @@
 import { ApiError } from '@/api/apiError';
 import { httpClient, TransportError, type HttpAnswer, type HttpClient, type HttpMethod } from '@/api/http';
-import type { Preferences } from '@/core/preferences';
 import type { JsonObject } from '@/model/reading';
+import { hostUrl, type ZoneScheme } from '@/settingsTable';
 
 import { defaultHeaders } from '@/api/startRequests';
 
@@ -12,20 +12,36 @@ export const orderDetailsHeaders: Readonly<Record<string, string>> = Object.free
   'Content-Type': 'application/json',
 });
 
+/**
+ * What the client reads of the stored preferences. The caller hands it over (the locator's
+ * Preferences), so the client depends on no layer above it.
+ */
+export interface ApiPreferences {
+  readonly currentPrefix: number;
+  readonly tempPrefix: number;
+  readonly phoneNumber: string | undefined;
+  readonly name: string | undefined;
+  readonly emailID: string | undefined;
+  readonly photo: string | undefined;
+  isUserLoggedIn(): boolean;
+}
+
 /** The transport side of the backend client: the HTTP client, the preferences, the zone hosts. */
 export class ApiCore {
   readonly defaultHeaders = defaultHeaders;
 
   constructor(
-    readonly prefs: Preferences,
+    readonly prefs: ApiPreferences,
     protected readonly zoneHosts: readonly string[],
     readonly http: HttpClient = httpClient,
+    /** By zone; a zone without one is reached over plain HTTP. */
+    protected readonly zoneSchemes: readonly ZoneScheme[] = [],
   ) {}
 
-  /** "http://" and the zone's host; undefined for a zone outside the table. */
+  /** The zone's scheme and host; undefined for a zone outside the table. */
   zoneBase(zone: number): string | undefined {
     const host = Number.isInteger(zone) ? this.zoneHosts[zone] : undefined;
-    return host === undefined ? undefined : `http://${host}`;
+    return host === undefined ? undefined : hostUrl(this.zoneSchemes[zone] ?? 'http', host);
   }
 
   protected url(operation: string, zone: number, path: string): string {

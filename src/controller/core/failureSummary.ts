@@ -14,5 +14,5 @@ export function failureSummary(error: unknown): string {
 
 /** Tells the customer the back end's reason for a refusal (a long toast), when the failure has one. */
 export function showNotice(error: unknown): void {
-  if (isApiError(error) && error.notice !== undefined) showToast(error.notice, true);
+  if (isApiError(error) && error.notice !== undefined) showToast(error.notice, true, 'alert');
 }

@@ -8,8 +8,8 @@ export interface EarlyAnswers {
 
 export const EARLY_GLOBAL = '__owlEarlyAnswers';
 
-/** The connectivity probe's key: its host's root, fetched without reading the answer. */
-export const probeKey = (host: string) => `probe http://${host}/`;
+/** The connectivity probe's key: its host's root (an address), fetched without reading the answer. */
+export const probeKey = (root: string) => `probe ${root}`;
 
 /** The element of the home screen the page draws itself from its early answers. */
 export const FIRST_SCREEN_ID = 'page-first-screen';

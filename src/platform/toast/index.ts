@@ -1,13 +1,22 @@
 // Node (tests, scripts) records the messages instead of drawing them.
+import type { ComponentType } from 'react';
+import type { LiveRegionProps, ToastCardProps, ToastKind } from './layers';
 import { recordToast } from './shown';
 
 export { shownToasts, type ShownToast } from './shown';
+export type { LiveRegionProps, ToastCardProps, ToastKind } from './layers';
 
 /** Nothing to draw here. */
-export function ToastLayer(_props: { root?: boolean }): null {
+export function ToastLayer(_props: { root?: boolean; card: ComponentType<ToastCardProps> }): null {
   return null;
 }
 
-export function showToast(text: string, long = false): void {
+export function showToast(text: string, long = false, _kind: ToastKind = 'status'): void {
   recordToast({ text, long });
+}
+
+export function announce(_text: string): void {}
+
+export function liveRegion(_kind: ToastKind | 'polite'): LiveRegionProps {
+  return {};
 }

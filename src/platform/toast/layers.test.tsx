@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { makeToasts, type ToastLibrary } from './layers';
+import { makeToasts, toastOffset, type ToastCardProps, type ToastLibrary } from './layers';
 import { shownToasts } from './shown';
+import { showToast as phoneToast } from './index.native';
+
+const ToastCard = ({ text }: ToastCardProps) => <Text>{text}</Text>;
 
 // The web form: the library arrives with the first message, which then shows for its time left.
 function loadedLater() {
@@ -22,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 test('nothing of the library runs before the first message; that message shows once it is there', async () => {
   const { load, arrive } = loadedLater();
   const { ToastLayer, showToast } = makeToasts({ load });
-  render(<ToastLayer root />);
+  render(<ToastLayer root card={ToastCard} />);
   expect(load).not.toHaveBeenCalled();
 
   act(() => showToast('Network Error!'));
@@ -43,7 +47,7 @@ test('a library that cannot be loaded is tried again with the next message', asy
     .mockRejectedValueOnce(new TypeError('Failed to fetch'))
     .mockResolvedValueOnce(Toast as unknown as ToastLibrary);
   const { ToastLayer, showToast } = makeToasts({ load });
-  render(<ToastLayer root />);
+  render(<ToastLayer root card={ToastCard} />);
 
   await act(async () => showToast('Lost while offline'));
   expect(screen.queryByText('Lost while offline')).toBeNull();
@@ -58,7 +62,7 @@ test('a library that cannot be loaded is tried again with the next message', asy
 test('a message that is over before the library arrives is not shown late', async () => {
   const { load, arrive } = loadedLater();
   const { ToastLayer, showToast } = makeToasts({ load });
-  render(<ToastLayer root />);
+  render(<ToastLayer root card={ToastCard} />);
 
   act(() => showToast('Too late'));
   clock += 2500;
@@ -67,4 +71,24 @@ test('a message that is over before the library arrives is not shown late', asyn
 
   act(() => showToast('On time'));
   expect(await screen.findByText('On time')).toBeTruthy();
+});
+
+// A 860-high window, 24 of it the system's bar at the bottom: the toast sits 64 up, and stands
+// 88 high, so it covers what lies between 708 and 836.
+test.each([
+  ['nothing focused', undefined, 64],
+  ['a control high on the screen', { top: 100, bottom: 140 }, 64],
+  ['CHECKOUT along the bottom', { top: 780, bottom: 830 }, 88],
+  ['a control just above the toast', { top: 650, bottom: 700 }, 64],
+  ['a control just reaching into it', { top: 690, bottom: 712 }, 178],
+  ['a control scrolled under the system bar', { top: 840, bottom: 880 }, 64],
+])('the toast clears %s', (_what, box, offset) => {
+  expect(toastOffset(24, box && { ...box, windowHeight: 860 })).toBe(offset);
+});
+
+test('on a phone a toast is said aloud as it shows, a failure too', () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  phoneToast('Order placed successfully!');
+  phoneToast('Network Error!', false, 'alert');
+  expect(said.mock.calls).toEqual([['Order placed successfully!'], ['Network Error!']]);
 });

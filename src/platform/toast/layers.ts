@@ -1,17 +1,75 @@
 import {
   createElement,
+  useContext,
   useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type ReactNode,
 } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { recordToast } from './shown';
 
+/** A message that tells (`status`) or one that reports a failure (`alert`). */
+export type ToastKind = 'status' | 'alert';
+
+/** The props that make a view a live region where the screen reader reads them from the screen. */
+export interface LiveRegionProps {
+  role?: 'status' | 'alert';
+  'aria-live'?: 'polite' | 'assertive';
+}
+
+/** What the app's own look of a toast gets. */
+export interface ToastCardProps {
+  text: string;
+  kind: ToastKind;
+  /** False while the toast slides away. */
+  shown: boolean;
+  /** New for every message, so that the same text said twice is a new message. */
+  id: number;
+}
+
+interface CardParams {
+  text1?: string;
+  isVisible: boolean;
+  props: { kind?: ToastKind; id?: number } | undefined;
+}
+
 /** What the app needs of the toast library: its component and its `show`. */
-export type ToastLibrary = ComponentType & {
-  show(options: { type: string; text1: string; visibilityTime: number; position: 'bottom' }): void;
+export type ToastLibrary = ComponentType<{ config?: Record<string, (params: CardParams) => ReactNode> }> & {
+  show(options: {
+    type: string;
+    text1: string;
+    visibilityTime: number;
+    position: 'bottom';
+    bottomOffset: number;
+    props: { kind: ToastKind; id: number };
+  }): void;
 };
+
+/** Where the control that raised a message is, in window coordinates, and the window's height. */
+export interface Raiser {
+  top: number;
+  bottom: number;
+  windowHeight: number;
+}
+
+// The library's own gap under a toast, and room for a toast of two lines.
+const GAP = 40;
+const TOAST_ROOM = 88;
+
+/**
+ * How far above the bottom edge a toast sits: clear of the system bars, and above the control that
+ * raised it when that control lies where the toast would be drawn.
+ */
+export function toastOffset(bottomInset: number, raiser: Raiser | undefined): number {
+  const base = bottomInset + GAP;
+  if (!raiser) return base;
+  const toastTop = raiser.windowHeight - base - TOAST_ROOM;
+  const covered = raiser.bottom > toastTop && raiser.top < raiser.windowHeight - bottomInset;
+  return covered ? Math.max(base, raiser.windowHeight - raiser.top + 8) : base;
+}
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
@@ -21,8 +79,18 @@ const LONG_MS = 3500;
  * nothing of the library runs until the first message: the message waits for it and then shows
  * for the time it has left.
  */
-export function makeToasts(source: { library: ToastLibrary } | { load: () => Promise<ToastLibrary> }) {
+export function makeToasts(
+  source: ({ library: ToastLibrary } | { load: () => Promise<ToastLibrary> }) & {
+    /** Says the message to a screen reader, where the platform does not read it from the screen. */
+    announce?: (text: string, kind: ToastKind) => void;
+    /** The control the message came from, where the platform knows it. */
+    raiser?: () => Raiser | undefined;
+  },
+) {
   let library = 'library' in source ? source.library : undefined;
+  // The top layer's bottom inset: messages are raised outside React.
+  let bottomInset = 0;
+  let nextId = 1;
   let loading: Promise<void> | undefined;
 
   // Toast layers: the app root has one and every modal one more (AppModal). Only the top layer
@@ -46,7 +114,7 @@ export function makeToasts(source: { library: ToastLibrary } | { load: () => Pro
 
   // The message on screen, so a layer that comes on top (or the library, once it is there) can
   // show the rest of it.
-  let current: { text: string; until: number } | undefined;
+  let current: { text: string; kind: ToastKind; until: number; offset: number } | undefined;
 
   const load = () => {
     if (library || loading || !('load' in source)) return;
@@ -66,20 +134,40 @@ export function makeToasts(source: { library: ToastLibrary } | { load: () => Pro
     );
   };
 
-  const show = (text: string, ms: number) =>
-    library?.show({ type: 'info', text1: text, visibilityTime: ms, position: 'bottom' });
+  const show = ({ text, kind, offset }: { text: string; kind: ToastKind; offset: number }, ms: number) =>
+    library?.show({
+      type: 'card',
+      text1: text,
+      visibilityTime: ms,
+      position: 'bottom',
+      bottomOffset: offset,
+      props: { kind, id: nextId++ },
+    });
 
-  function TopToast({ toast }: { toast: ToastLibrary }) {
+  function TopToast({ toast, card }: { toast: ToastLibrary; card: ComponentType<ToastCardProps> }) {
     useEffect(() => {
       const left = current === undefined ? 0 : current.until - Date.now();
-      if (current !== undefined && left > 0) show(current.text, left);
+      if (current !== undefined && left > 0) show(current, left);
     }, []);
-    return createElement(toast);
+    const [config] = useState(() => ({
+      card: ({ text1, isVisible, props }: CardParams) =>
+        createElement(card, {
+          text: text1 ?? '',
+          kind: props?.kind ?? 'status',
+          shown: isVisible,
+          id: props?.id ?? 0,
+        }),
+    }));
+    return createElement(toast, { config });
   }
 
-  /** Where toasts are drawn; `root` for the app root's, below every modal's. */
-  function ToastLayer({ root = false }: { root?: boolean }) {
+  /**
+   * Where toasts are drawn; `root` for the app root's, below every modal's. `card` is the app's
+   * look of a message.
+   */
+  function ToastLayer({ root = false, card }: { root?: boolean; card: ComponentType<ToastCardProps> }) {
     const [id] = useState(() => nextLayer++);
+    const insets = useContext(SafeAreaInsetsContext);
     useLayoutEffect(() => {
       setLayers(root ? [id, ...layers] : [...layers, id]);
       return () => setLayers(layers.filter((layer) => layer !== id));
@@ -94,14 +182,17 @@ export function makeToasts(source: { library: ToastLibrary } | { load: () => Pro
       () => library,
       () => library,
     );
-    return onTop && toast ? createElement(TopToast, { toast }) : null;
+    if (onTop) bottomInset = insets?.bottom ?? 0;
+    return onTop && toast ? createElement(TopToast, { toast, card }) : null;
   }
 
-  function showToast(text: string, long = false): void {
+  /** Shows `text` for a short while (`long`: a longer one); `alert` for a failure. */
+  function showToast(text: string, long = false, kind: ToastKind = 'status'): void {
     recordToast({ text, long });
     const ms = long ? LONG_MS : SHORT_MS;
-    current = { text, until: Date.now() + ms };
-    if (library) show(text, ms);
+    current = { text, kind, until: Date.now() + ms, offset: toastOffset(bottomInset, source.raiser?.()) };
+    source.announce?.(text, kind);
+    if (library) show(current, ms);
     else load();
   }
 

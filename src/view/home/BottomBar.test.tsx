@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
@@ -161,4 +161,21 @@ test('removing the last item fades the bar out and makes it untappable', async (
   });
   expect(screen.queryByTestId('home.bar')).toBeNull();
   expect(screen.getByTestId('home.bar.hidden').props.pointerEvents).toBe('none');
+});
+
+test("a phone's screen reader hears the cart's count once for each change", async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const { home } = await renderBar(false, 1, true, false);
+  said.mockClear();
+  await act(async () => {
+    await home.updateCart(7, 1);
+  });
+  await act(async () => {
+    await home.updateCart(7, 2);
+  });
+  await act(async () => {
+    await home.updateCart(3, 0);
+  });
+  // A second unit of an item already there leaves the count as it was.
+  expect(said.mock.calls).toEqual([['2 items added'], ['1 item added']]);
 });

@@ -6,10 +6,12 @@ import { extraProvider } from '@/controller/menu/extraProvider';
 import { filterProvider } from '@/controller/orders/filterProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { isKitchenOpen } from '@/controller/menu/kitchenHours';
+import { liveRegion } from '@/platform/toast';
 import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
 import { bottomBarState, cartText, type BarAction } from '@/view/home/bottomBarModel';
 import { appPage } from '@/view/location/appPage';
+import { useAnnouncedChange } from '@/view/shared/announced';
 import { AppText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
@@ -28,6 +30,7 @@ export function BottomBar() {
   // and the bar itself (memoized below) is not drawn again in it with the old count.
   const count = useDeferredValue(useHolderValue(itemProvider(true), (home) => home.cartItemCount));
   const extraVersion = useHolderValue(extraProvider, (extra) => extra.getVersion());
+  useAnnouncedChange(count > 0 ? cartText(count) : undefined);
   return <Bar count={count} extraVersion={extraVersion} />;
 }
 
@@ -131,6 +134,7 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
 
   return (
     <Animated.View
+      {...liveRegion('polite')}
       style={[styles.place, { opacity }]}
       pointerEvents={bar.visible ? 'auto' : 'none'}
       testID={bar.visible ? 'home.bar' : 'home.bar.hidden'}

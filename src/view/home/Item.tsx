@@ -9,6 +9,7 @@ import { itemViewProvider } from '@/controller/menu/itemViewProvider';
 import { checkCondition, isKitchenOpen } from '@/controller/menu/kitchenHours';
 import { userProvider } from '@/controller/account/userProvider';
 import { useFontScale } from '@/platform/display';
+import { liveRegion } from '@/platform/toast';
 import type { Items } from '@/model/itemCategories';
 import { itemLook, type FoodType } from '@/model/itemLook';
 import { parseDecimalInteger } from '@/model/reading';
@@ -16,6 +17,7 @@ import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
 import { pictures } from '@/view/home/pictures';
 import { appPage } from '@/view/location/appPage';
+import { useAnnouncedChange } from '@/view/shared/announced';
 import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 import { Tappable } from '@/view/shared/Tappable';
@@ -179,6 +181,9 @@ const CartControls = memo(function CartControls({
     void home.updateCart(iid, Math.max(home.quantityOf(item.iid), 0) + by);
   };
 
+  const inCart = `${q} in the cart`;
+  // ADD itself is heard from the bar's count.
+  useAnnouncedChange(q > 0 && open ? inCart : undefined, { fromNothing: false });
   if (q > 0 && open) {
     return (
       <View style={[styles.button, soldOut && styles.faded]} testID={`${testID}.stepper`}>
@@ -192,10 +197,12 @@ const CartControls = memo(function CartControls({
         >
           <Icon name="remove" size={14} color={c.brandRose} />
         </Tappable>
+        {/* A live region with a role, so browsers keep its name and read each new quantity. */}
         <AppText
           weight="bold"
           style={styles.qty}
-          accessibilityLabel={`${q} in the cart`}
+          {...liveRegion('status')}
+          accessibilityLabel={inCart}
           testID={`${testID}.qty`}
         >
           {q}

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { showToast, ToastLayer } from '@/platform/toast';
 import { AppText } from './AppText';
+import { ToastCard } from './ToastCard';
 import { closeAllDialogs, closeDialog, DialogHost, PopupDialog } from './dialogs';
 import { MenuSheet } from '@/view/home/MenuSheet';
 
@@ -12,7 +13,7 @@ function Root({ sheet = false }: { sheet?: boolean }) {
     <>
       <AppText>Page</AppText>
       <MenuSheet visible={sheet} tabs={[]} selected={0} onPick={() => {}} onClose={() => {}} />
-      <ToastLayer root />
+      <ToastLayer root card={ToastCard} />
       <DialogHost />
     </>
   );

@@ -2,6 +2,7 @@
 import { Modal, View, type ModalProps } from 'react-native';
 import { display } from '@/platform/display';
 import { ToastLayer } from '@/platform/toast';
+import { ToastCard } from './ToastCard';
 
 /**
  * The app's one modal: every dialog, sheet and overlay that needs a native modal uses this one
@@ -20,7 +21,7 @@ export function AppModal({ children, label, ...props }: AppModalProps) {
     <Modal {...props} accessibilityLabel={label}>
       <View style={display.modalColumnStyle}>
         {children}
-        <ToastLayer />
+        <ToastLayer card={ToastCard} />
       </View>
     </Modal>
   );

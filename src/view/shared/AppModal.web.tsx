@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, View } from 'react-native';
 import { display } from '@/platform/display';
 import { ToastLayer } from '@/platform/toast';
+import { ToastCard } from './ToastCard';
 import type { AppModalProps } from './AppModal';
 import { tabbables } from './focusOrder';
 
@@ -62,7 +63,7 @@ export function AppModal({ children, label, ...props }: AppModalProps) {
     <Modal {...props} ref={(el: unknown) => void (dialog.current = el as HTMLElement | null)}>
       <View style={display.modalColumnStyle}>
         {children}
-        <ToastLayer />
+        <ToastLayer card={ToastCard} />
       </View>
     </Modal>
   );

@@ -11,7 +11,7 @@ import { themedStyles } from '@/view/shared/colors';
 
 export function NoNetworkScreen() {
   const styles = useStyles();
-  const networkError = () => showToast('Network Error!');
+  const networkError = () => showToast('Network Error!', false, 'alert');
   return (
     <View style={styles.screen} testID="noNetwork">
       <AppBar
