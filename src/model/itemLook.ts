@@ -1,7 +1,7 @@
 import { parseDecimalInteger } from '@/model/reading';
 
 /** The sections whose cards offer "Show items". */
-export const COMBO_CATEGORIES: ReadonlySet<string> = new Set(['Combos', 'Meal for 1']);
+const COMBO_CATEGORIES: ReadonlySet<string> = new Set(['Combos', 'Meal for 1']);
 
 export type FoodType = 'veg' | 'nonVeg' | 'egg';
 
