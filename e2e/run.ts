@@ -23,7 +23,7 @@ async function main() {
   let failed = 0;
   for (const journey of selected) {
     const started = Date.now();
-    const ctx = await harness.newJourney(journey.name);
+    const ctx = await harness.newJourney(journey.name, journey.options);
     await ctx.control(0, '/sandbox/reset', {}).catch(() => undefined);
     try {
       await journey.run(ctx);

@@ -6,6 +6,7 @@ import { buildSync } from 'esbuild';
 import { TILES_ATTRIBUTION } from '@sandbox/tiles';
 import { resolveSettings } from '@/settingsTable';
 import { pageSplash } from './pageSplash';
+import { addInstallableApp } from './webApp';
 
 export interface WebBuildOptions {
   /** Where the export goes. */
@@ -82,6 +83,8 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
         prepareStartScripts(outDir);
         addEarlyStart(outDir, { ...process.env, ...env });
         addPageSplash(outDir);
+        // Last: the service worker keeps the files as they are now.
+        addInstallableApp(outDir, { ...process.env, ...env });
         resolve();
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
