@@ -119,6 +119,59 @@ const withCleartextAndroid: ConfigPlugin<string[]> = (config, hosts) => {
   });
 };
 
+export const DATA_EXTRACTION_RULES = 'data_extraction_rules';
+export const BACKUP_RULES = 'backup_rules';
+
+// Every place an app keeps data (AsyncStorage's database among them): nothing is copied.
+const EXCLUDED_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const excludes = (indent: string) =>
+  EXCLUDED_DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="." />`);
+
+/** Android 12+: nothing of the app's data goes to cloud backup or to a new phone. */
+export const dataExtractionRules = [
+  '<?xml version="1.0" encoding="utf-8"?>',
+  '<data-extraction-rules>',
+  '  <cloud-backup>',
+  ...excludes('    '),
+  '  </cloud-backup>',
+  '  <device-transfer>',
+  ...excludes('    '),
+  '  </device-transfer>',
+  '</data-extraction-rules>',
+  '',
+].join('\n');
+
+/** Android 11 and older, should backups be turned on: the same, for full backups. */
+export const fullBackupContent = [
+  '<?xml version="1.0" encoding="utf-8"?>',
+  '<full-backup-content>',
+  ...excludes('  '),
+  '</full-backup-content>',
+  '',
+].join('\n');
+
+// allowBackup=false leaves Android 12+ device-to-device transfer copying the preferences (phone,
+// name, push token); only data extraction rules keep them on the phone.
+const withNoDataTransfer: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (config) => {
+      const dir = path.join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, `${DATA_EXTRACTION_RULES}.xml`), dataExtractionRules);
+      fs.writeFileSync(path.join(dir, `${BACKUP_RULES}.xml`), fullBackupContent);
+      return config;
+    },
+  ]);
+  return withAndroidManifest(config, (config) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
+    const attributes = app.$ as Record<string, string | undefined>;
+    attributes['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+    attributes['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
+    return config;
+  });
+};
+
 const withCleartextIos: ConfigPlugin<string[]> = (config, hosts) =>
   withInfoPlist(config, (config) => {
     for (const host of hosts.filter(isIpAddress))
@@ -245,6 +298,7 @@ const withOwlNative: ConfigPlugin<OwlNativeProps> = (config, props) => {
   config = withCleartextAndroid(config, hosts);
   config = withCleartextIos(config, hosts);
   config = withDialer(config);
+  config = withNoDataTransfer(config);
   return withNotificationDefaults(config, props);
 };
 

@@ -4,6 +4,7 @@
 
 import fs from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pipeline, type Duplex } from 'node:stream';
@@ -18,7 +19,7 @@ export interface WebServerOptions {
   devServerUrl?: string;
   /** 0 or absent: a free port. */
   port?: number;
-  /** Kitchen addresses ("http://127.0.0.1:7100"), or else the port base they listen on. */
+  /** Kitchen addresses ("http://127.0.0.1:7100", or https://), or else the port base they listen on. */
   zoneUrls?: string[];
   portBase?: number;
   servicesUrl?: string;
@@ -84,7 +85,8 @@ function proxy(
   headers['x-forwarded-host'] = req.headers.host ?? '';
   headers['x-forwarded-prefix'] = prefix;
   headers.host = target.host;
-  const upstream = http.request(
+  // A kitchen reached over HTTPS (OWL_ZONE_SCHEME) is proxied the same way.
+  const upstream = (target.protocol === 'https:' ? https : http).request(
     {
       hostname: target.hostname,
       port: target.port,

@@ -162,7 +162,9 @@ export function earlyStartScript(env: NodeJS.ProcessEnv): string {
     define: {
       EARLY_SETTINGS: JSON.stringify({
         zoneHosts: settings.zoneHosts,
+        zoneSchemes: settings.zoneSchemes,
         connectivityHost: settings.connectivityHost,
+        connectivityScheme: settings.connectivityScheme,
       }),
     },
   });

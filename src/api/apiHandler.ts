@@ -27,6 +27,7 @@ import { Status } from '@/model/status';
 import { ExistingUser, UserData } from '@/model/user';
 import { device as defaultDevice, type DeviceInfo } from '@/platform/device';
 import { settings } from '@/settings';
+import type { ZoneScheme } from '@/settingsTable';
 
 /** Where the registration finds this device's push token; it rejects when there is none. */
 export interface PushTokenSource {
@@ -42,6 +43,8 @@ export interface ApiOptions {
   mailDomain?: string;
   /** "Today" for the kitchen hours. */
   now?: () => Date;
+  /** How each zone is reached; the build's settings when absent. */
+  zoneSchemes?: readonly ZoneScheme[];
 }
 
 /** Every request of the app. Operations that fail reject with an `ApiError`. */
@@ -57,7 +60,7 @@ export class ApiHandler extends ApiCore {
     zoneHosts: readonly string[],
     options: ApiOptions & { fcmToken: PushTokenSource },
   ) {
-    super(prefs, zoneHosts, options.http);
+    super(prefs, zoneHosts, options.http, options.zoneSchemes ?? settings.zoneSchemes);
     this.fcmToken = options.fcmToken;
     this.device = options.device ?? defaultDevice;
     this.mailDomain = options.mailDomain ?? settings.mailDomain;

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 import { originOf, type WebPageProps } from './types';
 
 export function WebPage({
@@ -43,7 +44,7 @@ export function WebPage({
         }
         return true;
       }}
-      onLoadEnd={onLoaded}
+      onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => onLoaded?.(event.nativeEvent.url)}
       // Only pages that talk to the app get the message bridge.
       {...(onMessage && {
         onMessage: (event: WebViewMessageEvent) =>

@@ -37,7 +37,7 @@ export function AccountDeletionPage({ model }: { model: WebViewModel }) {
         form={form}
         shouldIntercept={never}
         onIntercepted={() => undefined}
-        onLoaded={() => visit.pageLoaded()}
+        onLoaded={(url) => visit.pageLoaded(url)}
         onMessage={(message, origin) => visit.message(message, origin)}
       />
     </WebPageFrame>
