@@ -18,7 +18,6 @@ interface LifeEvent extends Event {
 }
 interface WorkerScope {
   location: Location;
-  skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: LifeEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
 }
@@ -30,12 +29,9 @@ const OFFLINE = '/offline-start.html';
 const files = new Set(APP_FILES);
 
 scope.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(APP_CACHE)
-      .then((cache) => cache.addAll(APP_FILES))
-      .then(() => scope.skipWaiting()),
-  );
+  // No skipWaiting: a page still open on the last build keeps its worker, and with it that build's
+  // screens loaded on demand, until it closes; the new build's worker takes the next start.
+  event.waitUntil(caches.open(APP_CACHE).then((cache) => cache.addAll(APP_FILES)));
 });
 
 scope.addEventListener('activate', (event) => {
