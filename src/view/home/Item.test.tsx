@@ -34,13 +34,17 @@ async function card(
   await waitFor(() => expect(home.items.length).toBeGreaterThan(0));
   await waitFor(() => expect(home.loading).toBe(false));
   const item = home.items.find((i) => i.iid === String(iid))!;
-  renderInScope(<Item item={item} />, scope);
+  const draw = () => renderInScope(<Item item={item} />, scope);
+  if (allow) draw();
   const extra = scope.read(extraProvider);
   await act(async () => {
     await extra.getKitchenTime();
     await extra.getStatus(new RecordingPage());
   });
+  // A card not yet allowed is drawn last, with no await before the test's tap: its own 2-s timer
+  // cannot open ADD first however slow the machine is.
   if (allow) act(() => scope.read(itemViewProvider).updateAllow());
+  else draw();
   return { scope, home, extra };
 }
 
