@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { routeNames } from '@/router/routeNames';
-import { pathOfRoute, reloadablePages } from '@/router/routePaths';
+import { pathOfRoute } from '@/router/routePaths';
 import { answerFor, type RequestFacts } from './serviceWorkerRules';
 import { addInstallableApp, appFiles, cacheName } from './webApp';
 
@@ -85,7 +85,8 @@ describe('an export made installable', () => {
   // The web server answers "/x" with "x.html" when there is one: an added page must not take an app address.
   test('no added file takes the address of a screen', () => {
     const added = appFiles(dir).filter((f) => !before.has(f));
-    const screens = [...routeNames.map((name) => pathOfRoute(name, undefined)), ...reloadablePages];
+    // The named routes, and the unnamed pages' own addresses.
+    const screens = [...routeNames.map((name) => pathOfRoute(name, undefined)), 'about', 'support', 'track'];
     for (const screen of screens.filter(Boolean)) {
       expect(added).not.toContain(`/${screen}`);
       expect(added).not.toContain(`/${screen}.html`);

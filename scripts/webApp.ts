@@ -12,7 +12,7 @@ const NAME = 'Owl Feast';
 const NO_NETWORK =
   'There was some error while loading this page. Please check your connection and try again.';
 
-export function manifest(): object {
+function manifest(): object {
   return {
     name: NAME,
     short_name: NAME,
@@ -36,7 +36,7 @@ const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The page shown when there is neither a network nor a saved app: the no-network screen's words. */
-export function offlinePage(supportPhone: string): string {
+function offlinePage(supportPhone: string): string {
   const phone = escape(supportPhone);
   return `<!doctype html>
 <html lang="en">
@@ -91,7 +91,7 @@ export function cacheName(outDir: string, files: string[]): string {
   return `owl-app-${hash.digest('hex').slice(0, 16)}`;
 }
 
-export function serviceWorkerScript(outDir: string): string {
+function serviceWorkerScript(outDir: string): string {
   const files = appFiles(outDir);
   const built = buildSync({
     entryPoints: [path.join(root, 'scripts', 'serviceWorker.ts')],
