@@ -195,7 +195,12 @@ async function visit(
   rate: number,
   before?: string,
 ): Promise<Visit> {
-  const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+  // A first visit, as the blank app has: the service worker the page registers once loaded
+  // would only fetch its files in the background of the tap figures.
+  const context = await harness.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(seedReturningGuest);
   if (before) await context.addInitScript(before);
   await context.addInitScript(probe(target));

@@ -35,7 +35,12 @@ export const display: Display = {
   modalColumnStyle: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   // The page's own script set it before the first paint (public/index.html); a later choice moves it.
   markColorScheme(scheme) {
-    if (typeof document !== 'undefined') document.documentElement.dataset.scheme = scheme;
+    if (typeof document === 'undefined') return;
+    document.documentElement.dataset.scheme = scheme;
+    // The browser bar's colour (the exported page's two theme colours) follows the app's scheme.
+    document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"][data-scheme]').forEach((meta) => {
+      meta.media = meta.dataset.scheme === scheme ? 'all' : 'not all';
+    });
   },
   removePageSplash() {
     if (typeof document !== 'undefined') document.getElementById('page-splash')?.remove();
