@@ -1,6 +1,11 @@
 import { appWindowHook, fontScaleHook } from './shared';
 import { COLUMN_WIDTH, type Display } from './types';
-import { EARLY_GLOBAL, FIRST_SCREEN_ID, type EarlyAnswers } from '@/platform/earlyStart/types';
+import {
+  EARLY_GLOBAL,
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_SHOWN,
+  type EarlyAnswers,
+} from '@/platform/earlyStart/types';
 
 const BROWSER_DEFAULT_FONT_PX = 16;
 
@@ -45,6 +50,7 @@ export const display: Display = {
     const screen = document.getElementById(FIRST_SCREEN_ID);
     if (!screen) return [];
     screen.remove();
+    document.body.classList.remove(FIRST_SCREEN_SHOWN);
     const early = (globalThis as Record<string, unknown>)[EARLY_GLOBAL] as EarlyAnswers | undefined;
     return early?.taps?.() ?? [];
   },
