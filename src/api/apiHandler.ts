@@ -301,6 +301,21 @@ export class ApiHandler extends ApiCore {
       answer.discard();
       return [];
     }
+    return this.readOrders(op, answer);
+  }
+
+  /**
+   * The same request for finding out what became of a placement: here an answer other than 200 is
+   * not "no orders" but a failure, since an empty history would say the order was not placed.
+   */
+  async lookUpOrders(): Promise<Order[]> {
+    const op = 'lookUpOrders';
+    const answer = await this.post(op, this.current, this.links.endPoint, { qid: '20', phone: this.phone });
+    if (answer.status !== 200) this.requireOk(op, answer);
+    return this.readOrders(op, answer);
+  }
+
+  private readOrders(op: string, answer: HttpAnswer): Promise<Order[]> {
     return this.readAnswer(op, answer, (json) =>
       listOf(asObject(json, 'The order history').orders, '"orders"', Order.fromJson),
     );

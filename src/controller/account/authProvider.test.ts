@@ -325,7 +325,9 @@ describe('registration answers', () => {
       ['long: Email Already registered with another number'],
       'restart',
     ],
-    ['status 500', { kind: 'status500' }, [], 'restart'],
+    // A failed registration says so: no silent sign-out back to the start screen.
+    ['status 500', { kind: 'status500' }, [FAILED], 'stays'],
+    ['status 502 of a gateway in front', { kind: 'status', status: 502 }, [FAILED], 'stays'],
     ['an unreadable answer', { kind: 'garbage', body: 'what?' }, [FAILED], 'stays'],
     ['a dropped connection', { kind: 'drop' }, [FAILED], 'stays'],
   ])('%s', async (_label, fault, messages, outcome) => {

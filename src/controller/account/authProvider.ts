@@ -1,4 +1,4 @@
-import { errorMessage, isApiError } from '@/api/apiError';
+import { ApiError, errorMessage, isApiError } from '@/api/apiError';
 import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import { entry } from '@/controller/core/registry';
 import type { PageContext } from '@/controller/core/pageContext';
@@ -112,10 +112,9 @@ export class AuthProvider extends NumberForm {
     this.toggleLoadingOn(true);
     try {
       const user = await this.api.registerUser();
-      if (!user) {
-        await signOut(this.prefs, () => page.restart());
-        return;
-      }
+      // No record is a failed request (a status other than 200): said so like any other failure,
+      // not a silent sign-out back to the start screen.
+      if (!user) throw new ApiError('registerUser', 'status', 'no user record came back');
       page.replaceAll('location');
     } catch (error) {
       if (isApiError(error) && error.kind === 'refused') {

@@ -1,4 +1,5 @@
 import { failureSummary } from '@/controller/core/failureSummary';
+import { orderStatusNews } from '@/controller/menu/orderStatusNews';
 import { orderStatusChannel } from '@/controller/orders/orderStatusChannel';
 import { localNotifications, type LocalNotifications } from '@/platform/notifications';
 import { push, type PushMessage, type PushNotificationPart, type PushService } from '@/platform/push';
@@ -121,7 +122,10 @@ export function attachPushHandlers(openTracking: () => void, wiring: PushWiring 
 
   listen(() =>
     service.onMessage((message) => {
-      if (attached) void onForeground(message);
+      if (!attached) return;
+      void onForeground(message);
+      // Order messages tell of a status that moved on: the home screen reads it again.
+      orderStatusNews.changed();
     }),
   );
   registerBackgroundHandler(service);

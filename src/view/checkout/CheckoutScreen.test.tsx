@@ -191,6 +191,11 @@ test('the app-bar back goes home through the splash screen', async () => {
 test('a bill whose charges could not be loaded says so and offers to try again', async () => {
   const scope = await show([cartLine(3, 1)], { chargesLoaded: false });
   await screen.findByText('We could not load the bill. Please try again.');
+  // No figure that depends on the missing charges: no taxes, no total, not even on the button.
+  const value = (id: string) => screen.getByTestId(`checkout.${id}.value`);
+  for (const id of ['taxes', 'otherCharges', 'totalPayable']) expect(value(id)).toHaveTextContent('—');
+  expect(screen.getByTestId('checkout.checkout')).toHaveTextContent(/Total : —/);
+  expect(screen.queryByText(/^Total : ₹/)).toBeNull();
   const asked = () =>
     scope.backEnd.seen.filter((r) => r.startsWith('/system/additional_charges_data.php')).length;
   expect(asked()).toBe(1);

@@ -11,6 +11,9 @@ import { NO_CONTACT_ONLY_ONLINE, showCouponDialog, showTaxesDialog } from './che
 import { BillRow, Divider, TileAction } from './checkoutRows';
 import { pressOnSpace } from '@/view/shared/keys';
 
+/** An amount that could not be worked out: no figure that is not the bill. */
+export const UNKNOWN_AMOUNT = '—';
+
 /** The bill: its rows, the 'No Contact Delivery' box, a bill that could not be loaded, the total. */
 export function CheckoutBill({ page }: { page: PageContext }) {
   const c = usePalette();
@@ -89,11 +92,15 @@ export function CheckoutBill({ page }: { page: PageContext }) {
             </Pressable>
           </View>
         }
-        value={`₹${bill.taxAmt}`}
+        value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.taxAmt}`}
         testID="checkout.taxes"
       />
-      {bill.otherCharges >= 1 && (
-        <BillRow label="Additional Charges" value={`₹${bill.otherCharges}`} testID="checkout.otherCharges" />
+      {(bill.unknown || bill.otherCharges >= 1) && (
+        <BillRow
+          label="Additional Charges"
+          value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.otherCharges}`}
+          testID="checkout.otherCharges"
+        />
       )}
       <Divider />
       <Pressable
@@ -131,7 +138,12 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           />
         </View>
       )}
-      <BillRow label="Total Payable" value={`₹${bill.totalPayable}`} bold testID="checkout.totalPayable" />
+      <BillRow
+        label="Total Payable"
+        value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.totalPayable}`}
+        bold
+        testID="checkout.totalPayable"
+      />
     </>
   );
 }
@@ -150,6 +162,7 @@ function useBill() {
     otherCharges: useHolderValue(checkoutViewProvider, (vm) => vm.otherCharges),
     noContact: useHolderValue(checkoutViewProvider, (vm) => vm.noContactDelivery),
     failed: useHolderValue(checkoutViewProvider, (vm) => vm.billFailed),
+    unknown: useHolderValue(checkoutViewProvider, (vm) => vm.chargesUnknown),
     totalPayable: useHolderValue(checkoutViewProvider, (vm) => vm.totalPayable),
   };
 }

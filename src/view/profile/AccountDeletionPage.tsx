@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AccountDeletionVisit } from '@/controller/account/accountDeletion';
-import { WebPage } from '@/platform/webview';
+import { WebPageLoading } from '@/view/shared/WebPageLoading';
 import { pop } from '@/router/navigation';
 import { useSystemBack } from '@/router/systemBack';
 import type { WebViewModel } from '@/router/routeArgs';
@@ -31,7 +31,7 @@ export function AccountDeletionPage({ model }: { model: WebViewModel }) {
 
   return (
     <WebPageFrame title={model.title} onBack={leave}>
-      <WebPage
+      <WebPageLoading
         title={model.title}
         url={model.url}
         form={form}

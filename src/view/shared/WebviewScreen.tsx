@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { restartApp } from '@/controller/core/restart';
 import { useReader } from '@/controller/core/hooks';
 import { filterProvider } from '@/controller/orders/filterProvider';
-import { WebPage } from '@/platform/webview';
+import { WebPageLoading } from './WebPageLoading';
 import { pop } from '@/router/navigation';
 import { useSystemBack } from '@/router/systemBack';
 import type { WebViewModel } from '@/router/routeArgs';
@@ -69,7 +69,7 @@ function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel 
       }}
       actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
     >
-      <WebPage
+      <WebPageLoading
         title={model.title}
         url={model.url}
         shouldIntercept={isTrackingLink}
