@@ -25,9 +25,9 @@ export function WebPageLoading(props: WebPageProps) {
   }, [state, attempt]);
 
   const { onLoaded } = props;
-  const loaded = () => {
+  const loaded = (url: string | undefined) => {
     setState('loaded');
-    onLoaded?.();
+    onLoaded?.(url);
   };
 
   if (state === 'timedOut') {

@@ -124,7 +124,11 @@ describe('WebviewScreen', () => {
   test('a loading sign until the page has loaded; none after', () => {
     openPage(statusPage(false));
     expect(screen.getByTestId('webview.loading')).toBeTruthy();
-    act(() => screen.getByTestId('webview').props.onLoadEnd());
+    act(() =>
+      screen
+        .getByTestId('webview')
+        .props.onLoadEnd({ nativeEvent: { url: 'http://zone/system/orderstatus.php' } }),
+    );
     expect(screen.queryByTestId('webview.loading')).toBeNull();
     expect(screen.getByTestId('webview')).toBeTruthy();
   });
@@ -140,7 +144,11 @@ describe('WebviewScreen', () => {
     expect(screen.getByTestId('webview').props.source).toEqual({
       uri: 'http://zone/system/orderstatus.php?oid=7',
     });
-    act(() => screen.getByTestId('webview').props.onLoadEnd());
+    act(() =>
+      screen
+        .getByTestId('webview')
+        .props.onLoadEnd({ nativeEvent: { url: 'http://zone/system/orderstatus.php' } }),
+    );
     expect(screen.queryByTestId('webview.loading')).toBeNull();
     // Loaded: the time-out no longer applies.
     await new Promise((resolve) => setTimeout(resolve, 200));
