@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { TILES_ATTRIBUTION } from '@sandbox/tiles';
 import { resolveSettings } from '@/settingsTable';
+import { addFirstScreen } from './firstScreen';
 import { pageSplash } from './pageSplash';
 
 export interface WebBuildOptions {
@@ -82,7 +83,7 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
         prepareStartScripts(outDir);
         addEarlyStart(outDir, { ...process.env, ...env });
         addPageSplash(outDir);
-        resolve();
+        addFirstScreen(outDir).then(resolve, reject);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
@@ -93,7 +94,7 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** How many scripts the start-up script is cut into, each compiled on a thread of its own. */
-export const START_PARTS = 3;
+const START_PARTS = 3;
 
 /**
  * Prepares the page's start-up script for a quick start. It is marked for eager compilation, so
@@ -146,7 +147,7 @@ export function prepareStartScripts(outDir: string, parts = START_PARTS): void {
  * The page's own start-up script (`src/api/earlyStartPage.ts`), bundled with the app's own
  * request code and this build's zone and connectivity hosts, for the page to run while it loads.
  */
-export function earlyStartScript(env: NodeJS.ProcessEnv): string {
+function earlyStartScript(env: NodeJS.ProcessEnv): string {
   const settings = resolveSettings(env);
   const built = buildSync({
     entryPoints: [path.join(root, 'src', 'api', 'earlyStartPage.ts')],
@@ -169,7 +170,7 @@ export function earlyStartScript(env: NodeJS.ProcessEnv): string {
 }
 
 /** Puts the early start into the exported page, ahead of everything the page loads. */
-export function addEarlyStart(outDir: string, env: NodeJS.ProcessEnv): void {
+function addEarlyStart(outDir: string, env: NodeJS.ProcessEnv): void {
   const pageFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(pageFile, 'utf8');
   if (page.includes('id="early-start"')) return;
@@ -178,7 +179,7 @@ export function addEarlyStart(outDir: string, env: NodeJS.ProcessEnv): void {
 }
 
 /** Puts the page's own splash into the exported page, drawn from its first paint. */
-export function addPageSplash(outDir: string): void {
+function addPageSplash(outDir: string): void {
   const pageFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(pageFile, 'utf8');
   if (page.includes('id="page-splash"')) return;

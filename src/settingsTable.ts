@@ -35,9 +35,9 @@ export interface Settings {
   requestTimeoutMs: number;
 }
 
-export const DEFAULT_PORT_BASE = 7100;
+const DEFAULT_PORT_BASE = 7100;
 
-export function defaultZoneHosts(portBase = DEFAULT_PORT_BASE): string[] {
+function defaultZoneHosts(portBase = DEFAULT_PORT_BASE): string[] {
   return Array.from({ length: 10 }, (_, i) => `127.0.0.1:${portBase + i}`);
 }
 
@@ -48,7 +48,7 @@ function pick(env: Env, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
 
 function positiveMs(env: Env, name: string, fallback: number): number {
   const text = pick(env, name, String(fallback)).trim();
@@ -62,7 +62,7 @@ function positiveMs(env: Env, name: string, fallback: number): number {
 const SCHEMES: readonly string[] = ['http', 'https'];
 
 /** OWL_ZONE_SCHEME: one scheme for every zone, or ten comma-separated, one per zone. */
-export function resolveZoneSchemes(env: Env): ZoneScheme[] {
+function resolveZoneSchemes(env: Env): ZoneScheme[] {
   const text = pick(env, 'OWL_ZONE_SCHEME', 'http');
   const schemes = text.split(',').map((s) => s.trim().toLowerCase());
   if (schemes.length !== 1 && schemes.length !== 10) {

@@ -5,8 +5,6 @@ import { hostUrl, type ZoneScheme } from '@/settingsTable';
 
 import { defaultHeaders } from '@/api/startRequests';
 
-export { defaultHeaders };
-
 /** The order-details page of the tracking link is read with its own single header. */
 export const orderDetailsHeaders: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',

@@ -7,7 +7,7 @@ import { originOf } from '@/platform/webview';
 import { settings } from '@/settings';
 
 /** What the chain's deletion page posts to the app once the account is gone. */
-export const ACCOUNT_DELETED_MESSAGE = 'owl-account-deleted';
+const ACCOUNT_DELETED_MESSAGE = 'owl-account-deleted';
 
 /** The web page screen's argument for the chain's account deletion page. */
 export function accountDeletionPage(): WebViewModel {

@@ -54,7 +54,7 @@ export function openMyAddresses(
 }
 
 /** The App Store page of an app id; undefined without one. */
-export function appStorePage(id: string): string | undefined {
+function appStorePage(id: string): string | undefined {
   return /^\d+$/.test(id) ? `https://apps.apple.com/app/id${id}` : undefined;
 }
 
@@ -64,7 +64,7 @@ function ownStoreUrl(): string | undefined {
 }
 
 /** The promotional line, a blank, two line breaks, then the download line. */
-export function shareMessage(): string {
+function shareMessage(): string {
   // An iPhone without an App Store listing yet still passes on the Play Store's.
   return `${settings.sharePromo} \n\nDownload Owl Feast App : ${ownStoreUrl() ?? settings.appStoreUrl}`;
 }

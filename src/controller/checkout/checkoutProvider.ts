@@ -32,18 +32,18 @@ import {
 import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
 
-export const PAYMENT_SUCCESS = 'Payment Success, Order Placed';
-export const PAYMENT_CANCELLED = 'Payment Cancelled';
-export const PAYMENT_FAILED = 'Payment Failed';
-export const CHECK_TIP = 'Please check you Tip Amount';
-export const ORDER_NOT_CONFIRMED = 'Something went wrong, please try again later.';
-export const PAYMENT_NOT_OPENED = 'The payment page could not be opened. Please try again.';
+const PAYMENT_SUCCESS = 'Payment Success, Order Placed';
+const PAYMENT_CANCELLED = 'Payment Cancelled';
+const PAYMENT_FAILED = 'Payment Failed';
+const CHECK_TIP = 'Please check you Tip Amount';
+const ORDER_NOT_CONFIRMED = 'Something went wrong, please try again later.';
+const PAYMENT_NOT_OPENED = 'The payment page could not be opened. Please try again.';
 export const BILL_CHANGED = 'Your bill has changed. Please check it and tap CHECKOUT again.';
 export const ORDER_NOT_PLACED = 'We could not place your order. Please tap CHECKOUT to try again.';
 export const ORDER_UNCONFIRMED =
   'We could not confirm your order yet. Please check your orders before trying again.';
-export const LOOK_AGAIN = 'CHECK AGAIN';
-export { ORDER_AWAITS_PAYMENT, ORDER_PLACED };
+const LOOK_AGAIN = 'CHECK AGAIN';
+export { ORDER_AWAITS_PAYMENT };
 export const AMOUNT_CHANGED =
   'The amount to pay is not the total shown. Please check your bill and tap CHECKOUT again.';
 
@@ -96,7 +96,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     try {
       return await this.api.placeOrder(order);
     } catch (error) {
-      this.errorText = failureSummary(error);
+      this.recordFailure(failureSummary(error));
       throw error;
     } finally {
       this.toggleLoadingOn(false);

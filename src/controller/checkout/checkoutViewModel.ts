@@ -49,11 +49,11 @@ export interface TypedText {
   coupon: string;
 }
 
-export const PHONE_ERROR = 'Please enter correct number';
-export const SELECT_PAYMENT = 'Please Select a Payment Option!';
-export const SELECT_LOCATION = 'Please Select Delivery Location.';
+const PHONE_ERROR = 'Please enter correct number';
+const SELECT_PAYMENT = 'Please Select a Payment Option!';
+const SELECT_LOCATION = 'Please Select Delivery Location.';
 export const BILL_NOT_LOADED = 'We could not load the bill. Please try again.';
-export const SELECT_ADDRESS = 'Select Delivery Address';
+const SELECT_ADDRESS = 'Select Delivery Address';
 /**
  * Everything the customer can change before placing an order, and the bill. One per visit to the
  * checkout: a disposed holder, so a new visit starts with no coupon, no tip and no payment mode.

@@ -24,7 +24,7 @@ export interface TrackingMarker {
   picture?: { asset: 'assets/images/source.png' | 'assets/images/carx.png'; width: number };
 }
 
-export const PLACEHOLDER_MARKER: TrackingMarker = {
+const PLACEHOLDER_MARKER: TrackingMarker = {
   id: 'placeholder',
   position: new LatLng(0, 0),
   title: '',

@@ -5,7 +5,7 @@ import { localNotifications, type LocalNotifications } from '@/platform/notifica
 import { push, type PushMessage, type PushNotificationPart, type PushService } from '@/platform/push';
 
 /** The push service shows background notifications itself; there is nothing to do here. */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
 
 /** Must run before the app root: Firebase looks for the handler when it starts the bundle headless. */
 export function registerBackgroundHandler(service: PushService = push): void {
@@ -68,7 +68,7 @@ export function foregroundHandler(
 }
 
 /** A tap on an order notification opens the order tracking above whatever is showing. */
-export function tapHandler(open: () => void): (message: PushMessage) => void {
+function tapHandler(open: () => void): (message: PushMessage) => void {
   return (message) => {
     if (androidNotification(message)) open();
   };

@@ -7,7 +7,7 @@ import { usePalette } from './colors';
 export type { IconName } from './iconTypes';
 
 /** The font holding only the app's icons, linked into the phone builds (app.config.ts). */
-export const ICON_FONT = 'OwlIcons';
+const ICON_FONT = 'OwlIcons';
 
 /**
  * A Material icon on phones: a character of our own cut of the icon font, a few KiB with just the

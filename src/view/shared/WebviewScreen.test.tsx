@@ -127,7 +127,7 @@ describe('WebviewScreen', () => {
     act(() =>
       screen
         .getByTestId('webview')
-        .props.onLoadEnd({ nativeEvent: { url: 'http://zone/system/orderstatus.php' } }),
+        .props.onLoadEnd({ nativeEvent: { url: 'http://zone/system/orderstatus.php?oid=7' } }),
     );
     expect(screen.queryByTestId('webview.loading')).toBeNull();
     expect(screen.getByTestId('webview')).toBeTruthy();
@@ -147,7 +147,7 @@ describe('WebviewScreen', () => {
     act(() =>
       screen
         .getByTestId('webview')
-        .props.onLoadEnd({ nativeEvent: { url: 'http://zone/system/orderstatus.php' } }),
+        .props.onLoadEnd({ nativeEvent: { url: 'http://zone/system/orderstatus.php?oid=7' } }),
     );
     expect(screen.queryByTestId('webview.loading')).toBeNull();
     // Loaded: the time-out no longer applies.

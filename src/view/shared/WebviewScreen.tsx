@@ -14,13 +14,13 @@ import { AccountDeletionPage } from '@/view/profile/AccountDeletionPage';
 import { IconButton } from './AppBar';
 import { WebPageFrame } from './WebPageFrame';
 
-export const TRACKING_LINK = 'locationorders.php';
+const TRACKING_LINK = 'locationorders.php';
 
-export function isTrackingLink(url: string): boolean {
+function isTrackingLink(url: string): boolean {
   return url.includes(TRACKING_LINK);
 }
 
-export function openSupport(): void {
+function openSupport(): void {
   openSupportPage();
 }
 
