@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { TILES_ATTRIBUTION } from '@sandbox/tiles';
 import { resolveSettings } from '@/settingsTable';
+import { addFirstScreen } from './firstScreen';
 import { pageSplash } from './pageSplash';
 
 export interface WebBuildOptions {
@@ -82,7 +83,7 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
         prepareStartScripts(outDir);
         addEarlyStart(outDir, { ...process.env, ...env });
         addPageSplash(outDir);
-        resolve();
+        addFirstScreen(outDir).then(resolve, reject);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }

@@ -67,7 +67,7 @@ export class AuthProvider extends NumberForm {
       return this.otp !== undefined;
     } catch (error) {
       this.otp = undefined;
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug('No code sent:', failureSummary(error));
       showToast(CODE_NOT_SENT);
       return false;
@@ -87,7 +87,7 @@ export class AuthProvider extends NumberForm {
     } catch (error) {
       this.existingUser = undefined;
       this.nameText = '';
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug('Existing-user check failed:', failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);
@@ -124,7 +124,7 @@ export class AuthProvider extends NumberForm {
         await signOut(this.prefs, () => page.restart());
         return;
       }
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug('Registration failed:', failureSummary(error));
       await Promise.all([this.prefs.setPhone(''), this.prefs.setName('')]);
       showToast(REGISTRATION_FAILED);

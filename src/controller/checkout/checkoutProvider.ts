@@ -96,7 +96,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     try {
       return await this.api.placeOrder(order);
     } catch (error) {
-      this.errorText = failureSummary(error);
+      this.recordFailure(failureSummary(error));
       throw error;
     } finally {
       this.toggleLoadingOn(false);

@@ -148,7 +148,7 @@ export class ExtraProvider extends DefaultChangeNotifier {
       await run();
     } catch (error) {
       // The field keeps what it held; screens treat a missing value as described for it.
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug(`${operation} failed:`, failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);

@@ -1,5 +1,6 @@
 import { appWindowHook, fontScaleHook } from './shared';
 import { COLUMN_WIDTH, type Display } from './types';
+import { EARLY_GLOBAL, FIRST_SCREEN_ID, type EarlyAnswers } from '@/platform/earlyStart/types';
 
 const BROWSER_DEFAULT_FONT_PX = 16;
 
@@ -33,6 +34,18 @@ export const display: Display = {
   },
   removePageSplash() {
     if (typeof document !== 'undefined') document.getElementById('page-splash')?.remove();
+  },
+  takeOverFirstScreen() {
+    if (typeof document === 'undefined') return [];
+    const screen = document.getElementById(FIRST_SCREEN_ID);
+    if (!screen) return [];
+    screen.remove();
+    const early = (globalThis as Record<string, unknown>)[EARLY_GLOBAL] as EarlyAnswers | undefined;
+    return early?.taps?.() ?? [];
+  },
+  tapControl(testID) {
+    const control = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+    if (control instanceof HTMLElement) control.click();
   },
   maxWidth: COLUMN_WIDTH,
 };

@@ -3,7 +3,7 @@ import { Linking, Platform, Share } from 'react-native';
 import { settings } from '@/settings';
 import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { extraProvider } from '@/controller/menu/extraProvider';
-import { Status } from '@/model/status';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import * as navigation from '@/router/navigation';
 import { CustomDrawer } from '@/view/drawer/CustomDrawer';
 import { closeAllDialogs } from '@/view/shared/dialogs';
@@ -38,18 +38,18 @@ test.each([
 );
 
 test('the pink dot follows the status: shown while an order runs', async () => {
-  const { scope } = await setUpHome({ signedIn: true });
+  const { scope, backEnd } = await setUpHome({ signedIn: true });
   renderInScope(<CustomDrawer onClose={() => undefined} />, scope);
   expect(screen.queryByTestId('drawer.trackOrder.dot')).toBeNull();
   const extra = scope.read(extraProvider);
-  const running = (order: string) =>
-    act(() => {
-      extra.status = Status.fromJson({ order, busy: '0', busymsg: '', oid: '7', cstatus: 'READY' });
-      extra.notifyListeners();
-    });
-  running('1');
+  // The kitchen answers the status with the order running or not; the app asks again.
+  const running = async (order: string) => {
+    backEnd.status = { order, busy: '0', busymsg: '', oid: '7', cstatus: 'READY' };
+    await act(() => extra.getStatus(new RecordingPage()));
+  };
+  await running('1');
   expect(screen.getByTestId('drawer.trackOrder.dot')).toBeTruthy();
-  running('0');
+  await running('0');
   expect(screen.queryByTestId('drawer.trackOrder.dot')).toBeNull();
 });
 

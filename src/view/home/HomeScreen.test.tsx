@@ -138,6 +138,8 @@ test('a menu, cart, hours and status that cannot be read leave a usable screen a
   expect(screen.queryByTestId('home.bar')).toBeNull();
   expect(extra.kitchenTiming).toBeUndefined();
   expect(extra.status).toBeUndefined();
+  // The loads end failed, which the screen keeps to itself.
+  expect([scope.read(itemProvider(true)).loadState, extra.loadState]).toEqual(['failed', 'failed']);
 
   fireEvent.press(screen.getByTestId('home.menu'));
   expect(within(screen.getByTestId('home.menuSheet')).queryAllByRole('radio')).toEqual([]);

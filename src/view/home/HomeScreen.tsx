@@ -9,6 +9,7 @@ import { BottomBar } from '@/view/home/BottomBar';
 import { HomeAppBar } from '@/view/home/HomeAppBar';
 import { HomeList, type Row } from '@/view/home/HomeList';
 import { MenuSheet } from '@/view/home/MenuSheet';
+import { useFirstScreenTakeOver } from '@/view/home/useFirstScreenTakeOver';
 import { useHomeStartup } from '@/view/home/useHomeStartup';
 import { useHomeTabs } from '@/view/home/useHomeTabs';
 import { AppText } from '@/view/shared/AppText';
@@ -23,11 +24,13 @@ const MENU_SIZE = 56;
 export function HomeScreen() {
   const c = usePalette();
   const styles = useStyles();
-  // The tabs and the loading flag only: a quantity change redraws its card and the bar, not the list.
+  // The tabs and the load's state only: a quantity change redraws its card and the bar, not the list.
   const tabs = useHolderValue(itemProvider(true), (home) => home.catItemsList);
-  const loading = useHolderValue(itemProvider(true), (home) => home.loading);
+  // The menu's load: its spinner while it runs; a failed load shows what the lists hold, silently.
+  const loading = useHolderValue(itemProvider(true), (home) => home.loadState) === 'loading';
   // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
   useRetained(userProvider);
+  useFirstScreenTakeOver(loading);
   const read = useReader();
   const control = useHomeTabs<Row>(tabs.length);
   const { selected, selectTab, firstTab } = control;

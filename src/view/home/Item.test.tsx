@@ -127,23 +127,18 @@ describe('what a tap does', () => {
     expect(screen.queryByTestId('popup')).toBeNull();
   });
 
-  test('ADD with no status counts as a running order; with no hours does nothing', async () => {
-    const { extra } = await card(3);
-    act(() => {
-      extra.status = undefined;
-      extra.notifyListeners();
-    });
+  test.each([
+    [
+      'no status (it could not be read) counts as a running order',
+      { unreadable: ['23'] },
+      "Sorry, you can't place a new order while an order is already in progress.",
+    ],
+    ['no hours (they could not be read) does nothing', { hours: undefined, unreadable: ['23'] }, undefined],
+  ])('ADD with %s', async (_name, backEnd, message) => {
+    await card(3, backEnd);
     fireEvent.press(screen.getByTestId('home.item.3.add'));
-    expect(
-      screen.getByText("Sorry, you can't place a new order while an order is already in progress."),
-    ).toBeTruthy();
-    act(() => closeAllDialogs());
-    act(() => {
-      extra.kitchenTiming = undefined;
-      extra.notifyListeners();
-    });
-    fireEvent.press(screen.getByTestId('home.item.3.add'));
-    expect(screen.queryByTestId('popup')).toBeNull();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByTestId('popup')).toBeNull();
   });
 
   test('"+" and "-" skip the checks, even with an order running', async () => {
