@@ -5,8 +5,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
-import { PARSED_GLOBAL, type FirstScreenTemplates } from '@/api/firstScreenTemplates';
-import { FIRST_SCREEN_ID } from '@/platform/earlyStart/types';
+import { PARSED_GLOBAL, type FirstScreenTemplates, type SchemeTemplates } from '@/api/firstScreenTemplates';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_SHOWN } from '@/platform/earlyStart/types';
 
 const root = path.resolve(__dirname, '..');
 
@@ -77,24 +77,31 @@ export async function renderFirstScreen(): Promise<FirstScreenTemplates> {
 export async function addFirstScreen(outDir: string): Promise<void> {
   const pageFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(pageFile, 'utf8');
-  if (page.includes('id="first-screen"')) return;
+  if (page.includes('id="first-screen-light"')) return;
   const { css, light, dark } = await renderFirstScreen();
   // The page's screen is a picture of the app's until the app takes over: screen readers and the
   // keyboard wait for the app's, and its controls keep their ids apart from the app's.
   const stand = (markup: string) =>
     markup.replace(/ data-testid="/g, ' data-page-testid="').replace(/ tabindex="0"/g, ' tabindex="-1"');
-  const data = JSON.stringify({ light, dark }, (_key, value: unknown) =>
-    typeof value === 'string' ? stand(value) : value,
-  ).replace(/</g, '\\u003c');
-  for (const [, uri] of data.matchAll(/"(\/assets\/[^"\\]+)/g)) {
+  const json = (templates: SchemeTemplates) =>
+    JSON.stringify(templates, (_key, value: unknown) =>
+      typeof value === 'string' ? stand(value) : value,
+    ).replace(/</g, '\\u003c');
+  const data = { light: json(light), dark: json(dark) };
+  for (const [, uri] of `${data.light}${data.dark}`.matchAll(/"(\/assets\/[^"\\]+)/g)) {
     if (!fs.existsSync(path.join(outDir, uri)))
       throw new Error(`the first screen names ${uri}, not in the export`);
   }
+  // One scheme's markup each: the page reads only the one it shows.
   const tag =
-    `<script type="application/json" id="first-screen">${data}</script>` +
+    `<script type="application/json" id="first-screen-light">${data.light}</script>` +
+    `<script type="application/json" id="first-screen-dark">${data.dark}</script>` +
     `<script>window.${PARSED_GLOBAL}&&window.${PARSED_GLOBAL}()</script>`;
   // Over the page's splash, in the window as the app's root is.
-  const style = `<style id="first-screen-style">#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2;display:flex}</style>`;
+  // The app's screens under it are not painted until it goes.
+  const style =
+    `<style id="first-screen-style">#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2;display:flex}` +
+    `body.${FIRST_SCREEN_SHOWN} #root{visibility:hidden}</style>`;
   fs.writeFileSync(
     pageFile,
     page.replace('</head>', `${css}${style}</head>`).replace('</body>', `${tag}</body>`),

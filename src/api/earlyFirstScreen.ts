@@ -3,19 +3,13 @@
 // and the answers the page fetched, until the app draws its own (`takeOver` of
 // src/platform/display). Whatever the markup cannot show as the app would, the page's splash shows.
 import { decodeBody } from '@/api/answerText';
-import {
-  cardKey,
-  ROW_SLOTS,
-  TAB_SLOTS,
-  type FirstScreenTemplates,
-  type SchemeTemplates,
-} from '@/api/firstScreenTemplates';
+import { cardKey, ROW_SLOTS, TAB_SLOTS, type SchemeTemplates } from '@/api/firstScreenTemplates';
 import { Cart } from '@/model/cart';
 import { ItemCategory, type Items } from '@/model/itemCategories';
 import { itemLook } from '@/model/itemLook';
 import { listOf } from '@/model/reading';
 import { SliderImage } from '@/model/sliderImage';
-import { FIRST_SCREEN_ID } from '@/platform/earlyStart/types';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_SHOWN } from '@/platform/earlyStart/types';
 import { PARSED_GLOBAL } from '@/api/firstScreenTemplates';
 
 /** The answers as the app reads them: the text of a 200, decoded by its content type. */
@@ -89,9 +83,9 @@ const parsed = new Promise<void>(
   (resolve) => ((globalThis as Record<string, unknown>)[PARSED_GLOBAL] = resolve),
 );
 
-function templates(): FirstScreenTemplates | undefined {
-  const data = document.getElementById('first-screen');
-  return data?.textContent ? (JSON.parse(data.textContent) as FirstScreenTemplates) : undefined;
+function templates(scheme: 'light' | 'dark'): SchemeTemplates | undefined {
+  const data = document.getElementById(`first-screen-${scheme}`);
+  return data?.textContent ? (JSON.parse(data.textContent) as SchemeTemplates) : undefined;
 }
 
 /** Taps on the first screen's controls, by test id, for the app to perform once it has taken over. */
@@ -122,12 +116,10 @@ export async function drawFirstScreen(
   const menu = ItemCategory.fromJson(JSON.parse(await textOf(answers.menu)));
   if (listOf(JSON.parse(await textOf(answers.cart)), 'The cart', Cart.fromJson).length > 0) return;
   await parsed;
-  const splash = document.getElementById('page-splash');
-  const all = templates();
-  // The app is already on its first screen, or the page has no first screen to draw.
-  if (!splash || !all) return;
-  const scheme = document.documentElement.dataset.scheme === 'dark' ? all.dark : all.light;
-  const markup = firstScreenMarkup(scheme, menu, zone);
+  // The app is already on its first screen.
+  if (!document.getElementById('page-splash')) return;
+  const scheme = templates(document.documentElement.dataset.scheme === 'dark' ? 'dark' : 'light');
+  const markup = scheme && firstScreenMarkup(scheme, menu, zone);
   if (!markup) return;
   const screen = document.createElement('div');
   screen.id = FIRST_SCREEN_ID;
@@ -142,4 +134,5 @@ export async function drawFirstScreen(
     event.preventDefault();
   });
   document.body.appendChild(screen);
+  document.body.classList.add(FIRST_SCREEN_SHOWN);
 }

@@ -1,6 +1,11 @@
 import { appWindowHook, fontScaleHook } from './shared';
 import { COLUMN_WIDTH, type Display } from './types';
-import { EARLY_GLOBAL, FIRST_SCREEN_ID, type EarlyAnswers } from '@/platform/earlyStart/types';
+import {
+  EARLY_GLOBAL,
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_SHOWN,
+  type EarlyAnswers,
+} from '@/platform/earlyStart/types';
 
 const BROWSER_DEFAULT_FONT_PX = 16;
 
@@ -30,7 +35,12 @@ export const display: Display = {
   modalColumnStyle: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   // The page's own script set it before the first paint (public/index.html); a later choice moves it.
   markColorScheme(scheme) {
-    if (typeof document !== 'undefined') document.documentElement.dataset.scheme = scheme;
+    if (typeof document === 'undefined') return;
+    document.documentElement.dataset.scheme = scheme;
+    // The browser bar's colour (the exported page's two theme colours) follows the app's scheme.
+    document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"][data-scheme]').forEach((meta) => {
+      meta.media = meta.dataset.scheme === scheme ? 'all' : 'not all';
+    });
   },
   removePageSplash() {
     if (typeof document !== 'undefined') document.getElementById('page-splash')?.remove();
@@ -40,6 +50,7 @@ export const display: Display = {
     const screen = document.getElementById(FIRST_SCREEN_ID);
     if (!screen) return [];
     screen.remove();
+    document.body.classList.remove(FIRST_SCREEN_SHOWN);
     const early = (globalThis as Record<string, unknown>)[EARLY_GLOBAL] as EarlyAnswers | undefined;
     return early?.taps?.() ?? [];
   },

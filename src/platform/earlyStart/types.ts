@@ -13,3 +13,5 @@ export const probeKey = (root: string) => `probe ${root}`;
 
 /** The element of the home screen the page draws itself from its early answers. */
 export const FIRST_SCREEN_ID = 'page-first-screen';
+/** The body's class while it is shown: the app's own screens under it are not painted. */
+export const FIRST_SCREEN_SHOWN = 'page-home';
