@@ -30,7 +30,6 @@ import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import type { PaymentRefusal } from '@/controller/checkout/paymentRules';
 import { PaymentMode } from '@/model/checkoutOrder';
-import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
 import { shownToasts } from '@/platform/toast';
 
@@ -81,10 +80,17 @@ async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
   await signIn(prefs());
   await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
   const h = checkoutHolders();
-  h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
-  await h.vm.open(new RecordingPage());
-  h.vm.selectedPaymentMode = mode;
+  await h.users.updateSelectedAddress(await savedAddressOf(sandbox(), DEMO_PHONE));
+  const page = new RecordingPage();
+  await h.vm.open(page);
+  await choose(h, mode, page);
   return h;
+}
+
+/** The payment mode tapped on the checkout, and the bill worked out for it. */
+async function choose(h: CheckoutHolders, mode: PaymentMode, page = new RecordingPage()) {
+  h.vm.updatePaymentMode(mode, page);
+  await h.vm.settled();
 }
 
 const shortTimeoutApi = (timeoutMs: number) =>
@@ -252,7 +258,8 @@ describe('online payment', () => {
 
   test('a tip outside 0..999 stops before anything is sent', async () => {
     const h = await ready(PaymentMode.online);
-    h.vm.tipAmount = 1000;
+    h.vm.setTipAmount(1000, new RecordingPage());
+    await h.vm.settled();
     const ui = new RecordingUi();
     await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
     expect(toasts()).toEqual(['Please check you Tip Amount']);
@@ -280,9 +287,9 @@ describe('one tap, one order', () => {
 describe('a guest', () => {
   test('gets the sign-in sheet; signed in there, the confirmation follows without another tap', async () => {
     const h = checkoutHolders();
-    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    await h.users.updateSelectedAddress(await savedAddressOf(sandbox(), DEMO_PHONE));
     await h.vm.open(new RecordingPage());
-    h.vm.selectedPaymentMode = PaymentMode.cod;
+    await choose(h, PaymentMode.cod);
     const ui = new RecordingUi(() => signIn(prefs()));
     await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
     expect(ui.shown).toEqual(['sheet', 'confirm']);
@@ -290,9 +297,9 @@ describe('a guest', () => {
 
   test('who closes the sheet without signing in places nothing', async () => {
     const h = checkoutHolders();
-    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    await h.users.updateSelectedAddress(await savedAddressOf(sandbox(), DEMO_PHONE));
     await h.vm.open(new RecordingPage());
-    h.vm.selectedPaymentMode = PaymentMode.online;
+    await choose(h, PaymentMode.online);
     const ui = new RecordingUi();
     const provider = new CheckoutProvider(new FakeGateway());
     await provider.checkout(h.vm, ui);
@@ -469,10 +476,8 @@ describe('the payment rules at CHECKOUT and at CONFIRM', () => {
     [
       'cash was paused meanwhile',
       async (h: CheckoutHolders) => {
-        h.extra.paymentOptions = new PaymentOptions({
-          onlinePayments: new Payments({ pause: false, msg: null }),
-          codPayments: new Payments({ pause: true, msg: 'No cash tonight' }),
-        });
+        await control(sandbox(), '/sandbox/zone', { zone: 0, codPause: true, codMsg: 'No cash tonight' });
+        await h.extra.getPaymentOptions();
       },
       ['refused: cashNotOffered'],
       [],
@@ -519,10 +524,10 @@ describe('the amount the customer pays', () => {
     await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
     await addFault(sandbox(), { kind: 'drop', path: '/system/additional_charges_data.php', times: 1 });
     const h = checkoutHolders();
-    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
+    await h.users.updateSelectedAddress(await savedAddressOf(sandbox(), DEMO_PHONE));
     const page = new RecordingPage();
     await h.vm.open(page);
-    h.vm.selectedPaymentMode = PaymentMode.cod;
+    await choose(h, PaymentMode.cod, page);
     expect(h.vm.billFailed).toBe(true);
     const ui = new RecordingUi();
     const provider = new CheckoutProvider(new FakeGateway());
@@ -545,9 +550,10 @@ describe('the amount the customer pays', () => {
       times: 1,
     });
     const h = checkoutHolders();
-    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
-    h.vm.selectedPaymentMode = PaymentMode.cod;
-    const opening = h.vm.open(new RecordingPage());
+    await h.users.updateSelectedAddress(await savedAddressOf(sandbox(), DEMO_PHONE));
+    const page = new RecordingPage();
+    h.vm.updatePaymentMode(PaymentMode.cod, page);
+    const opening = h.vm.open(page);
     const ui = new RecordingUi();
     await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
     await opening;
@@ -562,15 +568,14 @@ describe('the amount the customer pays', () => {
     ],
   ])('a guest whose bill changes at sign-in: %s; nothing opens', async (_name, change, toast) => {
     const h = checkoutHolders();
-    h.users.selectedAddress = await savedAddressOf(sandbox(), DEMO_PHONE);
-    h.users.cartList = [];
+    await h.users.updateSelectedAddress(await savedAddressOf(sandbox(), DEMO_PHONE));
     await h.shared.getFoodData();
     const item = h.shared.items.find((i) => i.iid === '101')!;
     await prefs().setLocalCart(['{"id":"101","qty":2}']);
     const page = new RecordingPage();
     await h.vm.open(page);
     expect(h.vm.cartTotal).toBe(Number(item.iprice) * 2);
-    h.vm.selectedPaymentMode = PaymentMode.cod;
+    await choose(h, PaymentMode.cod, page);
     const ui = new RecordingUi(async () => {
       await signIn(prefs());
       await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty: 2 });
