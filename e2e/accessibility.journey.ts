@@ -391,3 +391,79 @@ journey('text at twice its size: MENU holds its label and the list ends clear of
   await checkoutLoaded(page);
   await shot('checkout', 'text-200-checkout');
 });
+
+/** Every Tab stop of the open dialog, one round: its role and name. */
+async function dialogStops(page: Page): Promise<string[]> {
+  const stops: string[] = [];
+  // The dialog takes the keyboard once it has faded in.
+  await page.locator('[role="dialog"]').waitFor();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || !el.closest('[role="dialog"]')) return `outside the dialog: ${el?.outerHTML.slice(0, 200)}`;
+      const role = el.getAttribute('role') ?? (el.tagName === 'INPUT' ? 'textbox' : el.tagName.toLowerCase());
+      return `${role}: ${el.getAttribute('aria-label') ?? el.innerText.trim()}`;
+    });
+    if (stops.includes(stop)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+journey('the code dialog is one field, RESEND and VERIFY to the keyboard', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Sign in with Phone OTP', exact: true }).click();
+  await page.getByLabel('Phone', { exact: true }).fill('9988776613');
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByText('Please enter the OTP').waitFor();
+  await page.getByLabel('One-time password').focus();
+  expect((await dialogStops(page)).sort()).toEqual(
+    ['button: RESEND', 'button: VERIFY', 'textbox: One-time password'].sort(),
+  );
+});
+
+/** The focused element's text or name, and whether it draws a focus ring. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { text: '', ring: false };
+    const text = (el.getAttribute('aria-label') ?? el.innerText ?? '').replace(/\s+/g, ' ').trim();
+    return { text, ring: getComputedStyle(el).outlineStyle !== 'none' };
+  });
+
+journey('focus goes to each new screen, its ring shows for keyboard use only', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  // The terms are a real link, reached and followed with the keyboard.
+  await tabTo(page, 'Terms and Conditions');
+  expect(await page.getByRole('link', { name: 'Terms and Conditions', exact: true }).count()).toBe(1);
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Terms & Condition', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('login').waitFor();
+
+  // Taps: the focus moves to the new screen's title, without a ring.
+  await page.getByRole('button', { name: 'SKIP', exact: true }).click();
+  await page.getByTestId('location').waitFor();
+  await page.waitForFunction(() => (document.activeElement as HTMLElement).innerText?.startsWith('We need'));
+  expect((await focused(page)).ring).toBe(false);
+  await page.getByTestId('location.manual').click();
+  await page.getByTestId('quickLocation').waitFor();
+  await page.waitForFunction(() => (document.activeElement as HTMLElement).innerText === 'QUICK SELECT');
+  expect((await focused(page)).ring).toBe(false);
+  await page.getByTestId('quickLocation.city.Mangaluru').click();
+  await page.getByTestId('home.item.101').waitFor();
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  expect((await focused(page)).ring).toBe(false);
+
+  // Search opens to type in.
+  await page.getByTestId('home.search').click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  await page.keyboard.type('paneer');
+  await page.getByTestId('search.list').getByText('Paneer Biryani').waitFor();
+
+  // The keyboard: the ring shows.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toEqual({ text: 'Close', ring: true });
+});

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { originOf, type WebPageProps } from './types';
+import { originOf, schemeScript, type WebPageProps } from './types';
 
 export function WebPage({
   url,
@@ -10,6 +10,7 @@ export function WebPage({
   form,
   onMessage,
   onLoaded,
+  scheme,
 }: WebPageProps) {
   // A new source object would load the page again.
   const fields = form
@@ -44,6 +45,7 @@ export function WebPage({
         return true;
       }}
       onLoadEnd={onLoaded}
+      injectedJavaScriptBeforeContentLoaded={scheme && schemeScript(scheme)}
       // Only pages that talk to the app get the message bridge.
       {...(onMessage && {
         onMessage: (event: WebViewMessageEvent) =>

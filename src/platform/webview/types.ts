@@ -11,6 +11,13 @@ export interface WebPageProps {
   onMessage?: (message: string, origin: string) => void;
   /** Each page the frame finished loading (the first one included). */
   onLoaded?: () => void;
+  /** The app's colour scheme, given to each page as `data-scheme` on its root element. */
+  scheme?: 'light' | 'dark';
+}
+
+/** Script that marks a page with the app's scheme, so the kitchen's pages can follow it. */
+export function schemeScript(scheme: 'light' | 'dark'): string {
+  return `document.documentElement.setAttribute('data-scheme', '${scheme === 'dark' ? 'dark' : 'light'}'); true;`;
 }
 
 /** "scheme://host[:port]" of an address, lower-cased; empty when it has none. */

@@ -167,7 +167,7 @@ test('a bill whose charges could not be loaded says so and offers to try again',
   const asked = () =>
     scope.backEnd.seen.filter((r) => r.startsWith('/system/additional_charges_data.php')).length;
   expect(asked()).toBe(1);
-  fireEvent.press(screen.getByRole('button', { name: 'Try loading the bill again' }));
+  fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN to load the bill' }));
   await waitFor(() => expect(asked()).toBe(2));
   expect(vmOf(scope).billComplete).toBe(false);
 });

@@ -124,7 +124,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           </AppText>
           <TileAction
             label="TRY AGAIN"
-            accessibilityLabel="Try loading the bill again"
+            accessibilityLabel="TRY AGAIN to load the bill"
             onPress={() => void vm.retryBill(page)}
             testID="checkout.billRetry"
           />
