@@ -34,6 +34,13 @@ const noWindowSize = {
   message: 'Use useAppWindow (src/platform/display): the app is drawn in a column, not the whole window.',
 };
 
+// Text is drawn through AppText, which brings the app's fonts, colours and text zoom.
+const noRawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use AppText (src/view/shared/AppText.tsx): it draws with the app's fonts, colours and text size.",
+};
+
 // Personal data must never reach the console.
 const noPersonalDataInLogs = {
   selector:
@@ -86,7 +93,7 @@ const notAppCode = [
 
 const sources = (dir) => [`src/${dir}**/*.ts`, `src/${dir}**/*.tsx`];
 
-function restrict(patterns, paths = [noPlainModal, noWindowSize]) {
+function restrict(patterns, paths = [noPlainModal, noWindowSize, noRawText]) {
   return { 'no-restricted-imports': ['error', { paths, patterns }] };
 }
 
@@ -122,8 +129,8 @@ function layerBlocks() {
       patterns: [
         sdkRule,
         layersRule(
-          ['api', 'controller', 'view', 'platform', 'core', 'router'],
-          'Zone tables and tests are pure: no backend client, holders, screens, platform services, locator or navigation.',
+          ['api', 'controller', 'view', 'platform', 'core', 'router', 'model'],
+          'Zone tables and tests are pure: no backend client, holders, screens, platform services, locator, navigation or records (records may use positions, not the other way).',
         ),
       ],
     },
@@ -132,8 +139,8 @@ function layerBlocks() {
       patterns: [
         sdkRule,
         layersRule(
-          ['controller', 'view', 'router'],
-          'The backend client knows nothing of holders, screens or navigation.',
+          ['controller', 'view', 'router', 'core'],
+          'The backend client knows nothing of holders, screens, navigation or the locator: its caller (src/core/api.ts) hands it the preferences and the push-token source.',
         ),
         {
           regex: '^@/platform/toast(/|$)',
@@ -213,7 +220,15 @@ function layerBlocks() {
       ignores: notAppCode,
       rules: restrict(
         [...layers.find((layer) => layer.dir === 'platform').patterns, ...testKitFence],
-        [noPlainModal],
+        [noPlainModal, noRawText],
+      ),
+    },
+    // AppText is where react-native's Text is drawn.
+    {
+      files: ['src/view/shared/AppText.tsx'],
+      rules: restrict(
+        [...layers.find((layer) => layer.dir === 'view').patterns, ...testKitFence],
+        [noPlainModal, noWindowSize],
       ),
     },
   ];

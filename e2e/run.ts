@@ -1,6 +1,8 @@
-// Runs every e2e/*.journey.ts in Chromium against the web export and a sandbox, one at a time.
+// Runs every e2e/*.journey.ts in Chromium against the web export and a sandbox, one at a time,
+// then the core path in Firefox and WebKit (e2e/engines) against the same export.
 import fs from 'node:fs';
 import path from 'node:path';
+import { engineJourneys } from './engines/journeys';
 import { journeys, startHarness } from './harness';
 
 async function main() {
@@ -11,7 +13,8 @@ async function main() {
     .sort();
   for (const file of files) await import(path.join(__dirname, file));
   const selected = journeys.filter((j) => !filter || j.name.includes(filter));
-  if (selected.length === 0) {
+  const engines = engineJourneys.filter((j) => !filter || j.name.includes(filter));
+  if (selected.length === 0 && engines.length === 0) {
     console.log('0 passed, 0 failed');
     return;
   }
@@ -33,6 +36,18 @@ async function main() {
       if (ctx.problems.length > 0) console.log(ctx.problems.slice(0, 20).join('\n'));
     } finally {
       await ctx.close();
+    }
+  }
+  for (const journey of engines) {
+    const started = Date.now();
+    await fetch(`${harness.sandbox.zoneUrls[0]}/sandbox/reset`, { method: 'POST' }).catch(() => undefined);
+    try {
+      await journey.run(harness);
+      passed++;
+      console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed++;
+      console.log(`  FAIL ${journey.name}\n${error instanceof Error ? error.message : String(error)}`);
     }
   }
   await harness.close();

@@ -2,7 +2,7 @@
 import { ApiError } from '@/api/apiError';
 import { ApiLinks } from '@/api/apiLinks';
 import { HttpClient, TransportError } from '@/api/http';
-import { DEMO_PHONE, demoOrder, Kit, outcome, PUSH_TOKEN } from '@/api/api.testkit';
+import { DEMO_NAME, DEMO_PHONE, demoOrder, Kit, outcome, PUSH_TOKEN } from '@/api/api.testkit';
 import { Api } from '@/core/api';
 import { Address, addressListText } from '@/model/address';
 import { LocalCart } from '@/model/cart';
@@ -334,7 +334,9 @@ describe('orders', () => {
     });
     // A host path the kitchen does not serve answers 404.
     const hosts = kit.sandbox.zoneHosts.map((h) => `${h}/nowhere`);
-    const api = new Api(new ApiLinks(), (await kit.demo()).prefs, hosts, { http });
+    const api = new Api(new ApiLinks(), await kit.prefs({ phone: DEMO_PHONE, name: DEMO_NAME }), hosts, {
+      http,
+    });
     expect(await api.getAllOrders()).toEqual([]);
     expect(read).not.toHaveBeenCalled();
   });

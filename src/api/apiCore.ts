@@ -1,6 +1,5 @@
 import { ApiError } from '@/api/apiError';
 import { httpClient, TransportError, type HttpAnswer, type HttpClient, type HttpMethod } from '@/api/http';
-import type { Preferences } from '@/core/preferences';
 import type { JsonObject } from '@/model/reading';
 
 import { defaultHeaders } from '@/api/startRequests';
@@ -12,12 +11,26 @@ export const orderDetailsHeaders: Readonly<Record<string, string>> = Object.free
   'Content-Type': 'application/json',
 });
 
+/**
+ * What the client reads of the stored preferences. The caller hands it over (the locator's
+ * Preferences), so the client depends on no layer above it.
+ */
+export interface ApiPreferences {
+  readonly currentPrefix: number;
+  readonly tempPrefix: number;
+  readonly phoneNumber: string | undefined;
+  readonly name: string | undefined;
+  readonly emailID: string | undefined;
+  readonly photo: string | undefined;
+  isUserLoggedIn(): boolean;
+}
+
 /** The transport side of the backend client: the HTTP client, the preferences, the zone hosts. */
 export class ApiCore {
   readonly defaultHeaders = defaultHeaders;
 
   constructor(
-    readonly prefs: Preferences,
+    readonly prefs: ApiPreferences,
     protected readonly zoneHosts: readonly string[],
     readonly http: HttpClient = httpClient,
   ) {}

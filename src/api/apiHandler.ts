@@ -1,4 +1,4 @@
-import { ApiCore, orderDetailsHeaders, unreadable } from '@/api/apiCore';
+import { ApiCore, orderDetailsHeaders, unreadable, type ApiPreferences } from '@/api/apiCore';
 import { ApiError } from '@/api/apiError';
 import type { ApiLinks } from '@/api/apiLinks';
 import type { HttpAnswer, HttpClient } from '@/api/http';
@@ -10,9 +10,6 @@ import {
   ZONE_WITH_OWN_MENU,
   type ZoneRequest,
 } from '@/api/startRequests';
-import { FcmToken } from '@/core/fcmToken';
-import { locator } from '@/core/locator';
-import type { Preferences } from '@/core/preferences';
 import { Address, addressListText, UpdateAddress } from '@/model/address';
 import { Cart, type LocalCart } from '@/model/cart';
 import { Charges } from '@/model/charges';
@@ -31,10 +28,15 @@ import { ExistingUser, UserData } from '@/model/user';
 import { device as defaultDevice, type DeviceInfo } from '@/platform/device';
 import { settings } from '@/settings';
 
+/** Where the registration finds this device's push token; it rejects when there is none. */
+export interface PushTokenSource {
+  getFcmToken(): Promise<string>;
+}
+
 export interface ApiOptions {
   http?: HttpClient;
-  /** The push-token source; the locator's when absent. */
-  fcmToken?: FcmToken;
+  /** The push-token source; `Api` (src/core) gives the locator's when absent. */
+  fcmToken?: PushTokenSource;
   device?: DeviceInfo;
   /** The brand's mail domain for the number-based e-mail. */
   mailDomain?: string;
@@ -44,16 +46,16 @@ export interface ApiOptions {
 
 /** Every request of the app. Operations that fail reject with an `ApiError`. */
 export class ApiHandler extends ApiCore {
-  private readonly fcmToken?: FcmToken;
+  private readonly fcmToken: PushTokenSource;
   private readonly device: DeviceInfo;
   private readonly mailDomain: string;
   private readonly now: () => Date;
 
   constructor(
     readonly links: ApiLinks,
-    prefs: Preferences,
+    prefs: ApiPreferences,
     zoneHosts: readonly string[],
-    options: ApiOptions = {},
+    options: ApiOptions & { fcmToken: PushTokenSource },
   ) {
     super(prefs, zoneHosts, options.http);
     this.fcmToken = options.fcmToken;
@@ -365,7 +367,7 @@ export class ApiHandler extends ApiCore {
 
   private async pushToken(): Promise<string> {
     try {
-      return await (this.fcmToken ?? tokenSource(this.prefs)).getFcmToken();
+      return await this.fcmToken.getFcmToken();
     } catch (error) {
       // The web build and phones without the push service have no token; sign-in must still work.
       console.debug('Registering without a push token:', error instanceof Error ? error.name : 'unknown');
@@ -411,10 +413,6 @@ function registrationRefusal(op: string, text: string): ApiError {
   if (notice === undefined)
     return new ApiError(op, 'unreadable', 'the answer is neither success nor a known error');
   return new ApiError(op, 'refused', 'the back end refused the registration', { notice });
-}
-
-function tokenSource(prefs: Preferences): FcmToken {
-  return locator.isRegistered(FcmToken) ? locator.get(FcmToken) : new FcmToken(prefs);
 }
 
 // These operations promise never to fail; say why they gave nothing, without the request's data.

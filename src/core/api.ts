@@ -1,5 +1,7 @@
-import { ApiHandler, type ApiOptions } from '@/api/apiHandler';
+import { ApiHandler, type ApiOptions, type PushTokenSource } from '@/api/apiHandler';
 import type { ApiLinks } from '@/api/apiLinks';
+import { FcmToken } from '@/core/fcmToken';
+import { locator } from '@/core/locator';
 import type { Preferences } from '@/core/preferences';
 import { settings } from '@/settings';
 
@@ -11,6 +13,14 @@ export class Api extends ApiHandler {
     zoneHosts: readonly string[] = settings.zoneHosts,
     options: ApiOptions = {},
   ) {
-    super(links, prefs, zoneHosts, options);
+    super(links, prefs, zoneHosts, { ...options, fcmToken: options.fcmToken ?? locatorTokens(prefs) });
   }
+}
+
+/** The locator's push-token source, looked up at each registration as the locator may fill later. */
+function locatorTokens(prefs: Preferences): PushTokenSource {
+  return {
+    getFcmToken: () =>
+      (locator.isRegistered(FcmToken) ? locator.get(FcmToken) : new FcmToken(prefs)).getFcmToken(),
+  };
 }

@@ -9,6 +9,7 @@ import {
   firstRouteSeconds,
   routeLine,
 } from '@/model/directions';
+import { membersReadAnyway, notAnObjectFailures } from '@/model/brokenMembers.testkit';
 import { ReadError } from '@/model/reading';
 
 const loc = (lat: number, lng: number) => ({ lat, lng });
@@ -114,6 +115,83 @@ describe('directionsFromJson', () => {
   ])('%s fails', (_name, text) => {
     expect(() => directionsFromJson(text)).toThrow();
   });
+});
+
+test('every member of a full answer keeps its value', () => {
+  const full = answer([leg(480, [step({ maneuver: 'turn-left' })])], {
+    warnings: ['Walking directions are in beta'],
+    waypoint_order: [0],
+  });
+  (full.routes[0].legs[0] as Record<string, unknown>).traffic_speed_entry = [{ offset_meters: 10 }];
+  (full.routes[0].legs[0] as Record<string, unknown>).via_waypoint = [{ step_index: 0 }];
+  const d = directionsFromJson(JSON.stringify(full));
+  const at = (lat: number, lng: number) => ({ lat, lng });
+  const distance = (value: number) => ({ text: `${value}`, value });
+  expect(d).toEqual({
+    geocodedWaypoints: [
+      { geocoderStatus: 'OK', placeId: 'ChIJ1', types: ['street_address'] },
+      { geocoderStatus: 'OK', placeId: 'ChIJ2', types: ['premise'] },
+    ],
+    routes: [
+      {
+        bounds: { northeast: at(12.98, 77.65), southwest: at(12.96, 77.59) },
+        copyrights: 'Map data ©2026',
+        legs: [
+          {
+            distance: distance(2300),
+            duration: distance(480),
+            endAddress: '100 Feet Road, Indiranagar, Bengaluru, Karnataka 560038, India',
+            endLocation: at(12.97, 77.64),
+            startAddress: 'MG Road, Bengaluru, Karnataka 560001, India',
+            startLocation: at(12.97, 77.6),
+            steps: [
+              {
+                distance: distance(120),
+                duration: distance(30),
+                endLocation: at(12.9, 77.6),
+                htmlInstructions: 'Head <b>north</b> on <b>MG Road</b>',
+                polyline: { points: '_p~iF~ps|U' },
+                startLocation: at(12.89, 77.6),
+                travelMode: 'DRIVING',
+                maneuver: 'turn-left',
+              },
+            ],
+            trafficSpeedEntry: [{ offset_meters: 10 }],
+            viaWaypoint: [{ step_index: 0 }],
+          },
+        ],
+        overviewPolyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' },
+        summary: 'MG Road',
+        warnings: ['Walking directions are in beta'],
+        waypointOrder: [0],
+      },
+    ],
+    status: 'OK',
+  });
+});
+
+test('a member of the wrong type fails, naming it; a part that is no object says what it is', () => {
+  // Members the app does not read are not checked.
+  expect(membersReadAnyway(answer([leg(480)]), Directions.fromJson)).toEqual([
+    'geocoded_waypoints.0.side_of_road',
+    'geocoded_waypoints.1.partial_match',
+  ]);
+  for (const message of notAnObjectFailures(answer([leg(480)]), Directions.fromJson)) {
+    expect(message).toMatch(/^((An?|The) [a-z ]+|"[a-z_]+") must be a JSON object$/);
+  }
+  expect(() => Directions.fromJson({ ...answer([]), geocoded_waypoints: [{ types: [7] }] })).toThrow(
+    '"types" must hold texts',
+  );
+});
+
+test.each([
+  ['no directions yet', undefined],
+  [
+    'an answer without a route',
+    new Directions({ geocodedWaypoints: [], routes: [], status: 'ZERO_RESULTS' }),
+  ],
+])('the route time with %s is none', (_name, directions) => {
+  expect(firstRouteSeconds(directions)).toBeUndefined();
 });
 
 test('any JSON, and any answer with one member replaced, reads or fails with a read error', () => {

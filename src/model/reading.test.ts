@@ -69,7 +69,9 @@ test.each([
   ['+3.5', 3.5],
   ['7.', 7],
   ['.5', 0.5],
+  ['.25', 0.25],
   ['1e3', 1000],
+  ['1e12', 1e12],
   ['2.5E-1', 0.25],
   ['0', 0],
   // Anything else is not a number, even where Number() or parseFloat() would read one.

@@ -1,7 +1,13 @@
-import { Address, addressListText } from '@/model/address';
+import { Address, addressListText, UpdateAddress } from '@/model/address';
 import { Cart, LocalCart } from '@/model/cart';
 import { Charges } from '@/model/charges';
-import { CheckoutOrder, DeviceDetails, doubleSingleQuotes } from '@/model/checkoutOrder';
+import {
+  CheckoutOrder,
+  DeviceDetails,
+  doubleSingleQuotes,
+  PaymentMode,
+  paymentOption,
+} from '@/model/checkoutOrder';
 import { CouponCheck, Coupons } from '@/model/coupons';
 import { ItemCategory } from '@/model/itemCategories';
 import { KitchenTiming } from '@/model/kitchenTiming';
@@ -10,6 +16,7 @@ import { OrderModel } from '@/model/orderModel';
 import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import { PlaceOrderResponse } from '@/model/placeOrderResponse';
 import { ReadError } from '@/model/reading';
+import { membersReadAnyway, notAnObjectFailures } from '@/model/brokenMembers.testkit';
 import { SliderImage } from '@/model/sliderImage';
 import { Status } from '@/model/status';
 import { ExistingUser, UserData } from '@/model/user';
@@ -99,6 +106,9 @@ describe('kitchen hours', () => {
 
   test.each([['7 PM'], ['19:00'], [1900], ['19:xx:00'], ['19:3x:00']])('a time of %p fails', (openTime) => {
     expect(() => KitchenTiming.fromJson({ open_time: openTime, close_time: '02:00:00' })).toThrow(ReadError);
+    expect(() => KitchenTiming.fromJson({ open_time: '19:00:00', close_time: openTime })).toThrow(
+      /^"close_time" must be /,
+    );
   });
 });
 
@@ -148,6 +158,12 @@ describe('address', () => {
     );
     expect(Address.fromText(address.toString(), 5)).toEqual(new Address({ ...address, loc: 5 }));
     expect(address.toFormatedString()).toBe('4B, MG Road, Near the park');
+    expect(() => Address.fromText('{"lgps":', 5)).toThrow(new ReadError('An address text is not JSON'));
+  });
+
+  test('the address list request carries the number and the list text', () => {
+    const body = new UpdateAddress({ qid: '15', phone: '9123456780', appAddress: '[]' });
+    expect(body.toJson()).toStrictEqual({ qid: '15', phone: '9123456780', app_address: '[]' });
   });
 
   test('the list text joins the text forms without a trailing comma', () => {
@@ -178,6 +194,8 @@ describe('order', () => {
     ['IN-PROGRESS', OrderStatus.none],
     ['constructor', OrderStatus.none],
     ['', OrderStatus.none],
+    [null, OrderStatus.none],
+    [undefined, OrderStatus.none],
   ])('status %p', (text, status) => expect(string2EnumOrderStatus(text)).toBe(status));
 
   test('the order record: members in order, device details in their display form', () => {
@@ -212,6 +230,18 @@ describe('order', () => {
     expect(() => PlaceOrderResponse.fromJson({ proceed: '1' })).toThrow(ReadError);
     expect(() => PlaceOrderResponse.fromJson({ amount_due: 10.5 })).toThrow(ReadError);
     expect(() => PlaceOrderResponse.fromJson({ notes: ['a'] })).toThrow(ReadError);
+  });
+
+  test.each([
+    [PaymentMode.cod, 0],
+    [PaymentMode.online, 4],
+  ])('paying %s sends "poption" %i', (mode, option) => expect(paymentOption(mode)).toBe(option));
+
+  test('the kitchen-closed answer is a message alone', () => {
+    expect(PlaceOrderResponse.kitchenClosed().toJson()).toStrictEqual({
+      ...new PlaceOrderResponse({}).toJson(),
+      message: "Can't Place Order. Kitchen closed",
+    });
   });
 
   test('the order answer: an empty notes array, as the gateway writes no notes, is an empty map', () => {
@@ -257,7 +287,7 @@ describe('records written back', () => {
   const now = new Date(2025, 5, 14, 12, 0, 0);
 
   // Each reader's complete wire form: reading it and writing it back gives the same JSON.
-  test.each([
+  const wireForms = [
     ['the menu', { items: [item], categories: [category] }, ItemCategory.fromJson],
     ['the slider pictures', { items: [{ image: 'a.png' }, { image: 'b.png' }] }, SliderImage.fromJson],
     [
@@ -265,7 +295,11 @@ describe('records written back', () => {
       { attribute: '1', open_time: '19:00:00', close_time: '02:30:05' },
       (j: unknown) => KitchenTiming.fromJson(j, now),
     ],
-    ['the charges', { status: 1, taxes: [charge], other_charges: [] }, Charges.fromJson],
+    [
+      'the charges',
+      { status: 1, taxes: [charge], other_charges: [{ ...charge, name: 'Packing' }] },
+      Charges.fromJson,
+    ],
     [
       'the payment options',
       { online_payments: { pause: '0', msg: null }, cod_payments: { pause: '1', msg: 'No cash tonight' } },
@@ -321,14 +355,15 @@ describe('records written back', () => {
       {
         id: 'order_1',
         entity: 'order',
+        // No zeros or nulls where a value can be lost: a dropped member would read back the same.
         amount: 24000,
-        amount_paid: 0,
-        amount_due: 24000,
+        amount_paid: 4000,
+        amount_due: 20000,
         currency: 'INR',
         receipt: '42',
-        offer_id: null,
+        offer_id: 'offer_7',
         status: 'created',
-        attempts: 0,
+        attempts: 2,
         notes: { oid: '42' },
         created_at: 1718000000,
         api: 'key',
@@ -337,9 +372,59 @@ describe('records written back', () => {
       },
       PlaceOrderResponse.fromJson,
     ],
-  ] as [string, object, (json: unknown) => { toJson(): object }][])('%s', (_name, wire, read) => {
+    [
+      'a refused order',
+      {
+        id: null,
+        entity: null,
+        amount: null,
+        amount_paid: null,
+        amount_due: null,
+        currency: null,
+        receipt: null,
+        offer_id: null,
+        status: null,
+        attempts: null,
+        notes: null,
+        created_at: null,
+        api: null,
+        proceed: null,
+        message: 'Your cart is empty. Please add some items.',
+      },
+      PlaceOrderResponse.fromJson,
+    ],
+  ] as [string, object, (json: unknown) => { toJson(): object }][];
+
+  test.each(wireForms)('%s', (_name, wire, read) => {
     expect(read(wire).toJson()).toStrictEqual(wire);
   });
+
+  // The members read as text whatever the back end sends; every other one refuses a wrong type.
+  const itemMembers = Object.keys(item).map((member) => `items.0.${member}`);
+  const categoryMembers = Object.keys(category).map((member) => `categories.0.${member}`);
+  const readAsText: Record<string, string[]> = {
+    'the menu': [...itemMembers, ...categoryMembers],
+    'the slider pictures': ['items.0.image', 'items.1.image'],
+    'the kitchen hours': ['attribute'],
+    'a coupon': ['id', 'code', 'disc', 'ccname', 'rdate', 'cash', 'min', 'use_limit'],
+    'the user record': Object.keys(address).map((member) => `address.0.${member}`),
+    'a local cart line': ['id'],
+    // The gateway's notes are kept as sent.
+    'the order answer': ['notes.oid'],
+  };
+
+  test.each(wireForms)('%s: a member of the wrong type fails, naming it', (name, wire, read) => {
+    expect(membersReadAnyway(wire, read)).toEqual(readAsText[name] ?? []);
+  });
+
+  test.each(wireForms)(
+    '%s: the whole or a part that is no object fails, saying what it is',
+    (_name, wire, read) => {
+      for (const message of notAnObjectFailures(wire, read)) {
+        expect(message).toMatch(/^((An?|The) [a-z ]+|"[a-z_]+") must be (a JSON object|an object or null)$/);
+      }
+    },
+  );
 
   test('the device facts are written as their two members', () => {
     const device = new DeviceDetails({ details: 'appVersion:1.0', platform: 'ios' });

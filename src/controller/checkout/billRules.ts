@@ -1,7 +1,8 @@
 // The bill's pure rules: delivery fee, the charge sums and the tip chips. CheckoutViewModel applies
 // them to its fields; kept apart so each rule is tested without holders or requests.
 
-import { positionOfLgps, type LatLng } from '@/geo/latLng';
+import type { LatLng } from '@/geo/latLng';
+import { positionOfLgps } from '@/model/lgps';
 import { checkIfLocationInFarPolygon, checkIfLocationInNearPolygon } from '@/geo/zoneRules';
 import { parseDecimalInteger, parseDecimalNumber } from '@/model/reading';
 

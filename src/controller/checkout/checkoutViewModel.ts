@@ -12,7 +12,15 @@ import {
   BillError,
   type BillTerms,
 } from '@/controller/checkout/billRules';
-import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { appliedText, couponFieldError, couponVerdict } from '@/controller/checkout/couponRules';
+import {
+  cashVerdict,
+  noContactCanChange,
+  paymentChoices,
+  type CashVerdict,
+  type PaymentChoices,
+} from '@/controller/checkout/paymentRules';
+import { DefaultChangeNotifier, type ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { entry, type Entry } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/menu/extraProvider';
@@ -25,7 +33,6 @@ import { Preferences } from '@/core/preferences';
 import { Cart, storedCartLines } from '@/model/cart';
 import type { Items } from '@/model/itemCategories';
 import { PaymentMode } from '@/model/checkoutOrder';
-import { parseDecimalInteger } from '@/model/reading';
 import type { CouponCheck } from '@/model/coupons';
 import { showToast } from '@/platform/toast';
 
@@ -40,32 +47,11 @@ export interface TypedText {
   coupon: string;
 }
 
-export const COUPON_EMPTY = 'Please enter coupon code or select one';
 export const PHONE_ERROR = 'Please enter correct number';
 export const SELECT_PAYMENT = 'Please Select a Payment Option!';
 export const SELECT_LOCATION = 'Please Select Delivery Location.';
-export const COUPON_FAILED = 'Something went wrong, please try again later.';
-export const COUPON_INVALID = 'Invalid Coupon Code';
-export const COUPON_LOW_TOTAL = 'Coupon not valid, minimum total has be ';
-export const COUPON_EXHAUSTED = 'Coupon not valid, exhausted';
-export const COUPON_APPLIED = 'Yay!\nCoupon code has been applied and you saved ₹';
-export const COUPON_GONE = 'Coupon no longer applies';
 export const BILL_NOT_LOADED = 'We could not load the bill. Please try again.';
 export const SELECT_ADDRESS = 'Select Delivery Address';
-// Cash on delivery is offered up to this total.
-const COD_LIMIT_RUPEES = 800;
-
-/** What the payment options dialog offers; the notes are the kitchen's own texts. */
-export interface PaymentChoices {
-  cash: 'choice' | 'notForPickup' | 'paused' | 'none';
-  online: 'choice' | 'paused';
-  cashNote: string;
-  onlineNote: string;
-}
-
-/** What choosing cash on delivery came to. */
-export type CashVerdict = 'chosen' | 'onlyOnlineForNoContact' | 'overLimit';
-
 /**
  * Everything the customer can change before placing an order, and the bill. One per visit to the
  * checkout: a disposed holder, so a new visit starts with no coupon, no tip and no payment mode.
@@ -362,6 +348,18 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     return storedCartLines(this.storedLocalCart()).length;
   }
 
+  /** The delivery address as the checkout shows it, or undefined before one is chosen. */
+  addressText(): string | undefined {
+    return this.read(userProvider).getSelectedAddress()?.toFormatedString();
+  }
+
+  /** The lines as one text (item, quantity, price each): equal texts draw equal cards. */
+  cartLinesKey(): string {
+    return this.cartLines()
+      .map((line) => `${line.iid}:${line.qty}:${line.iprice}`)
+      .join(',');
+  }
+
   /** The menu item a line shows (the home screen's menu, where quantities change). */
   itemOf(line: Cart): Items | undefined {
     const id = String(line.iid).trim();
@@ -389,29 +387,20 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
 
   /** The payment options on offer for the selected address; undefined while they are not loaded. */
   paymentChoices(): PaymentChoices | undefined {
-    const options = this.read(extraProvider).paymentOptions;
-    if (!options) return undefined;
     const pickup = this.read(userProvider).getSelectedAddress()?.ltype === 'PICK-UP';
-    const cod = options.codPayments;
-    return {
-      cash: cod.pause ? (pickup ? 'none' : 'paused') : pickup ? 'notForPickup' : 'choice',
-      online: options.onlinePayments.pause ? 'paused' : 'choice',
-      cashNote: cod.msg ?? '',
-      onlineNote: options.onlinePayments.msg ?? '',
-    };
+    return paymentChoices(this.read(extraProvider).paymentOptions, pickup);
   }
 
   /** Cash on delivery picked: not with no-contact delivery, and only up to the cash limit. */
   chooseCashOnDelivery(page: PageContext): CashVerdict {
-    if (this.noContactDelivery) return 'onlyOnlineForNoContact';
-    if (this.totalPayable > COD_LIMIT_RUPEES) return 'overLimit';
-    this.updatePaymentMode(PaymentMode.cod, page);
-    return 'chosen';
+    const verdict = cashVerdict(this.noContactDelivery, this.totalPayable);
+    if (verdict === 'chosen') this.updatePaymentMode(PaymentMode.cod, page);
+    return verdict;
   }
 
   /** The 'No Contact Delivery' box: it changes only with online payment; false when refused. */
   toggleNoContact(): boolean {
-    if (this.selectedPaymentMode !== PaymentMode.online) return false;
+    if (!noContactCanChange(this.selectedPaymentMode)) return false;
     this.updateDeliveryType(!this.noContactDelivery);
     return true;
   }
@@ -449,7 +438,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
 
   validateCouponField(): boolean {
     this.clearError();
-    if (this.typedText.coupon === '') this.couponError = COUPON_EMPTY;
+    this.couponError = couponFieldError(this.typedText.coupon);
     this.notifyListeners();
     return this.couponError === undefined;
   }
@@ -485,23 +474,20 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
       answer = undefined;
     }
     if (this.isDisposed) return false;
-    if (answer === undefined) {
+    const verdict = couponVerdict(answer, { recheck: !pop, hadCoupon: applied !== undefined });
+    if (verdict.kind === 'unanswered') {
       this.typedText.coupon = '';
-      showToast(COUPON_FAILED);
+      showToast(verdict.toast);
       closeDialog();
       this.notifyListeners();
       return false;
     }
-    if (
-      answer.code === 200 &&
-      answer.availability === 'usable' &&
-      parseDecimalInteger(answer.cash) !== undefined
-    ) {
+    if (verdict.kind === 'usable') {
       if (!pop) return false;
-      this.appliedCoupon = answer;
+      this.appliedCoupon = verdict.coupon;
       closeDialog();
       page.showPopup({
-        message: COUPON_APPLIED + discountOf(this.couponCash, this.cartTotal),
+        message: appliedText(discountOf(this.couponCash, this.cartTotal)),
         barrierDismissible: true,
         onTap: () => page.closeDialog(),
       });
@@ -511,12 +497,11 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     }
     this.typedText.coupon = '';
     this.appliedCoupon = undefined;
-    const dropped = applied !== undefined;
-    showToast(!pop && dropped ? COUPON_GONE : refusalText(answer));
+    showToast(verdict.toast);
     closeDialog();
     this.notifyListeners();
     await this.calculateAmt(page);
-    return dropped;
+    return applied !== undefined;
   }
 
   /**
@@ -550,17 +535,16 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   }
 }
 
-/** The toast for a coupon the back end would not apply. */
-function refusalText(answer: CouponCheck): string {
-  if (answer.code === 206) return COUPON_LOW_TOTAL + answer.error.split('lowtotal').join('').trim();
-  if (answer.code !== 200) return COUPON_INVALID;
-  // A discount that is not a whole number cannot be taken off the bill: no coupon then.
-  if (answer.availability === 'usable') return COUPON_FAILED;
-  return COUPON_EXHAUSTED;
-}
-
-export const checkoutViewProvider = entry(
-  'checkoutViewProvider',
-  'disposed',
-  (ref) => new CheckoutViewModel((target) => ref.read(target)),
-);
+export const checkoutViewProvider = entry('checkoutViewProvider', 'disposed', (ref) => {
+  const vm = new CheckoutViewModel((target) => ref.read(target));
+  // The lines and the bill are read from these holders: their changes are the checkout's, so a
+  // screen observes this one holder and picks the values it draws.
+  const sources: Entry<ChangeNotifier>[] = [
+    userProvider,
+    extraProvider,
+    itemProvider(false),
+    itemProvider(true),
+  ];
+  for (const source of sources) ref.onDispose(ref.watch(source).subscribe(() => vm.notifyListeners()));
+  return vm;
+});

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppText } from '@/view/shared/AppText';
 import { DefaultChangeNotifier } from './defaultChangeNotifier';
 import { HolderScope, useHolder } from './hooks';
 import { entry, Scope } from './registry';
@@ -16,7 +16,7 @@ const counter = entry('counter', 'disposed', () => new Counter());
 
 function Shown() {
   const holder = useHolder(counter);
-  return <Text>{`count ${holder.count}`}</Text>;
+  return <AppText>{`count ${holder.count}`}</AppText>;
 }
 
 // Runs the timers that are due while the tree is rendered, before its effects run.

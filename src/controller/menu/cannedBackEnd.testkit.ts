@@ -110,8 +110,19 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
         status: 200,
         json: backEnd.status ?? { order: '0', busy: '0', busymsg: '', oid: '', cstatus: '' },
       };
-    case '4':
+    case '4': {
+      // The cart changes as a kitchen's does: the line's new quantity, none at 0.
+      const iid = Number(body.iid);
+      const qty = Number(body.qty);
+      const cart = backEnd.cart ?? [];
+      const lines = cart.some((line) => line.iid === String(iid)) ? cart : [...cart, cartLine(iid, qty)];
+      backEnd.cart = lines.flatMap((line) =>
+        line.iid !== String(iid) ? [line] : qty > 0 ? [cartLine(iid, qty)] : [],
+      );
+      return { status: 200, json: 'success' };
+    }
     case '13':
+      backEnd.cart = [];
       return { status: 200, json: 'success' };
     case '20':
       return { status: 200, json: { orders: backEnd.orders ?? [] } };

@@ -12,10 +12,19 @@ import { PaymentMode } from '@/model/checkoutOrder';
 import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import * as navigation from '@/router/navigation';
 import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
+import { CheckoutItemCard } from '@/view/checkout/checkoutRows';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 import { renderInScope } from '@/view/shared/screen.testkit';
 
 jest.mock('@/router/navigation');
+// The real card, counted: a change draws only the parts that show it.
+jest.mock('@/view/checkout/checkoutRows', () => {
+  const rows = jest.requireActual<typeof import('@/view/checkout/checkoutRows')>(
+    '@/view/checkout/checkoutRows',
+  );
+  return { ...rows, CheckoutItemCard: jest.fn(rows.CheckoutItemCard) };
+});
+const cardDraws = () => jest.mocked(CheckoutItemCard).mock.calls.length;
 
 const Stack = createNativeStackNavigator();
 
@@ -85,6 +94,24 @@ test.each([
 ])('%s in the cart shows the count with its word', async (_name, cart, text) => {
   await show(cart);
   await screen.findByText(text);
+});
+
+test('typing into a field redraws no cart line; a quantity change redraws its own line', async () => {
+  await show([cartLine(3, 2), cartLine(7, 1)]);
+  await screen.findByTestId('checkout.line.7');
+  const before = cardDraws();
+  for (const text of ['R', 'Ra', 'Rav', 'Ravi', 'Ravi ']) {
+    fireEvent.changeText(screen.getByTestId('checkout.name'), text);
+  }
+  expect(screen.getByTestId('checkout.name').props.value).toBe('Ravi ');
+  expect(cardDraws()).toBe(before);
+  fireEvent.press(screen.getByTestId('checkout.line.7.plus'));
+  await waitFor(() => expect(screen.getByTestId('checkout.line.7.qty').props.children).toBe(2));
+  const drawn = jest
+    .mocked(CheckoutItemCard)
+    .mock.calls.slice(before)
+    .map(([props]) => props.line.iid);
+  expect(new Set(drawn)).toEqual(new Set([7]));
 });
 
 test('near zone 0 under 351 pays 20; no additional charges hides their row', async () => {

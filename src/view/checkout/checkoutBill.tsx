@@ -1,7 +1,7 @@
 import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BILL_NOT_LOADED, checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
-import { useHolder } from '@/controller/core/hooks';
+import { useHolderValue, useRetained } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/core/pageContext';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText } from '@/view/shared/AppText';
@@ -15,8 +15,9 @@ import { pressOnSpace } from '@/view/shared/keys';
 export function CheckoutBill({ page }: { page: PageContext }) {
   const c = usePalette();
   const styles = useStyles();
-  const vm = useHolder(checkoutViewProvider);
-  const online = vm.selectedPaymentMode === PaymentMode.online;
+  const vm = useRetained(checkoutViewProvider);
+  const bill = useBill();
+  const { online, coupon } = bill;
 
   const toggleNoContact = () => {
     if (vm.toggleNoContact()) return;
@@ -30,28 +31,28 @@ export function CheckoutBill({ page }: { page: PageContext }) {
   return (
     <>
       <Divider />
-      <BillRow label="Cart Total" value={`₹${vm.cartTotal}`} testID="checkout.cartTotal" />
+      <BillRow label="Cart Total" value={`₹${bill.cartTotal}`} testID="checkout.cartTotal" />
       <View style={styles.discount}>
         <BillRow
           label="Discount"
-          value={vm.appliedCoupon ? `-₹${vm.discount}` : ''}
+          value={bill.couponApplied ? `-₹${bill.discount}` : ''}
           testID="checkout.discount"
         />
         <Pressable
           onPress={() => showCouponDialog(page)}
           accessibilityRole="button"
-          accessibilityLabel={vm.typedText.coupon === '' ? 'APPLY COUPON' : `Coupon ${vm.typedText.coupon}`}
+          accessibilityLabel={coupon === '' ? 'APPLY COUPON' : `Coupon ${coupon}`}
           style={styles.couponLink}
           testID="checkout.coupon"
         >
           <AppText weight="bold" style={styles.link}>
-            {vm.typedText.coupon === '' ? 'APPLY COUPON' : vm.typedText.coupon}
+            {coupon === '' ? 'APPLY COUPON' : coupon}
           </AppText>
         </Pressable>
       </View>
       <BillRow
         label="Delivery Charge"
-        value={vm.deliveryAmt > 0 ? `₹${vm.deliveryAmt}` : 'Free'}
+        value={bill.deliveryAmt > 0 ? `₹${bill.deliveryAmt}` : 'Free'}
         testID="checkout.delivery"
       />
       {online && (
@@ -59,14 +60,14 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           label="Delivery Tip"
           testID="checkout.tip"
           value={
-            vm.tipAmount < 1 ? (
+            bill.tipAmount < 1 ? (
               <TileAction
                 label="ADD TIP"
                 onPress={() => vm.updateTipSelection(3, vm.tipSelected[3], page)}
                 testID="checkout.addTip"
               />
             ) : (
-              `₹${vm.tipAmount}`
+              `₹${bill.tipAmount}`
             )
           }
         />
@@ -88,11 +89,11 @@ export function CheckoutBill({ page }: { page: PageContext }) {
             </Pressable>
           </View>
         }
-        value={`₹${vm.taxAmt}`}
+        value={`₹${bill.taxAmt}`}
         testID="checkout.taxes"
       />
-      {vm.otherCharges >= 1 && (
-        <BillRow label="Additional Charges" value={`₹${vm.otherCharges}`} testID="checkout.otherCharges" />
+      {bill.otherCharges >= 1 && (
+        <BillRow label="Additional Charges" value={`₹${bill.otherCharges}`} testID="checkout.otherCharges" />
       )}
       <Divider />
       <Pressable
@@ -100,14 +101,14 @@ export function CheckoutBill({ page }: { page: PageContext }) {
         {...pressOnSpace(toggleNoContact)}
         accessibilityRole="checkbox"
         accessibilityLabel="'No Contact Delivery'"
-        aria-checked={vm.noContactDelivery}
+        aria-checked={bill.noContact}
         style={styles.noContact}
         testID="checkout.noContact"
       >
         <Icon
-          name={vm.noContactDelivery ? 'check-box' : 'check-box-outline-blank'}
+          name={bill.noContact ? 'check-box' : 'check-box-outline-blank'}
           size={24}
-          color={vm.noContactDelivery ? c.accent : c.iconMuted}
+          color={bill.noContact ? c.accent : c.iconMuted}
         />
         <View style={styles.noContactText}>
           <AppText weight="bold">&apos;No Contact Delivery&apos;</AppText>
@@ -117,7 +118,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
         </View>
       </Pressable>
       <Divider />
-      {vm.billFailed && (
+      {bill.failed && (
         <View style={styles.billFailed} testID="checkout.billFailed">
           <AppText role="alert" style={styles.billFailedText}>
             {BILL_NOT_LOADED}
@@ -130,9 +131,27 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           />
         </View>
       )}
-      <BillRow label="Total Payable" value={`₹${vm.totalPayable}`} bold testID="checkout.totalPayable" />
+      <BillRow label="Total Payable" value={`₹${bill.totalPayable}`} bold testID="checkout.totalPayable" />
     </>
   );
+}
+
+/** The values the bill draws, each observed on its own. */
+function useBill() {
+  return {
+    online: useHolderValue(checkoutViewProvider, (vm) => vm.selectedPaymentMode === PaymentMode.online),
+    coupon: useHolderValue(checkoutViewProvider, (vm) => vm.typedText.coupon),
+    couponApplied: useHolderValue(checkoutViewProvider, (vm) => vm.appliedCoupon !== undefined),
+    cartTotal: useHolderValue(checkoutViewProvider, (vm) => vm.cartTotal),
+    discount: useHolderValue(checkoutViewProvider, (vm) => vm.discount),
+    deliveryAmt: useHolderValue(checkoutViewProvider, (vm) => vm.deliveryAmt),
+    tipAmount: useHolderValue(checkoutViewProvider, (vm) => vm.tipAmount),
+    taxAmt: useHolderValue(checkoutViewProvider, (vm) => vm.taxAmt),
+    otherCharges: useHolderValue(checkoutViewProvider, (vm) => vm.otherCharges),
+    noContact: useHolderValue(checkoutViewProvider, (vm) => vm.noContactDelivery),
+    failed: useHolderValue(checkoutViewProvider, (vm) => vm.billFailed),
+    totalPayable: useHolderValue(checkoutViewProvider, (vm) => vm.totalPayable),
+  };
 }
 
 const useStyles = themedStyles((c) =>

@@ -1,42 +1,71 @@
 import { Icon } from '@/view/shared/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
-import { useHolder } from '@/controller/core/hooks';
+import { checkoutViewProvider, type TypedText } from '@/controller/checkout/checkoutViewModel';
+import { useHolderValue, useRetained } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/core/pageContext';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { CustomTextFieldCheckout } from './checkoutRows';
+import type { FieldPurpose } from '@/view/shared/fieldPurpose';
 import { pressedState } from '@/view/shared/pressedState';
+
+type TypedField = keyof TypedText;
+
+/** One typed field of the checkout: it redraws for its own text and error only. */
+function TypedTextField({
+  field,
+  hint,
+  error,
+  ...props
+}: {
+  field: TypedField;
+  label: string;
+  hint: string;
+  error?: string;
+  keyboardType?: 'number-pad';
+  testID: string;
+  purpose: FieldPurpose;
+}) {
+  const vm = useRetained(checkoutViewProvider);
+  const value = useHolderValue(checkoutViewProvider, (model) => model.typedText[field]);
+  return (
+    <CustomTextFieldCheckout
+      {...props}
+      hint={hint}
+      value={value}
+      onChange={(t) => vm.setTypedText(field, t)}
+      error={error}
+    />
+  );
+}
 
 /** The name, alternate phone and special request fields. */
 export function CheckoutFields() {
-  const vm = useHolder(checkoutViewProvider);
+  const savedName = useHolderValue(checkoutViewProvider, (vm) => vm.savedName());
+  const phoneError = useHolderValue(checkoutViewProvider, (vm) => vm.phoneError);
   return (
     <>
-      <CustomTextFieldCheckout
+      <TypedTextField
+        field="name"
         label="NAME"
-        hint={vm.savedName() || 'Your Name'}
-        value={vm.typedText.name}
-        onChange={(t) => vm.setTypedText('name', t)}
+        hint={savedName || 'Your Name'}
         testID="checkout.name"
         purpose="name"
       />
-      <CustomTextFieldCheckout
+      <TypedTextField
+        field="altPhone"
         label="ALTERNATE PHONE (OPTIONAL)"
         hint="Phone"
-        value={vm.typedText.altPhone}
-        onChange={(t) => vm.setTypedText('altPhone', t)}
         keyboardType="number-pad"
-        error={vm.phoneError}
+        error={phoneError}
         testID="checkout.altPhone"
         purpose="tel"
       />
-      <CustomTextFieldCheckout
+      <TypedTextField
+        field="specialRequest"
         label="SPECIAL REQUEST (EXTRA CHARGES MAY BE APPLICABLE)"
         hint="eg. Extra cheese, ketchup"
-        value={vm.typedText.specialRequest}
-        onChange={(t) => vm.setTypedText('specialRequest', t)}
         testID="checkout.specialRequest"
         purpose="note"
       />
@@ -48,8 +77,15 @@ export function CheckoutFields() {
 export function TipSection({ page }: { page: PageContext }) {
   const c = usePalette();
   const styles = useStyles();
-  const vm = useHolder(checkoutViewProvider);
-  const online = vm.selectedPaymentMode === PaymentMode.online;
+  const vm = useRetained(checkoutViewProvider);
+  const online = useHolderValue(
+    checkoutViewProvider,
+    (model) => model.selectedPaymentMode === PaymentMode.online,
+  );
+  const tipSelected = useHolderValue(checkoutViewProvider, (model) => model.tipSelected);
+  const otherTip = useHolderValue(checkoutViewProvider, (model) => model.otherTipSelected);
+  const typedTip = useHolderValue(checkoutViewProvider, (model) => model.typedText.tip);
+  const tipError = useHolderValue(checkoutViewProvider, (model) => model.tipError);
   return (
     <>
       {online && (
@@ -59,7 +95,7 @@ export function TipSection({ page }: { page: PageContext }) {
           </AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {vm.tipValues.map((label, index) => {
-              const selected = vm.tipSelected[index];
+              const selected = tipSelected[index];
               return (
                 <Pressable
                   key={label}
@@ -78,15 +114,15 @@ export function TipSection({ page }: { page: PageContext }) {
               );
             })}
           </ScrollView>
-          {vm.otherTipSelected && (
+          {otherTip && (
             <CustomTextFieldCheckout
               label="Delivery tip"
               hint="Add delivery tip"
               prefix="₹   "
-              value={vm.typedText.tip}
+              value={typedTip}
               onChange={(text) => vm.typeTip(text, page)}
               keyboardType="number-pad"
-              error={vm.tipError}
+              error={tipError}
               autoFocus
               testID="checkout.tipField"
               purpose="amount"

@@ -1,6 +1,6 @@
 import { addressBook } from '@/controller/location/addressBook';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
-import { useHolder } from '@/controller/core/hooks';
+import { useHolderValue, useReader, useRetained } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
 import { PaymentMode } from '@/model/checkoutOrder';
@@ -11,11 +11,12 @@ import { CustomTileCheckout, Divider, TileAction } from './checkoutRows';
 
 /** The delivery time, the delivery address and the payment mode, each a tile with its action. */
 export function CheckoutTiles({ page }: { page: PageContext }) {
-  const vm = useHolder(checkoutViewProvider);
-  const users = useHolder(userProvider);
-  const book = useHolder(addressBook);
-  const address = users.getSelectedAddress();
-  const mode = vm.selectedPaymentMode;
+  const vm = useRetained(checkoutViewProvider);
+  const read = useReader();
+  // Kept alive, not observed: the address list opened from here finds what was prepared for it.
+  const book = useRetained(addressBook);
+  const address = useHolderValue(checkoutViewProvider, (model) => model.addressText());
+  const mode = useHolderValue(checkoutViewProvider, (model) => model.selectedPaymentMode);
   const online = mode === PaymentMode.online;
 
   const chooseAddress = () => {
@@ -27,7 +28,8 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
         'checkout/addresses',
       );
     } else {
-      push('pickAddress', address ? { address: { ...address } } : undefined);
+      const selected = read(userProvider).getSelectedAddress();
+      push('pickAddress', selected ? { address: { ...selected } } : undefined);
     }
   };
 
@@ -41,7 +43,7 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
       <Divider />
       <CustomTileCheckout
         icon="location-on"
-        title={address ? address.toFormatedString() : 'Select delivery location'}
+        title={address ?? 'Select delivery location'}
         testID="checkout.address"
         trailing={
           <TileAction

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StatusBar, Text } from 'react-native';
+import { StatusBar } from 'react-native';
+import { AppText } from '@/view/shared/AppText';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { MemoryStore } from '@/platform/storage';
@@ -16,7 +17,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 function Drawn() {
-  return <Text testID="drawn">{useAppColorScheme()}</Text>;
+  return <AppText testID="drawn">{useAppColorScheme()}</AppText>;
 }
 
 async function openAbout(systemScheme: 'light' | 'dark', stored: Record<string, string> = {}) {

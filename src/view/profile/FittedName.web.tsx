@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, type Text } from 'react-native';
-import { AppText } from '@/view/shared/AppText';
+import { StyleSheet } from 'react-native';
+import { AppText, type AppTextElement } from '@/view/shared/AppText';
 import type { FittedNameProps } from './FittedName';
 
 export type { FittedNameProps } from './FittedName';
@@ -14,7 +14,7 @@ const MARGIN = 0.98;
  */
 export function FittedName({ text, style, testID }: FittedNameProps) {
   const fullSize = StyleSheet.flatten(style)?.fontSize ?? 14;
-  const ref = useRef<Text>(null);
+  const ref = useRef<AppTextElement>(null);
   const [boxWidth, setBoxWidth] = useState(0);
   // A new name or a new box starts again from the full size.
   const key = `${boxWidth}|${fullSize}|${text}`;
@@ -22,7 +22,7 @@ export function FittedName({ text, style, testID }: FittedNameProps) {
   const fontSize = fit.key === key ? fit.size : fullSize;
 
   useLayoutEffect(() => {
-    // On the web a Text is its element.
+    // On the web a text is its element.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || node.clientWidth === 0 || node.scrollWidth <= node.clientWidth) return;
     const ratio = node.clientWidth / node.scrollWidth;

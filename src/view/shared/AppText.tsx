@@ -38,6 +38,9 @@ export function inputText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S
   return size >= least ? scaled : [scaled, { fontSize: least } as S];
 }
 
+/** What a ref to an AppText holds. */
+export type AppTextElement = Text;
+
 /** Every text of the app is Nunito; this is the one place that says so. */
 export function AppText({
   weight = 'regular',
