@@ -29,6 +29,31 @@ async function inside(whole: Locator, parts: Locator[], what: string): Promise<v
   }
 }
 
+/** Fails when the MENU button covers any card's ADD or stepper on screen. */
+async function menuClearOfAdd(page: Page, what: string): Promise<void> {
+  const menu = await page.getByTestId('home.menu').boundingBox();
+  if (!menu) throw new Error('MENU is not on screen');
+  const boxes = await page
+    .locator('[data-testid^="home.item."][data-testid$=".add"], [data-testid$=".stepper"]')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  const hit = boxes.find(
+    (b) =>
+      b.left < menu.x + menu.width && b.right > menu.x && b.top < menu.y + menu.height && b.bottom > menu.y,
+  );
+  if (hit) throw new Error(`${what}: MENU ${JSON.stringify(menu)} covers an ADD at ${JSON.stringify(hit)}`);
+}
+
+/** Scrolls the home list a screen at a time, checking MENU against the cards at each stop. */
+async function menuClearWhileScrolling(page: Page, what: string): Promise<void> {
+  const list = page.getByTestId('home.list');
+  for (let i = 0; i < 8; i++) {
+    await menuClearOfAdd(page, `${what}, scrolled ${i} times`);
+    await list.evaluate((el) => el.scrollBy(0, 250));
+    await page.waitForTimeout(150);
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0));
+}
+
 journey('a screen reader finds every control by its role and name', async ({ page, appUrl }) => {
   await guestHome(page, appUrl);
 
@@ -64,6 +89,7 @@ journey('a screen reader finds every control by its role and name', async ({ pag
 
   // Bottom bar and "MENU".
   await page.getByRole('button', { name: '1 item added VIEW CART', exact: true }).waitFor();
+  await menuClearWhileScrolling(page, 'at 412x860');
   await page.getByRole('button', { name: 'MENU', exact: true }).click();
   const menu = page.getByRole('radiogroup', { name: 'Categories', exact: true });
   await menu.waitFor();
@@ -220,7 +246,7 @@ journey('text at 1.5 times its size fits the cards, the bar and the dialogs', as
 
 journey(
   'a wide browser window shows the app as a centred phone-wide column',
-  async ({ page, appUrl, shot }) => {
+  async ({ page, context, appUrl, shot }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await guestHome(page, appUrl);
     const box = await page.getByTestId('home').boundingBox();
@@ -228,6 +254,7 @@ journey(
     expect(box.width).toBe(480);
     expect(Math.round(box.x)).toBe((1280 - 480) / 2);
     await shot('home', 'web-wide');
+    await menuClearWhileScrolling(page, 'at 1280x800');
     // What opens over the app stays in its column: the drawer, the category sheet.
     const column = page.getByTestId('home');
     await page.getByTestId('home.drawer').click();
@@ -240,6 +267,13 @@ journey(
     await page.getByTestId('home.menuSheet').waitFor();
     await page.waitForTimeout(500);
     await inside(column, [page.getByTestId('home.menuSheet')], 'the category sheet');
+
+    // Text at twice its size: MENU grows and still keeps clear of the cards' ADD.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.reload();
+    await page.getByTestId('home.item.101').waitFor();
+    await menuClearWhileScrolling(page, 'at 1280x800 and twice the text size');
   },
 );
 
@@ -369,6 +403,7 @@ journey('text at twice its size: MENU holds its label and the list ends clear of
   await shot('home', 'text-200-home');
   const menu = page.getByTestId('home.menu');
   await inside(menu, [menu.getByText('MENU', { exact: true })], 'the MENU button');
+  await menuClearWhileScrolling(page, 'at twice the text size');
 
   // At the end of the list the last card's button shows above the MENU button and the bar.
   const list = page.getByTestId('home.list');

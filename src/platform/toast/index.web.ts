@@ -23,6 +23,9 @@ export function announce(_text: string): void {}
 
 /** Live regions: the browser's screen reader reads what changes in them. */
 export function liveRegion(kind: ToastKind | 'polite'): LiveRegionProps {
-  if (kind === 'alert') return { role: 'alert', 'aria-live': 'assertive' };
-  return kind === 'status' ? { role: 'status', 'aria-live': 'polite' } : { 'aria-live': 'polite' };
+  // Atomic: a change is read with the rest of its region ("Total Payable ₹959", not "₹959").
+  if (kind === 'alert') return { role: 'alert', 'aria-live': 'assertive', 'aria-atomic': true };
+  return kind === 'status'
+    ? { role: 'status', 'aria-live': 'polite', 'aria-atomic': true }
+    : { 'aria-live': 'polite', 'aria-atomic': true };
 }

@@ -10,6 +10,7 @@ import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
 import { NO_CONTACT_ONLY_ONLINE, showCouponDialog, showTaxesDialog } from './checkoutDialogs';
 import { BillRow, Divider, TileAction } from './checkoutRows';
 import { pressOnSpace } from '@/view/shared/keys';
+import { useAnnouncedChange } from '@/view/shared/announced';
 
 /** The bill: its rows, the 'No Contact Delivery' box, a bill that could not be loaded, the total. */
 export function CheckoutBill({ page }: { page: PageContext }) {
@@ -18,6 +19,12 @@ export function CheckoutBill({ page }: { page: PageContext }) {
   const vm = useRetained(checkoutViewProvider);
   const bill = useBill();
   const { online, coupon } = bill;
+  // A phone's screen reader hears a coupon's effect and a new total once, in one sentence.
+  useAnnouncedChange(
+    bill.couponApplied
+      ? `Discount -₹${bill.discount}, Total Payable ₹${bill.totalPayable}`
+      : `Total Payable ₹${bill.totalPayable}`,
+  );
 
   const toggleNoContact = () => {
     if (vm.toggleNoContact()) return;
@@ -37,6 +44,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           label="Discount"
           value={bill.couponApplied ? `-₹${bill.discount}` : ''}
           testID="checkout.discount"
+          live
         />
         <Pressable
           onPress={() => showCouponDialog(page)}
@@ -131,7 +139,13 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           />
         </View>
       )}
-      <BillRow label="Total Payable" value={`₹${bill.totalPayable}`} bold testID="checkout.totalPayable" />
+      <BillRow
+        label="Total Payable"
+        value={`₹${bill.totalPayable}`}
+        bold
+        testID="checkout.totalPayable"
+        live
+      />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { Picture } from '@/platform/picture';
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/platform/display';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '@/controller/core/hooks';
@@ -18,7 +18,7 @@ import { themedStyles } from '@/view/shared/colors';
 export function LocationScreen() {
   const styles = useStyles();
   // The screen's title takes the focus as it opens, as an app bar's does.
-  const title = useRef<Text>(null);
+  const title = useRef<ComponentRef<typeof AppText>>(null);
   useFocusOnShow(title);
   const location = useHolder(locationProvider);
   const { width } = useAppWindow();

@@ -1,6 +1,6 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Icon } from '@/view/shared/Icon';
-import { Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '@/controller/core/hooks';
 import { locationProvider } from '@/controller/location/locationProvider';
@@ -27,7 +27,7 @@ function reportFailure(what: string) {
 export function QuickSelectLocation() {
   const styles = useStyles();
   // The screen's title takes the focus as it opens, as an app bar's does.
-  const title = useRef<Text>(null);
+  const title = useRef<ComponentRef<typeof AppText>>(null);
   useFocusOnShow(title);
   const c = usePalette();
   const location = useHolder(locationProvider);
