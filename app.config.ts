@@ -15,11 +15,15 @@ const { orderStatusChannel } =
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const settings = resolveSettings(process.env);
-const firebase = resolveNativeBuildSettings(process.env);
+const native = resolveNativeBuildSettings(process.env);
+const firebase = {
+  googleServicesJson: native.googleServicesJson,
+  googleServiceInfoPlist: native.googleServiceInfoPlist,
+};
 
 for (const [name, file] of [
-  ['OWL_GOOGLE_SERVICES_JSON', firebase.googleServicesJson],
-  ['OWL_GOOGLE_SERVICE_INFO_PLIST', firebase.googleServiceInfoPlist],
+  ['OWL_GOOGLE_SERVICES_JSON', native.googleServicesJson],
+  ['OWL_GOOGLE_SERVICE_INFO_PLIST', native.googleServiceInfoPlist],
 ] as const) {
   if (file && !fs.existsSync(path.resolve(__dirname, file))) {
     throw new Error(`${name} names a file that does not exist: ${file}`);
@@ -34,6 +38,21 @@ releaseGuard.guardRelease(profile, process.env);
 const LOCATION_TEXT =
   'Owl Feast uses your location while you use the app to find the kitchen that delivers to you ' +
   'and to place your delivery address on the map.';
+
+// Plain HTTP only to the hosts reached that way; with OWL_ZONE_SCHEME=https none is left.
+const cleartextHosts = [
+  ...settings.zoneHosts.filter((_, zone) => settings.zoneSchemes[zone] === 'http'),
+  ...(settings.connectivityScheme === 'http' ? [settings.connectivityHost] : []),
+];
+
+// The required-reason APIs of the app and the native libraries it links (their own
+// PrivacyInfo.xcprivacy files); the prebuild test holds this list to theirs.
+const privacyReasons: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1', '1C8F.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+};
 
 // ExpoConfig's own type leaves out the plugin functions that Expo runs like any named plugin.
 type Config = Omit<ExpoConfig, 'plugins'> & {
@@ -50,7 +69,7 @@ const config: Config = {
   userInterfaceStyle: 'automatic',
   scheme: 'owlfeast',
   ios: {
-    bundleIdentifier: 'test.owlfeast.app',
+    bundleIdentifier: native.appId,
     supportsTablet: false,
     infoPlist: {
       // Linking.canOpenURL answers false for schemes not named here: the rider's call button.
@@ -58,9 +77,16 @@ const config: Config = {
       // The preferences (phone, name, token) stay on the phone, out of iCloud backups.
       RCTAsyncStorageExcludeFromBackup: true,
     },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyAccessedAPITypes: Object.entries(privacyReasons).map(([type, reasons]) => ({
+        NSPrivacyAccessedAPIType: type,
+        NSPrivacyAccessedAPITypeReasons: reasons,
+      })),
+    },
   },
   android: {
-    package: 'test.owlfeast.app',
+    package: native.appId,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Added by the template or libraries, used by nothing in a release build.
     blockedPermissions: [
@@ -81,19 +107,20 @@ const config: Config = {
     [
       owlNative.default,
       {
-        cleartextHosts: [...settings.zoneHosts, settings.connectivityHost],
+        cleartextHosts,
         notificationChannelId: orderStatusChannel.id,
         notificationSmallIcon: orderStatusChannel.smallIcon,
       },
     ],
-    'expo-font',
-    // Google Maps on both platforms, set up by the library's own plugin: the key, and on iOS the
-    // Google subspec of its pod and the key handed to the SDK at launch.
+    // The icons phones draw (src/view/shared/Icon.tsx), ready before the first frame.
+    ['expo-font', { fonts: ['./assets/fonts/OwlIcons.ttf'] }],
+    // Google Maps on each platform with its own key, set up by the library's own plugin: the key,
+    // and on iOS the Google subspec of its pod and the key handed to the SDK at launch.
     [
       'react-native-maps',
       {
-        iosGoogleMapsApiKey: settings.mapsApiKey || undefined,
-        androidGoogleMapsApiKey: settings.mapsApiKey || undefined,
+        iosGoogleMapsApiKey: native.mapsIosKey || undefined,
+        androidGoogleMapsApiKey: native.mapsAndroidKey || undefined,
       },
     ],
     [
@@ -123,10 +150,25 @@ const config: Config = {
     [
       'expo-notifications',
       // Only development-signed builds talk to the APNs sandbox; ad hoc and store builds do not.
-      { mode: profile && profile !== 'development' ? 'production' : 'development' },
+      {
+        mode: profile && profile !== 'development' ? 'production' : 'development',
+        // The status bar draws a notification's small icon from its alpha only.
+        icon: './assets/images/notification-icon.png',
+        color: orderStatusChannel.color,
+      },
     ],
-    // Firebase's Apple SDK comes through Swift Package Manager and needs dynamic frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // Firebase's Apple SDK comes through Swift Package Manager and needs dynamic frameworks; the
+    // maps pod's Google subspec links the static Google Maps SDK and its utilities, so those two
+    // pods stay static libraries (README, "iOS linking").
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          useFrameworks: 'dynamic',
+          forceStaticLinking: ['react-native-maps', 'Google-Maps-iOS-Utils'],
+        },
+      },
+    ],
     [owlNative.withFirebaseFiles, firebase],
   ],
   extra: { settings },

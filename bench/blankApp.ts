@@ -21,11 +21,21 @@ export function expoExport(
   platform: ExportPlatform,
   outDir: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '-p', platform, '--output-dir', outDir, '--clear'],
+      [
+        require.resolve('expo/bin/cli'),
+        'export',
+        '-p',
+        platform,
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...extraArgs,
+      ],
       {
         cwd,
         env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
@@ -45,14 +55,18 @@ export function expoExport(
 }
 
 /** The blank app's export folder for a platform (the web by default), built on first use. */
-export async function blankExport(platform: ExportPlatform = 'web'): Promise<string> {
+export async function blankExport(
+  platform: ExportPlatform = 'web',
+  extraArgs: string[] = [],
+): Promise<string> {
   const key = ['expo-template-blank-typescript', 'expo', 'react-native', 'react', 'react-native-web']
     .map((pkg) => `${pkg}@${versionOf(pkg)}`)
     .join('_')
     .replace(/[^a-z0-9@._-]+/gi, '-');
   const cache = path.join(nodeModules, '.cache', 'owl-bench', key);
   const appDir = path.join(cache, 'app');
-  const distDir = path.join(cache, platform === 'web' ? 'dist' : `dist-${platform}`);
+  const variant = extraArgs.length ? `-${extraArgs.join('').replace(/[^a-z0-9]+/gi, '')}` : '';
+  const distDir = path.join(cache, platform === 'web' ? 'dist' : `dist-${platform}${variant}`);
   if (fs.existsSync(path.join(distDir, platform === 'web' ? 'index.html' : 'metadata.json'))) return distDir;
 
   if (!fs.existsSync(path.join(appDir, 'metro.config.js'))) {
@@ -71,6 +85,6 @@ export async function blankExport(platform: ExportPlatform = 'web'): Promise<str
       ].join('\n'),
     );
   }
-  await expoExport(appDir, platform, distDir);
+  await expoExport(appDir, platform, distDir, {}, extraArgs);
   return distDir;
 }

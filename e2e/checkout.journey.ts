@@ -474,8 +474,7 @@ journey('checkout: a bill that could not be loaded, then an order whose answer i
   const shown = await billAddsUp(page);
   expect(await rowValue(page, 'checkout.taxes')).toBeGreaterThan(0);
 
-  // The kitchen stores the order, but its answer cannot be read. (A connection that breaks before
-  // the answer is not tried here: Chromium sends a POST again when a reused connection closes first.)
+  // The kitchen stores the order, but its answer cannot be read.
   await ctx.control(0, '/sandbox/faults', { kind: 'wrongTypes', qid: '25', times: 1 });
   await page.getByTestId('checkout.checkout').click();
   await page.getByText('CONFIRM AND PLACE ORDER').click();
@@ -509,3 +508,183 @@ journey('checkout: a payment capture that does not answer ends, and a second try
   const order = await latestOrder(ctx);
   expect([order.gtotal, order.pstatus]).toEqual([shown, 'PAID']);
 });
+
+/** The demo account's orders that still run, and the placements the kitchen received. */
+async function runningOrdersAndPlacements(ctx: JourneyContext): Promise<[SandboxOrder[], number]> {
+  const all = (await ctx.control(0, '/sandbox/orders?zone=0')) as { orders: SandboxOrder[] };
+  const running = all.orders.filter((o) => o.ostatus !== 'DELIVERED' && o.ostatus !== 'CANCELLED');
+  const log = (await ctx.control(0, '/sandbox/requests?zone=0&limit=500')) as {
+    requests: { body: string }[];
+  };
+  const placements = log.requests.filter((r) => /"qid":"25"/.test(r.body)).length;
+  return [running, placements];
+}
+
+const ORDER_AWAITS_PAYMENT =
+  'Your order was received but is not paid yet. You can finish the payment from the order.';
+
+for (const mode of ['Cash on delivery', 'Online Payment'] as const) {
+  journey(
+    `checkout: ${mode}: the kitchen takes the order but its answer is lost; one order, and it opens`,
+    async (ctx) => {
+      const { page } = ctx;
+      await demoUser(ctx);
+      await fillCart(page, [[103, 1]]);
+      await openCheckout(page);
+      await choosePayment(page, mode);
+      const shown = await billAddsUp(page);
+      // The kitchen stores the order, then the connection breaks before its answer leaves.
+      await ctx.control(0, '/sandbox/faults', { kind: 'lose', qid: '25', times: 1 });
+      await page.getByTestId('checkout.checkout').click();
+      if (mode === 'Cash on delivery') await page.getByText('CONFIRM AND PLACE ORDER').click();
+      await page
+        .getByText(mode === 'Cash on delivery' ? 'Order placed successfully!' : ORDER_AWAITS_PAYMENT)
+        .waitFor();
+      await page.getByText('Order Status', { exact: true }).waitFor();
+      await ctx.shot('found');
+      const [running, placements] = await runningOrdersAndPlacements(ctx);
+      expect(placements).toBe(1);
+      expect(running.length).toBe(1);
+      expect(running[0].gtotal).toBe(shown);
+      expect(await page.getByText('Your cart is empty. Please add some items.').count()).toBe(0);
+    },
+  );
+}
+
+journey(
+  'checkout: after a lost answer the order list fails too: we do not know yet, then CHECK AGAIN',
+  async (ctx) => {
+    const { page } = ctx;
+    await demoUser(ctx);
+    await fillCart(page, [[103, 1]]);
+    await openCheckout(page);
+    await choosePayment(page, 'Cash on delivery');
+    await ctx.control(0, '/sandbox/faults', { kind: 'lose', qid: '25', times: 1 });
+    await ctx.control(0, '/sandbox/faults', { kind: '500', qid: '20' });
+    await page.getByTestId('checkout.checkout').click();
+    await page.getByText('CONFIRM AND PLACE ORDER').click();
+    await page
+      .getByText('We could not confirm your order yet. Please check your orders before trying again.')
+      .waitFor();
+    expect(
+      await page.getByText('We could not place your order. Please tap CHECKOUT to try again.').count(),
+    ).toBe(0);
+    await ctx.shot('not-confirmed-yet');
+    await ctx.control(0, '/sandbox/faults', undefined, 'DELETE');
+    await page.getByText('CHECK AGAIN', { exact: true }).click();
+    await page.getByText('Order placed successfully!').waitFor();
+    await page.getByText('Order Status', { exact: true }).waitFor();
+    const [running, placements] = await runningOrdersAndPlacements(ctx);
+    expect([running.length, placements]).toEqual([1, 1]);
+  },
+);
+
+journey('checkout: a stalled order list does not hold the payment page up', async (ctx) => {
+  const { page } = ctx;
+  await demoUser(ctx);
+  await fillCart(page, [[102, 1]]);
+  await openCheckout(page);
+  await choosePayment(page, 'Online Payment');
+  const shown = await billAddsUp(page);
+  // The order list read at the tap would take 15 s; the payment page opens well before.
+  await ctx.control(0, '/sandbox/faults', { kind: 'delay', qid: '20', ms: 15000, times: 1 });
+  await page.getByTestId('checkout.checkout').click();
+  await page.getByTestId('testPayment').waitFor({ timeout: 10000 });
+  await payAndCheck(ctx, shown);
+});
+
+journey(
+  'checkout: a reload while "Processing..." shows: the order the kitchen took opens at start',
+  async (ctx) => {
+    const { page } = ctx;
+    await demoUser(ctx);
+    await fillCart(page, [[103, 1]]);
+    await openCheckout(page);
+    await choosePayment(page, 'Cash on delivery');
+    // The order reaches the kitchen, but its answer never reaches the page.
+    let stored!: () => void;
+    const taken = new Promise<void>((resolve) => (stored = resolve));
+    await page.route('**/zones/0/system/ofreceive.php', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (!/"qid":"25"/.test(body)) return route.fallback();
+      // Handed to the kitchen from here, once; the page's own request is left without an answer.
+      await fetch(`${ctx.sandbox.zoneUrls[0]}/system/ofreceive.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      stored();
+    });
+    await page.getByTestId('checkout.checkout').click();
+    await page.getByText('CONFIRM AND PLACE ORDER').click();
+    await page.getByText('Processing...').waitFor();
+    await taken;
+    // The route stays: taking it away would let the held request go out after all.
+    await page.reload();
+    await page.getByText('Order placed successfully!').waitFor();
+    await page.getByText('Order Status', { exact: true }).waitFor();
+    await ctx.shot('found-after-reload');
+    const [running, placements] = await runningOrdersAndPlacements(ctx);
+    expect([running.length, placements]).toEqual([1, 1]);
+  },
+);
+
+journey(
+  'checkout: a guest saves a first address: the delivery fee is right before and after choosing cash',
+  async (ctx) => {
+    const { page, appUrl } = ctx;
+    await guestHome(page, appUrl);
+    await fillCart(page, [[103, 1]]);
+    await openCheckout(page);
+    expect(await rowValue(page, 'checkout.delivery')).toBe(0);
+    await page.getByTestId('checkout.address.action').click();
+    await page.getByTestId('pickAddress').waitFor();
+    await page.locator('.leaflet-container').waitFor();
+    await saveMapAddress(page, 'Near the temple');
+    await page.getByTestId('checkout').waitFor();
+    await page
+      .getByTestId('checkout.address')
+      .getByText(/Flat 7/)
+      .waitFor();
+    // The new address's fee shows at once, before any payment option is chosen.
+    await page
+      .getByTestId('checkout.delivery.value')
+      .getByText(/^₹\d+$/)
+      .waitFor();
+    const fee = await rowValue(page, 'checkout.delivery');
+    expect(fee).toBeGreaterThan(0);
+    const before = await billAddsUp(page);
+    await ctx.shot('first-address-fee');
+    await choosePayment(page, 'Cash on delivery');
+    await page.waitForTimeout(300);
+    expect(await rowValue(page, 'checkout.delivery')).toBe(fee);
+    expect(await billAddsUp(page)).toBe(before);
+  },
+);
+
+journey(
+  'checkout: the bill rises above the cash limit after cash was chosen: CHECKOUT clears cash',
+  async (ctx) => {
+    const { page } = ctx;
+    await demoUser(ctx);
+    await fillCart(page, [[101, 1]]);
+    await openCheckout(page);
+    await choosePayment(page, 'Cash on delivery');
+    await page.getByText('Cash on Delivery', { exact: true }).waitFor();
+    // More of the same dish until the bill is above Rs.800; cash stays chosen meanwhile.
+    for (let qty = 2; (await total(page)) <= 800; qty++) {
+      await page.getByTestId('checkout.line.101.plus').click();
+      await page.getByTestId('checkout.line.101.qty').getByText(String(qty)).waitFor();
+      await page.waitForTimeout(300);
+    }
+    await billAddsUp(page);
+    await page.getByTestId('checkout.checkout').click();
+    await page.getByText(/Cash on Delivery is not available for orders above Rs.800/).waitFor();
+    expect(await page.getByText('Confirm Checkout').count()).toBe(0);
+    await ctx.shot('cash-cleared-above-limit');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Tap here for payment options').waitFor();
+    const [running, placements] = await runningOrdersAndPlacements(ctx);
+    expect([running.length, placements]).toEqual([0, 0]);
+  },
+);

@@ -9,7 +9,7 @@ import { buildWeb, sameOriginEnv } from '../scripts/webBuild';
 
 export const artifactsDir = path.resolve(__dirname, 'artifacts');
 /** The README's screenshot gallery, rewritten only when the journeys run with GALLERY=1. */
-export const galleryDir = path.resolve(__dirname, '..', 'docs', 'screens');
+const galleryDir = path.resolve(__dirname, '..', 'docs', 'screens');
 const writeGallery = process.env.GALLERY === '1';
 const buildDir = path.resolve(__dirname, '.build');
 

@@ -189,6 +189,17 @@ journey('live map: a rider driven to the door and the order set DELIVERED on the
   expect(await estimate.count()).toBe(0);
   expect(await page.getByText('Your order is on the way', { exact: true }).count()).toBe(0);
   await shot('delivered');
+
+  // Back on the home screen the order no longer runs: no TRACK, and ADD adds without a reload.
+  await page.goBack();
+  await page.getByTestId('webviewScreen').waitFor();
+  await page.goBack();
+  await page.getByTestId('home').waitFor();
+  await page.getByText('TRACK', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('home.item.101.add').click();
+  await page.getByTestId('home.item.101.qty').waitFor();
+  expect(await page.getByText(/an order is already in progress/).count()).toBe(0);
+  await shot('home-after-delivered');
 });
 
 journey('live map: a dropped feed keeps the map with "Reconnecting…", then "arriving now"', async (ctx) => {

@@ -1,7 +1,13 @@
 // What a tester or store build refuses to be made with: back ends a phone cannot reach, and for the
 // store the placeholders eas.json and the settings table ship with.
 import { hostNames } from './withOwlNative';
-import { resolveSettings, type Settings } from '../src/settingsTable';
+import {
+  DEFAULT_APP_ID,
+  resolveMapKeys,
+  resolveNativeBuildSettings,
+  resolveSettings,
+  type Settings,
+} from '../src/settingsTable';
 
 type Env = Record<string, string | undefined>;
 
@@ -39,8 +45,22 @@ export function releaseProblems(profile: string | undefined, env: Env): string[]
   hostProblem('OWL_CONNECTIVITY_HOST', [settings.connectivityHost]);
   if (profile !== 'production') return problems;
 
-  if (settings.mapsApiKey.trim() === '') {
-    problems.push('OWL_MAPS_API_KEY (empty): the maps would fail on the phone');
+  const keys = resolveMapKeys(env);
+  for (const [name, key, what] of [
+    ['OWL_MAPS_ANDROID_KEY', keys.android, 'Android would show no map'],
+    ['OWL_MAPS_IOS_KEY', keys.ios, 'iOS would show Apple Maps'],
+    ['OWL_MAPS_SERVICES_KEY', keys.services, 'directions, place search and addresses would fail'],
+  ] as const) {
+    if (key === '') problems.push(`${name} (empty, and no OWL_MAPS_API_KEY): ${what}`);
+  }
+  const { appId } = resolveNativeBuildSettings(env);
+  if (
+    appId === DEFAULT_APP_ID ||
+    /^test\./i.test(appId) ||
+    reservedName.test(appId) ||
+    /\bexample\b/i.test(appId)
+  ) {
+    problems.push(`OWL_APP_ID (${appId}): a placeholder`);
   }
   const defaults = resolveSettings({});
   for (const [name, key] of CHAIN_SETTINGS) {

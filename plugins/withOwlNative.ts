@@ -13,7 +13,7 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-export interface OwlNativeProps {
+interface OwlNativeProps {
   /** Settings of the form host[:port][/path]. */
   cleartextHosts: string[];
   notificationChannelId: string;
@@ -21,7 +21,7 @@ export interface OwlNativeProps {
 }
 
 const PLUGIN = 'owl-native';
-export const NETWORK_CONFIG = 'network_security_config';
+const NETWORK_CONFIG = 'network_security_config';
 
 /** The host names in `host[:port][/path]` settings, lower-cased, each once. */
 export function hostNames(settings: string[]): string[] {
@@ -35,7 +35,7 @@ export function hostNames(settings: string[]): string[] {
   return [...new Set(names)];
 }
 
-export function isIpAddress(host: string): boolean {
+function isIpAddress(host: string): boolean {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':');
 }
 
@@ -47,7 +47,7 @@ function isLocal(host: string): boolean {
 const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Release: cleartext refused except to the given hosts (exact names, no subdomains). */
-export function networkSecurityConfig(hosts: string[]): string {
+function networkSecurityConfig(hosts: string[]): string {
   const domains = hosts.map((h) => `    <domain includeSubdomains="false">${escapeXml(h)}</domain>`);
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
@@ -62,7 +62,7 @@ export function networkSecurityConfig(hosts: string[]): string {
 }
 
 // Debug builds load their bundle from the development server over plain HTTP.
-export const DEBUG_NETWORK_SECURITY_CONFIG = [
+const DEBUG_NETWORK_SECURITY_CONFIG = [
   '<?xml version="1.0" encoding="utf-8"?>',
   '<network-security-config>',
   '  <base-config cleartextTrafficPermitted="true" />',
@@ -73,7 +73,7 @@ export const DEBUG_NETWORK_SECURITY_CONFIG = [
 type Plist = Record<string, unknown>;
 
 /** App Transport Security with arbitrary loads off and an insecure-HTTP exception per named host. */
-export function appTransportSecurity(current: Plist | undefined, hosts: string[]): Plist {
+function appTransportSecurity(current: Plist | undefined, hosts: string[]): Plist {
   const exceptions: Record<string, Plist> = {};
   for (const host of hosts) {
     if (isIpAddress(host)) continue;
@@ -87,7 +87,7 @@ export function appTransportSecurity(current: Plist | undefined, hosts: string[]
   return ats;
 }
 
-export function ipAddressWarning(host: string): string {
+function ipAddressWarning(host: string): string {
   return (
     `Plain HTTP to ${host}: iOS cannot name an IP address among its App Transport Security ` +
     `exceptions, so a release build reaches it only if it is a local-network address. ` +
@@ -115,6 +115,59 @@ const withCleartextAndroid: ConfigPlugin<string[]> = (config, hosts) => {
     app.$['android:networkSecurityConfig'] = `@xml/${NETWORK_CONFIG}`;
     // The network security configuration decides; this older switch would only confuse readers.
     delete (app.$ as Record<string, string | undefined>)['android:usesCleartextTraffic'];
+    return config;
+  });
+};
+
+const DATA_EXTRACTION_RULES = 'data_extraction_rules';
+const BACKUP_RULES = 'backup_rules';
+
+// Every place an app keeps data (AsyncStorage's database among them): nothing is copied.
+const EXCLUDED_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const excludes = (indent: string) =>
+  EXCLUDED_DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="." />`);
+
+/** Android 12+: nothing of the app's data goes to cloud backup or to a new phone. */
+const dataExtractionRules = [
+  '<?xml version="1.0" encoding="utf-8"?>',
+  '<data-extraction-rules>',
+  '  <cloud-backup>',
+  ...excludes('    '),
+  '  </cloud-backup>',
+  '  <device-transfer>',
+  ...excludes('    '),
+  '  </device-transfer>',
+  '</data-extraction-rules>',
+  '',
+].join('\n');
+
+/** Android 11 and older, should backups be turned on: the same, for full backups. */
+const fullBackupContent = [
+  '<?xml version="1.0" encoding="utf-8"?>',
+  '<full-backup-content>',
+  ...excludes('  '),
+  '</full-backup-content>',
+  '',
+].join('\n');
+
+// allowBackup=false leaves Android 12+ device-to-device transfer copying the preferences (phone,
+// name, push token); only data extraction rules keep them on the phone.
+const withNoDataTransfer: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (config) => {
+      const dir = path.join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, `${DATA_EXTRACTION_RULES}.xml`), dataExtractionRules);
+      fs.writeFileSync(path.join(dir, `${BACKUP_RULES}.xml`), fullBackupContent);
+      return config;
+    },
+  ]);
+  return withAndroidManifest(config, (config) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
+    const attributes = app.$ as Record<string, string | undefined>;
+    attributes['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+    attributes['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
     return config;
   });
 };
@@ -156,7 +209,7 @@ const withNotificationDefaults: ConfigPlugin<OwlNativeProps> = (config, props) =
     return config;
   });
 
-export interface FirebaseFiles {
+interface FirebaseFiles {
   /** Path of google-services.json (Android). */
   googleServicesJson?: string;
   /** Path of GoogleService-Info.plist (iOS). */
@@ -191,6 +244,7 @@ const FIREBASE_PARTS = {
   ios: ['withFirebaseAppDelegate', 'withIosGoogleServicesFile', 'withIosDisableSPM'],
 } as const;
 
+/** @public app.config.ts requires it by name. */
 export const withFirebaseFiles: ConfigPlugin<FirebaseFiles> = (config, files) => {
   const { googleServicesJson, googleServiceInfoPlist } = files;
   if (!googleServicesJson && !googleServiceInfoPlist) return config;
@@ -215,7 +269,7 @@ export const withFirebaseFiles: ConfigPlugin<FirebaseFiles> = (config, files) =>
 type ManifestQueries = NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>;
 
 /** The manifest's package queries with one for apps that open `tel:` links (the dialler). */
-export function withDialQuery(queries: ManifestQueries | undefined): ManifestQueries {
+function withDialQuery(queries: ManifestQueries | undefined): ManifestQueries {
   const list: ManifestQueries = queries?.length ? queries : [{}];
   const first = list[0];
   const intents = first.intent ?? [];
@@ -245,6 +299,7 @@ const withOwlNative: ConfigPlugin<OwlNativeProps> = (config, props) => {
   config = withCleartextAndroid(config, hosts);
   config = withCleartextIos(config, hosts);
   config = withDialer(config);
+  config = withNoDataTransfer(config);
   return withNotificationDefaults(config, props);
 };
 

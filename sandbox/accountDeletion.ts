@@ -10,7 +10,7 @@ import { escapeXml as esc } from './images';
 import { page } from './pages';
 
 /** What the finished page posts to the app (the web page screen listens for it). */
-export const ACCOUNT_DELETED_MESSAGE = 'owl-account-deleted';
+const ACCOUNT_DELETED_MESSAGE = 'owl-account-deleted';
 
 export interface DeletionStep {
   phone: string;

@@ -13,7 +13,7 @@ import type { OrderRow, ZoneSettings } from './store';
 import type { SandboxState } from './zoneServer';
 import { ALL_STATUSES, ZONE_COUNT } from './zones';
 
-export function orderJson(o: OrderRow): Record<string, unknown> {
+function orderJson(o: OrderRow): Record<string, unknown> {
   return {
     oid: String(o.oid),
     zone: o.zone,

@@ -13,7 +13,7 @@ export interface Point {
 }
 
 /** Farther than this from every kitchen there are no roads the sandbox knows of. */
-export const ROUTABLE_METRES = 60000;
+const ROUTABLE_METRES = 60000;
 /** Riders ride at about 20 km/h in the night traffic. */
 const METRES_PER_SECOND = 20000 / 3600;
 
@@ -30,7 +30,7 @@ const STREETS = [
   'Lake View Road',
 ];
 
-export function routable(p: Point): boolean {
+function routable(p: Point): boolean {
   return ZONES.some((z) => distanceMetres(p.lat, p.lng, z.lat, z.lng) <= ROUTABLE_METRES);
 }
 
@@ -93,11 +93,11 @@ export function densify(corners: Point[], stepMetres: number): Point[] {
   return out;
 }
 
-export function distanceText(metres: number): string {
+function distanceText(metres: number): string {
   return metres < 1000 ? `${Math.max(1, Math.round(metres))} m` : `${(metres / 1000).toFixed(1)} km`;
 }
 
-export function durationText(seconds: number): string {
+function durationText(seconds: number): string {
   const minutes = Math.max(1, Math.round(seconds / 60));
   if (minutes < 60) return minutes === 1 ? '1 min' : `${minutes} mins`;
   const h = Math.floor(minutes / 60);

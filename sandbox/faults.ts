@@ -1,6 +1,6 @@
 // Fault injection for tests: a zone answers chosen paths or request codes badly on purpose.
 
-export type FaultKind = 'status500' | 'status' | 'garbage' | 'wrongTypes' | 'delay' | 'drop' | 'lose';
+type FaultKind = 'status500' | 'status' | 'garbage' | 'wrongTypes' | 'delay' | 'drop' | 'lose';
 
 export interface Fault {
   id: number;
@@ -61,7 +61,7 @@ export const ERROR_PAGE = errorPage(500);
 /** Where a redirecting fault sends the client: a page that answers 200 with HTML, like a login page. */
 export const REDIRECT_TARGET = '/sandbox';
 
-export function parseFault(input: unknown, id: number): Fault | string {
+function parseFault(input: unknown, id: number): Fault | string {
   if (!input || typeof input !== 'object') return 'the fault must be a JSON object';
   const o = input as Record<string, unknown>;
   const name = typeof o.kind === 'string' || typeof o.kind === 'number' ? String(o.kind) : '';
@@ -117,7 +117,7 @@ export class FaultBook {
 }
 
 /** Swaps the type of every scalar: strings become numbers, numbers strings, booleans and null strings. */
-export function wrongTypes(value: unknown): unknown {
+function wrongTypes(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(wrongTypes);
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongTypes(v)]));

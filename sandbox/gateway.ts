@@ -44,7 +44,7 @@ export function gatewayOrder(order: OrderRow, key: string): Record<string, unkno
  * The customer's notes for the kitchen. An order without any carries an empty array: that is how
  * the real gateway writes an empty notes object.
  */
-export function orderNotes(order: OrderRow): Record<string, string> | [] {
+function orderNotes(order: OrderRow): Record<string, string> | [] {
   const notes: Record<string, string> = {};
   if (order.splreq.trim() !== '') notes.special_request = order.splreq;
   if (order.isContactless) notes.contactless = 'yes';

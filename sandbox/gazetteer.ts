@@ -1,7 +1,7 @@
 // A small gazetteer of real places in the six cities the kitchens serve, for the sandbox's place
 // search and geocoding. Positions are rounded to about ten metres.
 
-export type City = 'Mangaluru' | 'Manipal' | 'Hubli' | 'Bengaluru' | 'Mysore' | 'Hyderabad';
+type City = 'Mangaluru' | 'Manipal' | 'Hubli' | 'Bengaluru' | 'Mysore' | 'Hyderabad';
 
 export interface Place {
   /** Stable id, used as the place_id of the search services. */

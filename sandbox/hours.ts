@@ -12,10 +12,6 @@ export function parseHours(text: string): { openTime: string; closeTime: string 
   return { openTime: parts[0], closeTime: parts[1] };
 }
 
-export function isValidTime(text: string): boolean {
-  return TIME.test(text);
-}
-
 function secondsOf(time: string): number {
   const [h, m, s] = time.split(':').map(Number);
   return h * 3600 + m * 60 + s;

@@ -3,9 +3,9 @@
 
 import { ZONES } from './zones';
 
-export type FoodType = '1' | '2' | '3';
+type FoodType = '1' | '2' | '3';
 
-export interface MenuItem {
+interface MenuItem {
   iid: number;
   icat: string;
   iname: string;
@@ -17,7 +17,7 @@ export interface MenuItem {
   bestseller: boolean;
 }
 
-export interface MenuCategory {
+interface MenuCategory {
   cid: number;
   icat: string;
 }
@@ -213,7 +213,7 @@ function indexMenu(items: MenuItem[], categories: MenuCategory[]): Menu {
 }
 
 /** The seed menu of one zone: the chain's dishes, two from the city, prices and stock varying by kitchen. */
-export function seedMenu(zone: number): Menu {
+function seedMenu(zone: number): Menu {
   const city = ZONES[zone].city;
   const dishes = [...BASE_DISHES, ...(CITY_DISHES[city] ?? [])];
   const categories = CATEGORY_ORDER.map((icat, i) => ({ cid: i + 1, icat }));

@@ -31,7 +31,7 @@ const json = (value: unknown, status = 200): Answer => ({
 const TEN_DIGITS = /^\d{10}$/;
 
 /** The phone of a request, or null for a guest (null, absent or empty). */
-export function phoneOf(body: Body, key = 'phone'): string | null {
+function phoneOf(body: Body, key = 'phone'): string | null {
   const v = body[key];
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v !== 'string') return null;
@@ -44,7 +44,7 @@ function str(v: unknown): string {
 }
 
 /** Cart lines the way the back end writes them: every value a string. */
-export function cartWire(lines: CartLine[]): Record<string, string>[] {
+function cartWire(lines: CartLine[]): Record<string, string>[] {
   return lines.map((l) => ({
     iid: String(l.iid),
     qty: String(l.qty),
@@ -239,8 +239,6 @@ const handlers: Record<string, Handler> = {
 
   '28': () => json(couponsWire()),
 };
-
-export const QIDS = Object.keys(handlers);
 
 export function qidOf(body: Body): string | null {
   const q = body.qid;

@@ -81,7 +81,7 @@ export class FeedTree {
   }
 }
 
-export const RIDERS_NODE = 'riderLocations';
+const RIDERS_NODE = 'riderLocations';
 
 export interface Drive {
   oid: number;
@@ -92,7 +92,7 @@ export interface Drive {
 }
 
 /** The delivery point of an order ("lgps" of its address), or none when it cannot be read. */
-export function customerPoint(order: OrderRow): Point | null {
+function customerPoint(order: OrderRow): Point | null {
   const raw = order.address.lgps;
   if (typeof raw !== 'string') return null;
   const [lat, lng] = raw.split(',').map((s) => Number(s.trim()));

@@ -6,8 +6,8 @@ import { itemsText, priceBill } from './orders';
 import type { OrderLine, Store } from './store';
 import { ZONE_COUNT, ZONES } from './zones';
 
-export const DEMO_PHONE = '9123456780';
-export const DEMO_NAME = 'Asha Rao';
+const DEMO_PHONE = '9123456780';
+const DEMO_NAME = 'Asha Rao';
 
 export function seedDemo(store: Store, menus: Menu[]): void {
   const day = 24 * 3600 * 1000;

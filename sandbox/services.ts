@@ -19,7 +19,7 @@ const REVERSE_LIMIT_METRES = 50000;
 
 const STATE_CODES: Record<string, string> = { Karnataka: 'KA', Telangana: 'TG' };
 
-export function description(p: Place): string {
+function description(p: Place): string {
   const parts = [p.name];
   if (p.sublocality !== p.name && p.sublocality !== p.locality) parts.push(p.sublocality);
   if (p.locality !== p.name) parts.push(p.locality);
@@ -31,7 +31,7 @@ function component(long: string, types: string[], short = long) {
   return { long_name: long, short_name: short, types };
 }
 
-export function addressComponents(p: Place): unknown[] {
+function addressComponents(p: Place): unknown[] {
   const list: unknown[] = [];
   if (p.name !== p.sublocality && p.name !== p.locality) list.push(component(p.name, p.types));
   if (p.sublocality !== p.locality) {
@@ -107,7 +107,7 @@ function parseLatLng(text: unknown): { lat: number; lng: number } | null {
 }
 
 /** Forward geocoding: a prediction's own description first, then its first part, then any match. */
-export function geocodeAddress(text: string): Place[] {
+function geocodeAddress(text: string): Place[] {
   const q = text.trim().toLowerCase();
   const exact = GAZETTEER.filter(
     (p) => description(p).toLowerCase() === q || formattedAddress(p).toLowerCase() === q,

@@ -7,8 +7,8 @@ import zlib from 'node:zlib';
 import { GAZETTEER } from './gazetteer';
 import { glyph, GLYPH_GAP, GLYPH_HEIGHT, GLYPH_WIDTH, textWidth } from './tileFont';
 
-export const TILE_SIZE = 256;
-export const MAX_ZOOM = 19;
+const TILE_SIZE = 256;
+const MAX_ZOOM = 19;
 /** What the tiles are made with, for the map's attribution line. */
 export const TILES_ATTRIBUTION = 'Made with Natural Earth; places: Owl Feast sandbox';
 
@@ -266,7 +266,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An 8-bit RGB PNG of `width` × `height` pixels, three bytes each, row by row. */
-export function encodePng(rgb: Uint8Array, width: number, height: number): Buffer {
+function encodePng(rgb: Uint8Array, width: number, height: number): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -302,7 +302,7 @@ export function isTile(zoom: number, x: number, y: number): boolean {
 }
 
 /** The tile's pixels: land and sea, then the labels. */
-export function tilePixels(zoom: number, x: number, y: number): Uint8Array {
+function tilePixels(zoom: number, x: number, y: number): Uint8Array {
   const cover = landCover(zoom, x, y);
   const full = SUPER * SUPER;
   const pixels = new Uint8Array(TILE_SIZE * TILE_SIZE * 3);

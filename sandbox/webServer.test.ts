@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { ofreceive, SandboxControl } from '@sandbox/controlClient';
+import { ofreceive, SandboxControl, type FaultRequest } from '@sandbox/controlClient';
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { startWebServer, type WebServer } from '@sandbox/webServer';
 
@@ -267,11 +267,133 @@ describe('same-origin proxy', () => {
     expect(res.status).toBe(200);
     expect((await res.json()).status).toBe('OK');
   });
+});
 
-  test('a dropped kitchen connection reaches the browser as a failed request', async () => {
-    await new SandboxControl(sb.zoneUrls[2]).addFault({ kind: 'drop', path: '/system/items.json', times: 1 });
-    await expect(fetch(`${web.url}/zones/2/system/items.json`)).rejects.toThrow();
-    expect((await fetch(`${web.url}/zones/2/system/items.json`)).status).toBe(200);
+describe('a kitchen that fails is answered, never a closed connection', () => {
+  // One keep-alive connection, written and read by hand: each request must get a whole answer on
+  // it, since a browser sends a POST again by itself when a reused connection just closes.
+  class RawConnection {
+    private received = '';
+    private closed = false;
+    private readonly socket: net.Socket;
+    private wake: () => void = () => undefined;
+
+    constructor(url: string) {
+      const u = new URL(url);
+      this.socket = net.connect(Number(u.port), u.hostname);
+      this.socket.on('data', (d: Buffer) => {
+        this.received += d.toString('latin1');
+        this.wake();
+      });
+      this.socket.on('close', () => {
+        this.closed = true;
+        this.wake();
+      });
+      this.socket.on('error', () => undefined);
+    }
+
+    /** Sends one request and resolves to its status, or rejects when the connection closes first. */
+    async request(method: string, p: string, body = ''): Promise<number> {
+      this.received = '';
+      this.socket.write(
+        `${method} ${p} HTTP/1.1\r\nHost: owl\r\nConnection: keep-alive\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      for (;;) {
+        const head = this.received.indexOf('\r\n\r\n');
+        if (head >= 0) {
+          const length = Number(/content-length: *(\d+)/i.exec(this.received.slice(0, head))?.[1] ?? NaN);
+          const chunked = /transfer-encoding: *chunked/i.test(this.received.slice(0, head));
+          const done = chunked
+            ? this.received.endsWith('0\r\n\r\n')
+            : this.received.length >= head + 4 + length;
+          if (done) return Number(this.received.slice(9, 12));
+        }
+        if (this.closed) throw new Error(`connection closed after ${JSON.stringify(this.received)}`);
+        await new Promise<void>((resolve) => (this.wake = resolve));
+      }
+    }
+
+    end(): void {
+      this.socket.destroy();
+    }
+  }
+
+  let stalled: http.Server;
+  let front: WebServer;
+  const control = () => new SandboxControl(sb.zoneUrls[5]);
+
+  beforeAll(async () => {
+    // A kitchen that takes requests and never answers.
+    stalled = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    const port = (stalled.address() as net.AddressInfo).port;
+    const zoneUrls = [...sb.zoneUrls];
+    zoneUrls[9] = `http://127.0.0.1:${port}`;
+    front = await startWebServer({
+      distDir: dist,
+      zoneUrls,
+      servicesUrl: sb.servicesUrl,
+      upstreamTimeoutMs: 300,
+    });
+  });
+  afterAll(async () => {
+    await front.close();
+    stalled.closeAllConnections();
+    await new Promise((resolve) => stalled.close(resolve));
+    await control().clearFaults();
+  });
+
+  test.each<[string, FaultRequest['kind'], number]>([
+    ['a dropped connection', 'drop', 502],
+    ['an answer lost after the work', 'lose', 502],
+    ['a 500 of the kitchen', '500', 500],
+  ])('%s (%s) answers %i, and the same connection carries the next request', async (_name, kind, status) => {
+    await control().addFault({ kind, qid: '21', times: 1 });
+    const raw = new RawConnection(front.url);
+    try {
+      const body = JSON.stringify({ qid: '21', phone: '9876505555' });
+      expect(await raw.request('POST', '/zones/5/system/ofreceive.php', body)).toBe(status);
+      expect(await raw.request('POST', '/zones/5/system/ofreceive.php', body)).toBe(200);
+    } finally {
+      raw.end();
+    }
+  });
+
+  test('a lost answer still did the work once: the kitchen saw one request', async () => {
+    const zone = control();
+    await zone.clearRequests();
+    await zone.addFault({ kind: 'lose', qid: '21', times: 1 });
+    const raw = new RawConnection(front.url);
+    try {
+      const body = JSON.stringify({ qid: '21', phone: '9876505556' });
+      expect(await raw.request('POST', '/zones/5/system/ofreceive.php', body)).toBe(502);
+    } finally {
+      raw.end();
+    }
+    const seen = (await zone.requests(10)).filter((r) => r.body.includes('9876505556'));
+    expect(seen).toHaveLength(1);
+  });
+
+  test('a kitchen that does not answer in time gives 504, and the connection stays', async () => {
+    const raw = new RawConnection(front.url);
+    try {
+      expect(await raw.request('POST', '/zones/9/system/ofreceive.php', '{"qid":"20"}')).toBe(504);
+      expect(await raw.request('GET', '/zones/5/system/kitchen_timings.php')).toBe(200);
+    } finally {
+      raw.end();
+    }
+  });
+
+  test('a kitchen that is not there gives 502', async () => {
+    const gone = await startWebServer({ distDir: dist, zoneUrls: ['http://127.0.0.1:1'] });
+    const raw = new RawConnection(gone.url);
+    try {
+      expect(await raw.request('GET', '/zones/0/system/items.json')).toBe(502);
+    } finally {
+      raw.end();
+      await gone.close();
+    }
   });
 });
 

@@ -4,6 +4,7 @@
 
 import fs from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pipeline, type Duplex } from 'node:stream';
@@ -18,12 +19,19 @@ export interface WebServerOptions {
   devServerUrl?: string;
   /** 0 or absent: a free port. */
   port?: number;
-  /** Kitchen addresses ("http://127.0.0.1:7100"), or else the port base they listen on. */
+  /** Kitchen addresses ("http://127.0.0.1:7100", or https://), or else the port base they listen on. */
   zoneUrls?: string[];
   portBase?: number;
   servicesUrl?: string;
   host?: string;
+  /**
+   * How long a kitchen or the services may take to start their answer before the browser gets a
+   * 504 (default 30 s, beyond the app's own request time-out). The development server has none.
+   */
+  upstreamTimeoutMs?: number;
 }
+
+const DEFAULT_UPSTREAM_TIMEOUT_MS = 30_000;
 
 export interface WebServer {
   url: string;
@@ -77,13 +85,15 @@ function proxy(
   prefix: string,
   rest: string,
   compress = false,
+  timeoutMs?: number,
 ): void {
   const headers = passHeaders(req.headers);
   // The kitchen builds picture links from these, so they point back at this origin.
   headers['x-forwarded-host'] = req.headers.host ?? '';
   headers['x-forwarded-prefix'] = prefix;
   headers.host = target.host;
-  const upstream = http.request(
+  // A kitchen reached over HTTPS (OWL_ZONE_SCHEME) is proxied the same way.
+  const upstream = (target.protocol === 'https:' ? https : http).request(
     {
       hostname: target.hostname,
       port: target.port,
@@ -111,18 +121,30 @@ function proxy(
       });
     },
   );
-  upstream.on('error', (err) => {
+  // Never answer by closing the connection: a browser sends a POST again by itself when a reused
+  // connection closes before any answer, and a lost order answer would become a second order.
+  const fail = (status: 502 | 504, why: string) => {
     if (res.headersSent) {
+      // Part of the answer is out: the browser has an answer and will not send the request again.
       res.destroy();
       return;
     }
-    // A kitchen that drops the connection is passed on as a dropped connection.
-    if ((err as NodeJS.ErrnoException).code === 'ECONNRESET') {
-      req.socket.destroy();
-      return;
-    }
-    res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end(`Upstream unavailable: ${err.message}`);
+    res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(status === 504 ? 'Upstream timed out' : `Upstream unavailable: ${why}`);
+  };
+  let timedOut = false;
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          upstream.destroy();
+          fail(504, 'no answer in time');
+        }, timeoutMs);
+  upstream.on('response', () => clearTimeout(timer));
+  upstream.on('close', () => clearTimeout(timer));
+  upstream.on('error', (err) => {
+    if (!timedOut) fail(502, (err as NodeJS.ErrnoException).code ?? err.message);
   });
   // A client that goes away (an event stream closed by the page) ends the upstream request too.
   res.on('close', () => {
@@ -315,6 +337,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
   const services = new URL(options.servicesUrl ?? `http://127.0.0.1:${base + 10}`);
   const host = options.host ?? '127.0.0.1';
   const devServer = options.devServerUrl ? new URL(options.devServerUrl) : undefined;
+  const upstreamTimeoutMs = options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
 
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
@@ -323,12 +346,13 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     const query = q >= 0 ? url.slice(q) : '';
     const zone = /^\/zones\/(\d)(\/.*)?$/.exec(pathname);
     if (zone && zoneUrls[Number(zone[1])]) {
-      proxy(req, res, zoneUrls[Number(zone[1])], `/zones/${zone[1]}`, (zone[2] ?? '/') + query, true);
+      const target = zoneUrls[Number(zone[1])];
+      proxy(req, res, target, `/zones/${zone[1]}`, (zone[2] ?? '/') + query, true, upstreamTimeoutMs);
       return;
     }
     const svc = /^\/services(\/.*)?$/.exec(pathname);
     if (svc) {
-      proxy(req, res, services, '/services', (svc[1] ?? '/') + query, true);
+      proxy(req, res, services, '/services', (svc[1] ?? '/') + query, true, upstreamTimeoutMs);
       return;
     }
     if (devServer) proxy(req, res, devServer, '', url);

@@ -59,7 +59,7 @@ export interface SandboxState {
   deletions: AccountDeletions;
 }
 
-export function zoneContext(state: SandboxState, zone: number): ZoneContext {
+function zoneContext(state: SandboxState, zone: number): ZoneContext {
   return {
     zone,
     store: state.store,
@@ -374,5 +374,3 @@ export async function startZoneServers(
     },
   };
 }
-
-export { closeServer, listen };

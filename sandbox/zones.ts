@@ -45,7 +45,3 @@ export const ORDER_STATUSES = [
 ] as const;
 /** Every status text the back end writes; "ON HOLD" marks an online order still waiting for its payment. */
 export const ALL_STATUSES = [...ORDER_STATUSES, 'ON HOLD'] as const;
-export type OrderStatusText = (typeof ALL_STATUSES)[number];
-
-/** Statuses of an order that still blocks a new one. */
-export const RUNNING_STATUSES: readonly string[] = ['IN PROGRESS', 'READY', 'PACKED', 'DISPATCHED'];

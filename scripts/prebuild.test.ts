@@ -206,9 +206,108 @@ describe('release builds for phones', () => {
     expect(built.infoPlist().LSApplicationQueriesSchemes).toEqual(['tel']);
   });
 
-  test('backups: the preferences stay out of Android and iCloud backups', () => {
-    expect(built.read(manifest)).toMatch(/<application [^>]*android:allowBackup="false"/);
+  test('backups: the preferences stay out of Android and iCloud backups and off a new phone', () => {
+    const xml = built.read(manifest);
+    expect(xml).toMatch(/<application [^>]*android:allowBackup="false"/);
+    expect(xml).toMatch(/<application [^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    expect(xml).toMatch(/<application [^>]*android:fullBackupContent="@xml\/backup_rules"/);
+    const rules = built.read('android/app/src/main/res/xml/data_extraction_rules.xml').replace(/\s+/g, ' ');
+    const excluded = (section: string) =>
+      [
+        ...(new RegExp(`<${section}>(.*?)</${section}>`).exec(rules)?.[1] ?? '').matchAll(
+          /domain="(\w+)" path="\."/g,
+        ),
+      ]
+        .map((m) => m[1])
+        .sort();
+    // AsyncStorage keeps the preferences in a database; every domain is left out all the same.
+    const everything = ['database', 'external', 'file', 'root', 'sharedpref'];
+    expect(excluded('cloud-backup')).toEqual(everything);
+    expect(excluded('device-transfer')).toEqual(everything);
+    expect(rules).not.toMatch(/<include /);
+    const full = built.read('android/app/src/main/res/xml/backup_rules.xml');
+    expect([...full.matchAll(/<exclude domain="(\w+)" path="\."/g)].map((m) => m[1]).sort()).toEqual(
+      everything,
+    );
     expect(built.infoPlist().RCTAsyncStorageExcludeFromBackup).toBe(true);
+  });
+
+  test('iOS links the Google maps pod and its utilities statically beside dynamic frameworks for Firebase', () => {
+    const properties = JSON.parse(built.read('ios/Podfile.properties.json')) as Record<string, string>;
+    expect(properties['ios.useFrameworks']).toBe('dynamic');
+    expect(JSON.parse(properties['ios.forceStaticLinking']).sort()).toEqual(
+      ['Google-Maps-iOS-Utils', 'react-native-maps'].sort(),
+    );
+    const podfile = built.read('ios/Podfile');
+    expect(podfile).toMatch(/use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/);
+    expect(podfile).toMatch(/^\s*use_expo_modules!/m);
+    // Expo's autolinking turns the listed pods into static libraries when it reads the file.
+    const autolinking = fs.readFileSync(
+      path.join(root, 'node_modules/expo-modules-autolinking/scripts/ios/autolinking_manager.rb'),
+      'utf8',
+    );
+    expect(autolinking).toContain("podfile_properties['ios.forceStaticLinking']");
+    // The names are the pods the Google subspec brings in.
+    const podspec = fs.readFileSync(
+      path.join(root, 'node_modules/react-native-maps/react-native-maps.podspec'),
+      'utf8',
+    );
+    expect(podspec).toMatch(/s\.name = "react-native-maps"/);
+    expect(podspec).toMatch(/ss\.dependency 'Google-Maps-iOS-Utils'/);
+  });
+
+  test('the iOS privacy manifest gives every required reason of the libraries the app links', () => {
+    const manifestFile = plist.parse(built.read('ios/OwlFeast/PrivacyInfo.xcprivacy')) as {
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+    };
+    const declared = new Set(
+      manifestFile.NSPrivacyAccessedAPITypes.flatMap((t) =>
+        t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`),
+      ),
+    );
+    const libraries = [
+      'react-native/React/Resources',
+      'react-native/ReactCommon/cxxreact',
+      'react-native/third-party-podspecs/boost',
+      'react-native/third-party-podspecs/glog',
+      'react-native/third-party-podspecs/RCT-Folly',
+      '@react-native-async-storage/async-storage/ios',
+      'react-native-maps/ios',
+      'react-native-maps/ios/AirGoogleMaps/Resources/GoogleMapsPrivacy.bundle',
+      'expo-application/ios',
+      'expo-constants/ios',
+      'expo-device/ios',
+      'expo-file-system/ios',
+      'expo-notifications/ios',
+    ];
+    const needed = libraries.flatMap((dir) => {
+      const file = plist.parse(
+        fs.readFileSync(path.join(root, 'node_modules', dir, 'PrivacyInfo.xcprivacy'), 'utf8'),
+      ) as typeof manifestFile;
+      return (file.NSPrivacyAccessedAPITypes ?? []).flatMap((t) =>
+        t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`),
+      );
+    });
+    expect(needed.filter((reason) => !declared.has(reason))).toEqual([]);
+  });
+
+  test("the icons' own font, and only it, is linked into both apps", () => {
+    expect(built.exists('android/app/src/main/assets/fonts/OwlIcons.ttf')).toBe(true);
+    expect(built.infoPlist().UIAppFonts).toEqual(['OwlIcons.ttf']);
+    expect(built.read('ios/OwlFeast.xcodeproj/project.pbxproj')).toContain('OwlIcons.ttf');
+  });
+
+  test('the store icon is drawn at 1024 pixels, not scaled up', () => {
+    const width = (file: string) => fs.readFileSync(file).readUInt32BE(16);
+    expect(width(path.join(root, 'assets/images/logo.png'))).toBeGreaterThanOrEqual(1024);
+    expect(
+      width(
+        path.join(built.dir, 'ios/OwlFeast/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+      ),
+    ).toBe(1024);
   });
 
   test("launch screens and the adaptive icon are drawn from the app's artwork", () => {
@@ -271,9 +370,26 @@ describe('release builds for phones', () => {
     );
   });
 
-  test("the app's notifications: small icon and the push service's default channel", () => {
+  test("the app's notifications: a one-colour small icon in the brand's colour, the push service's channel", () => {
     const xml = built.read(manifest);
-    expect(metaData(xml, 'expo.modules.notifications.default_notification_icon')).toBe('@mipmap/ic_launcher');
+    for (const name of [
+      'expo.modules.notifications.default_notification_icon',
+      'com.google.firebase.messaging.default_notification_icon',
+    ]) {
+      expect(metaData(xml, name)).toBe('@drawable/notification_icon');
+    }
+    for (const name of [
+      'expo.modules.notifications.default_notification_color',
+      'com.google.firebase.messaging.default_notification_color',
+    ]) {
+      expect(metaData(xml, name)).toBe('@color/notification_icon_color');
+    }
+    expect(built.read('android/app/src/main/res/values/colors.xml')).toMatch(
+      /<color name="notification_icon_color">#8B34A3<\/color>/i,
+    );
+    for (const density of ['mdpi', 'xxxhdpi']) {
+      expect(built.exists(`android/app/src/main/res/drawable-${density}/notification_icon.png`)).toBe(true);
+    }
     expect(metaData(xml, 'com.google.firebase.messaging.default_notification_channel_id')).toBe(
       'high_importance_channel',
     );
@@ -331,6 +447,63 @@ describe('a build with the default settings and no Firebase files', () => {
   });
 });
 
+describe("a store build with the chain's settings, HTTPS to the zones and a key per platform", () => {
+  let built: Built;
+  beforeAll(async () => {
+    built = await prebuild('store', {
+      EAS_BUILD_PROFILE: 'production',
+      OWL_ZONE_HOSTS: Array.from({ length: 10 }, (_, i) => `zone${i}.owlfeast.in`).join(','),
+      OWL_CONNECTIVITY_HOST: 'zone0.owlfeast.in',
+      OWL_ZONE_SCHEME: 'https',
+      OWL_APP_ID: 'in.owlfeast.app',
+      OWL_MAPS_ANDROID_KEY: 'android-only-key',
+      OWL_MAPS_IOS_KEY: 'ios-only-key',
+      OWL_MAPS_SERVICES_KEY: 'services-only-key',
+      OWL_MAIL_DOMAIN: 'owlfeast.in',
+      OWL_SUPPORT_PHONE: '+91 80 4718 2200',
+      OWL_SUPPORT_EMAIL: 'help@owlfeast.in',
+      OWL_APP_STORE_URL: 'https://play.google.com/store/apps/details?id=in.owlfeast.app',
+      OWL_FACEBOOK_URL: 'https://www.facebook.com/owlfeastindia',
+      OWL_INSTAGRAM_URL: 'https://www.instagram.com/owlfeastindia',
+      OWL_MAPS_SERVICE_URL: 'https://maps.googleapis.com/maps',
+      OWL_RIDER_FEED_URL: 'https://owlfeast-live.firebaseio.com',
+      OWL_PAYMENT_CHECKOUT_URL: 'https://checkout.razorpay.com/v1/checkout.js',
+      OWL_POLICIES_URL: 'https://www.owlfeast.in/policies.html',
+      OWL_ACCOUNT_DELETION_URL: 'https://www.owlfeast.in/account/delete',
+    });
+  }, 180000);
+
+  test('no plain HTTP anywhere: no cleartext domain on Android, no exception on iOS', () => {
+    const xml = built.read(releaseNetwork);
+    expect(xml).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+    expect(cleartextDomains(xml)).toEqual([]);
+    expect(xml).not.toMatch(/cleartextTrafficPermitted="true"/);
+    const ats = built.infoPlist().NSAppTransportSecurity as Record<string, unknown>;
+    expect(ats.NSAllowsArbitraryLoads).toBe(false);
+    expect(ats.NSExceptionDomains).toEqual({});
+    expect(ats.NSAllowsLocalNetworking).toBeUndefined();
+  });
+
+  test('each SDK gets its own maps key, and none gets the web services key', () => {
+    const xml = built.read(manifest);
+    const info = built.read('ios/OwlFeast/Info.plist');
+    expect(metaData(xml, 'com.google.android.geo.API_KEY')).toBe('android-only-key');
+    expect(built.infoPlist().GMSApiKey).toBe('ios-only-key');
+    expect(built.read('ios/OwlFeast/AppDelegate.swift')).toMatch(
+      /GMSServices\.provideAPIKey\("ios-only-key"\)/,
+    );
+    expect(xml).not.toMatch(/ios-only-key|services-only-key/);
+    expect(info).not.toMatch(/android-only-key|services-only-key/);
+  });
+
+  test("the app id is the chain's on both platforms", () => {
+    expect(built.read('android/app/build.gradle')).toMatch(/applicationId 'in\.owlfeast\.app'/);
+    expect(built.read('ios/OwlFeast.xcodeproj/project.pbxproj')).toMatch(
+      /PRODUCT_BUNDLE_IDENTIFIER = "?in\.owlfeast\.app"?;/,
+    );
+  });
+});
+
 test('a store build with the placeholders of eas.json is refused, naming each', async () => {
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
     build: Record<string, { env: Record<string, string> }>;
@@ -344,7 +517,10 @@ test('a store build with the placeholders of eas.json is refused, naming each', 
   for (const name of [
     'OWL_ZONE_HOSTS',
     'OWL_CONNECTIVITY_HOST',
-    'OWL_MAPS_API_KEY',
+    'OWL_MAPS_ANDROID_KEY',
+    'OWL_MAPS_IOS_KEY',
+    'OWL_MAPS_SERVICES_KEY',
+    'OWL_APP_ID',
     'OWL_MAIL_DOMAIN',
     'OWL_SUPPORT_PHONE',
     'OWL_SUPPORT_EMAIL',

@@ -93,7 +93,7 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** How many scripts the start-up script is cut into, each compiled on a thread of its own. */
-export const START_PARTS = 3;
+const START_PARTS = 3;
 
 /**
  * Prepares the page's start-up script for a quick start. It is marked for eager compilation, so
@@ -146,7 +146,7 @@ export function prepareStartScripts(outDir: string, parts = START_PARTS): void {
  * The page's own start-up script (`src/api/earlyStartPage.ts`), bundled with the app's own
  * request code and this build's zone and connectivity hosts, for the page to run while it loads.
  */
-export function earlyStartScript(env: NodeJS.ProcessEnv): string {
+function earlyStartScript(env: NodeJS.ProcessEnv): string {
   const settings = resolveSettings(env);
   const built = buildSync({
     entryPoints: [path.join(root, 'src', 'api', 'earlyStartPage.ts')],
@@ -159,7 +159,9 @@ export function earlyStartScript(env: NodeJS.ProcessEnv): string {
     define: {
       EARLY_SETTINGS: JSON.stringify({
         zoneHosts: settings.zoneHosts,
+        zoneSchemes: settings.zoneSchemes,
         connectivityHost: settings.connectivityHost,
+        connectivityScheme: settings.connectivityScheme,
       }),
     },
   });
@@ -167,7 +169,7 @@ export function earlyStartScript(env: NodeJS.ProcessEnv): string {
 }
 
 /** Puts the early start into the exported page, ahead of everything the page loads. */
-export function addEarlyStart(outDir: string, env: NodeJS.ProcessEnv): void {
+function addEarlyStart(outDir: string, env: NodeJS.ProcessEnv): void {
   const pageFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(pageFile, 'utf8');
   if (page.includes('id="early-start"')) return;
@@ -176,7 +178,7 @@ export function addEarlyStart(outDir: string, env: NodeJS.ProcessEnv): void {
 }
 
 /** Puts the page's own splash into the exported page, drawn from its first paint. */
-export function addPageSplash(outDir: string): void {
+function addPageSplash(outDir: string): void {
   const pageFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(pageFile, 'utf8');
   if (page.includes('id="page-splash"')) return;

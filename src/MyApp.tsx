@@ -23,6 +23,7 @@ import { backToDialogs, closeAllDialogs, DialogHost, openDialogCount } from '@/v
 import { darkPalette, themedStyles, usePalette } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 import { ToastCard } from '@/view/shared/ToastCard';
+import { ClearOfSystemBars } from '@/view/shared/ClearOfSystemBars';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -81,7 +82,9 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics}>
       <ColorSchemeProvider>
         <AppColumn>
-          <Navigation linking={linking} />
+          <ClearOfSystemBars>
+            <Navigation linking={linking} />
+          </ClearOfSystemBars>
           <LoadingOverlayHost />
           <DialogHost />
           <ToastLayer root card={ToastCard} />

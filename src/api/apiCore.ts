@@ -1,10 +1,9 @@
 import { ApiError } from '@/api/apiError';
 import { httpClient, TransportError, type HttpAnswer, type HttpClient, type HttpMethod } from '@/api/http';
 import type { JsonObject } from '@/model/reading';
+import { hostUrl, type ZoneScheme } from '@/settingsTable';
 
 import { defaultHeaders } from '@/api/startRequests';
-
-export { defaultHeaders };
 
 /** The order-details page of the tracking link is read with its own single header. */
 export const orderDetailsHeaders: Readonly<Record<string, string>> = Object.freeze({
@@ -33,12 +32,14 @@ export class ApiCore {
     readonly prefs: ApiPreferences,
     protected readonly zoneHosts: readonly string[],
     readonly http: HttpClient = httpClient,
+    /** By zone; a zone without one is reached over plain HTTP. */
+    protected readonly zoneSchemes: readonly ZoneScheme[] = [],
   ) {}
 
-  /** "http://" and the zone's host; undefined for a zone outside the table. */
+  /** The zone's scheme and host; undefined for a zone outside the table. */
   zoneBase(zone: number): string | undefined {
     const host = Number.isInteger(zone) ? this.zoneHosts[zone] : undefined;
-    return host === undefined ? undefined : `http://${host}`;
+    return host === undefined ? undefined : hostUrl(this.zoneSchemes[zone] ?? 'http', host);
   }
 
   protected url(operation: string, zone: number, path: string): string {

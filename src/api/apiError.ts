@@ -30,7 +30,7 @@ export class ApiError extends Error {
   }
 }
 
-/** A failure's own description, for a holder's `errorText` or a log line of ours; never for the customer. */
+/** A failure's own description, for a holder's recorded `failure` or a log line of ours; never for the customer. */
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

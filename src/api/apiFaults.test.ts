@@ -148,6 +148,8 @@ const ops: [string, Target, (api: Api) => Promise<unknown>, Expected[]][] = [
     [status, value(true), value(true), transport],
   ],
   ['getAllOrders', { qid: 20 }, (a) => a.getAllOrders(), [value([]), unreadable, unreadable, transport]],
+  // The look-up after a placement: a bad status is not an empty history.
+  ['lookUpOrders', { qid: 20 }, (a) => a.lookUpOrders(), [status, unreadable, unreadable, transport]],
 ];
 
 const cases = ops.flatMap(([name, target, call, expected]) => [

@@ -27,6 +27,7 @@ import { Status } from '@/model/status';
 import { ExistingUser, UserData } from '@/model/user';
 import { device as defaultDevice, type DeviceInfo } from '@/platform/device';
 import { settings } from '@/settings';
+import type { ZoneScheme } from '@/settingsTable';
 
 /** Where the registration finds this device's push token; it rejects when there is none. */
 export interface PushTokenSource {
@@ -42,6 +43,8 @@ export interface ApiOptions {
   mailDomain?: string;
   /** "Today" for the kitchen hours. */
   now?: () => Date;
+  /** How each zone is reached; the build's settings when absent. */
+  zoneSchemes?: readonly ZoneScheme[];
 }
 
 /** Every request of the app. Operations that fail reject with an `ApiError`. */
@@ -57,7 +60,7 @@ export class ApiHandler extends ApiCore {
     zoneHosts: readonly string[],
     options: ApiOptions & { fcmToken: PushTokenSource },
   ) {
-    super(prefs, zoneHosts, options.http);
+    super(prefs, zoneHosts, options.http, options.zoneSchemes ?? settings.zoneSchemes);
     this.fcmToken = options.fcmToken;
     this.device = options.device ?? defaultDevice;
     this.mailDomain = options.mailDomain ?? settings.mailDomain;
@@ -298,6 +301,21 @@ export class ApiHandler extends ApiCore {
       answer.discard();
       return [];
     }
+    return this.readOrders(op, answer);
+  }
+
+  /**
+   * The same request for finding out what became of a placement: here an answer other than 200 is
+   * not "no orders" but a failure, since an empty history would say the order was not placed.
+   */
+  async lookUpOrders(): Promise<Order[]> {
+    const op = 'lookUpOrders';
+    const answer = await this.post(op, this.current, this.links.endPoint, { qid: '20', phone: this.phone });
+    if (answer.status !== 200) this.requireOk(op, answer);
+    return this.readOrders(op, answer);
+  }
+
+  private readOrders(op: string, answer: HttpAnswer): Promise<Order[]> {
     return this.readAnswer(op, answer, (json) =>
       listOf(asObject(json, 'The order history').orders, '"orders"', Order.fromJson),
     );

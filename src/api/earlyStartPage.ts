@@ -14,9 +14,15 @@ import {
   type ZoneRequest,
 } from '@/api/startRequests';
 import { EARLY_GLOBAL, probeKey, type EarlyAnswers } from '@/platform/earlyStart/types';
+import { hostUrl, type ZoneScheme } from '@/settingsTable';
 
 /** Set at export time from the build's settings. */
-declare const EARLY_SETTINGS: { zoneHosts: string[]; connectivityHost: string };
+declare const EARLY_SETTINGS: {
+  zoneHosts: string[];
+  zoneSchemes: ZoneScheme[];
+  connectivityHost: string;
+  connectivityScheme: ZoneScheme;
+};
 
 // Later than this the app is past its start: an answer this old could be stale.
 const KEEP_MS = 30000;
@@ -50,7 +56,7 @@ function send(key: string, start: () => Promise<Response>): Promise<Response> {
 }
 
 function sendToZone(zone: number, request: ZoneRequest): Promise<Response> {
-  const url = `http://${EARLY_SETTINGS.zoneHosts[zone]}${request.path}`;
+  const url = hostUrl(EARLY_SETTINGS.zoneSchemes[zone], EARLY_SETTINGS.zoneHosts[zone]) + request.path;
   return send(requestKey(request.method, url, defaultHeaders, request.body), () =>
     fetch(url, {
       method: request.method,
@@ -61,8 +67,8 @@ function sendToZone(zone: number, request: ZoneRequest): Promise<Response> {
   );
 }
 
-const host = EARLY_SETTINGS.connectivityHost;
-const probe = send(probeKey(host), () => fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors' }));
+const root = `${hostUrl(EARLY_SETTINGS.connectivityScheme, EARLY_SETTINGS.connectivityHost)}/`;
+const probe = send(probeKey(root), () => fetch(root, { method: 'GET', mode: 'no-cors' }));
 
 // Only a returning user goes on from the splash to the home screen; a first start signs in. An
 // answer the app does not take (a reload that opens another screen) is dropped unused.

@@ -159,7 +159,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decoder.decode(bytes);
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   const chunk = 0x8000;
   if (bytes.length <= chunk) return String.fromCharCode.apply(null, bytes as unknown as number[]);
   const parts: string[] = [];

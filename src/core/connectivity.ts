@@ -16,7 +16,7 @@ export function setHostProbe(next: HostProbe): void {
  */
 export async function hasNetwork(): Promise<boolean | undefined> {
   try {
-    const addresses = await probe.lookup(settings.connectivityHost);
+    const addresses = await probe.lookup(settings.connectivityHost, settings.connectivityScheme);
     // Only a first address with something in it counts; anything else is no answer at all.
     return addresses.length > 0 && addresses[0] !== '' ? true : undefined;
   } catch (error) {

@@ -10,7 +10,7 @@ const PATH = '/api/directions/json';
 export class DirectionRepo {
   constructor(
     private readonly baseUrl: string = settings.mapsServiceUrl,
-    private readonly apiKey: string = settings.mapsApiKey,
+    private readonly apiKey: string = settings.mapsServicesKey,
     private readonly http: HttpClient = httpClient,
   ) {}
 

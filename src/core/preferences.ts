@@ -64,6 +64,10 @@ export class Preferences {
   get selectedAddress(): string | undefined {
     return this.text('selectedAddress');
   }
+  /** A placement whose outcome is not known yet (JSON text; empty or absent: none). */
+  get unsettledOrder(): string | undefined {
+    return this.text('unsettledOrder');
+  }
   get currentPrefix(): number {
     return this.int('prefix') ?? 0;
   }
@@ -113,6 +117,9 @@ export class Preferences {
   }
   async setCurrentPrefix(prefix: number): Promise<void> {
     await Promise.all([this.write('prefix', prefix), this.write('tempPrefix', prefix)]);
+  }
+  setUnsettledOrder(text: string): Promise<void> {
+    return this.write('unsettledOrder', text);
   }
   setTempPrefix(prefix: number): Promise<void> {
     return this.write('tempPrefix', prefix);

@@ -19,7 +19,7 @@ const BENGALURU_LAST = 7;
 const EARTH_RADIUS = 6378137;
 
 /** The areas the rules read: the shipped tables, or a small table a test makes to show a rule. */
-export interface ZoneAreas {
+interface ZoneAreas {
   readonly polygonList: readonly PolygonCoordinates[];
   readonly cityDetectionPolygon: readonly (readonly LatLng[])[];
 }
@@ -129,7 +129,7 @@ export function zoneIndexOfCity(city: string): number {
   return zone;
 }
 
-export type ZoneKey = 'prefix' | 'tempPrefix';
+type ZoneKey = 'prefix' | 'tempPrefix';
 
 export interface ZoneUpdate {
   // The zone to store.

@@ -7,14 +7,6 @@ import {
   type JsonObject,
 } from '@/model/reading';
 
-/** What a tax or charge applies to. */
-export enum ChargesTarget {
-  total = 'total',
-  items = 'items',
-  delivery = 'delivery',
-  none = 'none',
-}
-
 /** One tax or additional charge. */
 export class Data {
   name: string | null;

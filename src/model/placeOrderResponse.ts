@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '@/model/reading';
 
-export const kitchenClosedMessage = "Can't Place Order. Kitchen closed";
+const kitchenClosedMessage = "Can't Place Order. Kitchen closed";
 
 /** The answer to an order: a gateway order for online payment, a receipt, or a refusal message. */
 export class PlaceOrderResponse {

@@ -77,7 +77,7 @@ export function asObject(value: unknown, what: string): JsonObject {
   throw new ReadError(`${what} must be a JSON object`);
 }
 
-export function asArray(value: unknown, what: string): unknown[] {
+function asArray(value: unknown, what: string): unknown[] {
   if (Array.isArray(value)) return value;
   throw new ReadError(`${what} must be a JSON array`);
 }

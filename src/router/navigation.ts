@@ -46,7 +46,7 @@ function ready(): boolean {
 }
 
 /** Whether a value is plain data: texts, numbers, booleans, null, arrays and plain objects of them. */
-export function isPlainData(value: unknown): boolean {
+function isPlainData(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   switch (typeof value) {
     case 'string':
@@ -98,15 +98,6 @@ export function pushPage(render: () => ReactElement, path?: string): void {
 export function pop(): void {
   if (!ready()) return;
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-}
-
-export function popTimes(count: number): void {
-  if (!ready()) return;
-  navigationRef.dispatch(StackActions.pop(count));
-}
-
-export function canPop(): boolean {
-  return navigationRef.isReady() && navigationRef.canGoBack();
 }
 
 /** How many screens are on the stack (for "close one or two routes" decisions). */

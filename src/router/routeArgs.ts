@@ -13,7 +13,7 @@ export interface WebViewModel {
 }
 
 /** The argument of the "pickAddress" route. */
-export interface PickAddressArg {
+interface PickAddressArg {
   /** The address to edit, as plain data; absent for a new one. */
   address?: AddressFields;
   /** A guest came from a quick-select city: restart the app after saving. */

@@ -1,4 +1,4 @@
-import { pathOfRoute, reloadTarget, segmentOfPath } from './routePaths';
+import { pathOfAddress, pathOfRoute, reloadTarget, segmentOfPath } from './routePaths';
 
 describe('reloadTarget: what a reload at an address opens again', () => {
   test.each([
@@ -7,6 +7,7 @@ describe('reloadTarget: what a reload at an address opens again', () => {
     ['/profile', false, undefined],
     ['/orders', true, { name: 'trackOrder' }],
     ['/orders/past', true, { name: 'pastOrder' }],
+    ['/orders/past', false, undefined],
     ['/orders/past/', true, { name: 'pastOrder' }],
     ['/orders/past?x=1#top', true, { name: 'pastOrder' }],
     ['/orders', false, undefined],
@@ -41,6 +42,8 @@ describe('pathOfRoute: each screen of the stack has an address', () => {
       'page/terms-condition',
     ],
     ['webview', { arg: { title: '', url: 'x', reloadOnBack: false, orderId: '' } }, 'page'],
+    ['webview', { arg: { title: ' Invoice ', url: 'x', reloadOnBack: false, orderId: '' } }, 'page/invoice'],
+    ['webview', { arg: undefined }, 'page'],
     ['page', { pageId: 3, path: 'support' }, 'support'],
     ['page', { pageId: 4 }, 'page'],
     ['unknown', undefined, ''],
@@ -63,7 +66,31 @@ describe('pathOfRoute: each screen of the stack has an address', () => {
     ['/', ''],
     ['//orders/past/', 'orders/past'],
     ['/support#faq', 'support'],
+    ['/orders/past//', 'orders/past'],
   ])('segmentOfPath(%j) is %j', (path, segment) => {
     expect(segmentOfPath(path)).toBe(segment);
   });
+});
+
+// The addresses a customer sees, bookmarks and shares: changing one breaks their links.
+test.each([
+  ['login', 'sign-in'],
+  ['noNetwork', 'offline'],
+  ['home', ''],
+  ['profile', 'profile'],
+  ['searchItems', 'search'],
+  ['pastOrder', 'orders/past'],
+  ['trackOrder', 'orders'],
+  ['location', 'location'],
+  ['checkout', 'checkout'],
+  ['addressList', 'addresses'],
+  ['quickLocation', 'city'],
+  ['pickAddress', 'address'],
+] as const)('the %s screen is at /%s', (name, path) => {
+  expect(pathOfRoute(name, undefined)).toBe(path);
+  expect(pathOfAddress({ name })).toBe(path);
+});
+
+test('an unnamed page is at its own address', () => {
+  expect(pathOfAddress({ page: 'about' })).toBe('about');
 });

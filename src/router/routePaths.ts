@@ -24,7 +24,7 @@ const routePaths: Record<RouteName, string> = {
 };
 
 /** The unnamed pages a reload opens again: they need nothing but their address. */
-export const reloadablePages = ['about', 'support'] as const;
+const reloadablePages = ['about', 'support'] as const;
 export type ReloadablePage = (typeof reloadablePages)[number];
 
 // The named routes a reload opens again, and whether they are for a signed-in customer only.

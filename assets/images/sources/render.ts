@@ -47,7 +47,10 @@ const jobs: Job[] = [
     width: 720,
     height: 400,
   },
-  { source: 'owl.svg', out: path.join(images, 'logo.png'), width: 512, height: 512, background: '#FFFFFF' },
+  // The app icon, also the stores' 1024-pixel icon: drawn at that size, never scaled up.
+  { source: 'owl.svg', out: path.join(images, 'logo.png'), width: 1024, height: 1024, background: '#FFFFFF' },
+  // Android's notification small icon: one colour on transparent, tinted by the system.
+  { source: 'owl-notification.svg', out: path.join(images, 'notification-icon.png'), width: 96, height: 96 },
   // The phones' launch screen, and the foreground of Android's adaptive icon inside its safe zone.
   { source: 'owl.svg', out: path.join(images, 'splash.png'), width: 480, height: 480 },
   {

@@ -7,7 +7,7 @@ import { originOf } from '@/platform/webview';
 import { settings } from '@/settings';
 
 /** What the chain's deletion page posts to the app once the account is gone. */
-export const ACCOUNT_DELETED_MESSAGE = 'owl-account-deleted';
+const ACCOUNT_DELETED_MESSAGE = 'owl-account-deleted';
 
 /** The web page screen's argument for the chain's account deletion page. */
 export function accountDeletionPage(): WebViewModel {
@@ -20,6 +20,9 @@ export function accountDeletionPage(): WebViewModel {
   };
 }
 
+/** An address without its fragment: a jump inside a page is the same page. */
+const pageOf = (url: string) => url.replace(/#.*$/, '');
+
 /**
  * One visit of the deletion page. The phone number goes to the page in its form, never in its
  * address (addresses end up in logs and histories). The device signs out when the page reports
@@ -27,7 +30,9 @@ export function accountDeletionPage(): WebViewModel {
  * not reach the app).
  */
 export class AccountDeletionVisit {
+  private firstPage: string | undefined = undefined;
   private loads = 0;
+  private formSent = false;
   private deleted = false;
 
   constructor(
@@ -41,8 +46,21 @@ export class AccountDeletionVisit {
     return { phone: this.prefs.phoneNumber ?? '' };
   }
 
-  pageLoaded(): void {
+  /**
+   * A page finished loading. The form was sent once another page follows the first: one at
+   * another address, or, where the address cannot be read (a browser frame of another origin,
+   * which reports each page once), any second one. Android reports some pages twice: the same
+   * address again is the same page.
+   */
+  pageLoaded(url: string | undefined): void {
     this.loads++;
+    if (this.loads === 1) {
+      this.firstPage = url === undefined ? undefined : pageOf(url);
+      return;
+    }
+    if (url === undefined || this.firstPage === undefined || pageOf(url) !== this.firstPage) {
+      this.formSent = true;
+    }
   }
 
   message(text: string, origin: string): void {
@@ -54,7 +72,7 @@ export class AccountDeletionVisit {
 
   /** Leaving the page: true when this signs out and restarts the app instead of closing it. */
   leave(): boolean {
-    if (!this.deleted && this.loads < 2) return false;
+    if (!this.deleted && !this.formSent) return false;
     void signOut(this.prefs, this.restart);
     return true;
   }

@@ -169,8 +169,8 @@ describe('checkIfExistingUser', () => {
     auth.setNameText('Ravi');
     await auth.checkIfExistingUser();
     expect(auth.nameText).toBe('');
-    expect(auth.errorText).toMatch(/checkIfExistingUser/);
-    expect(auth.loading).toBe(false);
+    expect(auth.failure).toMatch(/checkIfExistingUser/);
+    expect(auth.loadState).toBe('failed');
     expect(toasts()).toEqual([]);
   });
 });
@@ -303,7 +303,7 @@ describe('the sign-in flow', () => {
     );
     expect(stored.join(' ')).not.toContain(code);
     expect(toasts().join(' ')).not.toContain(code);
-    expect(auth.errorText ?? '').not.toContain(code);
+    expect(auth.failure ?? '').not.toContain(code);
   });
 });
 
@@ -325,7 +325,9 @@ describe('registration answers', () => {
       ['long: Email Already registered with another number'],
       'restart',
     ],
-    ['status 500', { kind: 'status500' }, [], 'restart'],
+    // A failed registration says so: no silent sign-out back to the start screen.
+    ['status 500', { kind: 'status500' }, [FAILED], 'stays'],
+    ['status 502 of a gateway in front', { kind: 'status', status: 502 }, [FAILED], 'stays'],
     ['an unreadable answer', { kind: 'garbage', body: 'what?' }, [FAILED], 'stays'],
     ['a dropped connection', { kind: 'drop' }, [FAILED], 'stays'],
   ])('%s', async (_label, fault, messages, outcome) => {
@@ -345,7 +347,7 @@ describe('registration answers', () => {
     }
     if (outcome === 'stays') {
       expect(page.events).toEqual([]);
-      expect(auth.errorText).toMatch(/registerUser/);
+      expect(auth.failure).toMatch(/registerUser/);
       // Nothing stays stored: a reload must not open the app signed in.
       expect([prefs().phoneNumber, prefs().name, prefs().isUserLoggedIn()]).toEqual(['', '', false]);
     }
@@ -374,9 +376,9 @@ describe('a kitchen that never answers: the time-out ends every wait', () => {
     auth.setPref();
     const page = new RecordingPage();
     await auth.loginInPhone(page);
-    expect(auth.loading).toBe(false);
+    expect(auth.loadState).toBe('failed');
     expect(page.events).toEqual([]);
-    expect(auth.errorText).toMatch(/registerUser/);
+    expect(auth.failure).toMatch(/registerUser/);
     expect(toasts()).toEqual([FAILED]);
     expect(prefs().isUserLoggedIn()).toBe(false);
   });

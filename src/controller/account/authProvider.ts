@@ -1,4 +1,4 @@
-import { errorMessage, isApiError } from '@/api/apiError';
+import { ApiError, errorMessage, isApiError } from '@/api/apiError';
 import { failureSummary, showNotice } from '@/controller/core/failureSummary';
 import { entry } from '@/controller/core/registry';
 import type { PageContext } from '@/controller/core/pageContext';
@@ -17,9 +17,9 @@ export interface SignInDialogs {
   openNameDialog(): void;
 }
 
-export const PHONE_ERROR = 'Enter a valid number';
-export const NAME_ERROR = 'Please enter a Valid name';
-export const REGISTRATION_FAILED = 'Something went wrong. Try again later';
+const PHONE_ERROR = 'Enter a valid number';
+const NAME_ERROR = 'Please enter a Valid name';
+const REGISTRATION_FAILED = 'Something went wrong. Try again later';
 
 /**
  * The sign-in screen's phone, code and name fields and the requests behind them. The code is
@@ -67,7 +67,7 @@ export class AuthProvider extends NumberForm {
       return this.otp !== undefined;
     } catch (error) {
       this.otp = undefined;
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug('No code sent:', failureSummary(error));
       showToast(CODE_NOT_SENT);
       return false;
@@ -87,7 +87,7 @@ export class AuthProvider extends NumberForm {
     } catch (error) {
       this.existingUser = undefined;
       this.nameText = '';
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug('Existing-user check failed:', failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);
@@ -112,10 +112,9 @@ export class AuthProvider extends NumberForm {
     this.toggleLoadingOn(true);
     try {
       const user = await this.api.registerUser();
-      if (!user) {
-        await signOut(this.prefs, () => page.restart());
-        return;
-      }
+      // No record is a failed request (a status other than 200): said so like any other failure,
+      // not a silent sign-out back to the start screen.
+      if (!user) throw new ApiError('registerUser', 'status', 'no user record came back');
       page.replaceAll('location');
     } catch (error) {
       if (isApiError(error) && error.kind === 'refused') {
@@ -125,7 +124,7 @@ export class AuthProvider extends NumberForm {
         await signOut(this.prefs, () => page.restart());
         return;
       }
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug('Registration failed:', failureSummary(error));
       await Promise.all([this.prefs.setPhone(''), this.prefs.setName('')]);
       showToast(REGISTRATION_FAILED);

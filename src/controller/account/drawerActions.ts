@@ -53,9 +53,20 @@ export function openMyAddresses(
   page.push('addressList', false);
 }
 
+/** The App Store page of an app id; undefined without one. */
+function appStorePage(id: string): string | undefined {
+  return /^\d+$/.test(id) ? `https://apps.apple.com/app/id${id}` : undefined;
+}
+
+/** The store listing of the platform the app runs on: the App Store on iOS, else the Play Store. */
+function ownStoreUrl(): string | undefined {
+  return device.isIos ? appStorePage(settings.iosAppStoreId) : settings.appStoreUrl;
+}
+
 /** The promotional line, a blank, two line breaks, then the download line. */
-export function shareMessage(): string {
-  return `${settings.sharePromo} \n\nDownload Owl Feast App : ${settings.appStoreUrl}`;
+function shareMessage(): string {
+  // An iPhone without an App Store listing yet still passes on the Play Store's.
+  return `${settings.sharePromo} \n\nDownload Owl Feast App : ${ownStoreUrl() ?? settings.appStoreUrl}`;
 }
 
 export async function shareApp(): Promise<void> {
@@ -63,9 +74,15 @@ export async function shareApp(): Promise<void> {
   if (outcome === 'copied') showToast('Link copied to clipboard');
 }
 
-/** The store page outside the app, on Android only. */
+/** Rate Us leads to the phone's own store; an iPhone build without an App Store id has none. */
+export function canRateUs(): boolean {
+  return !device.isIos || ownStoreUrl() !== undefined;
+}
+
+/** The store page outside the app, on the phones. */
 export function rateUs(): void {
-  if (device.isAndroid) void openUrl(settings.appStoreUrl);
+  const url = ownStoreUrl();
+  if ((device.isAndroid || device.isIos) && url) void openUrl(url);
 }
 
 function policiesPage(title: string): WebViewModel {

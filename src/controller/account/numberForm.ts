@@ -4,7 +4,7 @@ import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { codeMatches, phoneFieldText } from '@/controller/account/signInFields';
 
-export const OTP_ERROR = 'Wrong OTP';
+const OTP_ERROR = 'Wrong OTP';
 
 /**
  * The phone, code and name fields that the sign-in screen and the profile's change of number share.

@@ -28,6 +28,9 @@ describe('phone field', () => {
     // A paste over a full field keeps the pasted number's last ten.
     ['9876543210', '9876543210 +91 91234 56780', '9123456780'],
     ['9876543210', '987654321', '987654321'],
+    // The tenth digit fills the field; another number pasted over a full one replaces it.
+    ['987654321', '9876543210', '9876543210'],
+    ['9876543210', '09123456780', '9123456780'],
   ])('%j then %j keeps %j', (before, typed, kept) => {
     expect(phoneFieldText(before, typed)).toBe(kept);
   });
@@ -56,6 +59,8 @@ describe('the answer of the send-code request', () => {
     ['what?', undefined],
     ['<html><body>Internal error</body></html>', undefined],
     ['123', undefined],
+    ['code 24680', undefined],
+    ['24680 sent', undefined],
   ])('%j carries the code %j', (answer, code) => {
     expect(sentCode(answer)).toBe(code);
   });
@@ -75,6 +80,7 @@ describe('the code check', () => {
     ['12345', '54321', 'trimmed', false],
     // Nothing sent, or nothing typed: nothing passes.
     ['12345', undefined, 'exact', false],
+    ['12345', undefined, 'trimmed', false],
     ['', undefined, 'trimmed', false],
     ['', '', 'trimmed', false],
     ['  ', ' ', 'trimmed', false],

@@ -1,7 +1,7 @@
 // The fields and checks of the three ways to a verified number: the sign-in screen, the profile's
 // change of number and the checkout's sign-in sheet. Each keeps its own texts; the rules are here.
 
-export const PHONE_LENGTH = 10;
+const PHONE_LENGTH = 10;
 
 /**
  * What the phone field holds after a change: digits only. A pasted number in international form

@@ -23,7 +23,7 @@ const c = (valueType: string, value: string, target: string): ChargeLike => ({ v
 const GST = c('PERCENTAGE', '5', 'TOTAL');
 const PACKING = c('FIXED', '15', 'TOTAL');
 /** What every sandbox kitchen charges after a reset. */
-export const KITCHEN_CHARGES = { taxes: [GST], otherCharges: [PACKING] };
+const KITCHEN_CHARGES = { taxes: [GST], otherCharges: [PACKING] };
 const taxes = (...list: ChargeLike[]) => ({ taxes: list, otherCharges: [] });
 
 const row = (

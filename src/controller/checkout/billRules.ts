@@ -15,7 +15,7 @@ export class BillError extends Error {
 }
 
 /** Rounds to the nearest whole number, halves away from zero (12.5 gives 13, -12.5 gives -13). */
-export function roundHalfAway(x: number): number {
+function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
@@ -85,7 +85,7 @@ export function chargeAmount(charge: ChargeLike, amounts: ChargeAmounts): number
 }
 
 /** The sum of a list of taxes or charges, in list order. */
-export function sumCharges(charges: readonly ChargeLike[], amounts: ChargeAmounts): number {
+function sumCharges(charges: readonly ChargeLike[], amounts: ChargeAmounts): number {
   let sum = 0;
   for (const charge of charges) sum += chargeAmount(charge, amounts);
   return sum;
@@ -107,7 +107,7 @@ export function tipOfChip(index: number): number {
 }
 
 export const TIP_TOO_LOW = 'Please enter amount above ₹ 1';
-export const TIP_TOO_HIGH = 'Please enter amount below ₹ 999';
+const TIP_TOO_HIGH = 'Please enter amount below ₹ 999';
 
 /** The error of a typed tip, or undefined; the empty field is no tip and no error. */
 export function tipError(text: string): string | undefined {

@@ -28,7 +28,9 @@ import {
 import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
+import type { PaymentRefusal } from '@/controller/checkout/paymentRules';
 import { PaymentMode } from '@/model/checkoutOrder';
+import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
 import { shownToasts } from '@/platform/toast';
 
@@ -69,6 +71,9 @@ class RecordingUi implements CheckoutUi {
   closeProcessing() {
     this.shown.push('closeProcessing');
   }
+  paymentRefused(refusal: PaymentRefusal) {
+    this.shown.push(`refused: ${refusal}`);
+  }
 }
 
 /** The demo account with one line in its server cart and its saved address selected. */
@@ -84,6 +89,8 @@ async function ready(mode: PaymentMode): Promise<CheckoutHolders> {
 
 const shortTimeoutApi = (timeoutMs: number) =>
   new Api(new ApiLinks(), prefs(), sandbox().zoneHosts, { http: new HttpClient(undefined, { timeoutMs }) });
+
+const placements = async () => (await requestsSeen(sandbox())).filter((r) => r.body.qid === '25').length;
 
 const orders = async () =>
   ((await control(sandbox(), '/sandbox/orders?zone=0')) as { orders: Record<string, unknown>[] }).orders;
@@ -295,8 +302,6 @@ describe('a guest', () => {
 });
 
 describe('an answer lost after the kitchen took the order', () => {
-  const placements = async () => (await requestsSeen(sandbox())).filter((r) => r.body.qid === '25').length;
-
   test.each([
     ['the connection breaks', PaymentMode.cod, { kind: 'lose', qid: '25' }, 'Order placed successfully!'],
     [
@@ -335,28 +340,74 @@ describe('an answer lost after the kitchen took the order', () => {
     expect(await placements()).toBe(1);
   });
 
-  test('orders that cannot be read keep the question open; the next tap finds the order', async () => {
-    const h = await ready(PaymentMode.online);
-    await addFault(sandbox(), { kind: 'lose', qid: '25' });
+  test.each([
+    ['CHECK AGAIN', (provider: CheckoutProvider, ui: RecordingUi) => ui.page.tapPopup()],
+    // A new visit to the checkout (or a reload) keeps the open question: its tap looks first.
+    [
+      'a later CHECKOUT',
+      async (_provider: CheckoutProvider, ui: RecordingUi, h?: CheckoutHolders) => {
+        await new CheckoutProvider(new FakeGateway()).checkout(h!.vm, ui);
+      },
+    ],
+  ] as const)(
+    'orders that cannot be read after a lost answer: we do not know yet; %s finds the order',
+    async (_name, again) => {
+      const h = await ready(PaymentMode.online);
+      await addFault(sandbox(), { kind: 'lose', qid: '25', times: 1 });
+      // Neither the read before the placement nor the one after it answers.
+      await addFault(sandbox(), { kind: '500', qid: '20' });
+      const gateway = new FakeGateway();
+      const provider = new CheckoutProvider(gateway);
+      const ui = new RecordingUi();
+      await provider.checkout(h.vm, ui);
+      await until(() => ui.page.events.length > 0);
+      expect(ui.page.events).toEqual([
+        { kind: 'popup', message: ORDER_UNCONFIRMED, barrierDismissible: true },
+      ]);
+      expect(ui.page.popups[0].buttonText).toBe('CHECK AGAIN');
+      expect(toasts()).toEqual([]);
+      expect(provider.busy).toBe(false);
+      await control(sandbox(), '/sandbox/faults', undefined, 'DELETE');
+      await again(provider, ui, h);
+      await until(() => ui.page.events.some((e) => e.kind === 'push'));
+      const [newest] = await orders();
+      expect(ui.page.events.at(-1)).toMatchObject({ kind: 'push', name: 'webview' });
+      expect((ui.page.events.at(-1) as { arg: { url: string } }).arg.url).toMatch(
+        new RegExp(`oid=${newest.oid}$`),
+      );
+      expect(toasts()).toEqual([`${ORDER_AWAITS_PAYMENT} (long)`]);
+      expect(gateway.opened).toEqual([]);
+      expect(await placements()).toBe(1);
+    },
+  );
+
+  test('a refusal is checked too: no new order in the list, the refusal is shown', async () => {
+    const h = await ready(PaymentMode.cod);
+    await addFault(sandbox(), { kind: 'garbage', qid: '25', body: 'error{"message":"No riders tonight"}' });
     const provider = new CheckoutProvider(new FakeGateway());
     const ui = new RecordingUi();
-    // The order list before the placement reads; the one after it does not.
-    const api = shortTimeoutApi(5000);
-    let reads = 0;
-    const realRead = api.getAllOrders.bind(api);
-    api.getAllOrders = async () => {
-      reads += 1;
-      if (reads === 2) throw new Error('offline');
-      return realRead();
-    };
-    locator.registerInstance(Api, api);
     await provider.checkout(h.vm, ui);
+    ui.confirm!();
     await until(() => ui.shown.includes('closeProcessing'));
-    expect(toasts()).toEqual([`${ORDER_UNCONFIRMED} (long)`]);
-    expect(ui.page.events).toEqual([]);
+    expect(toasts()).toEqual(['No riders tonight']);
+    // The order list is read after the refusal, before the message.
+    const qids = (await requestsSeen(sandbox())).map((r) => r.body.qid);
+    expect(qids.slice(qids.indexOf('25'))).toEqual(['25', '20']);
+  });
+
+  test('a stalled order list holds nothing up; a lost answer then still finds the order', async () => {
+    const h = await ready(PaymentMode.online);
+    locator.registerInstance(Api, shortTimeoutApi(10000));
+    // The read before the placement would take 8 s; the placement does not wait for it.
+    await addFault(sandbox(), { kind: 'delay', ms: 8000, qid: '20', times: 1 });
+    await addFault(sandbox(), { kind: 'lose', qid: '25', times: 1 });
+    const gateway = new FakeGateway();
+    const provider = new CheckoutProvider(gateway);
+    const ui = new RecordingUi();
     await provider.checkout(h.vm, ui);
-    await until(() => ui.page.events.length > 0);
-    expect(ui.page.events).toMatchObject([{ kind: 'push', name: 'webview' }]);
+    await until(() => ui.page.events.length > 0, 6000);
+    const [newest] = await orders();
+    expect((ui.page.events[0] as { arg: { url: string } }).arg.url).toMatch(new RegExp(`oid=${newest.oid}$`));
     expect(await placements()).toBe(1);
   });
 
@@ -378,6 +429,52 @@ describe('an answer lost after the kitchen took the order', () => {
     await until(() => ui.page.events.length > 0);
     expect(ui.page.events).toMatchObject([{ kind: 'push', name: 'webview' }]);
     expect(await placements()).toBe(1);
+  });
+});
+
+describe('the payment rules at CHECKOUT and at CONFIRM', () => {
+  /** The server cart grows to `qty` of the line and the checkout reads it (the bill follows). */
+  async function cartGrowsTo(h: CheckoutHolders, qty: number) {
+    await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 101, qty });
+    await h.users.getCartList();
+    await h.vm.settled();
+  }
+
+  test('cash chosen, then the bill rose above the limit: CHECKOUT clears cash and says why', async () => {
+    const h = await ready(PaymentMode.cod);
+    await cartGrowsTo(h, 12);
+    expect(h.vm.totalPayable).toBeGreaterThan(800);
+    const ui = new RecordingUi();
+    await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['refused: overLimit']);
+    expect(h.vm.selectedPaymentMode).toBeUndefined();
+    expect(await placements()).toBe(0);
+  });
+
+  test.each([
+    ['the bill changed behind the dialog', (h: CheckoutHolders) => cartGrowsTo(h, 3), [], [BILL_CHANGED]],
+    [
+      'cash was paused meanwhile',
+      async (h: CheckoutHolders) => {
+        h.extra.paymentOptions = new PaymentOptions({
+          onlinePayments: new Payments({ pause: false, msg: null }),
+          codPayments: new Payments({ pause: true, msg: 'No cash tonight' }),
+        });
+      },
+      ['refused: cashNotOffered'],
+      [],
+    ],
+  ] as const)('CONFIRM after %s places nothing', async (_name, meanwhile, shown, shownToasts) => {
+    const h = await ready(PaymentMode.cod);
+    const ui = new RecordingUi();
+    await new CheckoutProvider(new FakeGateway()).checkout(h.vm, ui);
+    expect(ui.shown).toEqual(['confirm']);
+    await meanwhile(h);
+    ui.confirm!();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ui.shown).toEqual(['confirm', ...shown]);
+    expect(toasts()).toEqual(shownToasts);
+    expect(await placements()).toBe(0);
   });
 });
 

@@ -4,12 +4,23 @@ import { failureSummary } from '@/controller/core/failureSummary';
 import { entry } from '@/controller/core/registry';
 import type { PageContext } from '@/controller/core/pageContext';
 import { userProvider } from '@/controller/account/userProvider';
-import { isFinished } from '@/controller/orders/orderRules';
+import type { PaymentRefusal } from '@/controller/checkout/paymentRules';
+import {
+  knownOrderIds,
+  LOOK_UP_LIMIT_MS,
+  lookForPlacedOrder,
+  ORDER_AWAITS_PAYMENT,
+  ORDER_PLACED,
+  showFoundOrder,
+  storedUnsettled,
+  storeUnsettled,
+  within,
+  type UnsettledPlacement,
+} from '@/controller/orders/unsettledOrder';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { CheckoutOrder, doubleSingleQuotes, paymentOption, PaymentMode } from '@/model/checkoutOrder';
-import type { Order } from '@/model/order';
 import type { PlaceOrderResponse } from '@/model/placeOrderResponse';
 import type { WebViewModel } from '@/router/routeArgs';
 import {
@@ -21,19 +32,18 @@ import {
 import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
 
-export const ORDER_PLACED = 'Order placed successfully!';
-export const PAYMENT_SUCCESS = 'Payment Success, Order Placed';
-export const PAYMENT_CANCELLED = 'Payment Cancelled';
-export const PAYMENT_FAILED = 'Payment Failed';
-export const CHECK_TIP = 'Please check you Tip Amount';
-export const ORDER_NOT_CONFIRMED = 'Something went wrong, please try again later.';
-export const PAYMENT_NOT_OPENED = 'The payment page could not be opened. Please try again.';
+const PAYMENT_SUCCESS = 'Payment Success, Order Placed';
+const PAYMENT_CANCELLED = 'Payment Cancelled';
+const PAYMENT_FAILED = 'Payment Failed';
+const CHECK_TIP = 'Please check you Tip Amount';
+const ORDER_NOT_CONFIRMED = 'Something went wrong, please try again later.';
+const PAYMENT_NOT_OPENED = 'The payment page could not be opened. Please try again.';
 export const BILL_CHANGED = 'Your bill has changed. Please check it and tap CHECKOUT again.';
 export const ORDER_NOT_PLACED = 'We could not place your order. Please tap CHECKOUT to try again.';
 export const ORDER_UNCONFIRMED =
-  'We could not confirm your order. Please check your connection and tap CHECKOUT: we will look for your order before placing a new one.';
-export const ORDER_AWAITS_PAYMENT =
-  'Your order was received but is not paid yet. You can finish the payment from the order.';
+  'We could not confirm your order yet. Please check your orders before trying again.';
+const LOOK_AGAIN = 'CHECK AGAIN';
+export { ORDER_AWAITS_PAYMENT };
 export const AMOUNT_CHANGED =
   'The amount to pay is not the total shown. Please check your bill and tap CHECKOUT again.';
 
@@ -48,6 +58,8 @@ export interface CheckoutUi {
   showProcessing(): void;
   /** Closes the processing dialog (the top dialog). */
   closeProcessing(): void;
+  /** The chosen payment mode is not allowed now (it has been cleared): tells the customer why. */
+  paymentRefused(refusal: PaymentRefusal): void;
 }
 
 /**
@@ -64,8 +76,10 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   // From the CHECKOUT tap until the order request has been answered: further taps place nothing.
   private starting = false;
   private placing = false;
-  // A placement whose answer was lost: the orders known before it, until we know what became of it.
-  private unknownOutcome: { known: ReadonlySet<string> | undefined } | undefined;
+  // The customer's order ids, read from the tap on, for telling their new order from the old ones.
+  private knownRead: Promise<string[] | null> | undefined;
+  // The checkout whose bill is being paid: it is not recomputed while an order is on its way.
+  private billHeld: CheckoutViewModel | undefined;
 
   constructor(private readonly gateway: PaymentCheckout = defaultCheckout) {
     super();
@@ -82,7 +96,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     try {
       return await this.api.placeOrder(order);
     } catch (error) {
-      this.errorText = failureSummary(error);
+      this.recordFailure(failureSummary(error));
       throw error;
     } finally {
       this.toggleLoadingOn(false);
@@ -101,6 +115,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         return;
       }
       if (!vm.validate()) return;
+      if (this.refused(vm, ui)) return;
       // The customer pays what the screen showed at this tap, or nothing opens.
       const shown = vm.totalPayable;
       if (!this.preferences.isUserLoggedIn()) {
@@ -113,12 +128,23 @@ export class CheckoutProvider extends DefaultChangeNotifier {
           showToast(BILL_CHANGED);
           return;
         }
+        if (this.refused(vm, ui)) return;
       }
+      // Read while the order is built and confirmed, so it rarely holds the placement at all.
+      this.knownRead = knownOrderIds(this.api);
       const order = await this.buildOrder(vm);
       if (this.isDisposed) return;
       if (vm.selectedPaymentMode === PaymentMode.cod) {
         ui.confirmOrder(() => {
           if (this.placing) return;
+          // CONFIRM pays the bill shown now: it must be the one the order was built from, and
+          // within the payment rules.
+          if (vm.totalPayable !== shown || !vm.billComplete) {
+            showToast(BILL_CHANGED);
+            return;
+          }
+          if (this.refused(vm, ui)) return;
+          this.billHeld = vm;
           ui.showProcessing();
           void this._placeOrder(order, ui, shown);
         });
@@ -128,6 +154,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         showToast(CHECK_TIP);
         return;
       }
+      this.billHeld = vm;
       ui.showProcessing();
       // Marked before the tap is released, so no second order can start in between.
       void this._placeOrder(order, ui, shown);
@@ -136,6 +163,14 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     } finally {
       this.starting = false;
     }
+  }
+
+  /** The payment rules at this moment: a refused mode is cleared and the customer told why. */
+  private refused(vm: CheckoutViewModel, ui: CheckoutUi): boolean {
+    const refusal = vm.refusePaymentNow(ui.page);
+    if (!refusal) return false;
+    ui.paymentRefused(refusal);
+    return true;
   }
 
   /** The order record from the checkout's state at this moment. */
@@ -161,37 +196,64 @@ export class CheckoutProvider extends DefaultChangeNotifier {
 
   /**
    * Places the order once and routes the answer; `shown` is the total on the screen at the tap.
-   * Never retried: after a lost answer the running orders are read before anything else, and an
-   * order found there is the one opened.
+   * Never retried: after any answer that is not a clear go-ahead the running orders are read
+   * before anything is said, and an order found there is the one opened.
    */
   async _placeOrder(order: CheckoutOrder, ui: CheckoutUi, shown: number): Promise<void> {
     if (this.placing) return;
     this.placing = true;
+    this.billHeld?.holdBill(true);
     const online = order.poption === paymentOption(PaymentMode.online);
-    if (this.unknownOutcome && (await this.lookForLostOrder(ui, online)) !== 'none') return;
-    const known = this.unknownOutcome ? this.unknownOutcome.known : await this.knownOrders();
-    if (this.isDisposed) return;
+    let known: string[] | null;
+    const earlier = storedUnsettled(this.preferences);
+    if (earlier) {
+      // An earlier placement's outcome is still open: find out before placing another.
+      const look = await within(lookForPlacedOrder(this.api, earlier), LOOK_UP_LIMIT_MS);
+      if (this.isDisposed) return;
+      if (look?.kind === 'found') {
+        this.settle(ui, () => showFoundOrder(ui.page, this.api, look.order, earlier.online));
+        return;
+      }
+      if (look?.kind !== 'none') {
+        this.unconfirmed(ui);
+        return;
+      }
+      known = look.seen;
+    } else {
+      known = (await within(this.knownRead ?? knownOrderIds(this.api), LOOK_UP_LIMIT_MS)) ?? null;
+      if (this.isDisposed) return;
+    }
+    const placement: UnsettledPlacement = {
+      zone: this.preferences.currentPrefix,
+      phone: this.preferences.phoneNumber ?? '',
+      known,
+      total: shown,
+      online,
+      at: Date.now(),
+    };
+    // Stored before the order goes out: a reload while it is on its way still asks first.
+    storeUnsettled(this.preferences, placement);
     let answer: PlaceOrderResponse;
     try {
       answer = await this.placeOrder(order);
     } catch (error) {
       console.debug('Order answer lost:', failureSummary(error));
       if (this.isDisposed) return;
-      this.unknownOutcome = { known };
-      if ((await this.lookForLostOrder(ui, online)) === 'none') this.stop(ui, ORDER_NOT_PLACED, true);
+      await this.afterUnclearAnswer(ui, placement, ORDER_NOT_PLACED, true);
       return;
     }
     if (this.isDisposed) return;
-    this.unknownOutcome = undefined;
     if (answer.message !== null) {
-      this.stop(ui, answer.message);
+      // A refusal may answer a request sent twice by the network: the first may have placed it.
+      await this.afterUnclearAnswer(ui, placement, answer.message, false);
       return;
     }
     if (answer.proceed !== 1) {
       // Neither a refusal nor a go-ahead: do not leave the customer under a spinner without an end.
-      this.stop(ui, ORDER_NOT_CONFIRMED);
+      await this.afterUnclearAnswer(ui, placement, ORDER_NOT_CONFIRMED, false);
       return;
     }
+    storeUnsettled(this.preferences, undefined);
     if (online) {
       if (answer.amountDue !== shown * 100) {
         console.debug('Gateway amount differs from the bill shown');
@@ -205,46 +267,84 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     this.openStatusPage(ui, answer.receipt ?? '');
   }
 
+  /**
+   * After an answer that is not a clear go-ahead: an order new since the tap opens; a list read
+   * without one lets the checkout say it was not placed; an unread list says we do not know yet.
+   * A lost answer stays open even then: a slow kitchen may still store it, so the next tap looks.
+   */
+  private async afterUnclearAnswer(
+    ui: CheckoutUi,
+    placement: UnsettledPlacement,
+    notPlaced: string,
+    lost: boolean,
+  ): Promise<void> {
+    const look = await lookForPlacedOrder(this.api, placement);
+    if (this.isDisposed) return;
+    if (look.kind === 'found') {
+      this.settle(ui, () => showFoundOrder(ui.page, this.api, look.order, placement.online));
+      return;
+    }
+    if (look.kind === 'unknown') {
+      this.unconfirmed(ui);
+      return;
+    }
+    if (!lost) storeUnsettled(this.preferences, undefined);
+    this.stop(ui, notPlaced, lost);
+  }
+
+  /** "CHECK AGAIN": the running orders are read once more; nothing is placed. */
+  async lookAgain(ui: CheckoutUi): Promise<void> {
+    const placement = storedUnsettled(this.preferences);
+    if (this.busy || !placement) return;
+    this.placing = true;
+    this.billHeld?.holdBill(true);
+    ui.showProcessing();
+    const look = await lookForPlacedOrder(this.api, placement);
+    if (this.isDisposed) return;
+    if (look.kind === 'found') {
+      this.settle(ui, () => showFoundOrder(ui.page, this.api, look.order, placement.online));
+      return;
+    }
+    if (look.kind === 'unknown') {
+      this.unconfirmed(ui);
+      return;
+    }
+    // Read, and no order: it was not placed. The next CHECKOUT still looks once before placing.
+    this.stop(ui, ORDER_NOT_PLACED, true);
+  }
+
+  private settle(ui: CheckoutUi, show: () => void): void {
+    storeUnsettled(this.preferences, undefined);
+    ui.closeProcessing();
+    show();
+  }
+
+  /** The orders could not be read: the customer is told we do not know yet, with a way to look. */
+  private unconfirmed(ui: CheckoutUi): void {
+    this.release();
+    ui.closeProcessing();
+    ui.page.showPopup({
+      message: ORDER_UNCONFIRMED,
+      buttonText: LOOK_AGAIN,
+      barrierDismissible: true,
+      onTap: () => {
+        ui.page.closeDialog();
+        void this.lookAgain(ui);
+      },
+    });
+  }
+
+  /** No order is on its way any more: taps place again and the bill follows the checkout. */
+  private release(): void {
+    this.placing = false;
+    this.billHeld?.holdBill(false);
+  }
+
   /** Ends a placement that went nowhere: the checkout is usable again, with a message. */
   private stop(ui: CheckoutUi, message: string, long = false): void {
-    this.placing = false;
+    this.release();
     ui.closeProcessing();
     showToast(message, long);
-  }
-
-  /** The ids of the customer's orders before a placement; undefined when they could not be read. */
-  private async knownOrders(): Promise<ReadonlySet<string> | undefined> {
-    try {
-      return new Set((await this.api.getAllOrders()).map((o) => o.oid ?? ''));
-    } catch (error) {
-      console.debug('Orders not read before placing:', failureSummary(error));
-      return undefined;
-    }
-  }
-
-  /**
-   * After a placement whose answer was lost: a new running order opens its status page; 'none'
-   * means the order was not placed; orders that cannot be read leave the question open for the
-   * next tap, which asks again before it places anything.
-   */
-  private async lookForLostOrder(ui: CheckoutUi, online: boolean): Promise<'found' | 'none' | 'unknown'> {
-    const known = this.unknownOutcome?.known;
-    let orders: Order[];
-    try {
-      orders = await this.api.getAllOrders();
-    } catch (error) {
-      console.debug('Orders not read after a lost answer:', failureSummary(error));
-      if (!this.isDisposed) this.stop(ui, ORDER_UNCONFIRMED, true);
-      return 'unknown';
-    }
-    if (this.isDisposed) return 'unknown';
-    const found = orders.find((o) => o.oid !== null && !isFinished(o) && !(known?.has(o.oid) ?? false));
-    // None yet is kept in mind: a slow kitchen may still store it, so the next tap looks again first.
-    if (!found?.oid) return 'none';
-    this.unknownOutcome = undefined;
-    showToast(online ? ORDER_AWAITS_PAYMENT : ORDER_PLACED, online);
-    this.openStatusPage(ui, found.oid);
-    return 'found';
   }
 
   /** Opens the gateway's checkout for the back end's gateway order; the outcome comes by event. */
@@ -256,7 +356,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         this.openStatusPage(ui, answer.receipt ?? '');
         return;
       }
-      this.placing = false;
+      this.release();
       ui.closeProcessing();
       showToast(event === 'payment.error' ? PAYMENT_CANCELLED : PAYMENT_FAILED, true);
     };
@@ -265,7 +365,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     } catch (error) {
       console.debug('Payment checkout not opened:', failureSummary(error));
       if (this.isDisposed) return;
-      this.placing = false;
+      this.release();
       ui.closeProcessing();
       showToast(PAYMENT_NOT_OPENED, true);
     }

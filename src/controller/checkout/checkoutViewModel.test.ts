@@ -511,6 +511,97 @@ describe('the bill shown is the bill charged', () => {
   });
 });
 
+describe('the bill follows what it depends on', () => {
+  /** An opened checkout: a guest with one menu line and no address, or the demo account. */
+  async function opened(signedIn: boolean) {
+    if (signedIn) await signIn(prefs());
+    const h = checkoutHolders();
+    await h.shared.getFoodData();
+    const item = h.shared.items.find((i) => i.iid === '101')!;
+    if (signedIn) {
+      await control(sandbox(), '/sandbox/reset', {});
+      await fetch(`${sandbox().zoneUrls[0]}/system/ofreceive.php`, {
+        method: 'POST',
+        body: JSON.stringify({ qid: 4, phone: DEMO_PHONE, iid: 101, qty: 1 }),
+      });
+    } else {
+      await prefs().setLocalCart(LocalCart.toStored([new LocalCart({ id: '101', qty: 1 })]));
+    }
+    const page = new RecordingPage();
+    await h.vm.open(page);
+    await h.vm.settled();
+    return { ...h, page, price: Number(item.iprice) };
+  }
+
+  const adds = (h: CheckoutHolders) =>
+    h.vm.cartTotal + h.vm.deliveryAmt + h.vm.taxAmt + h.vm.otherCharges + h.vm.tipAmount - h.vm.discount;
+
+  // [what changes, signed in, the change, the fee after it]
+  test.each<[string, boolean, (h: CheckoutHolders) => Promise<unknown>, number]>([
+    [
+      "a guest's first saved address, near",
+      false,
+      (h) => h.users.updateSelectedAddress(addressAt(nearPoint(0))),
+      20,
+    ],
+    [
+      "a guest's first saved address, far",
+      false,
+      (h) => h.users.updateSelectedAddress(addressAt(farOnlyPoint(0))),
+      40,
+    ],
+    [
+      'a signed-in address changed to a far one',
+      true,
+      (h) => h.users.updateSelectedAddress(addressAt(farOnlyPoint(0))),
+      40,
+    ],
+    [
+      'the zone, for an address near another kitchen',
+      false,
+      async (h) => {
+        await prefs().setCurrentPrefix(3);
+        await h.users.updateSelectedAddress(addressAt(nearPoint(3), 3));
+      },
+      20,
+    ],
+    [
+      'the server cart read again with more lines',
+      true,
+      async (h) => {
+        await fetch(`${sandbox().zoneUrls[0]}/system/ofreceive.php`, {
+          method: 'POST',
+          body: JSON.stringify({ qid: 4, phone: DEMO_PHONE, iid: 101, qty: 3 }),
+        });
+        await h.users.getCartList();
+      },
+      -1,
+    ],
+  ])('%s: recomputed with no other step, before any payment option', async (_name, signedIn, change, fee) => {
+    const h = await opened(signedIn);
+    if (!signedIn) expect(h.vm.deliveryAmt).toBe(0);
+    const before = h.vm.totalPayable;
+    await change(h);
+    // The holders' notices start the recomputation; nothing else is called.
+    await h.vm.settled();
+    if (fee >= 0) expect(h.vm.deliveryAmt).toBe(fee);
+    else expect(h.vm.cartTotal).toBe(h.price * 3);
+    expect(h.vm.totalPayable).toBe(adds(h));
+    expect(h.vm.totalPayable).not.toBe(before);
+    expect(h.vm.selectedPaymentMode).toBeUndefined();
+  });
+
+  test('a held bill (an order on its way) is not recomputed, nor the app restarted', async () => {
+    const h = await opened(true);
+    h.vm.holdBill(true);
+    h.users.cartList = [];
+    h.users.notifyListeners();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.page.kinds()).toEqual([]);
+    expect(h.vm.cartTotal).toBe(h.price);
+  });
+});
+
 describe('the checkout rules the screen draws', () => {
   const payments = (paused: boolean, msg: string) => new Payments({ pause: paused, msg });
 

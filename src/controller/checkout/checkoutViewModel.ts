@@ -17,6 +17,8 @@ import {
   cashVerdict,
   noContactCanChange,
   paymentChoices,
+  paymentRefusal,
+  type PaymentRefusal,
   type CashVerdict,
   type PaymentChoices,
 } from '@/controller/checkout/paymentRules';
@@ -47,11 +49,11 @@ export interface TypedText {
   coupon: string;
 }
 
-export const PHONE_ERROR = 'Please enter correct number';
-export const SELECT_PAYMENT = 'Please Select a Payment Option!';
-export const SELECT_LOCATION = 'Please Select Delivery Location.';
+const PHONE_ERROR = 'Please enter correct number';
+const SELECT_PAYMENT = 'Please Select a Payment Option!';
+const SELECT_LOCATION = 'Please Select Delivery Location.';
 export const BILL_NOT_LOADED = 'We could not load the bill. Please try again.';
-export const SELECT_ADDRESS = 'Select Delivery Address';
+const SELECT_ADDRESS = 'Select Delivery Address';
 /**
  * Everything the customer can change before placing an order, and the bill. One per visit to the
  * checkout: a disposed holder, so a new visit starts with no coupon, no tip and no payment mode.
@@ -82,6 +84,11 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   private opened = false;
   private recomputeFailed = false;
   private readonly running = new Set<Promise<void>>();
+  // What the last recomputation was computed from, and how the checkout follows the holders the
+  // bill depends on: a change there (an address saved, the zone, the cart) recomputes it.
+  private computedFrom: string | undefined;
+  private following: { page: PageContext; stop: () => void } | undefined;
+  private held = false;
 
   constructor(readonly read: Reader) {
     super();
@@ -138,6 +145,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     await extra.getCharges();
     if (this.isDisposed) return;
     this.opened = true;
+    this.follow(page);
     await this.calculateAmt(page);
   }
 
@@ -162,6 +170,15 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     return this.opened && (!extra.charges || !extra.paymentOptions || this.recomputeFailed);
   }
 
+  /**
+   * The taxes, the additional charges and so the total are not known: the charges did not load or
+   * the last recomputation failed. The screen shows "—" for them rather than a total that is not
+   * the bill.
+   */
+  get chargesUnknown(): boolean {
+    return this.opened && (!this.read(extraProvider).charges || this.recomputeFailed);
+  }
+
   /** Whether the bill on the screen is the bill the kitchen will charge: CHECKOUT needs this. */
   get billComplete(): boolean {
     return this.opened && !this.billFailed && this.running.size === 0;
@@ -183,7 +200,64 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     return run;
   }
 
+  /**
+   * Everything the bill is computed from, as one text: the address's position, the zone, who is
+   * signed in, the cart (server lines or the guest's stored ones), the payment mode, the coupon,
+   * the tip and whether the charges are there.
+   */
+  private billInputs(): string {
+    const users = this.read(userProvider);
+    const signedIn = this.preferencesSignedIn();
+    return JSON.stringify([
+      users.getSelectedAddress()?.lgps ?? null,
+      this.preferences.currentPrefix,
+      signedIn,
+      signedIn
+        ? users.cartList.map((line) => [line.iid, line.qty, line.iprice])
+        : (this.storedLocalCart() ?? []),
+      this.read(itemProvider(false)).items.length,
+      this.selectedPaymentMode ?? null,
+      this.appliedCoupon?.cash ?? null,
+      this.tipAmount,
+      this.read(extraProvider).charges !== undefined,
+    ]);
+  }
+
+  /** From the first bill on, any change of what it depends on recomputes it. */
+  private follow(page: PageContext): void {
+    if (this.following) {
+      this.following.page = page;
+      return;
+    }
+    const changed = () => {
+      const following = this.following;
+      if (!following || this.held || this.isDisposed || !this.opened) return;
+      if (this.billInputs() !== this.computedFrom) void this.calculateAmt(following.page);
+    };
+    const stops = [
+      this.read(userProvider).subscribe(changed),
+      this.read(itemProvider(false)).subscribe(changed),
+      this.read(extraProvider).subscribe(changed),
+    ];
+    this.following = { page, stop: () => stops.forEach((stop) => stop()) };
+  }
+
+  /**
+   * While an order is being placed the bill stays as it was sent: a cart emptied by the order
+   * must not recompute it (and restart the app under the status page).
+   */
+  holdBill(held: boolean): void {
+    this.held = held;
+  }
+
+  override dispose(): void {
+    this.following?.stop();
+    this.following = undefined;
+    super.dispose();
+  }
+
   private async recompute(page: PageContext): Promise<void> {
+    this.computedFrom = this.billInputs();
     try {
       await this.calculateCartTotal();
       await this.calculateDelivery();
@@ -396,6 +470,21 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     const verdict = cashVerdict(this.noContactDelivery, this.totalPayable);
     if (verdict === 'chosen') this.updatePaymentMode(PaymentMode.cod, page);
     return verdict;
+  }
+
+  /**
+   * The payment rules at the moment of paying, against the total shown now. A mode they refuse is
+   * cleared (with its tip), so the customer chooses again; the refusal says why.
+   */
+  refusePaymentNow(page: PageContext): PaymentRefusal | undefined {
+    const refusal = paymentRefusal(
+      this.selectedPaymentMode,
+      this.paymentChoices(),
+      this.noContactDelivery,
+      this.totalPayable,
+    );
+    if (refusal) this.updatePaymentMode(undefined, page);
+    return refusal;
   }
 
   /** The 'No Contact Delivery' box: it changes only with online payment; false when refused. */

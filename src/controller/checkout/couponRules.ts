@@ -7,9 +7,9 @@ import { parseDecimalInteger } from '@/model/reading';
 export const COUPON_EMPTY = 'Please enter coupon code or select one';
 export const COUPON_FAILED = 'Something went wrong, please try again later.';
 export const COUPON_INVALID = 'Invalid Coupon Code';
-export const COUPON_LOW_TOTAL = 'Coupon not valid, minimum total has be ';
+const COUPON_LOW_TOTAL = 'Coupon not valid, minimum total has be ';
 export const COUPON_EXHAUSTED = 'Coupon not valid, exhausted';
-export const COUPON_APPLIED = 'Yay!\nCoupon code has been applied and you saved ₹';
+const COUPON_APPLIED = 'Yay!\nCoupon code has been applied and you saved ₹';
 export const COUPON_GONE = 'Coupon no longer applies';
 
 /** The coupon field's error before any request: the empty field is refused. */

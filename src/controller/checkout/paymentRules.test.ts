@@ -3,6 +3,8 @@ import {
   cashVerdict,
   noContactCanChange,
   paymentChoices,
+  paymentRefusal,
+  type PaymentRefusal,
 } from '@/controller/checkout/paymentRules';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { PaymentOptions, Payments } from '@/model/paymentOptions';
@@ -52,4 +54,25 @@ test.each([
   [undefined, false],
 ])('the no-contact box with %s payment changes: %s', (mode, changes) => {
   expect(noContactCanChange(mode)).toBe(changes);
+});
+
+describe('the rules again at the moment of paying', () => {
+  const open = paymentChoices(options(false, false), false);
+  const pickup = paymentChoices(options(false, false), true);
+  const cashPaused = paymentChoices(options(true, false), false);
+  const onlinePaused = paymentChoices(options(false, true), false);
+  // [case, mode, choices, no-contact, total shown now, refusal]
+  test.each<[string, PaymentMode | undefined, typeof open, boolean, number, PaymentRefusal | undefined]>([
+    ['cash at the limit', PaymentMode.cod, open, false, COD_LIMIT_RUPEES, undefined],
+    ['cash once the total rose above it', PaymentMode.cod, open, false, COD_LIMIT_RUPEES + 1, 'overLimit'],
+    ['cash with no-contact delivery', PaymentMode.cod, open, true, 100, 'onlyOnlineForNoContact'],
+    ['cash at a pick-up address', PaymentMode.cod, pickup, false, 100, 'cashNotOffered'],
+    ['cash once it was paused', PaymentMode.cod, cashPaused, false, 100, 'cashNotOffered'],
+    ['online at any total', PaymentMode.online, open, true, 5000, undefined],
+    ['online once it was paused', PaymentMode.online, onlinePaused, false, 100, 'onlineNotOffered'],
+    ['cash, options not loaded: the limit still holds', PaymentMode.cod, undefined, false, 801, 'overLimit'],
+    ['no mode: nothing to refuse', undefined, open, false, 900, undefined],
+  ])('%s', (_name, mode, choices, noContact, total, refusal) => {
+    expect(paymentRefusal(mode, choices, noContact, total)).toBe(refusal);
+  });
 });

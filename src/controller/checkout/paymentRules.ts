@@ -44,3 +44,25 @@ export function cashVerdict(noContactDelivery: boolean, totalPayable: number): C
 export function noContactCanChange(mode: PaymentMode | undefined): boolean {
   return mode === PaymentMode.online;
 }
+
+/** Why the chosen payment mode may not be paid with now. */
+export type PaymentRefusal = 'overLimit' | 'onlyOnlineForNoContact' | 'cashNotOffered' | 'onlineNotOffered';
+
+/**
+ * The payment rules once more, at the moment of paying: the mode chosen earlier must still be on
+ * offer, and cash still within the limit for the total shown now. Undefined: it may be paid.
+ */
+export function paymentRefusal(
+  mode: PaymentMode | undefined,
+  choices: PaymentChoices | undefined,
+  noContactDelivery: boolean,
+  totalPayable: number,
+): PaymentRefusal | undefined {
+  if (mode === PaymentMode.cod) {
+    if (choices && choices.cash !== 'choice') return 'cashNotOffered';
+    const verdict = cashVerdict(noContactDelivery, totalPayable);
+    return verdict === 'chosen' ? undefined : verdict;
+  }
+  if (mode === PaymentMode.online && choices?.online === 'paused') return 'onlineNotOffered';
+  return undefined;
+}

@@ -18,15 +18,15 @@ import {
 } from '@/controller/account/signInFields';
 
 export const RESEND_WAIT_MS = 60_000;
-export const NAME_EMPTY = 'Enter name';
-export const PHONE_INVALID = 'Enter Valid Indian Phone number';
-export const OTP_WRONG = 'Enter enter correct OTP.';
-export const FORM_INVALID = 'Oops!!';
-export const SIGNED_IN = 'Logged In. Please proceed with Payment.';
-export const SIGN_IN_FAILED = 'Something went wrong. Try again later';
-export const WAIT_A_MINUTE = 'Please wait for 1 minute.';
-export const OTP_SENT = 'Otp Sent';
-export const OTP_NOT_SENT = 'Failed to Send Otp';
+const NAME_EMPTY = 'Enter name';
+const PHONE_INVALID = 'Enter Valid Indian Phone number';
+const OTP_WRONG = 'Enter enter correct OTP.';
+const FORM_INVALID = 'Oops!!';
+const SIGNED_IN = 'Logged In. Please proceed with Payment.';
+const SIGN_IN_FAILED = 'Something went wrong. Try again later';
+const WAIT_A_MINUTE = 'Please wait for 1 minute.';
+const OTP_SENT = 'Otp Sent';
+const OTP_NOT_SENT = 'Failed to Send Otp';
 
 /** Runs `task` after `ms`; returns a cancel. Tests pass their own to step through time. */
 export type Schedule = (task: () => void, ms: number) => () => void;

@@ -35,13 +35,36 @@ export class ChangeNotifier {
   }
 }
 
-/** The base of the state holders: a loading flag and the text of the last failure. */
-export class DefaultChangeNotifier extends ChangeNotifier {
-  loading = false;
-  errorText: string | undefined = undefined;
+/** Where a holder's loads stand: none yet, one running, or how the last one ended. */
+export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
+/** The base of the state holders: the named state of their loads. */
+export class DefaultChangeNotifier extends ChangeNotifier {
+  loadState: LoadState = 'idle';
+  /** What the last failed load met, for logs and tests; never a text for the customer. */
+  failure: string | undefined = undefined;
+
+  /** Whether a load is running. */
+  get loading(): boolean {
+    return this.loadState === 'loading';
+  }
+
+  /**
+   * A load starts (on) or the running ones have all ended (off): loaded, or failed when one of
+   * them recorded a failure. Loads that overlap count as one until the last has ended.
+   */
   toggleLoadingOn(on: boolean): void {
-    this.loading = on;
+    if (on) {
+      if (!this.loading) this.failure = undefined;
+      this.loadState = 'loading';
+    } else {
+      this.loadState = this.failure === undefined ? 'loaded' : 'failed';
+    }
     this.notifyListeners();
+  }
+
+  /** The running load failed; its state says so once it ends. */
+  protected recordFailure(failure: string): void {
+    this.failure = failure;
   }
 }

@@ -2,7 +2,6 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useReducer,
   useState,
   useSyncExternalStore,
@@ -13,21 +12,7 @@ import { Scope, type Entry } from './registry';
 
 const ScopeContext = createContext<Scope | null>(null);
 
-let activeScope: Scope | null = null;
-
-/** The scope of the running app, for code outside the view tree (navigation callbacks, restarts). */
-export function currentScope(): Scope {
-  if (!activeScope) throw new Error('No holder scope is running');
-  return activeScope;
-}
-
 export function HolderScope({ scope, children }: { scope: Scope; children: ReactNode }) {
-  useLayoutEffect(() => {
-    activeScope = scope;
-    return () => {
-      if (activeScope === scope) activeScope = null;
-    };
-  }, [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

@@ -3,6 +3,8 @@ import type { RouteArgList, RouteName } from '@/router/routeNames';
 export interface PagePopup {
   message: string;
   onTap: () => void;
+  /** The button's label; "OK" when absent. */
+  buttonText?: string;
   barrierDismissible?: boolean;
 }
 

@@ -7,7 +7,7 @@ import { Preferences } from '@/core/preferences';
 import { places } from '@/geo/zoneTables';
 import type { Address } from '@/model/address';
 
-export const REBUILD_CART_MESSAGE = "Since your address has been changed, you'll have to rebuild your cart.";
+const REBUILD_CART_MESSAGE = "Since your address has been changed, you'll have to rebuild your cart.";
 
 export type AddressKind = 'home' | 'work' | 'label';
 

@@ -12,7 +12,7 @@ import { DeviceLocation, StubDeviceLocation } from '@/platform/location';
 import { MemoryStore } from '@/platform/storage';
 
 /** A geocoder that names every point the same street in Mysore, or fails when told to. */
-export class StubGeocoder extends Geocoder {
+class StubGeocoder extends Geocoder {
   failing = false;
   placemark: Placemark = {
     street: 'Sayyaji Rao Road',

@@ -25,9 +25,8 @@ import type { Address, AddressFields } from '@/model/address';
 import { PositionUnavailableError, type DeviceLocation, type DevicePosition } from '@/platform/location';
 import { showToast } from '@/platform/toast';
 
-export const NOT_SERVED_MESSAGE =
-  "We don't serve at your location yet. We are working hard to be there soon.";
-export const ENABLE_LOCATION_TOAST = 'Please Enable Location Service';
+const NOT_SERVED_MESSAGE = "We don't serve at your location yet. We are working hard to be there soon.";
+const ENABLE_LOCATION_TOAST = 'Please Enable Location Service';
 
 /** What the location flows need of the user state holder. */
 export interface LocationUserSide {

@@ -27,9 +27,9 @@ export const PICK_UP_OFFER_TITLE =
   "We don't deliver to this area yet. Please try to place an order selecting a different address or you can pick up order from the nearest pick up point.";
 export const OUT_OF_ZONE_TITLE =
   "We don't deliver to this area yet. Please try to place an order selecting a different address.";
-export const SAVE_REFUSED_MESSAGE = "We don't serve at your location yet, please change your location";
-export const PICK_UP_DOOR = 'Pick Up Address';
-export const PICK_UP_TYPE = 'PICK-UP';
+const SAVE_REFUSED_MESSAGE = "We don't serve at your location yet, please change your location";
+const PICK_UP_DOOR = 'Pick Up Address';
+const PICK_UP_TYPE = 'PICK-UP';
 
 /** The out-of-zone dialog to show: with pick-up points in zones 0 and 1, with the zone's area elsewhere. */
 export interface OutOfZoneOffer {

@@ -15,7 +15,7 @@ export class NoPlaceChosenError extends Error {
   }
 }
 
-export const SEARCH_DEBOUNCE_MS = 300;
+const SEARCH_DEBOUNCE_MS = 300;
 
 /**
  * One place search: the typed text, the predictions for it (queried 300 ms after the last

@@ -28,7 +28,7 @@ const item = (iid: number, icat: string, iname: string, von: string, flags: Json
   ...flags,
 });
 
-export const MENU = {
+const MENU = {
   categories: ['Combos', 'Starters', 'Kebabs', 'Drinks'].map((icat, i) => ({ icat, cid: String(i + 1) })),
   items: [
     item(1, 'Combos', 'Biryani Combo', '2', { is_bestseller: '1' }),
@@ -42,10 +42,10 @@ export const MENU = {
 };
 
 /** One line of the server cart as the back end answers it, every member a text. */
-export const cartLine = (iid: number, qty: number): Json => ({
+export const cartLine = (iid: number, qty: number, iprice = 100): Json => ({
   iid: String(iid),
   qty: String(qty),
-  iprice: '100',
+  iprice: String(iprice),
   exttxt: '',
   extprice: '0',
   dcharges: '0',
@@ -56,6 +56,12 @@ export interface BackEnd {
   hours?: string;
   status?: Json;
   cart?: Json[];
+  /** The carousel's pictures; two when absent. */
+  sliders?: string[];
+  /** The zone's taxes and other charges; absent, the request is answered with a text no reader takes. */
+  charges?: Json;
+  /** The payment switches; absent, the request is answered with a text no reader takes. */
+  paymentOptions?: Json;
   /** Paths or request codes ("8", "23") answered with a text that is not JSON. */
   unreadable?: string[];
   /** Paths or request codes that never answer: only the client's time-out ends them. */
@@ -78,16 +84,21 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
   switch (path) {
     case '/system/items.json':
       return { status: 200, json: MENU };
-    case '/system/sliders.json':
-      return {
-        status: 200,
-        json: { items: [{ image: 'http://kitchen.test/s1.png' }, { image: 'http://kitchen.test/s2.png' }] },
-      };
+    case '/system/sliders.json': {
+      const pictures = backEnd.sliders ?? ['http://kitchen.test/s1.png', 'http://kitchen.test/s2.png'];
+      return { status: 200, json: { items: pictures.map((image) => ({ image })) } };
+    }
     case '/system/kitchen_timings.php': {
       if (!backEnd.hours) return { status: 500, json: 'down' };
       const [open, close] = backEnd.hours.split('-');
       return { status: 200, json: { attribute: '', open_time: open, close_time: close } };
     }
+    case '/system/additional_charges_data.php':
+      if (backEnd.charges) return { status: 200, json: backEnd.charges };
+      break;
+    case '/system/check_payment_methods.php':
+      if (backEnd.paymentOptions) return { status: 200, json: backEnd.paymentOptions };
+      break;
     case '/system/order_details.php':
       return {
         status: 200,
@@ -117,7 +128,7 @@ function answer(backEnd: BackEnd, path: string, body: Json): { status: number; j
       const cart = backEnd.cart ?? [];
       const lines = cart.some((line) => line.iid === String(iid)) ? cart : [...cart, cartLine(iid, qty)];
       backEnd.cart = lines.flatMap((line) =>
-        line.iid !== String(iid) ? [line] : qty > 0 ? [cartLine(iid, qty)] : [],
+        line.iid !== String(iid) ? [line] : qty > 0 ? [{ ...line, qty: String(qty) }] : [],
       );
       return { status: 200, json: 'success' };
     }

@@ -37,6 +37,8 @@ export class ExtraProvider extends DefaultChangeNotifier {
   paymentOptions: PaymentOptions | undefined = undefined;
   coupons: Coupons[] = [];
   private cancelBusyNotice: (() => void) | undefined;
+  private refreshing: Promise<void> | undefined;
+  private refreshAgain = false;
 
   constructor(
     private readonly schedule: Schedule = realSchedule,
@@ -99,6 +101,34 @@ export class ExtraProvider extends DefaultChangeNotifier {
     });
   }
 
+  /**
+   * Reads the status again, quietly: no loading flag (the screens keep what they show until it
+   * comes) and no busy notice, which shows once per home start. A failure keeps the last status.
+   */
+  refreshStatus(): Promise<void> {
+    // One read at a time; news during a read asks for one more after it, not for a lost one.
+    if (this.refreshing) {
+      this.refreshAgain = true;
+      return this.refreshing;
+    }
+    this.refreshing = (async () => {
+      do {
+        this.refreshAgain = false;
+        try {
+          const status = await this.api.getUpdates();
+          if (this.isDisposed) return;
+          this.status = status;
+          this.notifyListeners();
+        } catch (error) {
+          console.debug('Status not read again:', failureSummary(error));
+        }
+      } while (this.refreshAgain && !this.isDisposed);
+    })().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
   override dispose(): void {
     this.cancelBusyNotice?.();
     super.dispose();
@@ -118,7 +148,7 @@ export class ExtraProvider extends DefaultChangeNotifier {
       await run();
     } catch (error) {
       // The field keeps what it held; screens treat a missing value as described for it.
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug(`${operation} failed:`, failureSummary(error));
     } finally {
       this.toggleLoadingOn(false);

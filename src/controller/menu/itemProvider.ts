@@ -1,6 +1,6 @@
 import { errorMessage } from '@/api/apiError';
 import { failureSummary } from '@/controller/core/failureSummary';
-import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
+import { DefaultChangeNotifier, type LoadState } from '@/controller/core/defaultChangeNotifier';
 import { family, type Ref } from '@/controller/core/registry';
 import {
   countCartItems,
@@ -67,7 +67,8 @@ export class ItemProvider extends DefaultChangeNotifier {
   filteredItems: Items[] | undefined = undefined;
   sliderImages: string[] = [];
   /** A slider load has ended, by answer or failure: an empty list is then final, not pending. */
-  sliderSettled = false;
+  /** The carousel's own load, apart from the menu's. */
+  sliderState: LoadState = 'idle';
   /** Whether the tabs show vegetarian items only (the home screen's "Veg" switch). */
   vegFilter = false;
   cartList: Cart[] = [];
@@ -112,24 +113,31 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       // The lists keep what they held; the screen shows them as they are.
-      this.errorText = errorMessage(error);
+      this.recordFailure(errorMessage(error));
       console.debug('Menu load failed:', failureSummary(error));
     } finally {
       this.endWork();
     }
   }
 
+  /** Whether the carousel has stopped waiting: its load ended, or none is coming. */
+  get sliderSettled(): boolean {
+    return this.sliderState === 'loaded' || this.sliderState === 'failed';
+  }
+
   /** Loads the carousel's pictures; the carousel waits on `sliderSettled`, not on `loading`. */
   async getSliderImage(): Promise<void> {
+    if (!this.sliderSettled) this.sliderState = 'loading';
+    let ended: LoadState = 'loaded';
     try {
       const slider = await this.api.getSliderImage();
       this.sliderImages = slider.items;
       this.notifyListeners();
     } catch (error) {
-      this.errorText = errorMessage(error);
+      ended = 'failed';
       console.debug('Slider load failed:', failureSummary(error));
     } finally {
-      this.sliderSettled = true;
+      this.sliderState = ended;
       this.notifyListeners();
     }
   }
@@ -137,7 +145,7 @@ export class ItemProvider extends DefaultChangeNotifier {
   /** No slider load is coming (the user's details gave no record): the carousel stops waiting. */
   settleSlider(): void {
     if (this.sliderSettled) return;
-    this.sliderSettled = true;
+    this.sliderState = 'loaded';
     this.notifyListeners();
   }
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
 
 /** Whether "ADD" may act yet: item cards open it shortly after they are built. */
-export class ItemViewProvider extends ChangeNotifier {
+class ItemViewProvider extends ChangeNotifier {
   allow = false;
 
   /** Opens "ADD" for the rest of the app's life (until a restart). */

@@ -14,7 +14,7 @@ export function now(): Date {
 }
 
 /** Today's date (by the clock) at the given time of day. */
-export function todayAt(hours: number, minutes: number, seconds: number): Date {
+function todayAt(hours: number, minutes: number, seconds: number): Date {
   const today = clock();
   return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes, seconds, 0);
 }

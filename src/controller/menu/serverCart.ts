@@ -7,7 +7,7 @@ type Reread = () => Promise<void>;
  * so; the holder of the server cart (UserProvider) listens and re-reads it. Both sides depend on
  * this, so neither imports the other's holder. One per holder scope: a restart starts afresh.
  */
-export class ServerCartChanges {
+class ServerCartChanges {
   private readonly rereads = new Set<Reread>();
 
   /** Registers a re-read; the returned call removes it. */

@@ -1,6 +1,7 @@
 import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { entry } from '@/controller/core/registry';
+import { orderStatusNews } from '@/controller/menu/orderStatusNews';
 import { estimateLine, isArriving, readRiderValue, UserLocation } from '@/controller/orders/trackingRules';
 import { Api } from '@/core/api';
 import { DirectionRepo } from '@/core/directionRepo';
@@ -23,7 +24,7 @@ export interface TrackingMarker {
   picture?: { asset: 'assets/images/source.png' | 'assets/images/carx.png'; width: number };
 }
 
-export const PLACEHOLDER_MARKER: TrackingMarker = {
+const PLACEHOLDER_MARKER: TrackingMarker = {
   id: 'placeholder',
   position: new LatLng(0, 0),
   title: '',
@@ -99,6 +100,7 @@ export class FilterProvider extends DefaultChangeNotifier {
   async checkOrderStatus(orderId: string): Promise<OrderModel> {
     const model = await locator.get(Api).getOrderDetails(orderId);
     this.order = model;
+    if (isDone(model)) orderStatusNews.changed();
     return model;
   }
 
@@ -230,8 +232,11 @@ export class FilterProvider extends DefaultChangeNotifier {
     try {
       const latest = await locator.get(Api).getOrderDetails(this.orderId);
       if (run !== this.run) return;
+      const was = this.latest?.orderStatus;
       this.latest = latest;
       this.notifyListeners();
+      // The home screen shows this order as running until it reads the status again.
+      if (isDone(latest) && latest.orderStatus !== was) orderStatusNews.changed();
     } catch (error) {
       console.debug('Order status not read again:', failureSummary(error));
     }
@@ -288,3 +293,9 @@ export const filterProvider = entry(
   'kept',
   () => new FilterProvider(locator.isRegistered(TrackingBackends) ? locator.get(TrackingBackends) : {}),
 );
+
+/** Delivered or cancelled: the order no longer blocks a new one. */
+function isDone(order: OrderModel): boolean {
+  const status = string2EnumOrderStatus(order.orderStatus);
+  return status === OrderStatus.delivered || status === OrderStatus.cancelled;
+}

@@ -7,7 +7,9 @@ export const orderStatusChannel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'Order Status Notification',
   description: 'This channel is use for Order Status Updates',
-  smallIcon: '@mipmap/ic_launcher',
+  // Drawn by expo-notifications' plugin from assets/images/notification-icon.png.
+  smallIcon: '@drawable/notification_icon',
+  color: '#8B34A3',
   // The default level, whatever the id says.
   importance: 'default',
   priority: 'default',

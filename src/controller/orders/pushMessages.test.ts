@@ -132,7 +132,8 @@ describe('foreground messages', () => {
       id: 'high_importance_channel',
       name: 'Order Status Notification',
       description: 'This channel is use for Order Status Updates',
-      smallIcon: '@mipmap/ic_launcher',
+      smallIcon: '@drawable/notification_icon',
+      color: '#8B34A3',
       importance: 'default',
       priority: 'default',
     });

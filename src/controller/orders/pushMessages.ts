@@ -1,10 +1,11 @@
 import { failureSummary } from '@/controller/core/failureSummary';
+import { orderStatusNews } from '@/controller/menu/orderStatusNews';
 import { orderStatusChannel } from '@/controller/orders/orderStatusChannel';
 import { localNotifications, type LocalNotifications } from '@/platform/notifications';
 import { push, type PushMessage, type PushNotificationPart, type PushService } from '@/platform/push';
 
 /** The push service shows background notifications itself; there is nothing to do here. */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
 
 /** Must run before the app root: Firebase looks for the handler when it starts the bundle headless. */
 export function registerBackgroundHandler(service: PushService = push): void {
@@ -67,7 +68,7 @@ export function foregroundHandler(
 }
 
 /** A tap on an order notification opens the order tracking above whatever is showing. */
-export function tapHandler(open: () => void): (message: PushMessage) => void {
+function tapHandler(open: () => void): (message: PushMessage) => void {
   return (message) => {
     if (androidNotification(message)) open();
   };
@@ -121,7 +122,10 @@ export function attachPushHandlers(openTracking: () => void, wiring: PushWiring 
 
   listen(() =>
     service.onMessage((message) => {
-      if (attached) void onForeground(message);
+      if (!attached) return;
+      void onForeground(message);
+      // Order messages tell of a status that moved on: the home screen reads it again.
+      orderStatusNews.changed();
     }),
   );
   registerBackgroundHandler(service);

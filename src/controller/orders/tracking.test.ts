@@ -1,3 +1,4 @@
+import { orderStatusNews } from '@/controller/menu/orderStatusNews';
 import { startSandbox, type Sandbox } from '@sandbox/index';
 import { FilterProvider, STATUS_REFRESH_MS, type Every } from '@/controller/orders/filterProvider';
 import { control, freshLocator, until } from '@/controller/menu/menu.testkit';
@@ -144,12 +145,18 @@ describe('live tracking against the sandbox', () => {
     await until(() => filter.latest !== undefined);
     expect(filter.latest?.orderStatus).toBe('DISPATCHED');
     expect(filter.delivered).toBe(false);
+    let news = 0;
+    const stopNews = orderStatusNews.listen(() => news++);
 
     await control(sandbox, `/sandbox/orders/${oid}/status`, { status: 'DELIVERED' });
     ticks.tick();
     await until(() => filter.delivered);
     expect(filter.latest?.orderStatus).toBe('DELIVERED');
     expect(filter.estimate).toBeUndefined();
+    // The home screen hears of it once, and reads its status again.
+    await filter.refreshOrder();
+    stopNews();
+    expect(news).toBe(1);
   });
 
   test('a short drop of the feed keeps the map and its rider, then goes on live', async () => {

@@ -57,12 +57,12 @@ export function etaMinutes(
   return Math.max(1, Math.round((routeSeconds * share) / 60));
 }
 
-export function etaText(minutes: number): string {
+function etaText(minutes: number): string {
   return `about ${minutes} min away`;
 }
 
 /** A rider this close to the customer is at the door: no minutes left to count. */
-export const ARRIVING_METRES = 100;
+const ARRIVING_METRES = 100;
 
 export function isArriving(customer: LatLng, riderNow: LatLng): boolean {
   return distanceBetween(customer, riderNow) <= ARRIVING_METRES;

@@ -13,6 +13,9 @@ export const device: DeviceInfo = {
   get isAndroid() {
     return Platform.OS === 'android';
   },
+  get isIos() {
+    return Platform.OS === 'ios';
+  },
   async getDeviceDetails() {
     const version = text(Application.nativeApplicationVersion);
     if (Platform.OS === 'android') {

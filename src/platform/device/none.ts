@@ -3,6 +3,7 @@ import type { DeviceInfo } from './types';
 // Node and the web: no phone to describe.
 export const device: DeviceInfo = {
   isAndroid: false,
+  isIos: false,
   async getDeviceDetails() {
     return '';
   },

@@ -6,5 +6,5 @@ export interface EarlyAnswers {
 
 export const EARLY_GLOBAL = '__owlEarlyAnswers';
 
-/** The connectivity probe's key: its host's root, fetched without reading the answer. */
-export const probeKey = (host: string) => `probe http://${host}/`;
+/** The connectivity probe's key: its host's root (an address), fetched without reading the answer. */
+export const probeKey = (root: string) => `probe ${root}`;

@@ -7,5 +7,5 @@ export { GeocodingWebService, placemarkOf } from './webService';
 
 /** The Geocoding web service named by the settings. */
 export function createGeocoder(): Geocoder {
-  return new GeocodingWebService(settings.mapsServiceUrl, settings.mapsApiKey);
+  return new GeocodingWebService(settings.mapsServiceUrl, settings.mapsServicesKey);
 }

@@ -1,8 +1,6 @@
 import { Linking } from 'react-native';
 import { cleanLink } from './dial';
 
-export { dialNumber } from './dial';
-
 // The URL launcher. A link no installed app can open does nothing visible.
 export async function openUrl(url: string): Promise<void> {
   try {

@@ -1,8 +1,6 @@
 import { Linking } from 'react-native';
 import { cleanLink } from './dial';
 
-export { dialNumber } from './dial';
-
 // Links another app handles (the dialler, the mail program).
 const handedOver = /^(tel|mailto|sms):/i;
 

@@ -1,5 +1,6 @@
-import { useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Image, Platform } from 'react-native';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the platform layer draws its one line without the app's views
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { settings } from '@/settings';
 import { darkMapStyle } from './darkStyle';
@@ -16,16 +17,81 @@ function centerOf(region: Region): MapPoint {
   return { latitude: region.latitude, longitude: region.longitude };
 }
 
+export type MapKind = 'google' | 'apple' | 'none';
+
 /**
- * Google Maps on both phones. iOS has the Google SDK only in builds with a maps key (the library's
- * plugin adds it then); a development build without one shows Apple Maps instead of failing.
+ * Google Maps on both phones with the platform's key. Without one, iOS has no Google SDK (the
+ * library's plugin adds it with the key) and shows Apple Maps; Android's Google map would crash
+ * without a key in its manifest, so the build shows no map.
  */
-export function mapProvider(os: string, mapsApiKey: string): typeof PROVIDER_GOOGLE | undefined {
-  return os === 'android' || mapsApiKey !== '' ? PROVIDER_GOOGLE : undefined;
+export function mapKind(os: string, keys: { android: boolean; ios: boolean }): MapKind {
+  if (os === 'ios') return keys.ios ? 'google' : 'apple';
+  return keys.android ? 'google' : 'none';
 }
 
+export const MAP_UNAVAILABLE_TEXT = 'Map not available in this build';
+
+/**
+ * In place of the map: a panel that still takes camera moves, so a point chosen by search or by
+ * location reaches the screen as if the map had come to rest there.
+ */
+function MapUnavailable({
+  initialCamera,
+  dark = false,
+  onReady,
+  onCameraMove,
+  onCameraIdle,
+  style,
+  testID,
+  ref,
+}: ZoneMapProps) {
+  const events = useRef({ onReady, onCameraMove, onCameraIdle });
+  useEffect(() => {
+    events.current = { onReady, onCameraMove, onCameraIdle };
+  });
+  const handle = useMemo<ZoneMapHandle>(
+    () => ({
+      animateCamera({ center }) {
+        events.current.onCameraMove?.(center);
+        events.current.onCameraIdle?.(center);
+      },
+      fitBounds() {},
+    }),
+    [],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+  const [start] = useState(initialCamera.center);
+  useEffect(() => {
+    events.current.onReady?.(handle);
+    events.current.onCameraMove?.(start);
+    events.current.onCameraIdle?.(start);
+  }, [handle, start]);
+  return (
+    <View
+      testID={testID}
+      style={[style, panel.box, { backgroundColor: dark ? '#2A2A2A' : '#ECEFF1' }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={MAP_UNAVAILABLE_TEXT}
+    >
+      <Text style={[panel.text, { color: dark ? '#E0E0E0' : '#37474F' }]}>{MAP_UNAVAILABLE_TEXT}</Text>
+    </View>
+  );
+}
+
+const panel = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { fontSize: 15, textAlign: 'center' },
+});
+
 /** The zone map on phones. */
-export function ZoneMap({
+export function ZoneMap(props: ZoneMapProps) {
+  const kind = mapKind(Platform.OS, settings.phoneMapKeys);
+  if (kind === 'none') return <MapUnavailable {...props} />;
+  return <SdkMap {...props} provider={kind === 'google' ? PROVIDER_GOOGLE : undefined} />;
+}
+
+function SdkMap({
   initialCamera,
   polygons = [],
   markers = [],
@@ -40,7 +106,8 @@ export function ZoneMap({
   style,
   testID,
   ref,
-}: ZoneMapProps) {
+  provider,
+}: ZoneMapProps & { provider: typeof PROVIDER_GOOGLE | undefined }) {
   const map = useRef<MapView>(null);
   const handle = useMemo<ZoneMapHandle>(
     () => ({
@@ -66,7 +133,7 @@ export function ZoneMap({
       ref={map}
       testID={testID}
       style={style}
-      provider={mapProvider(Platform.OS, settings.mapsApiKey)}
+      provider={provider}
       initialCamera={{
         center: camera.center,
         zoom: camera.zoom,

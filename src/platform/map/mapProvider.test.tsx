@@ -1,12 +1,12 @@
-import { PROVIDER_GOOGLE } from 'react-native-maps';
-import { mapProvider } from './index.native';
+import { mapKind } from './index.native';
 
 test.each([
-  ['android', 'key', PROVIDER_GOOGLE],
-  ['android', '', PROVIDER_GOOGLE],
-  ['ios', 'key', PROVIDER_GOOGLE],
-  // A development build without a key has no Google SDK on iOS.
-  ['ios', '', undefined],
-])('on %s with maps key "%s" the map is drawn by %p', (os, key, provider) => {
-  expect(mapProvider(os, key)).toBe(provider);
+  ['android', { android: true, ios: false }, 'google'],
+  // Google's map crashes on Android without a key in the manifest.
+  ['android', { android: false, ios: true }, 'none'],
+  ['ios', { android: false, ios: true }, 'google'],
+  // A build without the iOS key has no Google SDK: Apple Maps needs none.
+  ['ios', { android: true, ios: false }, 'apple'],
+])('on %s with keys %j the map is %p', (os, keys, kind) => {
+  expect(mapKind(os, keys)).toBe(kind);
 });

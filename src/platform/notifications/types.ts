@@ -6,6 +6,8 @@ export interface NotificationChannel {
   description: string;
   /** Android's small icon resource, set for the whole app in the native manifest. */
   smallIcon: string;
+  /** The small icon's tint (Android). */
+  color: string;
   importance: 'default';
   priority: 'default';
 }

@@ -21,7 +21,7 @@ const PATH = '/api/place/autocomplete/json';
 export class PlacesAutocomplete {
   constructor(
     private readonly baseUrl: string = settings.mapsServiceUrl,
-    private readonly apiKey: string = settings.mapsApiKey,
+    private readonly apiKey: string = settings.mapsServicesKey,
     private readonly fetchFn?: FetchLike,
   ) {}
 

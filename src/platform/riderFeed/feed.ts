@@ -5,7 +5,7 @@ import type { EventStream, FeedListener, OpenStream, RiderFeed, Schedule, Stream
 // "keep-alive" changes nothing; "cancel" and "auth_revoked" end what the stream may read.
 
 /** How long a one-time read waits for the node's first value. */
-export const READ_ONCE_TIMEOUT_MS = 15000;
+const READ_ONCE_TIMEOUT_MS = 15000;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -43,13 +43,13 @@ export function applyEvent(current: unknown, type: string, data: string | null |
   return next;
 }
 
-export function nodeUrl(baseUrl: string, key: string): string {
+function nodeUrl(baseUrl: string, key: string): string {
   return `${baseUrl.replace(/\/$/, '')}/riderLocations/${encodeURIComponent(key)}.json`;
 }
 
 /** Pauses before reopening a broken stream: doubling from one second, never more than 30 s. */
-export const RECONNECT_FIRST_MS = 1000;
-export const RECONNECT_MAX_MS = 30000;
+const RECONNECT_FIRST_MS = 1000;
+const RECONNECT_MAX_MS = 30000;
 
 export function reconnectDelay(attempt: number): number {
   return Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** Math.max(0, attempt));

@@ -4,7 +4,7 @@ import { createRiderFeed } from './feed';
 import type { EventStream } from './types';
 
 export * from './types';
-export { applyEvent, createRiderFeed, nodeUrl } from './feed';
+export { applyEvent, createRiderFeed } from './feed';
 
 // react-native-sse sends "Accept: text/event-stream" and reopens a stream that ended cleanly; after
 // a transport error it stays shut, so the feed itself reopens it with a growing pause.

@@ -1,3 +1,3 @@
 export * from './types';
-export { applyEvent, createRiderFeed, nodeUrl } from './feed';
+export { applyEvent, createRiderFeed } from './feed';
 export { riderFeed } from './none';

@@ -3,7 +3,7 @@ import type { ShareOutcome } from './types';
 
 export type { ShareOutcome } from './types';
 
-export const sharedTexts: string[] = [];
+const sharedTexts: string[] = [];
 
 export async function shareText(message: string): Promise<ShareOutcome> {
   sharedTexts.push(message);

@@ -2,7 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { makeToasts, type LiveRegionProps, type ToastKind, type ToastLibrary } from './layers';
 
-export { shownToasts, type ShownToast } from './shown';
+export { shownToasts } from './shown';
 export type { LiveRegionProps, ToastCardProps, ToastKind } from './layers';
 
 // A screen reader on a phone does not read a toast that appears: it is said aloud instead.

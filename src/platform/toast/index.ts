@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { LiveRegionProps, ToastCardProps, ToastKind } from './layers';
 import { recordToast } from './shown';
 
-export { shownToasts, type ShownToast } from './shown';
+export { shownToasts } from './shown';
 export type { LiveRegionProps, ToastCardProps, ToastKind } from './layers';
 
 /** Nothing to draw here. */

@@ -1,6 +1,6 @@
 import { makeToasts, type LiveRegionProps, type Raiser, type ToastKind, type ToastLibrary } from './layers';
 
-export { shownToasts, type ShownToast } from './shown';
+export { shownToasts } from './shown';
 export type { LiveRegionProps, ToastCardProps, ToastKind } from './layers';
 
 // The focused control raised the message: a tap focuses what it presses, and so does a key.

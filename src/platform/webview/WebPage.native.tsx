@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 import { originOf, schemeScript, type WebPageProps } from './types';
 
 export function WebPage({
@@ -44,7 +45,7 @@ export function WebPage({
         }
         return true;
       }}
-      onLoadEnd={onLoaded}
+      onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => onLoaded?.(event.nativeEvent.url)}
       injectedJavaScriptBeforeContentLoaded={scheme && schemeScript(scheme)}
       // Only pages that talk to the app get the message bridge.
       {...(onMessage && {

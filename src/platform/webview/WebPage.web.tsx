@@ -78,7 +78,7 @@ export function WebPage({
       }
       // The empty frame a form is posted into is no page of its own.
       if (doc?.location.href === 'about:blank') return;
-      handlers.current.onLoaded?.();
+      handlers.current.onLoaded?.(doc?.location.href);
       if (!doc) return;
       const scheme = handlers.current.scheme;
       if (scheme) doc.documentElement.setAttribute('data-scheme', scheme);

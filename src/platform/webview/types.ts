@@ -9,8 +9,12 @@ export interface WebPageProps {
   form?: Record<string, string>;
   /** A text message the page posted to the app, with the origin of the page that sent it. */
   onMessage?: (message: string, origin: string) => void;
-  /** Each page the frame finished loading (the first one included). */
-  onLoaded?: () => void;
+  /**
+   * Each time the frame finished loading a page (the first one included), with the page's address
+   * where it can be read (not in a browser frame of another origin). Android may report one page
+   * twice.
+   */
+  onLoaded?: (url: string | undefined) => void;
   /** The app's colour scheme, given to each page as `data-scheme` on its root element. */
   scheme?: 'light' | 'dark';
 }

@@ -3,7 +3,5 @@ export const push = jest.fn();
 export const replaceAll = jest.fn();
 export const pushPage = jest.fn();
 export const pop = jest.fn();
-export const popTimes = jest.fn();
-export const canPop = jest.fn(() => false);
 export const stackDepth = jest.fn(() => 1);
 export const currentRouteName = jest.fn(() => undefined);

@@ -9,7 +9,7 @@ import { themedStyles, usePalette } from '@/view/shared/colors';
 import { Icon } from '@/view/shared/Icon';
 import { warnUnlessUnchosen } from './pickAddressWarn';
 
-export const MAP_HEIGHT = 300;
+const MAP_HEIGHT = 300;
 const PIN_SIZE = 40;
 
 // Every zone's outer area, drawn once.

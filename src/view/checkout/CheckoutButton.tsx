@@ -6,12 +6,15 @@ import { AppText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { Icon } from '@/view/shared/Icon';
+import { UNKNOWN_AMOUNT } from './checkoutBill';
 
 /** CHECKOUT with the total it asks for, or the progress while an order is placed. */
 export function CheckoutButton({ onPress }: { onPress: () => void }) {
   const c = usePalette();
   const styles = useStyles();
-  const total = useHolderValue(checkoutViewProvider, (vm) => vm.totalPayable);
+  const total = useHolderValue(checkoutViewProvider, (vm) =>
+    vm.chargesUnknown ? UNKNOWN_AMOUNT : `₹${vm.totalPayable}`,
+  );
   const placing = useHolderValue(placeOrderProvider, (placer) => placer.loading);
   return (
     <View style={styles.checkoutButton}>
@@ -24,7 +27,7 @@ export function CheckoutButton({ onPress }: { onPress: () => void }) {
         child={
           <View style={styles.buttonRow}>
             <AppText weight="bold" style={styles.buttonText}>
-              {`Total : ₹${total}`}
+              {`Total : ${total}`}
             </AppText>
             {placing ? (
               <View style={styles.buttonEnd}>

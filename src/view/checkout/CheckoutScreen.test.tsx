@@ -1,16 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import type { Scope } from '@/controller/core/registry';
-import { extraProvider } from '@/controller/menu/extraProvider';
-import { userProvider } from '@/controller/account/userProvider';
 import { Address } from '@/model/address';
-import { Charges, Data } from '@/model/charges';
+import { Data } from '@/model/charges';
 import { PaymentMode } from '@/model/checkoutOrder';
-import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import * as navigation from '@/router/navigation';
 import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
 import { CheckoutItemCard } from '@/view/checkout/checkoutRows';
@@ -48,9 +45,9 @@ const near = (ltype = 'h') =>
     loc: 0,
   });
 
-const open = (paused = false) => new Payments({ pause: paused, msg: paused ? 'Paused tonight' : null });
+const payments = (paused = false) => ({ pause: paused ? '1' : '0', msg: paused ? 'Paused tonight' : null });
 
-/** A signed-in checkout with the given server cart; charges and payment options set by the test. */
+/** A signed-in checkout with the given server cart, the kitchen answering its charges and payment options. */
 async function show(
   cart: Record<string, unknown>[],
   {
@@ -67,14 +64,18 @@ async function show(
     optionsLoaded?: boolean;
   } = {},
 ) {
-  const { scope, backEnd } = await setUpHome({ signedIn: true, cart });
-  const extra = scope.read(extraProvider, true);
-  // The canned back end refuses the charges request: a holder keeps what the test gives it.
-  if (chargesLoaded) extra.charges = new Charges({ status: 1, taxes: [], otherCharges });
-  if (optionsLoaded) {
-    extra.paymentOptions = new PaymentOptions({ onlinePayments: open(), codPayments: open(codPaused) });
-  }
-  if (address) scope.read(userProvider, true).selectedAddress = address;
+  const { scope, backEnd, prefs } = await setUpHome({
+    signedIn: true,
+    cart,
+    charges: chargesLoaded
+      ? { status: 1, taxes: [], other_charges: otherCharges.map((charge) => charge.toJson()) }
+      : undefined,
+    paymentOptions: optionsLoaded
+      ? { online_payments: payments(), cod_payments: payments(codPaused) }
+      : undefined,
+  });
+  // The address chosen on an earlier visit, as the device stored it.
+  if (address) await prefs.setSelectedAddress(address.toString());
   renderInScope(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -136,7 +137,8 @@ test('no delivery fee shows "Free"; additional charges of 1 or more show their r
 
 test('cash on delivery hides the tips and the no-contact box refuses to tick', async () => {
   const scope = await show([cartLine(3, 2)]);
-  act(() => vmOf(scope).updatePaymentMode(PaymentMode.cod, { restart: jest.fn() } as never));
+  fireEvent.press(screen.getByTestId('checkout.payment.action'));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Cash on delivery' }));
   await screen.findByText('Cash on Delivery');
   expect(screen.queryByText('TIP YOUR DELIVERY EXECUTIVE')).toBeNull();
   expect(screen.queryByText('Delivery Tip')).toBeNull();
@@ -149,11 +151,9 @@ test.each([
   [800, 'chosen'],
   [801, 'refused'],
 ])('cash on delivery at a total of %d is %s', async (total, verdict) => {
-  const scope = await show([cartLine(3, 1)]);
-  // The bill is the back end's; set the total the dialog decides on.
-  act(() => {
-    vmOf(scope).totalPayable = total;
-  });
+  // One line at that price, delivered free near the zone 0 kitchen, with no charges: the total.
+  const scope = await show([cartLine(3, 1, total)]);
+  await screen.findByText(`Total : ₹${total}`);
   fireEvent.press(screen.getByTestId('checkout.payment.action'));
   fireEvent.press(await screen.findByRole('radio', { name: 'Cash on delivery' }));
   if (verdict === 'chosen') {
@@ -192,6 +192,11 @@ test('the app-bar back goes home through the splash screen', async () => {
 test('a bill whose charges could not be loaded says so and offers to try again', async () => {
   const scope = await show([cartLine(3, 1)], { chargesLoaded: false });
   await screen.findByText('We could not load the bill. Please try again.');
+  // No figure that depends on the missing charges: no taxes, no total, not even on the button.
+  const value = (id: string) => screen.getByTestId(`checkout.${id}.value`);
+  for (const id of ['taxes', 'otherCharges', 'totalPayable']) expect(value(id)).toHaveTextContent('—');
+  expect(screen.getByTestId('checkout.checkout')).toHaveTextContent(/Total : —/);
+  expect(screen.queryByText(/^Total : ₹/)).toBeNull();
   const asked = () =>
     scope.backEnd.seen.filter((r) => r.startsWith('/system/additional_charges_data.php')).length;
   expect(asked()).toBe(1);

@@ -12,6 +12,9 @@ import { BillRow, Divider, TileAction } from './checkoutRows';
 import { pressOnSpace } from '@/view/shared/keys';
 import { useAnnouncedChange } from '@/view/shared/announced';
 
+/** An amount that could not be worked out: no figure that is not the bill. */
+export const UNKNOWN_AMOUNT = '—';
+
 /** The bill: its rows, the 'No Contact Delivery' box, a bill that could not be loaded, the total. */
 export function CheckoutBill({ page }: { page: PageContext }) {
   const c = usePalette();
@@ -20,10 +23,13 @@ export function CheckoutBill({ page }: { page: PageContext }) {
   const bill = useBill();
   const { online, coupon } = bill;
   // A phone's screen reader hears a coupon's effect and a new total once, in one sentence.
+  // Nothing is said for a total that is not known (the bill's charges did not load).
   useAnnouncedChange(
-    bill.couponApplied
-      ? `Discount -₹${bill.discount}, Total Payable ₹${bill.totalPayable}`
-      : `Total Payable ₹${bill.totalPayable}`,
+    bill.unknown
+      ? undefined
+      : bill.couponApplied
+        ? `Discount -₹${bill.discount}, Total Payable ₹${bill.totalPayable}`
+        : `Total Payable ₹${bill.totalPayable}`,
   );
 
   const toggleNoContact = () => {
@@ -97,11 +103,15 @@ export function CheckoutBill({ page }: { page: PageContext }) {
             </Pressable>
           </View>
         }
-        value={`₹${bill.taxAmt}`}
+        value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.taxAmt}`}
         testID="checkout.taxes"
       />
-      {bill.otherCharges >= 1 && (
-        <BillRow label="Additional Charges" value={`₹${bill.otherCharges}`} testID="checkout.otherCharges" />
+      {(bill.unknown || bill.otherCharges >= 1) && (
+        <BillRow
+          label="Additional Charges"
+          value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.otherCharges}`}
+          testID="checkout.otherCharges"
+        />
       )}
       <Divider />
       <Pressable
@@ -141,7 +151,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
       )}
       <BillRow
         label="Total Payable"
-        value={`₹${bill.totalPayable}`}
+        value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.totalPayable}`}
         bold
         testID="checkout.totalPayable"
         live
@@ -164,6 +174,7 @@ function useBill() {
     otherCharges: useHolderValue(checkoutViewProvider, (vm) => vm.otherCharges),
     noContact: useHolderValue(checkoutViewProvider, (vm) => vm.noContactDelivery),
     failed: useHolderValue(checkoutViewProvider, (vm) => vm.billFailed),
+    unknown: useHolderValue(checkoutViewProvider, (vm) => vm.chargesUnknown),
     totalPayable: useHolderValue(checkoutViewProvider, (vm) => vm.totalPayable),
   };
 }

@@ -28,6 +28,7 @@ export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done wh
 export const COD_LIMIT =
   'Cash on Delivery is not available for orders above Rs.800 \nPlease use online payment to pay for this order.';
 export const NO_COD_FOR_PICKUP = 'Cash on delivery is not available on Pickup orders.';
+export const PAYMENT_NOT_OFFERED = 'This payment option is not available now. Please choose another one.';
 
 /** Opens a dialog whose body may close exactly itself. */
 function openOwn(render: (close: () => void) => React.ReactElement, dismissible = true): number {

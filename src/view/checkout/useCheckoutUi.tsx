@@ -1,17 +1,45 @@
 import { useCallback } from 'react';
 import { placeOrderProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
-import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import { checkoutViewProvider, type CheckoutViewModel } from '@/controller/checkout/checkoutViewModel';
+import type { PaymentChoices, PaymentRefusal } from '@/controller/checkout/paymentRules';
 import { useReader } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/core/pageContext';
-import { closeDialog, ProcessingDialog, showDialog } from '@/view/shared/dialogs';
-import { showConfirmCheckout } from './checkoutDialogs';
+import { closeDialog, PopupDialog, ProcessingDialog, showDialog } from '@/view/shared/dialogs';
+import {
+  COD_LIMIT,
+  NO_COD_FOR_PICKUP,
+  NO_CONTACT_ONLY_ONLINE,
+  PAYMENT_NOT_OFFERED,
+  showConfirmCheckout,
+} from './checkoutDialogs';
 import { PhoneLoginBottomSheet } from './PhoneLoginBottomSheet';
 
+/** What the customer reads when the payment mode they chose may not be paid with now. */
+function refusalMessage(refusal: PaymentRefusal, choices: PaymentChoices | undefined): string {
+  switch (refusal) {
+    case 'overLimit':
+      return COD_LIMIT;
+    case 'onlyOnlineForNoContact':
+      return NO_CONTACT_ONLY_ONLINE;
+    case 'cashNotOffered':
+      if (choices?.cash === 'notForPickup') return NO_COD_FOR_PICKUP;
+      return choices?.cashNote || PAYMENT_NOT_OFFERED;
+    case 'onlineNotOffered':
+      return choices?.onlineNote || PAYMENT_NOT_OFFERED;
+  }
+}
+
 /** The checkout's dialogs and sign-in sheet for one CHECKOUT tap. */
-function checkoutUi(page: PageContext): CheckoutUi {
+function checkoutUi(page: PageContext, vm: CheckoutViewModel): CheckoutUi {
   let processing: number | undefined;
   return {
     page,
+    paymentRefused: (refusal) =>
+      PopupDialog.showPopup({
+        message: refusalMessage(refusal, vm.paymentChoices()),
+        barrierDismissible: true,
+        onTap: () => closeDialog(),
+      }),
     openSignInSheet: () =>
       new Promise<void>((resolve) => {
         let id = 0;
@@ -36,6 +64,7 @@ function checkoutUi(page: PageContext): CheckoutUi {
 export function useCheckoutAction(page: PageContext): () => void {
   const read = useReader();
   return useCallback(() => {
-    void read(placeOrderProvider).checkout(read(checkoutViewProvider), checkoutUi(page));
+    const vm = read(checkoutViewProvider);
+    void read(placeOrderProvider).checkout(vm, checkoutUi(page, vm));
   }, [read, page]);
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Platform, Share } from 'react-native';
+import { settings } from '@/settings';
 import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { extraProvider } from '@/controller/menu/extraProvider';
-import { Status } from '@/model/status';
+import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import * as navigation from '@/router/navigation';
 import { CustomDrawer } from '@/view/drawer/CustomDrawer';
 import { closeAllDialogs } from '@/view/shared/dialogs';
@@ -14,7 +16,8 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const ALWAYS = ['Share App', 'Rate Us', 'Terms & Conditions', 'Support', 'About'];
+// Rate Us has a table of its own below: on iOS it needs an App Store id.
+const ALWAYS = ['Share App', 'Terms & Conditions', 'Support', 'About'];
 const SIGNED_IN_ONLY = ['Track Order', 'Past Orders', 'My Addresses'];
 
 test.each([
@@ -35,18 +38,18 @@ test.each([
 );
 
 test('the pink dot follows the status: shown while an order runs', async () => {
-  const { scope } = await setUpHome({ signedIn: true });
+  const { scope, backEnd } = await setUpHome({ signedIn: true });
   renderInScope(<CustomDrawer onClose={() => undefined} />, scope);
   expect(screen.queryByTestId('drawer.trackOrder.dot')).toBeNull();
   const extra = scope.read(extraProvider);
-  const running = (order: string) =>
-    act(() => {
-      extra.status = Status.fromJson({ order, busy: '0', busymsg: '', oid: '7', cstatus: 'READY' });
-      extra.notifyListeners();
-    });
-  running('1');
+  // The kitchen answers the status with the order running or not; the app asks again.
+  const running = async (order: string) => {
+    backEnd.status = { order, busy: '0', busymsg: '', oid: '7', cstatus: 'READY' };
+    await act(() => extra.getStatus(new RecordingPage()));
+  };
+  await running('1');
   expect(screen.getByTestId('drawer.trackOrder.dot')).toBeTruthy();
-  running('0');
+  await running('0');
   expect(screen.queryByTestId('drawer.trackOrder.dot')).toBeNull();
 });
 
@@ -73,4 +76,33 @@ test('"My Addresses" sets the tentative city back to the current one first', asy
   expect(prefs.tempPrefix).toBe(2);
   expect(navigation.push).toHaveBeenCalledWith('addressList', false);
   await waitFor(() => expect(prefs.tempPrefix).toBe(2));
+});
+
+const PLAY = 'https://play.google.com/store/apps/details?id=test.owlfeast.app';
+
+test.each([
+  ['android', '', PLAY, PLAY],
+  ['android', '1234567890', PLAY, PLAY],
+  // No App Store listing yet: nothing to rate; the share text still names a store.
+  ['ios', '', undefined, PLAY],
+  ['ios', '1234567890', 'https://apps.apple.com/app/id1234567890', 'https://apps.apple.com/app/id1234567890'],
+])('on %s with App Store id %p: Rate Us opens %p, the share text names %p', async (os, id, rated, shared) => {
+  jest.replaceProperty(Platform, 'OS', os as 'ios' | 'android');
+  jest.replaceProperty(settings, 'iosAppStoreId', id);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const { scope } = await setUpHome({ signedIn: false });
+  renderInScope(<CustomDrawer onClose={() => undefined} />, scope);
+  const rate = screen.queryByRole('button', { name: 'Rate Us' });
+  if (rated === undefined) {
+    expect(rate).toBeNull();
+  } else {
+    fireEvent.press(rate!);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(rated));
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+  await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+  expect(share.mock.calls[0][0]).toEqual({
+    message: expect.stringMatching(new RegExp(`: ${shared.replace(/[.?]/g, '\\$&')}$`)),
+  });
 });

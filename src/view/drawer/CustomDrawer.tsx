@@ -7,6 +7,7 @@ import {
   openMyAddresses,
   openProfileOrSignIn,
   openTerms,
+  canRateUs,
   rateUs,
   shareApp,
 } from '@/controller/account/drawerActions';
@@ -65,7 +66,7 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
               </>
             )}
             <Entry label="Share App" onPress={then(() => void shareApp())} />
-            <Entry label="Rate Us" onPress={then(rateUs)} />
+            {canRateUs() && <Entry label="Rate Us" onPress={then(rateUs)} />}
             <Entry label="Terms & Conditions" onPress={then(() => openTerms(page))} />
             <Entry label="Support" onPress={then(openSupportPage)} />
             <Entry label="About" onPress={then(openAboutPage)} />

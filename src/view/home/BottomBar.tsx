@@ -52,11 +52,14 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
 
   const [opacity] = useState(() => new Animated.Value(bar.visible ? 1 : 0));
   useEffect(() => {
-    Animated.timing(opacity, {
+    const fade = Animated.timing(opacity, {
       toValue: bar.visible ? 1 : 0,
       duration: FADE_MS,
       useNativeDriver: false,
-    }).start();
+    });
+    fade.start();
+    // A bar taken away mid-fade asks for no more frames.
+    return () => fade.stop();
   }, [bar.visible, opacity]);
 
   if (!bar.shown || !status) return null;

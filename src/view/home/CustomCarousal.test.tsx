@@ -7,10 +7,11 @@ import { TrianglePainter } from '@/view/home/TrianglePainter';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `http://kitchen.test/slide${i}.png`);
 
-async function renderCarousel(images: string[], index = 0): Promise<ItemProvider> {
-  const { scope } = await setUpHome();
+/** The carousel with the kitchen's pictures loaded, or with none asked for yet (`undefined`). */
+async function renderCarousel(images: string[] | undefined, index = 0): Promise<ItemProvider> {
+  const { scope } = await setUpHome({ sliders: images ?? [] });
   const shared = scope.read(itemProvider(false));
-  shared.sliderImages = images;
+  if (images) await shared.getSliderImage();
   shared.currentImageIndex = index;
   render(
     <HolderScope scope={scope}>
@@ -23,12 +24,9 @@ async function renderCarousel(images: string[], index = 0): Promise<ItemProvider
 }
 
 test('a progress indicator until there are pictures; the placeholder once a load ended without any', async () => {
-  const shared = await renderCarousel([]);
+  const shared = await renderCarousel(undefined);
   expect(screen.getByTestId('carousel.loading')).toBeTruthy();
-  act(() => {
-    shared.sliderSettled = true;
-    shared.notifyListeners();
-  });
+  await act(() => shared.getSliderImage());
   expect(screen.queryByTestId('carousel.loading')).toBeNull();
   expect(screen.getByTestId('carousel.empty')).toBeTruthy();
 });

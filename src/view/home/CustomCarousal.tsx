@@ -74,6 +74,8 @@ class SlideMotion {
   private step = 0;
   private count = 1;
   private touching = false;
+  // The page a running slide is going to.
+  private sliding: number | undefined = undefined;
   private onSettle: (page: number) => void = () => undefined;
 
   constructor(start: number) {
@@ -83,6 +85,8 @@ class SlideMotion {
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
         this.touching = true;
+        // A slide grabbed by a finger goes nowhere of its own.
+        this.sliding = undefined;
         this.position.stopAnimation();
       },
       onPanResponderMove: (_e, g) => {
@@ -120,7 +124,18 @@ class SlideMotion {
     this.goTo(this.base + delta);
   }
 
+  /** Ends a running slide at once, at the page it was going to. */
+  settleNow(): void {
+    const target = this.sliding;
+    this.position.stopAnimation();
+    if (target === undefined) return;
+    this.sliding = undefined;
+    this.base = target;
+    this.onSettle(target);
+  }
+
   private goTo(target: number): void {
+    this.sliding = target;
     Animated.timing(this.position, {
       toValue: target,
       duration: SLIDE_MS,
@@ -128,6 +143,7 @@ class SlideMotion {
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (!finished) return;
+      this.sliding = undefined;
       this.base = target;
       this.onSettle(target);
     });
@@ -158,6 +174,9 @@ function Slides({
       onChange(wrap(page, count));
     });
   }, [motion, step, count, onChange]);
+
+  // Slides taken away mid-slide ask for no more frames; the page they were going to is kept.
+  useEffect(() => () => motion.settleNow(), [motion]);
 
   // Auto-advance every 4 s, counted again from each page change.
   useEffect(() => {

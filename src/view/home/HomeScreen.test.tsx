@@ -5,6 +5,7 @@ import type { Scope } from '@/controller/core/registry';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { setClock } from '@/controller/menu/kitchenHours';
+import { orderStatusNews } from '@/controller/menu/orderStatusNews';
 import { shownToasts } from '@/platform/toast';
 import * as navigation from '@/router/navigation';
 import { HomeScreen } from '@/view/home/HomeScreen';
@@ -22,12 +23,16 @@ beforeEach(() => {
 afterEach(() => setClock());
 
 async function renderHome(): Promise<Scope> {
-  const { scope } = await setUpHome({
+  return (await renderHomeWith()).scope;
+}
+
+async function renderHomeWith() {
+  const set = await setUpHome({
     status: { order: '1', busy: '0', busymsg: '', oid: '9', cstatus: 'READY' },
   });
-  renderInScope(<HomeScreen />, scope);
+  renderInScope(<HomeScreen />, set.scope);
   await screen.findByTestId('home.tab.0');
-  return scope;
+  return set;
 }
 
 const tabTitles = () =>
@@ -133,6 +138,8 @@ test('a menu, cart, hours and status that cannot be read leave a usable screen a
   expect(screen.queryByTestId('home.bar')).toBeNull();
   expect(extra.kitchenTiming).toBeUndefined();
   expect(extra.status).toBeUndefined();
+  // The loads end failed, which the screen keeps to itself.
+  expect([scope.read(itemProvider(true)).loadState, extra.loadState]).toEqual(['failed', 'failed']);
 
   fireEvent.press(screen.getByTestId('home.menu'));
   expect(within(screen.getByTestId('home.menuSheet')).queryAllByRole('radio')).toEqual([]);
@@ -205,4 +212,25 @@ test('the drawer button opens the drawer, built anew each time; closing it takes
   expect(screen.queryByTestId('drawer')).toBeNull();
   await act(async () => fireEvent.press(menu));
   expect(await screen.findByTestId('drawer')).toBeTruthy();
+});
+
+test('an order seen delivered elsewhere: the status is read again and ADD adds without a reload', async () => {
+  const { scope, backEnd } = await renderHomeWith();
+  const extra = scope.read(extraProvider);
+  await waitFor(() => expect(extra.status?.order).toBe('1'));
+  backEnd.status = { order: '0', busy: '0', busymsg: '', oid: '', cstatus: '' };
+  act(() => orderStatusNews.changed());
+  await waitFor(() => expect(extra.status?.order).toBe('0'));
+  expect(screen.queryByTestId('home.drawer.badge')).toBeNull();
+  // A guest's card allows ADD 2 s after it was built.
+  await waitFor(
+    () => {
+      fireEvent.press(screen.getByTestId('home.item.1.add'));
+      expect(scope.read(itemProvider(true)).quantityOf('1')).toBe(1);
+    },
+    { timeout: 5000 },
+  );
+  expect(
+    screen.queryByText("Sorry, you can't place a new order while an order is already in progress."),
+  ).toBeNull();
 });

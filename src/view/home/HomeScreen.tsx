@@ -23,9 +23,10 @@ const MENU_SIZE = 56;
 export function HomeScreen() {
   const c = usePalette();
   const styles = useStyles();
-  // The tabs and the loading flag only: a quantity change redraws its card and the bar, not the list.
+  // The tabs and the load's state only: a quantity change redraws its card and the bar, not the list.
   const tabs = useHolderValue(itemProvider(true), (home) => home.catItemsList);
-  const loading = useHolderValue(itemProvider(true), (home) => home.loading);
+  // The menu's load: its spinner while it runs; a failed load shows what the lists hold, silently.
+  const loading = useHolderValue(itemProvider(true), (home) => home.loadState) === 'loading';
   // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
   useRetained(userProvider);
   const read = useReader();

@@ -9,12 +9,11 @@ import {
   type GestureResponderEvent,
   type PanResponderInstance,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pop } from '@/router/navigation';
 import { useEscape } from '@/view/shared/keys';
 import { pictures } from '@/view/home/pictures';
 import { AppBar } from '@/view/shared/AppBar';
-import { useSvgId } from '@/view/shared/svgId';
+import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
@@ -86,7 +85,6 @@ class ZoomMotion {
 export function ImagePreview({ image, text }: { image: string; text: string }) {
   const c = usePalette();
   const styles = useStyles();
-  const gradient = useSvgId('previewFade');
   const [zoom] = useState(() => new ZoomMotion());
   useEscape(pop);
   const { responder, scale, pan } = zoom;
@@ -107,15 +105,8 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
         </Animated.View>
         <View style={styles.caption} pointerEvents="none">
           <View style={StyleSheet.absoluteFill}>
-            <Svg width="100%" height="100%" preserveAspectRatio="none">
-              <Defs>
-                <LinearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
-                  <Stop offset="0" stopColor={c.surfaceInverse} stopOpacity={0.9} />
-                  <Stop offset="1" stopColor={c.surfaceInverse} stopOpacity={0} />
-                </LinearGradient>
-              </Defs>
-              <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
-            </Svg>
+            {/* The caption's fade: 90 % of the colour at the bottom, none at the top. */}
+            <Gradient toward="top" colors={[`${c.surfaceInverse}E6`, `${c.surfaceInverse}00`]} />
           </View>
           <AppText
             style={styles.text}

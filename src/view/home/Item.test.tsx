@@ -34,13 +34,17 @@ async function card(
   await waitFor(() => expect(home.items.length).toBeGreaterThan(0));
   await waitFor(() => expect(home.loading).toBe(false));
   const item = home.items.find((i) => i.iid === String(iid))!;
-  renderInScope(<Item item={item} />, scope);
+  const draw = () => renderInScope(<Item item={item} />, scope);
+  if (allow) draw();
   const extra = scope.read(extraProvider);
   await act(async () => {
     await extra.getKitchenTime();
     await extra.getStatus(new RecordingPage());
   });
+  // A card not yet allowed is drawn last, with no await before the test's tap: its own 2-s timer
+  // cannot open ADD first however slow the machine is.
   if (allow) act(() => scope.read(itemViewProvider).updateAllow());
+  else draw();
   return { scope, home, extra };
 }
 
@@ -123,23 +127,18 @@ describe('what a tap does', () => {
     expect(screen.queryByTestId('popup')).toBeNull();
   });
 
-  test('ADD with no status counts as a running order; with no hours does nothing', async () => {
-    const { extra } = await card(3);
-    act(() => {
-      extra.status = undefined;
-      extra.notifyListeners();
-    });
+  test.each([
+    [
+      'no status (it could not be read) counts as a running order',
+      { unreadable: ['23'] },
+      "Sorry, you can't place a new order while an order is already in progress.",
+    ],
+    ['no hours (they could not be read) does nothing', { hours: undefined, unreadable: ['23'] }, undefined],
+  ])('ADD with %s', async (_name, backEnd, message) => {
+    await card(3, backEnd);
     fireEvent.press(screen.getByTestId('home.item.3.add'));
-    expect(
-      screen.getByText("Sorry, you can't place a new order while an order is already in progress."),
-    ).toBeTruthy();
-    act(() => closeAllDialogs());
-    act(() => {
-      extra.kitchenTiming = undefined;
-      extra.notifyListeners();
-    });
-    fireEvent.press(screen.getByTestId('home.item.3.add'));
-    expect(screen.queryByTestId('popup')).toBeNull();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByTestId('popup')).toBeNull();
   });
 
   test('"+" and "-" skip the checks, even with an order running', async () => {

@@ -33,8 +33,6 @@ export function itemCardHeight(fontScale: number): number {
   return Math.ceil(CARD_CONTENT_HEIGHT * Math.max(1, fontScale)) + 2 * CARD_MARGIN;
 }
 
-export const ITEM_CARD_HEIGHT = itemCardHeight(1);
-
 const ALLOW_DELAY_SIGNED_IN_MS = 200;
 const ALLOW_DELAY_GUEST_MS = 2000;
 

@@ -1,6 +1,7 @@
 import { Icon } from '@/view/shared/Icon';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder } from '@/controller/core/hooks';
 import {
   NoPlaceChosenError,
@@ -25,11 +26,12 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
   const styles = useStyles();
   const c = usePalette();
   const session = useHolder(placeSearchSession);
+  const insets = useSafeAreaInsets();
   // Leaving the page any other way than by a choice ends the search without a place.
   const settleRef = useRef(settle);
   useEffect(() => () => settleRef.current.cancelled(), []);
   return (
-    <View style={styles.screen} testID="placeSearch">
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="placeSearch">
       <HiddenTitle text="Place search" />
       <View style={styles.top}>
         <Pressable

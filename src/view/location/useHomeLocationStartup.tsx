@@ -37,10 +37,9 @@ function SavedAddressNotice({ text }: { text: string }) {
 function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManual: () => void }) {
   const styles = useStyles();
   const c = usePalette();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.backdrop} testID="home.locationSheet">
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+      <View style={styles.sheet}>
         <View style={styles.sheetHeader}>
           <View style={styles.tileText}>
             <View style={styles.titleRow}>
@@ -168,7 +167,12 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.scrim,
       justifyContent: 'flex-end',
     },
-    sheet: { backgroundColor: c.background, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    sheet: {
+      backgroundColor: c.background,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+      paddingBottom: 20,
+    },
     sheetHeader: {
       backgroundColor: c.highlightFill,
       borderTopLeftRadius: 10,

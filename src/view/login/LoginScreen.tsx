@@ -30,7 +30,7 @@ export function LoginScreen() {
  * The screen's body and its three dialogs. Only one dialog is open at a time; `open` remembers it,
  * so a flow step closes exactly the dialog it came from.
  */
-export function LoginScreeni({ loading }: { loading: boolean }) {
+function LoginScreeni({ loading }: { loading: boolean }) {
   const c = usePalette();
   const styles = useStyles();
   const auth = useHolder(authProvider);

@@ -29,14 +29,14 @@ const START_CAMERA = {
 const CAMERA_INSET = 100;
 
 /** Starts a call to the number; fails (nothing shown) when nothing here can open "tel:" links. */
-export async function launchCaller(phone: string): Promise<void> {
+async function launchCaller(phone: string): Promise<void> {
   const url = `tel:${phone}`;
   if (!(await canOpenUrl(url))) throw new Error(`Could not launch ${url}`);
   await openUrl(url);
 }
 
 // Marker pictures are sized in physical pixels, as the map SDKs draw bitmaps.
-export function mapMarker(m: TrackingMarker): MapMarker {
+function mapMarker(m: TrackingMarker): MapMarker {
   const picture = m.picture ? markerPictures[m.picture.asset] : undefined;
   const width = m.picture ? m.picture.width / markerDensity() : 0;
   return {

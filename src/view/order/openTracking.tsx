@@ -9,12 +9,12 @@ import { loadingOverlay } from '@/view/shared/LoadingOverlay';
 const TrackLocation = lazyScreen(() => import('@/view/order/TrackLocation').then((m) => m.default));
 
 /** Pushes the live map for an order whose details are known. */
-export function openLiveMap(orderId: string, order: OrderModel): void {
+function openLiveMap(orderId: string, order: OrderModel): void {
   pushPage(() => <TrackLocation orderId={orderId} order={order} />, 'track');
 }
 
 /** The order a tracking link names ("locationorders.php?oid=…"), or none. */
-export function orderIdOfLink(link: string): string {
+function orderIdOfLink(link: string): string {
   const match = /[?&]oid=([^&#]*)/.exec(link);
   return match ? decodeURIComponent(match[1]) : '';
 }

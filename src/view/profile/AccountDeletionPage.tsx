@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AccountDeletionVisit } from '@/controller/account/accountDeletion';
-import { WebPage } from '@/platform/webview';
+import { WebPageLoading } from '@/view/shared/WebPageLoading';
 import { pop } from '@/router/navigation';
 import { useSystemBack } from '@/router/systemBack';
 import type { WebViewModel } from '@/router/routeArgs';
@@ -33,14 +33,14 @@ export function AccountDeletionPage({ model }: { model: WebViewModel }) {
 
   return (
     <WebPageFrame title={model.title} onBack={leave}>
-      <WebPage
+      <WebPageLoading
         scheme={scheme}
         title={model.title}
         url={model.url}
         form={form}
         shouldIntercept={never}
         onIntercepted={() => undefined}
-        onLoaded={() => visit.pageLoaded()}
+        onLoaded={(url) => visit.pageLoaded(url)}
         onMessage={(message, origin) => visit.message(message, origin)}
       />
     </WebPageFrame>

@@ -86,15 +86,28 @@ describe.each([
   ['the app-bar back', () => fireEvent.press(screen.getByTestId('webview.back'))],
   ['the system back', systemBack],
 ])('leaving by %s', (_how, leave) => {
+  const page = settings.accountDeletionUrl;
+  const confirmed = `${pageOrigin}/account/delete/confirm`;
   test.each([
-    ['after the page reported the deletion', 1, [DELETED, pageOrigin], false, true],
-    ['after sending a form in the page', 2, undefined, false, true],
-    ['without doing anything', 1, undefined, true, false],
-    ['after the message from another site', 1, [DELETED, 'https://elsewhere.example'], true, false],
-    ['after another message of the page', 1, ['ready', pageOrigin], true, false],
+    ['after the page reported the deletion', [page], [DELETED, pageOrigin], false, true],
+    ['after sending a form in the page', [page, confirmed], undefined, false, true],
+    ['after a redirected first page, then the form', [`${page}/start`, confirmed], undefined, false, true],
+    ['without doing anything', [page], undefined, true, false],
+    // Android reports some pages' end twice: the same page is no form sent.
+    ['after the first page loaded twice', [page, page], undefined, true, false],
+    [
+      'after the first page loaded twice and a jump inside it',
+      [page, page, `${page}#form`],
+      undefined,
+      true,
+      false,
+    ],
+    ['after two loads, then the message', [page, page], [DELETED, pageOrigin], false, true],
+    ['after the message from another site', [page], [DELETED, 'https://elsewhere.example'], true, false],
+    ['after another message of the page', [page], ['ready', pageOrigin], true, false],
   ])('%s', async (_what, loads, message, staysSignedIn, restarts) => {
     const webview = await openDeletionPage();
-    for (let load = 0; load < loads; load++) act(() => webview.props.onLoadEnd());
+    for (const url of loads) act(() => webview.props.onLoadEnd({ nativeEvent: { url } }));
     if (message) {
       await act(async () =>
         webview.props.onMessage({

@@ -14,7 +14,7 @@ const DEFAULT_FONT_SIZE = 14;
  * A text style with its font size and line height grown by the app's text zoom (the browser's
  * text size; 1 on phones, which scale by the system setting themselves). Text fields use it too.
  */
-export function scaleText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S> {
+function scaleText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S> {
   const zoom = display.textZoom();
   if (zoom === 1) return style;
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;

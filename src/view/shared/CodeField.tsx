@@ -5,7 +5,7 @@ import { fonts } from './theme';
 import { themedStyles } from '@/view/shared/colors';
 import { fieldPurpose } from '@/view/shared/fieldPurpose';
 
-export const CODE_LENGTH = 5;
+const CODE_LENGTH = 5;
 
 /**
  * Five cells with an underline each over one hidden field, so the platform's one-time-code

@@ -1,22 +1,18 @@
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { View } from 'react-native';
 import { stopsOf, type GradientProps } from './gradientStops';
-import { useSvgId } from './svgId';
 
 export type { GradientProps } from './gradientStops';
 
-/** A left-to-right gradient filling its parent. */
+/** A left-to-right (or bottom-to-top) gradient filling its parent, drawn by the view itself. */
 export function Gradient(props: GradientProps) {
-  const id = useSvgId('gradient');
+  const parts = stopsOf(props).map(({ color, at }) => `${color} ${at * 100}%`);
   return (
-    <Svg width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          {stopsOf(props).map(({ color, at }) => (
-            <Stop key={`${at}:${color}`} offset={String(at)} stopColor={color} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Rect width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
+    <View
+      style={{
+        width: '100%',
+        height: '100%',
+        experimental_backgroundImage: `linear-gradient(to ${props.toward ?? 'right'}, ${parts.join(', ')})`,
+      }}
+    />
   );
 }

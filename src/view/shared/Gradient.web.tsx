@@ -2,7 +2,7 @@ import { stopsOf, type GradientProps } from './gradientStops';
 
 export type { GradientProps } from './gradientStops';
 
-/** A left-to-right gradient filling its parent; in browsers a CSS gradient, no SVG library. */
+/** A left-to-right (or bottom-to-top) gradient filling its parent; in browsers a CSS gradient. */
 export function Gradient(props: GradientProps) {
   const parts = stopsOf(props).map(({ color, at }) => `${color} ${at * 100}%`);
   return (
@@ -10,7 +10,7 @@ export function Gradient(props: GradientProps) {
       style={{
         width: '100%',
         height: '100%',
-        backgroundImage: `linear-gradient(to right, ${parts.join(', ')})`,
+        backgroundImage: `linear-gradient(to ${props.toward ?? 'right'}, ${parts.join(', ')})`,
       }}
     />
   );

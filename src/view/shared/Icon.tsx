@@ -1,30 +1,42 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import { iconGlyphs } from './iconGlyphs';
-import type { IconName, IconProps } from './iconTypes';
+// eslint-disable-next-line no-restricted-imports -- an icon is a character of its own font, never scaled with text
+import { Text } from 'react-native';
+import { iconCodes } from './iconCodes';
+import type { IconProps } from './iconTypes';
 import { usePalette } from './colors';
 
 export type { IconName } from './iconTypes';
 
-// A name outside our own set still draws, from the whole icon font loaded on first use.
-const FontIcon = lazy(() => import('@expo/vector-icons/MaterialIcons'));
+/** The font holding only the app's icons, linked into the phone builds (app.config.ts). */
+const ICON_FONT = 'OwlIcons';
 
-/** A Material icon drawn as SVG: no icon font stands between the app and its first paint. */
+/**
+ * A Material icon on phones: a character of our own cut of the icon font, a few KiB with just the
+ * icons the app draws, so neither the whole font nor an SVG library ships.
+ */
 export function Icon({ name, size = 24, color: given, style }: IconProps) {
   const palette = usePalette();
   const color = given ?? palette.icon;
-  const path = (iconGlyphs as Partial<Record<IconName, string>>)[name];
-  if (path === undefined) {
-    return (
-      <Suspense fallback={<View style={[{ width: size, height: size }, style]} />}>
-        <FontIcon name={name} size={size} color={color} style={style} />
-      </Suspense>
-    );
-  }
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={`icon.${name}`}>
-      <Path d={path} fill={color} />
-    </Svg>
+    <Text
+      testID={`icon.${name}`}
+      allowFontScaling={false}
+      accessible={false}
+      importantForAccessibility="no"
+      style={[
+        {
+          fontFamily: ICON_FONT,
+          fontSize: size,
+          lineHeight: size,
+          width: size,
+          height: size,
+          color,
+          textAlign: 'center',
+          includeFontPadding: false,
+        },
+        style,
+      ]}
+    >
+      {String.fromCodePoint(iconCodes[name])}
+    </Text>
   );
 }

@@ -10,6 +10,8 @@ import { currentRouteName, navigationRef, pageContent, push, stackDepth } from '
 import type { WebViewModel } from '@/router/routeArgs';
 import { Placeholder } from './Placeholder';
 import { fakeBackButton, systemBack } from './screen.testkit';
+import { settings } from '@/settings';
+import { PAGE_NOT_LOADED } from './WebPageLoading';
 import { WebviewScreen } from './WebviewScreen';
 
 const Stack = createNativeStackNavigator();
@@ -117,5 +119,39 @@ describe('WebviewScreen', () => {
     expect(webview.props.onShouldStartLoadWithRequest({ url: 'http://zone/system/invoice.php?oid=41' })).toBe(
       true,
     );
+  });
+
+  test('a loading sign until the page has loaded; none after', () => {
+    openPage(statusPage(false));
+    expect(screen.getByTestId('webview.loading')).toBeTruthy();
+    act(() =>
+      screen
+        .getByTestId('webview')
+        .props.onLoadEnd({ nativeEvent: { url: 'http://zone/system/orderstatus.php?oid=7' } }),
+    );
+    expect(screen.queryByTestId('webview.loading')).toBeNull();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  test('a page that has not loaded by the time-out says so; TRY AGAIN loads it afresh', async () => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 100);
+    openPage(statusPage(false));
+    await screen.findByText(PAGE_NOT_LOADED, undefined, { timeout: 3000 });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('webview.loading')).toBeNull();
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(screen.getByTestId('webview.loading')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: 'http://zone/system/orderstatus.php?oid=7',
+    });
+    act(() =>
+      screen
+        .getByTestId('webview')
+        .props.onLoadEnd({ nativeEvent: { url: 'http://zone/system/orderstatus.php?oid=7' } }),
+    );
+    expect(screen.queryByTestId('webview.loading')).toBeNull();
+    // Loaded: the time-out no longer applies.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.queryByText(PAGE_NOT_LOADED)).toBeNull();
   });
 });

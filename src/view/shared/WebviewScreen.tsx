@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { restartApp } from '@/controller/core/restart';
 import { useReader } from '@/controller/core/hooks';
 import { filterProvider } from '@/controller/orders/filterProvider';
-import { WebPage } from '@/platform/webview';
+import { WebPageLoading } from './WebPageLoading';
 import { pop } from '@/router/navigation';
 import { useSystemBack } from '@/router/systemBack';
 import type { WebViewModel } from '@/router/routeArgs';
@@ -15,13 +15,13 @@ import { IconButton } from './AppBar';
 import { WebPageFrame } from './WebPageFrame';
 import { useAppColorScheme } from './schemeContext';
 
-export const TRACKING_LINK = 'locationorders.php';
+const TRACKING_LINK = 'locationorders.php';
 
-export function isTrackingLink(url: string): boolean {
+function isTrackingLink(url: string): boolean {
   return url.includes(TRACKING_LINK);
 }
 
-export function openSupport(): void {
+function openSupport(): void {
   openSupportPage();
 }
 
@@ -71,7 +71,7 @@ function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel 
       }}
       actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
     >
-      <WebPage
+      <WebPageLoading
         scheme={scheme}
         title={model.title}
         url={model.url}

@@ -5,7 +5,7 @@ import { display } from '@/platform/display';
 import { ColorSchemeContext, type ColorScheme, type ColorSchemeState } from './schemeContext';
 
 export type { ColorSchemeChoice };
-export { useAppColorScheme, type ColorScheme } from './schemeContext';
+export { useAppColorScheme } from './schemeContext';
 
 /** Holds the customer's colour scheme for the whole app; mounted once in the app root. */
 export function ColorSchemeProvider({ children }: { children: ReactNode }) {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { Sizer } from './Sizer';
@@ -165,6 +166,15 @@ const snapshot = () => dialogs;
 export function DialogHost() {
   const styles = useStyles();
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // The scrim covers the whole screen; the card and the sheet stay clear of the system bars.
+  const insets = useSafeAreaInsets();
+  const clear = {
+    paddingTop: BARRIER_PADDING + insets.top,
+    paddingBottom: BARRIER_PADDING + insets.bottom,
+    paddingLeft: BARRIER_PADDING + insets.left,
+    paddingRight: BARRIER_PADDING + insets.right,
+  };
+  const sheetClear = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
   return (
     <>
       {open.map((dialog) => (
@@ -179,7 +189,10 @@ export function DialogHost() {
           {/* Neither layer is a screen reader stop, or it would swallow the dialog's own controls:
             the escape gesture (or back) closes a dismissible dialog instead. */}
           <Pressable
-            style={[styles.barrier, dialog.placement === 'bottom' && styles.sheetBarrier]}
+            style={[
+              styles.barrier,
+              dialog.placement === 'bottom' ? [styles.sheetBarrier, sheetClear] : clear,
+            ]}
             onPress={() => dialog.dismissible && closeDialog(dialog.id)}
             accessible={false}
             focusable={false}
@@ -188,7 +201,12 @@ export function DialogHost() {
             {/* Taps on the card must not reach the barrier. */}
             <Pressable
               onPress={() => undefined}
-              style={dialog.placement === 'bottom' ? styles.sheetWrap : styles.cardWrap}
+              style={
+                dialog.placement === 'bottom'
+                  ? // The sheet's own colour runs under the home indicator; its content stays above.
+                    [styles.sheetWrap, { paddingBottom: insets.bottom }]
+                  : styles.cardWrap
+              }
               accessible={false}
               focusable={false}
               tabIndex={-1}
@@ -204,6 +222,8 @@ export function DialogHost() {
   );
 }
 
+const BARRIER_PADDING = 24;
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     barrier: {
@@ -211,11 +231,11 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.scrim,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: 24,
+      padding: BARRIER_PADDING,
     },
     cardWrap: { maxWidth: 420, width: '100%' },
     sheetBarrier: { justifyContent: 'flex-end', padding: 0 },
-    sheetWrap: { width: '100%', maxWidth: 520, maxHeight: '100%' },
+    sheetWrap: { width: '100%', maxWidth: 520, maxHeight: '100%', backgroundColor: c.background },
     card: { backgroundColor: c.background, borderRadius: 10, padding: 20 },
     title: { textAlign: 'center', fontSize: 16, marginBottom: 18 },
     popupButton: { marginHorizontal: 90, paddingVertical: 8 },

@@ -1,6 +1,8 @@
 export interface GradientProps {
-  /** Left to right. */
+  /** From the start side to the other. */
   colors: string[];
+  /** Where the last colour sits: right by default (left to right), or top (bottom to top). */
+  toward?: 'right' | 'top';
   /** Where each colour sits, 0 to 1; evenly spread when absent. */
   stops?: number[];
 }

@@ -1,7 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { iconGlyphs } from './iconGlyphs';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+/** The icons the app draws: each has its outline in `iconGlyphs` (scripts/iconGlyphs.py). */
+export type IconName = keyof typeof iconGlyphs;
 
 export interface IconProps {
   name: IconName;
