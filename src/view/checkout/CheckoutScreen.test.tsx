@@ -234,6 +234,6 @@ test('the payment row answers a tap anywhere on it, and is one button', async ()
   fireEvent.press(screen.getByText('Tap here for payment options'));
   expect(await screen.findByRole('radio', { name: 'Cash on delivery' })).toBeTruthy();
   expect(
-    screen.getByRole('button', { name: 'Tap here for payment options, Select payment option' }),
+    screen.getByRole('button', { name: 'Tap here for payment options Select payment option' }),
   ).toBeTruthy();
 });

@@ -51,7 +51,8 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
         title={address ?? 'Select delivery location'}
         testID="checkout.address"
         onPress={chooseAddress}
-        accessibilityLabel={address ? `${address}, Change delivery location` : 'Select delivery location'}
+        // The row's words as they show, then what the action does: one run, as voice control hears it.
+        accessibilityLabel={`${address ?? 'Select delivery location'} ${address ? 'Change' : 'Select'} delivery location`}
         trailing={<TileAction label={address ? 'Change' : 'Select'} inRow testID="checkout.address.action" />}
       />
       <Divider />
@@ -60,7 +61,7 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
         title={paymentTitle}
         testID="checkout.payment"
         onPress={choosePayment}
-        accessibilityLabel={`${paymentTitle}, ${mode ? 'Change payment option' : 'Select payment option'}`}
+        accessibilityLabel={`${paymentTitle} ${mode ? 'Change' : 'Select'} payment option`}
         trailing={<TileAction label={mode ? 'Change' : 'Select'} inRow testID="checkout.payment.action" />}
       />
       <Divider />
