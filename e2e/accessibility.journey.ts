@@ -352,7 +352,7 @@ journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and E
   await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.innerText === 'Checkout');
 
   // The payment dialog: the focus goes in, Tab and Shift+Tab stay among its controls.
-  await tabTo(page, /payment option$/);
+  await tabTo(page, 'Tap here for payment options Select');
   const opener = await focusedName(page);
   await page.keyboard.press('Enter');
   await page.getByTestId('paymentOptions').waitFor();
@@ -374,8 +374,9 @@ journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and E
   await page.keyboard.press(' ');
   await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
   await page.getByText('Cash on Delivery', { exact: true }).waitFor();
-  expect((await focusedName(page)).endsWith('payment option')).toBe(true);
-  expect(opener.endsWith('payment option')).toBe(true);
+  // The focus is back on the payment row, which now shows the choice.
+  expect(await focusedName(page)).toBe('Cash on Delivery Change');
+  expect(opener).toBe('Tap here for payment options Select');
 
   await tabTo(page, /CHECKOUT$/);
   await page.keyboard.press('Enter');

@@ -231,9 +231,9 @@ test("a phone's screen reader hears a new total once, and nothing while the cust
 
 test('the payment row answers a tap anywhere on it, and is one button', async () => {
   await show([cartLine(3, 1)]);
+  expect(screen.getByRole('button', { name: /Tap here for payment options/ }).props.testID).toBe(
+    'checkout.payment',
+  );
   fireEvent.press(screen.getByText('Tap here for payment options'));
   expect(await screen.findByRole('radio', { name: 'Cash on delivery' })).toBeTruthy();
-  expect(
-    screen.getByRole('button', { name: 'Tap here for payment options Select payment option' }),
-  ).toBeTruthy();
 });

@@ -18,15 +18,16 @@ export function CustomTileCheckout({
   trailing,
   testID,
   onPress,
-  accessibilityLabel,
 }: {
   icon: IconName;
   title: string;
   trailing?: ReactNode;
   testID?: string;
-  /** The whole row answers a tap, as it reads as one control; its action is then only drawn. */
+  /**
+   * The whole row answers a tap, as it reads as one control; its action is then only drawn, and
+   * the row is named by its words as they show ("Tap here for payment options Select").
+   */
   onPress?: () => void;
-  accessibilityLabel?: string;
 }) {
   const c = usePalette();
   const styles = useStyles();
@@ -40,13 +41,7 @@ export function CustomTileCheckout({
     </>
   );
   return onPress ? (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={styles.tile}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.tile} testID={testID}>
       {content}
     </Pressable>
   ) : (

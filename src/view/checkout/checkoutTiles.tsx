@@ -51,8 +51,6 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
         title={address ?? 'Select delivery location'}
         testID="checkout.address"
         onPress={chooseAddress}
-        // The row's words as they show, then what the action does: one run, as voice control hears it.
-        accessibilityLabel={`${address ?? 'Select delivery location'} ${address ? 'Change' : 'Select'} delivery location`}
         trailing={<TileAction label={address ? 'Change' : 'Select'} inRow testID="checkout.address.action" />}
       />
       <Divider />
@@ -61,7 +59,6 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
         title={paymentTitle}
         testID="checkout.payment"
         onPress={choosePayment}
-        accessibilityLabel={`${paymentTitle} ${mode ? 'Change' : 'Select'} payment option`}
         trailing={<TileAction label={mode ? 'Change' : 'Select'} inRow testID="checkout.payment.action" />}
       />
       <Divider />
