@@ -23,7 +23,8 @@ interface Figure {
 // BENCH_ROUNDS=N trades precision for time.
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 const RATES = [1, 4] as const;
-const FIRST_CARD = '[data-testid^="home.item."]';
+// The app's cards, and the cards of the home screen the page draws itself before the app takes over.
+const FIRST_CARD = '[data-testid^="home.item."],[data-page-testid^="home.item."]';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
 function median(values: number[]): number {
@@ -60,7 +61,24 @@ function probe(target: { selector?: string; text?: string }): string {
     if (bench.paintedAt !== undefined) send();
     else overdue = overdue || setTimeout(send, 3000);
   };
-  const isCard = (el) => /^home\\.item\\.\\d+$/.test(el.getAttribute('data-testid') || '');
+  const isCard = (el) =>
+    /^home\\.item\\.\\d+$/.test(el.getAttribute('data-testid') || el.getAttribute('data-page-testid') || '');
+  // The page's own home screen, if it draws one: when it was put in, and the first task after the
+  // frame that no longer shows it (the app's own screen in its place).
+  new MutationObserver((records, observer) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) if (n.id === 'page-first-screen') bench.firstScreenAt = performance.now();
+      for (const n of r.removedNodes) {
+        if (n.id !== 'page-first-screen') continue;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__benchTakeover(performance.now());
+          channel.port2.postMessage(0);
+        });
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
   const awaited = () => {
     if (target.selector) return Array.from(document.querySelectorAll(target.selector)).find(isCard);
     const text = (document.body && document.body.innerText) || '';
@@ -126,11 +144,16 @@ interface Visit {
   shownAt: number;
   /** The page's first contentful paint: the page's splash (or the app's without it), the blank app's text. */
   firstPaint: number;
+  /**
+   * The first task after the frame in which the app's own home screen replaced the one the page
+   * drew itself; when the page drew none, `shownAt`.
+   */
+  takeoverAt: number;
   /** Same-origin files loaded by the time it was painted: path and kind. */
   loaded: { path: string; kind: string }[];
 }
 
-type Probed = { __bench: { shownAt?: number; paintedAt?: number } };
+type Probed = { __bench: { shownAt?: number; paintedAt?: number; firstScreenAt?: number } };
 
 /**
  * Takes the page's early start away: the slot it leaves its answers in is taken first, so its
@@ -140,6 +163,19 @@ const withoutEarlyStart = `Object.defineProperty(window, '__owlEarlyAnswers', {
   value: { take: () => undefined },
   writable: false,
 });`;
+
+/**
+ * Takes the markup of the page's own home screen away as the parser puts it in: the page then
+ * shows its splash until the app has drawn its first screen, as before the page drew the home.
+ */
+const withoutFirstScreen = `new MutationObserver((records, observer) => {
+  const light = document.getElementById('first-screen-light');
+  const dark = document.getElementById('first-screen-dark');
+  if (!light || !dark) return;
+  light.remove();
+  dark.remove();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
 
 /**
  * Takes the page's own splash away as the parser puts it in, before the first paint: the first
@@ -159,13 +195,21 @@ async function visit(
   rate: number,
   before?: string,
 ): Promise<Visit> {
-  const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+  // A first visit, as the blank app has: the service worker the page registers once loaded
+  // would only fetch its files in the background of the tap figures.
+  const context = await harness.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(seedReturningGuest);
   if (before) await context.addInitScript(before);
   await context.addInitScript(probe(target));
   let times: (value: Probed['__bench']) => void = () => undefined;
   const reported = new Promise<Probed['__bench']>((resolve) => (times = resolve));
   await context.exposeFunction('__benchReport', (value: Probed['__bench']) => times(value));
+  let tookOver: (at: number) => void = () => undefined;
+  const takeover = new Promise<number>((resolve) => (tookOver = resolve));
+  await context.exposeFunction('__benchTakeover', (at: number) => tookOver(at));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -175,6 +219,15 @@ async function visit(
     timer = setTimeout(() => reject(new Error(`no first paint of ${url} within 120 s`)), 120_000);
   });
   await Promise.race([reported, timeout]).finally(() => clearTimeout(timer));
+  const drawn = await page.evaluate(() => (window as unknown as Probed).__bench.firstScreenAt !== undefined);
+  const takenOver = drawn
+    ? await Promise.race([
+        takeover,
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error(`no takeover of ${url} within 60 s`)), 60_000),
+        ),
+      ])
+    : undefined;
   const { paintedAt, shownAt, firstPaint, loaded } = await page.evaluate(() => {
     const bench = (window as unknown as Probed).__bench;
     const shown = bench.shownAt ?? 0;
@@ -188,7 +241,7 @@ async function visit(
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     return { paintedAt: at, shownAt: shown, firstPaint: fcp ? fcp.startTime : at, loaded: files };
   });
-  return { context, page, paintedAt, shownAt, firstPaint, loaded };
+  return { context, page, paintedAt, shownAt, firstPaint, loaded, takeoverAt: takenOver ?? shownAt };
 }
 
 function gzipBytes(distDir: string, files: { path: string; kind: string }[], kind: (k: string) => boolean) {
@@ -341,6 +394,7 @@ export async function run(): Promise<Figure[]> {
         note(`app.${rate}`, a.paintedAt);
         note(`app.next.${rate}`, a.shownAt);
         note(`app.splash.${rate}`, a.firstPaint);
+        note(`app.takeover.${rate}`, a.takeoverAt);
         appJs = gzipBytes(appDir, a.loaded, isJs);
         appJsFiles = a.loaded.filter((f) => isJs(f.kind)).length;
         appFonts = rawBytes(appDir, a.loaded, isFont);
@@ -348,6 +402,10 @@ export async function run(): Promise<Figure[]> {
         const late = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate, withoutEarlyStart);
         note(`app.noEarly.${rate}`, late.paintedAt);
         await late.context.close();
+        const own = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate, withoutFirstScreen);
+        note(`app.noFirstScreen.${rate}`, own.paintedAt);
+        note(`app.noFirstScreen.next.${rate}`, own.shownAt);
+        await own.context.close();
         const bare = await visit(harness, harness.appUrl, { selector: FIRST_CARD }, rate, withoutPageSplash);
         note(`app.noPageSplash.${rate}`, bare.paintedAt);
         note(`app.noPageSplash.splash.${rate}`, bare.firstPaint);
@@ -383,6 +441,23 @@ export async function run(): Promise<Figure[]> {
         // The page's own splash, its first paint. The card follows the app's splash after three
         // round trips in turn (the connectivity check, the menu, the cart).
         { name: `start.splash.app.cpu${rate}x`, value: splash, unit: 'ms' },
+        // The app's own home screen in place of the page's, and the same start without the page's.
+        {
+          name: `start.takeover.app.cpu${rate}x`,
+          value: median(times.get(`app.takeover.${rate}`)!),
+          unit: "ms (first task after the app's own home replaced the page's)",
+        },
+        {
+          name: `start.firstCard.noFirstScreen.app.cpu${rate}x`,
+          value: median(times.get(`app.noFirstScreen.${rate}`)!),
+          unit: "ms (the page draws no home of its own: the app's first card)",
+        },
+        {
+          name: `start.takeover.ratio.cpu${rate}x`,
+          value:
+            median(times.get(`app.takeover.${rate}`)!) / median(times.get(`app.noFirstScreen.next.${rate}`)!),
+          unit: "x the first task after the app's first card without the page's home (goal <= 1)",
+        },
         // The same start with every request sent by the app itself, none by the page.
         {
           name: `start.firstCard.noEarlyRequests.ratio.cpu${rate}x`,

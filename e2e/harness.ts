@@ -30,16 +30,29 @@ export interface JourneyContext {
   shot(name: string, gallery?: string): Promise<void>;
 }
 
+export interface JourneyOptions {
+  /**
+   * The export's service worker, blocked unless a journey asks for it: a worker's answers pass
+   * by Playwright's request routing, which many journeys hold or break requests with.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 export interface Journey {
   name: string;
+  options: JourneyOptions;
   run(ctx: JourneyContext): Promise<void>;
 }
 
 export const journeys: Journey[] = [];
 
 /** Declares a browser journey; e2e/run.ts runs every journey file. */
-export function journey(name: string, run: (ctx: JourneyContext) => Promise<void>): void {
-  journeys.push({ name, run });
+export function journey(
+  name: string,
+  run: (ctx: JourneyContext) => Promise<void>,
+  options: JourneyOptions = {},
+): void {
+  journeys.push({ name, run, options });
 }
 
 export interface Harness {
@@ -48,7 +61,10 @@ export interface Harness {
   distDir: string;
   sandbox: Sandbox;
   browser: Browser;
-  newJourney(name: string): Promise<JourneyContext & { problems: string[]; close(): Promise<void> }>;
+  newJourney(
+    name: string,
+    options?: JourneyOptions,
+  ): Promise<JourneyContext & { problems: string[]; close(): Promise<void> }>;
   close(): Promise<void>;
 }
 
@@ -92,10 +108,11 @@ export async function startHarness(options: { menuSize?: number; build?: boolean
     distDir,
     sandbox,
     browser,
-    async newJourney(name: string) {
+    async newJourney(name: string, options: JourneyOptions = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       const page = await context.newPage();
       // Page errors explain a blank screen better than a time-out does.

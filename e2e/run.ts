@@ -30,7 +30,11 @@ async function runJourney(harness: Harness, journey: Journey): Promise<Outcome> 
   const started = Date.now();
   let ctx: Awaited<ReturnType<Harness['newJourney']>>;
   try {
-    ctx = await within(harness.newJourney(journey.name), 60_000, 'opening a browser context');
+    ctx = await within(
+      harness.newJourney(journey.name, journey.options),
+      60_000,
+      'opening a browser context',
+    );
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
     return { ms: Date.now() - started, error: text, hung: error instanceof Hang, problems: [] };

@@ -29,6 +29,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', HASHED_PART), SCRIPT);
   fs.mkdirSync(path.join(dist, 'fonts'));
   fs.writeFileSync(path.join(dist, 'fonts', 'Face.woff2'), Buffer.alloc(2000, 7));
+  fs.writeFileSync(path.join(dist, 'sw.js'), 'self.onfetch = null;');
+  fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Owl Feast"}');
   fs.writeFileSync(path.join(root, 'owl-secret.txt'), 'outside');
   sb = await startSandbox({ memory: true, quiet: true });
   web = await startWebServer({ distDir: dist, port: 0, zoneUrls: sb.zoneUrls, servicesUrl: sb.servicesUrl });
@@ -137,10 +139,18 @@ describe('compression and caching', () => {
     ['/_expo/static/js/entry.js', 'public, max-age=300', 'gzip'],
     // A font is compressed already.
     ['/fonts/Face.woff2', 'public, max-age=300', undefined],
+    // An old copy of the service worker would keep the old build's files.
+    ['/sw.js', 'no-cache', 'gzip'],
+    ['/manifest.webmanifest', 'public, max-age=300', 'gzip'],
   ])('%s is cached as %s', async (p, cache, encoding) => {
     const { headers } = await rawFetch(p, 'gzip');
     expect(headers['cache-control']).toBe(cache);
     expect(headers['content-encoding']).toBe(encoding);
+  });
+
+  test('the manifest goes as a web app manifest', async () => {
+    const { headers } = await rawFetch('/manifest.webmanifest', 'identity');
+    expect(headers['content-type']).toBe('application/manifest+json; charset=utf-8');
   });
 });
 

@@ -44,6 +44,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -274,11 +275,12 @@ function serveStatic(
 const HASHED = /[.-][0-9a-f]{16,}(\.\d+)?\.[a-z0-9]+$/i;
 
 function cacheControl(file: string): string {
-  if (file.endsWith('.html')) return 'no-cache';
+  // A service worker is checked at each start anyway; an old copy would keep old files.
+  if (file.endsWith('.html') || path.basename(file) === 'sw.js') return 'no-cache';
   return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
 }
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg)/;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg)/;
 
 type Encoding = 'br' | 'gzip';
 

@@ -1,4 +1,5 @@
 import { COLUMN_WIDTH } from '@/platform/display/types';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_SHOWN } from '@/platform/earlyStart/types';
 import { darkPalette, lightPalette, type Palette } from '@/view/shared/colors';
 
 // The splash screen as the page draws it before the app's script has run: the app's column on the
@@ -45,7 +46,7 @@ const markup =
 const script = `(function(){
 var splash=document.getElementById('page-splash');
 if(!splash)return;
-function fail(){if(splash.isConnected)splash.classList.add('failed');}
+function fail(){if(!splash.isConnected)return;splash.classList.add('failed');var home=document.getElementById('${FIRST_SCREEN_ID}');if(home)home.remove();document.body.classList.remove('${FIRST_SCREEN_SHOWN}');}
 addEventListener('error',function(e){if(e.target&&e.target.tagName==='SCRIPT')fail();},true);
 setTimeout(fail,${PAGE_SPLASH_TIMEOUT_MS});
 splash.querySelector('button').onclick=function(){location.reload();};

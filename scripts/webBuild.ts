@@ -5,7 +5,9 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { TILES_ATTRIBUTION } from '@sandbox/tiles';
 import { resolveSettings } from '@/settingsTable';
+import { addFirstScreen } from './firstScreen';
 import { pageSplash } from './pageSplash';
+import { addInstallableApp } from './webApp';
 
 export interface WebBuildOptions {
   /** Where the export goes. */
@@ -82,7 +84,10 @@ export function buildWeb({ outDir, env = {} }: WebBuildOptions): Promise<void> {
         prepareStartScripts(outDir);
         addEarlyStart(outDir, { ...process.env, ...env });
         addPageSplash(outDir);
-        resolve();
+        addFirstScreen(outDir)
+          // Last: the service worker keeps the files as they are now.
+          .then(() => addInstallableApp(outDir, { ...process.env, ...env }))
+          .then(resolve, reject);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }

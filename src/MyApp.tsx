@@ -102,6 +102,11 @@ function Navigation({ linking }: { linking: ReturnType<typeof createLinking> }) 
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Owl Feast' }}
+      // The home screen the page drew itself covers only the splash on the way to the home screen.
+      onStateChange={(state) => {
+        const name = state?.routes[state.index ?? 0]?.name;
+        if (name !== undefined && name !== 'splash' && name !== 'home') display.takeOverFirstScreen();
+      }}
     >
       <Stack.Navigator
         initialRouteName="splash"
@@ -118,7 +123,7 @@ function Navigation({ linking }: { linking: ReturnType<typeof createLinking> }) 
 }
 
 /** The whole screen on a phone; in a window wider than a phone, a centred phone-wide column. */
-function AppColumn({ children }: { children: ReactNode }) {
+export function AppColumn({ children }: { children: ReactNode }) {
   const c = usePalette();
   // The light look is the display's own; the dark one darkens the page and the column too.
   const dark = useAppColorScheme() === 'dark';

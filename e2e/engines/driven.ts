@@ -35,13 +35,17 @@ if (t.testId) {
   });
 } else {
   var re = t.pattern ? new RegExp(t.pattern) : null;
-  // The innermost element holding the text itself.
-  var all = [root].concat(Array.prototype.slice.call(root.querySelectorAll('*')));
-  matches = all.filter(function (el) {
-    var own = Array.prototype.some.call(el.childNodes, function (n) { return n.nodeType === 3 && n.data.trim(); });
-    if (!own) return false;
-    return re ? re.test(text(el)) : text(el) === t.text;
-  });
+  // The innermost elements holding the text themselves: the parents of the text nodes, found by a
+  // walk over text only (a scan of every element is slow in a long menu on a loaded machine).
+  var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  var seen = new Set();
+  matches = [];
+  for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+    var el = node.parentElement;
+    if (!el || seen.has(el) || !node.data.trim()) continue;
+    seen.add(el);
+    if (re ? re.test(text(el)) : text(el) === t.text) matches.push(el);
+  }
 }
 var found = Array.prototype.find.call(matches, shown);
 if (!found) return null;

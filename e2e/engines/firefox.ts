@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { launch, type Browser } from 'puppeteer-core';
 import type { EngineBrowser } from './types';
 
-const COMMAND_TIMEOUT_MS = 30_000;
+// A loaded machine can hold one command for tens of seconds; a hang ends with the journey's own time-out.
+const COMMAND_TIMEOUT_MS = 90_000;
 
 function findFirefox(): string {
   const fromEnv = process.env.FIREFOX_PATH;

@@ -4,7 +4,8 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { freePort } from '../../scripts/freePort';
 import type { EngineBrowser } from './types';
 
-const COMMAND_TIMEOUT_MS = 30_000;
+// A loaded machine can hold one command for tens of seconds; a hang ends with the journey's own time-out.
+const COMMAND_TIMEOUT_MS = 90_000;
 const START_TIMEOUT_MS = 60_000;
 /** MiniBrowser's window is never narrower than this. */
 const MIN_WIDTH = 447;

@@ -13,6 +13,8 @@ import {
   ZONE_WITH_OWN_MENU,
   type ZoneRequest,
 } from '@/api/startRequests';
+import { drawFirstScreen, earlyTaps } from '@/api/earlyFirstScreen';
+import { storedCartLines } from '@/model/cart';
 import { EARLY_GLOBAL, probeKey, type EarlyAnswers } from '@/platform/earlyStart/types';
 import { hostUrl, type ZoneScheme } from '@/settingsTable';
 
@@ -34,6 +36,7 @@ const early: EarlyAnswers = {
     answers.delete(key);
     return performance.now() < KEEP_MS ? answer : undefined;
   },
+  taps: () => earlyTaps.splice(0),
 };
 (globalThis as Record<string, unknown>)[EARLY_GLOBAL] = early;
 
@@ -75,19 +78,34 @@ const probe = send(probeKey(root), () => fetch(root, { method: 'GET', mode: 'no-
 const prefix = stored('prefix');
 const zone = typeof prefix === 'number' && Number.isInteger(prefix) ? prefix : 0;
 const phone = stored('phone');
+// The page draws the home screen itself for a guest opening the home screen with an empty cart:
+// a signed-in customer's cart and a guest's kept lines show only once the app has them.
+const kept = stored('localCart');
+const keptLines = storedCartLines(
+  Array.isArray(kept) && kept.every((line) => typeof line === 'string') ? kept : undefined,
+);
+const drawsHome = typeof phone !== 'string' && location.pathname === '/' && keptLines.length === 0;
+/** A copy of the answer for the page, taken before the app can read it. */
+const copy = (answer: Promise<Response>) => answer.then((response) => response.clone());
 if (stored('firstLogin') === false && EARLY_SETTINGS.zoneHosts[zone]) {
   const links = new ApiLinks();
   const ownMenu = EARLY_SETTINGS.zoneHosts[zone] === EARLY_SETTINGS.zoneHosts[ZONE_WITH_OWN_MENU];
   probe.then(
     () => {
-      sendToZone(zone, sliderRequest(links));
+      const slider = sendToZone(zone, sliderRequest(links));
+      const menuAnswer = sendToZone(zone, menuRequest(links, ownMenu));
+      const sliderCopy = drawsHome ? copy(slider) : undefined;
+      const menuCopy = drawsHome ? copy(menuAnswer) : undefined;
       // The app asks for the cart once it has read a menu.
-      sendToZone(zone, menuRequest(links, ownMenu)).then(
-        (menu) => {
-          if (menu.ok) sendToZone(zone, cartRequest(links, typeof phone === 'string' ? phone : null));
-        },
-        () => undefined,
-      );
+      const cart = menuAnswer.then((menu) => {
+        if (!menu.ok) throw new Error(`menu answered ${menu.status}`);
+        const answer = sendToZone(zone, cartRequest(links, typeof phone === 'string' ? phone : null));
+        return drawsHome ? copy(answer) : answer;
+      });
+      cart.catch(() => undefined);
+      if (sliderCopy && menuCopy) {
+        drawFirstScreen(zone, { slider: sliderCopy, menu: menuCopy, cart }).catch(() => undefined);
+      }
     },
     () => undefined,
   );

@@ -1,6 +1,7 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { charsetOf, decodeBody, HttpClient, TransportError } from '@/api/http';
+import { charsetOf, decodeBody } from '@/api/answerText';
+import { HttpClient, TransportError } from '@/api/http';
 import { getServiceJson, timedFetch } from '@/platform/geocoder/serviceJson';
 import { DeadlineError } from '@/platform/network/deadline';
 

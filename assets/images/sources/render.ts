@@ -11,6 +11,8 @@ const chromiumArgs = ['--disable-gpu', '--no-first-run', '--disable-background-n
 const here = __dirname;
 const images = path.resolve(here, '..');
 const icons = path.resolve(here, '../../icons');
+// The web export's own files: the browser's icons and the installed web app's.
+const web = path.resolve(here, '../../../public');
 
 interface Job {
   source: string;
@@ -60,6 +62,26 @@ const jobs: Job[] = [
     height: 1024,
     margin: 0.2,
   },
+  // The installed web app: launcher icons, the same inside a maskable safe zone on white,
+  // and the Apple touch icon (iOS draws transparency black).
+  { source: 'owl.svg', out: path.join(web, 'icons', 'icon-192.png'), width: 192, height: 192 },
+  { source: 'owl.svg', out: path.join(web, 'icons', 'icon-512.png'), width: 512, height: 512 },
+  {
+    source: 'owl.svg',
+    out: path.join(web, 'icons', 'maskable-512.png'),
+    width: 512,
+    height: 512,
+    background: '#FFFFFF',
+    margin: 0.2,
+  },
+  {
+    source: 'owl.svg',
+    out: path.join(web, 'icons', 'apple-touch-icon.png'),
+    width: 180,
+    height: 180,
+    background: '#FFFFFF',
+    margin: 0.08,
+  },
   // The live map's markers: the customer's pin and the rider's car.
   { source: 'source.svg', out: path.join(images, 'source.png'), width: 150, height: 180 },
   { source: 'carx.svg', out: path.join(images, 'carx.png'), width: 400, height: 200 },
@@ -88,9 +110,45 @@ async function main() {
       });
       console.log(`${path.relative(process.cwd(), job.out)} ${fs.statSync(job.out).size} bytes`);
     }
+    // favicon.ico: the owl at the three sizes browsers ask for, each a PNG inside the icon file.
+    const sizes = [16, 32, 48];
+    const pngs: Buffer[] = [];
+    const owl = fs.readFileSync(path.join(here, 'owl.svg'), 'utf8');
+    for (const size of sizes) {
+      await page.setViewportSize({ width: size, height: size });
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0}svg{display:block;width:${size}px;height:${size}px}</style></head><body>${owl}</body></html>`,
+      );
+      pngs.push(
+        await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
+      );
+    }
+    const favicon = path.join(web, 'favicon.ico');
+    fs.writeFileSync(favicon, iconFile(sizes, pngs));
+    console.log(`${path.relative(process.cwd(), favicon)} ${fs.statSync(favicon).size} bytes`);
   } finally {
     await browser.close();
   }
+}
+
+/** An ICO file holding PNG pictures (every browser reads PNG entries). */
+function iconFile(sizes: number[], pngs: Buffer[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach((png, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(sizes[i] % 256, entry);
+    header.writeUInt8(sizes[i] % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs]);
 }
 
 main().catch((error: unknown) => {

@@ -31,8 +31,37 @@ class StubGeocoder extends Geocoder {
   }
 }
 
+/**
+ * A client whose registration is answered with the number's addresses (and an empty cart), as a
+ * kitchen does; every other request fails as one to a host where nothing listens.
+ */
+function addressBookHttp(addresses: readonly Address[], held?: Promise<void>): HttpClient {
+  const registration = `success${JSON.stringify({ cart: [], address: addresses.map((a) => ({ ...a.toMap(), loc: a.loc })) })}`;
+  return new HttpClient(async (_url, init) => {
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { qid?: unknown }) : {};
+    if (String(body.qid) !== '31') throw new TypeError('fetch failed');
+    await held;
+    const bytes = new TextEncoder().encode(registration);
+    return {
+      status: 200,
+      headers: { get: () => 'text/html; charset=utf-8' },
+      arrayBuffer: async () => bytes.buffer,
+      body: null,
+    } as unknown as Response;
+  });
+}
+
 export async function screenServices(
-  options: { signedIn?: boolean; tempPrefix?: number; prefix?: number; stalledAfterMs?: number } = {},
+  options: {
+    signedIn?: boolean;
+    tempPrefix?: number;
+    prefix?: number;
+    stalledAfterMs?: number;
+    /** The addresses the kitchen answers the registration with. */
+    addresses?: readonly Address[];
+    /** The registration is answered only once this has resolved. */
+    registrationHeld?: Promise<void>;
+  } = {},
 ) {
   const prefs = new Preferences(new MemoryStore());
   await prefs.init();
@@ -48,9 +77,11 @@ export async function screenServices(
   const nowhere = Array.from({ length: 10 }, () => '127.0.0.1:1');
   const stalled = options.stalledAfterMs;
   const http =
-    stalled === undefined
-      ? undefined
-      : new HttpClient((_url, init) => neverAnswer(init?.signal), { timeoutMs: stalled });
+    stalled !== undefined
+      ? new HttpClient((_url, init) => neverAnswer(init?.signal), { timeoutMs: stalled })
+      : options.addresses
+        ? addressBookHttp(options.addresses, options.registrationHeld)
+        : undefined;
   locator.registerInstance(Api, new Api(new ApiLinks(), prefs, nowhere, { http }));
   const geocoder = new StubGeocoder();
   locator.registerInstance(Geocoder, geocoder);

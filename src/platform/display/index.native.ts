@@ -10,6 +10,8 @@ export const display: Display = {
   modalColumnStyle: { flex: 1 },
   markColorScheme: () => undefined,
   removePageSplash: () => undefined,
+  takeOverFirstScreen: () => [],
+  tapControl: () => undefined,
 };
 
 export const useFontScale = fontScaleHook(display);

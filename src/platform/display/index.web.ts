@@ -1,5 +1,11 @@
 import { appWindowHook, fontScaleHook } from './shared';
 import { COLUMN_WIDTH, type Display } from './types';
+import {
+  EARLY_GLOBAL,
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_SHOWN,
+  type EarlyAnswers,
+} from '@/platform/earlyStart/types';
 
 const BROWSER_DEFAULT_FONT_PX = 16;
 
@@ -29,10 +35,28 @@ export const display: Display = {
   modalColumnStyle: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   // The page's own script set it before the first paint (public/index.html); a later choice moves it.
   markColorScheme(scheme) {
-    if (typeof document !== 'undefined') document.documentElement.dataset.scheme = scheme;
+    if (typeof document === 'undefined') return;
+    document.documentElement.dataset.scheme = scheme;
+    // The browser bar's colour (the exported page's two theme colours) follows the app's scheme.
+    document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"][data-scheme]').forEach((meta) => {
+      meta.media = meta.dataset.scheme === scheme ? 'all' : 'not all';
+    });
   },
   removePageSplash() {
     if (typeof document !== 'undefined') document.getElementById('page-splash')?.remove();
+  },
+  takeOverFirstScreen() {
+    if (typeof document === 'undefined') return [];
+    const screen = document.getElementById(FIRST_SCREEN_ID);
+    if (!screen) return [];
+    screen.remove();
+    document.body.classList.remove(FIRST_SCREEN_SHOWN);
+    const early = (globalThis as Record<string, unknown>)[EARLY_GLOBAL] as EarlyAnswers | undefined;
+    return early?.taps?.() ?? [];
+  },
+  tapControl(testID) {
+    const control = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+    if (control instanceof HTMLElement) control.click();
   },
   maxWidth: COLUMN_WIDTH,
 };

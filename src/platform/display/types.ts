@@ -29,6 +29,14 @@ export interface Display {
    * that screen mounts, before the browser paints it). Nothing on a phone.
    */
   removePageSplash(): void;
+  /**
+   * Takes away the home screen the exported page drew from its early answers, once the app's own
+   * is drawn (before the browser paints it): the test ids of the controls tapped on the page's
+   * screen meanwhile, for the app to perform. Nothing on a phone.
+   */
+  takeOverFirstScreen(): string[];
+  /** Performs a tap of the page's first screen on the app's control of that test id. */
+  tapControl(testID: string): void;
   /** The widest the app is drawn, in logical pixels; none on a phone. */
   readonly maxWidth?: number;
 }

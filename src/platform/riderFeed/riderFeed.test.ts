@@ -51,6 +51,24 @@ describe('applyEvent', () => {
     ['keep-alive is no change', base, 'keep-alive', 'null', undefined],
     ['an unreadable event is no change', base, 'put', '{"path":', undefined],
     ['a patch without children is no change', base, 'patch', '{"path":"/","data":7}', undefined],
+    ['an event that is no object is no change', base, 'put', '7', undefined],
+    ['keep-alive with a body is no change', base, 'keep-alive', '{"path":"/","data":{"x":1}}', undefined],
+    ['an event without a path is at the root', base, 'put', '{"data":{"x":1}}', { x: 1 }],
+    [
+      'removing the last child empties the node',
+      { driverLat: 1 },
+      'put',
+      '{"path":"/driverLat","data":null}',
+      null,
+    ],
+    ['a put below a text makes an object of it', 'x', 'put', '{"path":"/a","data":1}', { a: 1 }],
+    [
+      'a patch below the root merges there',
+      { a: { b: 1 } },
+      'patch',
+      '{"path":"/a","data":{"c":2}}',
+      { a: { b: 1, c: 2 } },
+    ],
   ])('%s', (_name, current, type, data, expected) => {
     expect(applyEvent(current, type, data)).toEqual(expected);
   });
@@ -223,4 +241,57 @@ test('an empty rider key never opens a stream', async () => {
   await tick();
   expect(streams).toEqual([]);
   expect(seen).toEqual(['ended']);
+});
+
+test.each<[string, StreamEvent, number, string[]]>([
+  ['status 400 is a refusal', { xhrStatus: 400 }, 0, ['ended']],
+  ['status 399 is a break', { xhrStatus: 399 }, 1, ['interrupted']],
+  ['an error without a status on an open stream is a break', {}, 1, ['interrupted']],
+])('%s', async (_label, event, reopens, expected) => {
+  const { feed, pauses, streams, seen, listener } = fakeFeed();
+  feed.subscribe('r1', listener);
+  streams[0].emit('error', event);
+  await tick();
+  expect(seen).toEqual(expected);
+  expect(pauses).toHaveLength(reopens);
+});
+
+test('a keep-alive shows the stream is well again: the next break waits the first pause', () => {
+  const { feed, streams, pauses, listener } = fakeFeed();
+  feed.subscribe('r1', listener);
+  streams[0].emit('error');
+  pauses.shift()!.run();
+  streams[1].emit('error');
+  expect(pauses[0].ms).toBe(2000);
+  pauses.shift()!.run();
+  streams[2].emit('keep-alive', { data: 'null' });
+  streams[2].emit('error');
+  expect(pauses[0].ms).toBe(1000);
+});
+
+test('letting go closes the stream; its later events and a second let-go do nothing', async () => {
+  const { feed, streams, pauses, seen, listener, put } = fakeFeed();
+  const stop = feed.subscribe('r1', listener);
+  streams[0].emit('put', put(1));
+  stop();
+  expect(streams[0].closed).toBe(true);
+  streams[0].emit('put', put(2));
+  streams[0].emit('error', { xhrStatus: 401 });
+  streams[0].emit('cancel', { data: 'null' });
+  stop();
+  await tick();
+  expect(seen).toEqual(['value {"driverLat":1}']);
+  expect(pauses).toEqual([]);
+});
+
+test('events of a stream already replaced are not followed', () => {
+  const { feed, streams, pauses, seen, listener, put } = fakeFeed();
+  feed.subscribe('r1', listener);
+  streams[0].emit('error');
+  streams[0].emit('put', put(1));
+  streams[0].emit('error');
+  expect(pauses).toHaveLength(1);
+  pauses.shift()!.run();
+  streams[1].emit('put', put(2));
+  expect(seen).toEqual(['interrupted', 'value {"driverLat":2}']);
 });

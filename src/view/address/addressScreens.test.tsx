@@ -18,14 +18,12 @@ beforeEach(() => {
   jest.spyOn(UserProvider.prototype, 'fetchUserDetails').mockResolvedValue();
 });
 
+/** The list screen once the kitchen has answered with the number's addresses. */
 async function showList(ui: React.ReactElement, list: ReturnType<typeof address>[], options = {}) {
-  const services = await screenServices({ signedIn: true, ...options });
+  const services = await screenServices({ signedIn: true, addresses: list, ...options });
   const view = renderInScope(ui);
   const users = view.scope.read(userProvider);
-  act(() => {
-    users.addressTempList = list;
-    users.notifyListeners();
-  });
+  await act(() => users.getTempAddresses());
   return { ...services, ...view, users };
 }
 
@@ -60,7 +58,7 @@ describe('AddressList', () => {
     fireEvent.press(screen.getByTestId('addressList.row.0'));
     await waitFor(() => expect(restart.restartApp).toHaveBeenCalledTimes(1));
     expect(prefs.currentPrefix).toBe(6);
-    expect(users.selectedAddress).toBe(chosen);
+    expect(users.selectedAddress).toEqual(chosen);
   });
 
   test('outside pick mode a tap does nothing', async () => {
@@ -88,12 +86,22 @@ describe('AddressList', () => {
   });
 
   test('while loading: a progress indicator, and ADD NEW ADDRESS does nothing', async () => {
-    const { users } = await showList(<AddressList detected={false} />, [address('1', 'h', 3)]);
-    act(() => users.toggleLoadingOn(true));
+    let answer = () => undefined as void;
+    const registrationHeld = new Promise<void>((resolve) => (answer = resolve));
+    await screenServices({ signedIn: true, addresses: [address('1', 'h', 3)], registrationHeld });
+    const { scope } = renderInScope(<AddressList detected={false} />);
+    let loaded: Promise<void> = Promise.resolve();
+    act(() => {
+      loaded = scope.read(userProvider).getTempAddresses();
+    });
     expect(screen.getByTestId('addressList.loading')).toBeTruthy();
     fireEvent.press(screen.getByText('ADD NEW ADDRESS'));
     expect(navigation.push).not.toHaveBeenCalled();
-    act(() => users.toggleLoadingOn(false));
+    await act(async () => {
+      answer();
+      await loaded;
+    });
+    expect(screen.queryByTestId('addressList.loading')).toBeNull();
     fireEvent.press(screen.getByText('ADD NEW ADDRESS'));
     expect(navigation.push).toHaveBeenCalledWith('pickAddress');
   });
@@ -114,7 +122,7 @@ describe('AddressListCheckout', () => {
     const { users } = await showList(<AddressListCheckout recompute={recompute} />, [chosen], { prefix: 8 });
     expect(screen.queryByText('Delete')).toBeNull();
     fireEvent.press(screen.getByTestId('addressList.row.0'));
-    expect(users.selectedAddress).toBe(chosen);
+    expect(users.selectedAddress).toEqual(chosen);
     expect(recompute).toHaveBeenCalledTimes(1);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });

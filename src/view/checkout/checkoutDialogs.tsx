@@ -14,7 +14,6 @@ import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/menu/extraProvider';
 import type { PageContext } from '@/controller/core/pageContext';
-import { userProvider } from '@/controller/account/userProvider';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText, inputText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
@@ -78,8 +77,8 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
   const styles = useStyles();
   const c = usePalette();
   const vm = useHolder(checkoutViewProvider);
+  // The view model passes on the address's and the options' changes.
   const extra = useHolder(extraProvider);
-  useHolder(userProvider);
   const choices = vm.paymentChoices();
   const chooseCod = () => {
     const verdict = vm.chooseCashOnDelivery(page);

@@ -9,6 +9,7 @@ import { BottomBar } from '@/view/home/BottomBar';
 import { HomeAppBar } from '@/view/home/HomeAppBar';
 import { HomeList, type Row } from '@/view/home/HomeList';
 import { MenuSheet } from '@/view/home/MenuSheet';
+import { useFirstScreenTakeOver } from '@/view/home/useFirstScreenTakeOver';
 import { useHomeStartup } from '@/view/home/useHomeStartup';
 import { useHomeTabs } from '@/view/home/useHomeTabs';
 import { AppText } from '@/view/shared/AppText';
@@ -29,6 +30,7 @@ export function HomeScreen() {
   const loading = useHolderValue(itemProvider(true), (home) => home.loadState) === 'loading';
   // The user holder lives as long as the home screen, so its cart and addresses stay loaded.
   useRetained(userProvider);
+  useFirstScreenTakeOver(loading);
   const read = useReader();
   const control = useHomeTabs<Row>(tabs.length);
   const { selected, selectTab, firstTab } = control;

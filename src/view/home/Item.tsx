@@ -11,6 +11,7 @@ import { userProvider } from '@/controller/account/userProvider';
 import { useFontScale } from '@/platform/display';
 import { liveRegion } from '@/platform/toast';
 import type { Items } from '@/model/itemCategories';
+import { itemLook, type FoodType } from '@/model/itemLook';
 import { parseDecimalInteger } from '@/model/reading';
 import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
@@ -38,18 +39,15 @@ const ALLOW_DELAY_GUEST_MS = 2000;
 
 const ImagePreview = lazyScreen(() => import('@/view/home/ImagePreview').then((m) => m.ImagePreview));
 
-const COMBO_CATEGORIES = new Set(['Combos', 'Meal for 1']);
-
 function openPreview(image: string, text: string) {
   pushPage(() => <ImagePreview image={image} text={text} />, 'picture');
 }
 
-function foodType(von: string): { icon: number; label: string } {
-  const kind = parseDecimalInteger(von);
-  if (kind === 1) return { icon: pictures.veg, label: 'Vegetarian' };
-  if (kind === 2) return { icon: pictures.nonVeg, label: 'Non-vegetarian' };
-  return { icon: pictures.von3, label: 'Egg' };
-}
+const foodTypes: Record<FoodType, { icon: number; label: string }> = {
+  veg: { icon: pictures.veg, label: 'Vegetarian' },
+  nonVeg: { icon: pictures.nonVeg, label: 'Non-vegetarian' },
+  egg: { icon: pictures.von3, label: 'Egg' },
+};
 
 /** The item card: picture tile, name, price and the cart button. */
 export const Item = memo(function Item({ item }: { item: Items }) {
@@ -65,11 +63,12 @@ export const Item = memo(function Item({ item }: { item: Items }) {
     return () => clearTimeout(timer);
   }, [read, signedIn]);
 
-  const soldOut = parseDecimalInteger(item.stock) === 1;
+  const look = itemLook(item);
+  const soldOut = look.soldOut;
   const testID = `home.item.${item.iid}`;
-  const type = foodType(item.von);
+  const type = foodTypes[look.type];
   const contentHeight = itemCardHeight(useFontScale()) - 2 * CARD_MARGIN;
-  const tags = [item.isBestseller === '1' && 'bestseller', item.ne === '1' && 'new'].filter(Boolean);
+  const tags = [look.bestseller && 'bestseller', look.isNew && 'new'].filter(Boolean);
   return (
     <View style={[styles.card, { height: contentHeight }]} testID={testID}>
       <Pressable
@@ -89,7 +88,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
           style={[styles.picture, soldOut && styles.faded]}
           accessibilityLabel={item.iname}
         />
-        {item.isBestseller === '1' ? (
+        {look.bestseller ? (
           <Picture
             source={pictures.bestseller}
             style={styles.bestseller}
@@ -97,7 +96,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
             testID={`${testID}.bestseller`}
           />
         ) : null}
-        {item.ne === '1' ? (
+        {look.isNew ? (
           <Picture
             source={pictures.newTag}
             style={styles.newTag}
@@ -125,7 +124,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
             >
               {item.iname}
             </AppText>
-            {COMBO_CATEGORIES.has(item.icat) ? (
+            {look.combo ? (
               <AppText
                 weight="semiBold"
                 style={styles.showItems}
