@@ -149,3 +149,42 @@ journey('iPhone insets: the live map and its panel stay inside the safe area', a
   await expectInsideSafeArea(page, 'the live map');
   await shot('live-map');
 });
+
+journey('iPhone insets: a guest’s first screens and the drawer stay inside the safe area', async (ctx) => {
+  const { page, appUrl } = ctx;
+  await emulateIphone(ctx);
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  await expectInsideSafeArea(page, 'sign-in');
+  await page.getByRole('button', { name: 'SKIP', exact: true }).click();
+  await page.getByTestId('location').waitFor();
+  await expectInsideSafeArea(page, 'finding the kitchen');
+  await page.getByTestId('location.manual').click();
+  await page.getByTestId('quickLocation.city.Manipal').waitFor();
+  await expectInsideSafeArea(page, 'choosing the city');
+  await page.getByTestId('quickLocation.search').click();
+  await page.getByTestId('placeSearch').waitFor();
+  await expectInsideSafeArea(page, 'the place search');
+  await page.getByRole('button', { name: 'Close search', exact: true }).click();
+  await page.getByTestId('quickLocation.city.Manipal').click();
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('home.drawer').click();
+  await page.getByTestId('drawer').getByText('Sign In').waitFor();
+  await expectInsideSafeArea(page, 'the drawer');
+});
+
+journey('iPhone insets: a customer’s own screens stay inside the safe area', async (ctx) => {
+  const { page, appUrl } = ctx;
+  await emulateIphone(ctx);
+  await signInAsDemo(ctx);
+  for (const [address, id] of [
+    ['/profile', 'profile'],
+    ['/orders', 'trackOrder'],
+    ['/support', 'support'],
+    ['/about', 'about'],
+  ]) {
+    await page.goto(`${appUrl.replace(/\/$/, '')}${address}`);
+    await page.getByTestId(id).waitFor();
+    await expectInsideSafeArea(page, address);
+  }
+});

@@ -70,8 +70,6 @@ function zoneContext(state: SandboxState, zone: number): ZoneContext {
   };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 function buildApp(state: SandboxState, portZone: Map<number, number>, log?: LogLine): FastifyInstance {
   let handler: http.RequestListener | undefined;
   const app = Fastify({
@@ -83,6 +81,21 @@ function buildApp(state: SandboxState, portZone: Map<number, number>, log?: LogL
     },
   });
   (app as unknown as { zoneHandler: () => http.RequestListener }).zoneHandler = () => handler!;
+
+  // A delayed answer goes on after its client has left, like a slow kitchen; closing ends it.
+  const delays = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.add(timer);
+    });
+  app.addHook('onClose', async () => {
+    for (const timer of delays) clearTimeout(timer);
+    delays.clear();
+  });
 
   app.decorateRequest('zone', 0);
   app.decorateRequest('qid', null);

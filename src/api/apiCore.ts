@@ -56,11 +56,12 @@ export class ApiCore {
     path: string,
     body?: JsonObject | string,
     headers: Readonly<Record<string, string>> = defaultHeaders,
+    stop?: AbortSignal,
   ): Promise<HttpAnswer> {
     const url = this.url(operation, zone, path);
     const text = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
     try {
-      return await this.http.send(method, url, headers, text);
+      return await this.http.send(method, url, headers, text, stop);
     } catch (error) {
       throw transportError(operation, error);
     }

@@ -75,8 +75,8 @@ export class ApiHandler extends ApiCore {
     return this.prefs.phoneNumber ?? null;
   }
 
-  private post(operation: string, zone: number, path: string, body: JsonObject | string) {
-    return this.send(operation, 'POST', zone, path, body);
+  private post(operation: string, zone: number, path: string, body: JsonObject | string, stop?: AbortSignal) {
+    return this.send(operation, 'POST', zone, path, body, this.defaultHeaders, stop);
   }
 
   private sendRequest(operation: string, zone: number, request: ZoneRequest) {
@@ -308,9 +308,15 @@ export class ApiHandler extends ApiCore {
    * The same request for finding out what became of a placement: here an answer other than 200 is
    * not "no orders" but a failure, since an empty history would say the order was not placed.
    */
-  async lookUpOrders(): Promise<Order[]> {
+  async lookUpOrders(stop?: AbortSignal): Promise<Order[]> {
     const op = 'lookUpOrders';
-    const answer = await this.post(op, this.current, this.links.endPoint, { qid: '20', phone: this.phone });
+    const answer = await this.post(
+      op,
+      this.current,
+      this.links.endPoint,
+      { qid: '20', phone: this.phone },
+      stop,
+    );
     if (answer.status !== 200) this.requireOk(op, answer);
     return this.readOrders(op, answer);
   }

@@ -126,6 +126,37 @@ describe('request time-out', () => {
     await expect(deaf.send('GET', 'http://kitchen.test/', {})).rejects.toThrow(TransportError);
   });
 
+  // The limit lies past the test's own: only the caller's stop can end these in time.
+  test.each([
+    ['before it is sent', true, new HttpClient(undefined, { timeoutMs: 120000 })],
+    ['while it waits', false, new HttpClient(undefined, { timeoutMs: 120000 })],
+    [
+      'by a fetch that ignores the abort',
+      false,
+      new HttpClient(() => new Promise<Response>(() => {}), { timeoutMs: 120000 }),
+    ],
+  ])('a request its caller stops %s ends as a transport failure', async (_when, early, http) => {
+    const stop = new AbortController();
+    if (early) stop.abort();
+    const sent = http.send('GET', `${base}/silent`, {}, undefined, stop.signal);
+    stop.abort();
+    await expect(sent).rejects.toThrow(TransportError);
+  });
+
+  test('a body its caller stops half-way breaks off', async () => {
+    const stop = new AbortController();
+    const answer = await new HttpClient(undefined, { timeoutMs: 120000 }).send(
+      'GET',
+      `${base}/half`,
+      {},
+      undefined,
+      stop.signal,
+    );
+    const text = answer.text();
+    stop.abort();
+    await expect(text).rejects.toThrow('the answer broke off');
+  });
+
   test('web services get the same limit', async () => {
     await expect(timedFetch(100)(`${base}/silent`)).rejects.toThrow(DeadlineError);
     await expect(getServiceJson(base, '/half', [], timedFetch(100))).rejects.toMatchObject({

@@ -53,9 +53,14 @@ export class HttpClient {
     url: string,
     headers: Readonly<Record<string, string>>,
     body?: string,
+    /** Aborted by a caller that no longer needs the answer: the request ends there. */
+    stop?: AbortSignal,
   ): Promise<HttpAnswer> {
     // One limit for the whole request: an answer whose body stalls half-way ends too.
     const deadline = new Deadline(this.timeoutMs());
+    const abandon = () => deadline.end(new Error('abandoned'));
+    if (stop?.aborted) abandon();
+    else stop?.addEventListener('abort', abandon, { once: true });
     let response: Response;
     try {
       // The page may have sent this very request already, while the app's script loaded.

@@ -4,8 +4,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { userProvider } from '@/controller/account/userProvider';
+import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { HolderScope } from '@/controller/core/hooks';
-import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
+import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
+import { extraProvider } from '@/controller/menu/extraProvider';
+import { Address } from '@/model/address';
+import { Charges } from '@/model/charges';
+import { PaymentOptions, Payments } from '@/model/paymentOptions';
+import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
 import { setClock } from '@/controller/menu/kitchenHours';
 import { HomeScreen } from '@/view/home/HomeScreen';
 import { ClearOfSystemBars } from '@/view/shared/ClearOfSystemBars';
@@ -21,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => setClock());
 
+const Stack = createNativeStackNavigator();
 const frame = { x: 0, y: 0, width: 412, height: 860 };
 const phones: [string, Metrics][] = [
   ['an Android phone with a gesture bar', { frame, insets: { top: 24, bottom: 48, left: 0, right: 0 } }],
@@ -108,5 +118,41 @@ describe.each(phones)('on %s', (_phone, metrics) => {
     });
     await screen.findByText('The kitchen is busy');
     expectClear(metrics.insets, 'a dialog');
+  });
+
+  test('the checkout, down to its CHECKOUT button', async () => {
+    const { scope } = await setUpHome({ signedIn: true, cart: [cartLine(3, 2)] });
+    const extra = scope.read(extraProvider, true);
+    const open = new Payments({ pause: false, msg: null });
+    extra.charges = new Charges({ status: 1, taxes: [], otherCharges: [] });
+    extra.paymentOptions = new PaymentOptions({ onlinePayments: open, codPayments: open });
+    scope.read(userProvider, true).selectedAddress = new Address({
+      lgps: '12.8714,74.8431',
+      lid: '1766000000000001',
+      lland: 'Temple',
+      ldoor: 'Flat 7',
+      ladd: 'Falnir Road',
+      lzip: '575001',
+      llocality: 'Falnir',
+      ltype: 'h',
+      loc: 0,
+    });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HolderScope scope={scope}>
+          <ClearOfSystemBars>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="checkout">{() => <CheckoutScreen reorder={false} />}</Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ClearOfSystemBars>
+          <DialogHost />
+        </HolderScope>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(scope.read(checkoutViewProvider, true).cartTotal).toBeGreaterThan(0));
+    await screen.findByText('CHECKOUT');
+    expectClear(metrics.insets, 'checkout');
   });
 });

@@ -413,11 +413,24 @@ describe('an answer lost after the kitchen took the order', () => {
 
   test('a kitchen slower than the time-out: the next tap finds its order instead of placing again', async () => {
     const h = await ready(PaymentMode.cod);
-    locator.registerInstance(Api, shortTimeoutApi(500));
-    await addFault(sandbox(), { kind: 'delay', ms: 1500, qid: '25', times: 1 });
+    // Only the placement (the first request after CONFIRM) has the short limit, so a slow machine
+    // cannot time out the reads around it; the kitchen takes far longer than that limit.
+    let nextLimit = 10000;
+    const api = new Api(new ApiLinks(), prefs(), sandbox().zoneHosts, {
+      http: new HttpClient(undefined, {
+        timeoutMs: () => {
+          const limit = nextLimit;
+          nextLimit = 10000;
+          return limit;
+        },
+      }),
+    });
+    locator.registerInstance(Api, api);
+    await addFault(sandbox(), { kind: 'delay', ms: 4000, qid: '25', times: 1 });
     const provider = new CheckoutProvider(new FakeGateway());
     const ui = new RecordingUi();
     await provider.checkout(h.vm, ui);
+    nextLimit = 500;
     ui.confirm!();
     await until(() => ui.shown.includes('closeProcessing'));
     expect(toasts()).toEqual([`${ORDER_NOT_PLACED} (long)`]);

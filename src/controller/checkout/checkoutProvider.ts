@@ -78,6 +78,8 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   private placing = false;
   // The customer's order ids, read from the tap on, for telling their new order from the old ones.
   private knownRead: Promise<string[] | null> | undefined;
+  /** Ends that read once the placement stops waiting for it. */
+  private knownStop: AbortController | undefined;
   // The checkout whose bill is being paid: it is not recomputed while an order is on its way.
   private billHeld: CheckoutViewModel | undefined;
 
@@ -131,7 +133,8 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         if (this.refused(vm, ui)) return;
       }
       // Read while the order is built and confirmed, so it rarely holds the placement at all.
-      this.knownRead = knownOrderIds(this.api);
+      this.knownStop = new AbortController();
+      this.knownRead = knownOrderIds(this.api, this.knownStop.signal);
       const order = await this.buildOrder(vm);
       if (this.isDisposed) return;
       if (vm.selectedPaymentMode === PaymentMode.cod) {
@@ -208,7 +211,10 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     const earlier = storedUnsettled(this.preferences);
     if (earlier) {
       // An earlier placement's outcome is still open: find out before placing another.
-      const look = await within(lookForPlacedOrder(this.api, earlier), LOOK_UP_LIMIT_MS);
+      const stop = new AbortController();
+      const look = await within(lookForPlacedOrder(this.api, earlier, stop.signal), LOOK_UP_LIMIT_MS, () =>
+        stop.abort(),
+      );
       if (this.isDisposed) return;
       if (look?.kind === 'found') {
         this.settle(ui, () => showFoundOrder(ui.page, this.api, look.order, earlier.online));
@@ -220,7 +226,9 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       }
       known = look.seen;
     } else {
-      known = (await within(this.knownRead ?? knownOrderIds(this.api), LOOK_UP_LIMIT_MS)) ?? null;
+      const stop = this.knownRead ? this.knownStop : new AbortController();
+      const read = this.knownRead ?? knownOrderIds(this.api, stop?.signal);
+      known = (await within(read, LOOK_UP_LIMIT_MS, () => stop?.abort())) ?? null;
       if (this.isDisposed) return;
     }
     const placement: UnsettledPlacement = {

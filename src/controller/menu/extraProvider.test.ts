@@ -214,16 +214,26 @@ describe('checkCondition', () => {
     expect(menu.quantityOf(item.iid)).toBe(0);
   });
 
-  test('an absent status counts as a running order; absent hours do nothing', async () => {
+  test.each([
+    [
+      'a status that could not be read counts as a running order',
+      [{ kind: 'garbage', qid: '23', times: 1 }],
+      ["Sorry, you can't place a new order while an order is already in progress."],
+    ],
+    [
+      'hours (and a status) that could not be read do nothing',
+      [
+        { kind: 'garbage', qid: '23', times: 1 },
+        { kind: 'garbage', path: '/system/kitchen_timings.php', times: 1 },
+      ],
+      [],
+    ],
+  ] as const)('%s', async (_name, faults, popups) => {
+    for (const fault of faults) await addFault(sandbox, fault);
     const { extra, page, tap } = await setUp({ hours: '20:00:00-04:00:00' });
-    extra.status = undefined;
+    expect(extra.status).toBeUndefined();
     tap();
-    expect(page.popups.map((p) => p.message)).toEqual([
-      "Sorry, you can't place a new order while an order is already in progress.",
-    ]);
-    extra.kitchenTiming = undefined;
-    tap();
-    expect(page.popups).toHaveLength(1);
+    expect(page.popups.map((p) => p.message)).toEqual(popups);
   });
 });
 

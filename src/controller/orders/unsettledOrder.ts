@@ -94,9 +94,9 @@ export function storeUnsettled(prefs: Preferences, placement: UnsettledPlacement
 }
 
 /** Every order id of the customer, for telling a new order from the old ones later; null if unread. */
-export async function knownOrderIds(api: Api): Promise<string[] | null> {
+export async function knownOrderIds(api: Api, stop?: AbortSignal): Promise<string[] | null> {
   try {
-    return (await api.lookUpOrders()).map((o) => o.oid ?? '');
+    return (await api.lookUpOrders(stop)).map((o) => o.oid ?? '');
   } catch (error) {
     console.debug('Orders not read before placing:', failureSummary(error));
     return null;
@@ -104,10 +104,14 @@ export async function knownOrderIds(api: Api): Promise<string[] | null> {
 }
 
 /** Reads the running orders to find what became of a placement. */
-export async function lookForPlacedOrder(api: Api, placement: UnsettledPlacement): Promise<LookOutcome> {
+export async function lookForPlacedOrder(
+  api: Api,
+  placement: UnsettledPlacement,
+  stop?: AbortSignal,
+): Promise<LookOutcome> {
   let orders: Order[];
   try {
-    orders = await api.lookUpOrders();
+    orders = await api.lookUpOrders(stop);
   } catch (error) {
     console.debug('Orders not read after a placement:', failureSummary(error));
     return { kind: 'unknown' };
@@ -117,10 +121,13 @@ export async function lookForPlacedOrder(api: Api, placement: UnsettledPlacement
   return { kind: 'none', seen: orders.map((o) => o.oid ?? '') };
 }
 
-/** The value, or undefined when it has not come within `ms` (the work goes on unwatched). */
-export function within<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+/** The value, or undefined when it has not come within `ms`; then `giveUp` ends the work. */
+export function within<T>(work: Promise<T>, ms: number, giveUp?: () => void): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
+    const timer = setTimeout(() => {
+      resolve(undefined);
+      giveUp?.();
+    }, ms);
     work.then(
       (value) => {
         clearTimeout(timer);

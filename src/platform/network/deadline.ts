@@ -13,14 +13,12 @@ export class Deadline {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly expired: Promise<never>;
+  private fail: ((reason: Error) => void) | undefined;
 
   constructor(readonly ms: number) {
     this.expired = new Promise<never>((_, reject) => {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.controller.abort(new DeadlineError(ms));
-        reject(new DeadlineError(ms));
-      }, ms);
+      this.fail = reject;
+      this.timer = setTimeout(() => this.end(new DeadlineError(ms)), ms);
     });
     // Nobody may be racing when it fires; the rejection is seen through race() or not at all.
     this.expired.catch(() => {});
@@ -38,9 +36,17 @@ export class Deadline {
   race<T>(work: Promise<T>): Promise<T> {
     if (this.hasExpired) {
       work.catch(() => {});
-      return Promise.reject(new DeadlineError(this.ms));
+      return Promise.reject(this.controller.signal.reason as Error);
     }
     return Promise.race([work, this.expired]);
+  }
+
+  /** Ends the work now, as the limit running out would: its waits fail with `reason`. */
+  end(reason: Error): void {
+    if (this.hasExpired) return;
+    this.clear();
+    this.controller.abort(reason);
+    this.fail?.(reason);
   }
 
   /** Ends the limit; call it once the work is over, so no timer outlives it. */
