@@ -29,6 +29,31 @@ async function inside(whole: Locator, parts: Locator[], what: string): Promise<v
   }
 }
 
+/** Fails when the MENU button covers any card's ADD or stepper on screen. */
+async function menuClearOfAdd(page: Page, what: string): Promise<void> {
+  const menu = await page.getByTestId('home.menu').boundingBox();
+  if (!menu) throw new Error('MENU is not on screen');
+  const boxes = await page
+    .locator('[data-testid^="home.item."][data-testid$=".add"], [data-testid$=".stepper"]')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  const hit = boxes.find(
+    (b) =>
+      b.left < menu.x + menu.width && b.right > menu.x && b.top < menu.y + menu.height && b.bottom > menu.y,
+  );
+  if (hit) throw new Error(`${what}: MENU ${JSON.stringify(menu)} covers an ADD at ${JSON.stringify(hit)}`);
+}
+
+/** Scrolls the home list a screen at a time, checking MENU against the cards at each stop. */
+async function menuClearWhileScrolling(page: Page, what: string): Promise<void> {
+  const list = page.getByTestId('home.list');
+  for (let i = 0; i < 8; i++) {
+    await menuClearOfAdd(page, `${what}, scrolled ${i} times`);
+    await list.evaluate((el) => el.scrollBy(0, 250));
+    await page.waitForTimeout(150);
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0));
+}
+
 journey('a screen reader finds every control by its role and name', async ({ page, appUrl }) => {
   await guestHome(page, appUrl);
 
@@ -64,6 +89,7 @@ journey('a screen reader finds every control by its role and name', async ({ pag
 
   // Bottom bar and "MENU".
   await page.getByRole('button', { name: '1 item added VIEW CART', exact: true }).waitFor();
+  await menuClearWhileScrolling(page, 'at 412x860');
   await page.getByRole('button', { name: 'MENU', exact: true }).click();
   const menu = page.getByRole('radiogroup', { name: 'Categories', exact: true });
   await menu.waitFor();
@@ -220,7 +246,7 @@ journey('text at 1.5 times its size fits the cards, the bar and the dialogs', as
 
 journey(
   'a wide browser window shows the app as a centred phone-wide column',
-  async ({ page, appUrl, shot }) => {
+  async ({ page, context, appUrl, shot }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await guestHome(page, appUrl);
     const box = await page.getByTestId('home').boundingBox();
@@ -228,6 +254,7 @@ journey(
     expect(box.width).toBe(480);
     expect(Math.round(box.x)).toBe((1280 - 480) / 2);
     await shot('home', 'web-wide');
+    await menuClearWhileScrolling(page, 'at 1280x800');
     // What opens over the app stays in its column: the drawer, the category sheet.
     const column = page.getByTestId('home');
     await page.getByTestId('home.drawer').click();
@@ -240,6 +267,13 @@ journey(
     await page.getByTestId('home.menuSheet').waitFor();
     await page.waitForTimeout(500);
     await inside(column, [page.getByTestId('home.menuSheet')], 'the category sheet');
+
+    // Text at twice its size: MENU grows and still keeps clear of the cards' ADD.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.reload();
+    await page.getByTestId('home.item.101').waitFor();
+    await menuClearWhileScrolling(page, 'at 1280x800 and twice the text size');
   },
 );
 
@@ -318,7 +352,7 @@ journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and E
   await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.innerText === 'Checkout');
 
   // The payment dialog: the focus goes in, Tab and Shift+Tab stay among its controls.
-  await tabTo(page, /payment option$/);
+  await tabTo(page, 'Tap here for payment options Select');
   const opener = await focusedName(page);
   await page.keyboard.press('Enter');
   await page.getByTestId('paymentOptions').waitFor();
@@ -340,8 +374,9 @@ journey('keyboard only: a signed-in customer orders with Tab, Enter, Space and E
   await page.keyboard.press(' ');
   await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
   await page.getByText('Cash on Delivery', { exact: true }).waitFor();
-  expect((await focusedName(page)).endsWith('payment option')).toBe(true);
-  expect(opener.endsWith('payment option')).toBe(true);
+  // The focus is back on the payment row, which now shows the choice.
+  expect(await focusedName(page)).toBe('Cash on Delivery Change');
+  expect(opener).toBe('Tap here for payment options Select');
 
   await tabTo(page, /CHECKOUT$/);
   await page.keyboard.press('Enter');
@@ -369,6 +404,7 @@ journey('text at twice its size: MENU holds its label and the list ends clear of
   await shot('home', 'text-200-home');
   const menu = page.getByTestId('home.menu');
   await inside(menu, [menu.getByText('MENU', { exact: true })], 'the MENU button');
+  await menuClearWhileScrolling(page, 'at twice the text size');
 
   // At the end of the list the last card's button shows above the MENU button and the bar.
   const list = page.getByTestId('home.list');
@@ -390,4 +426,80 @@ journey('text at twice its size: MENU holds its label and the list ends clear of
   await page.getByText('VIEW CART').click();
   await checkoutLoaded(page);
   await shot('checkout', 'text-200-checkout');
+});
+
+/** Every Tab stop of the open dialog, one round: its role and name. */
+async function dialogStops(page: Page): Promise<string[]> {
+  const stops: string[] = [];
+  // The dialog takes the keyboard once it has faded in.
+  await page.locator('[role="dialog"]').waitFor();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || !el.closest('[role="dialog"]')) return `outside the dialog: ${el?.outerHTML.slice(0, 200)}`;
+      const role = el.getAttribute('role') ?? (el.tagName === 'INPUT' ? 'textbox' : el.tagName.toLowerCase());
+      return `${role}: ${el.getAttribute('aria-label') ?? el.innerText.trim()}`;
+    });
+    if (stops.includes(stop)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+journey('the code dialog is one field, RESEND and VERIFY to the keyboard', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Sign in with Phone OTP', exact: true }).click();
+  await page.getByLabel('Phone', { exact: true }).fill('9988776613');
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByText('Please enter the OTP').waitFor();
+  await page.getByLabel('One-time password').focus();
+  expect((await dialogStops(page)).sort()).toEqual(
+    ['button: RESEND', 'button: VERIFY', 'textbox: One-time password'].sort(),
+  );
+});
+
+/** The focused element's text or name, and whether it draws a focus ring. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { text: '', ring: false };
+    const text = (el.getAttribute('aria-label') ?? el.innerText ?? '').replace(/\s+/g, ' ').trim();
+    return { text, ring: getComputedStyle(el).outlineStyle !== 'none' };
+  });
+
+journey('focus goes to each new screen, its ring shows for keyboard use only', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await page.getByTestId('login').waitFor();
+  // The terms are a real link, reached and followed with the keyboard.
+  await tabTo(page, 'Terms and Conditions');
+  expect(await page.getByRole('link', { name: 'Terms and Conditions', exact: true }).count()).toBe(1);
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Terms & Condition', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('login').waitFor();
+
+  // Taps: the focus moves to the new screen's title, without a ring.
+  await page.getByRole('button', { name: 'SKIP', exact: true }).click();
+  await page.getByTestId('location').waitFor();
+  await page.waitForFunction(() => (document.activeElement as HTMLElement).innerText?.startsWith('We need'));
+  expect((await focused(page)).ring).toBe(false);
+  await page.getByTestId('location.manual').click();
+  await page.getByTestId('quickLocation').waitFor();
+  await page.waitForFunction(() => (document.activeElement as HTMLElement).innerText === 'QUICK SELECT');
+  expect((await focused(page)).ring).toBe(false);
+  await page.getByTestId('quickLocation.city.Mangaluru').click();
+  await page.getByTestId('home.item.101').waitFor();
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  expect((await focused(page)).ring).toBe(false);
+
+  // Search opens to type in.
+  await page.getByTestId('home.search').click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  await page.keyboard.type('paneer');
+  await page.getByTestId('search.list').getByText('Paneer Biryani').waitFor();
+
+  // The keyboard: the ring shows.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toEqual({ text: 'Close', ring: true });
 });

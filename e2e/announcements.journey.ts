@@ -24,7 +24,7 @@ async function heard(page: Page, text: string | RegExp): Promise<void> {
 }
 
 journey(
-  'a screen reader hears ADD, "+" and a refused CHECKOUT, and the toast clears CHECKOUT',
+  'a screen reader hears ADD, "+", a coupon and a refused CHECKOUT; the toast clears CHECKOUT',
   async (ctx) => {
     const { page, appUrl, shot } = ctx;
     await signInAsDemo(ctx);
@@ -41,6 +41,14 @@ journey(
 
     await page.getByText('VIEW CART').click();
     await checkoutLoaded(page);
+    // A coupon: the discount and the new total.
+    await page.getByTestId('checkout.coupon').click();
+    await page.getByTestId('couponDialog.coupon.OWL50').click();
+    await page.getByTestId('couponDialog.apply').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await heard(page, 'Discount -₹50');
+    await heard(page, /^Total Payable ₹\d+$/);
+
     const checkout = page.getByTestId('checkout.checkout');
     await checkout.scrollIntoViewIfNeeded();
     await checkout.click();

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { audit, report, type Audit } from './axe';
 import { journey, type JourneyContext } from './harness';
-import { checkoutLoaded, dragMap, placeDemoOrder, saveMapAddress, signInAsDemo } from './steps';
+import { checkoutLoaded, dragMap, openLiveMap, placeDemoOrder, saveMapAddress, signInAsDemo } from './steps';
 
 const sizes = [
   { name: '412x860', width: 412, height: 860 },
@@ -17,15 +17,25 @@ function auditor(page: Page, size: string) {
   return {
     audits: () => audits,
     check: async (screen: string) => void audits.push(await audit(page, screen)),
+    /** The kitchen's page shown in the web page screen's frame. */
+    checkFrame: async (screen: string) => {
+      const frame = await (
+        await page.locator('iframe[data-testid="webview"]').elementHandle()
+      )?.contentFrame();
+      if (!frame) throw new Error(`no page in the frame for ${screen}`);
+      audits.push(await audit(frame, screen));
+    },
     done: () => {
       const { text, failed } = report(size, audits);
       console.log(text);
-      if (failed) throw new Error(`axe found critical or serious violations at ${size}`);
+      if (failed) throw new Error(`the audit failed at ${size}`);
     },
   };
 }
 
-async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: string) => Promise<void>) {
+type Check = (screen: string) => Promise<void>;
+
+async function guestScreens({ page, appUrl }: JourneyContext, check: Check) {
   await page.goto(appUrl);
   await page.getByTestId('login').waitFor();
   await check('sign-in');
@@ -36,6 +46,10 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
   await button(page, 'NEXT').click();
   await page.getByText('Please enter the OTP').waitFor();
   await check('code dialog');
+  await page.getByLabel('One-time password').fill('00000');
+  await button(page, 'VERIFY').click();
+  await page.getByText('Wrong OTP').waitFor();
+  await check('code dialog, "Wrong OTP"');
 
   // A first start again, for the SKIP way.
   await page.evaluate(() => localStorage.clear());
@@ -71,7 +85,7 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
   await page.getByTestId('home.item.101').waitFor();
 
   for (const [entry, screen] of [
-    ['About', 'about'],
+    ['About', 'about, the theme choice'],
     ['Support', 'support'],
     ['Terms & Conditions', 'terms page'],
   ] as const) {
@@ -125,6 +139,11 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
   await page.getByTestId('checkout.checkout').click();
   await page.getByTestId('phoneLoginSheet').waitFor();
   await check('checkout sign-in sheet');
+  await page.getByTestId('phoneLoginSheet.name').fill('Meera Nayak');
+  await page.getByTestId('phoneLoginSheet.phone').fill('9988776612');
+  await page.getByTestId('phoneLoginSheet.submit').click();
+  await page.getByText('Enter Otp Sent to +919988776612').waitFor();
+  await check('checkout sign-in sheet, the code');
 
   // Far out of another city's zone: the out-of-zone dialog.
   await page.goto(appUrl);
@@ -146,14 +165,23 @@ async function guestScreens({ page, appUrl }: JourneyContext, check: (screen: st
   await page.unroute('**/connectivity/**');
 }
 
-async function signedInScreens(ctx: JourneyContext, check: (screen: string) => Promise<void>) {
+async function signedInScreens(ctx: JourneyContext, check: Check, checkFrame: Check) {
   const { page, appUrl } = ctx;
   await signInAsDemo(ctx);
+  // The first bill cannot be loaded.
+  await ctx.control(0, '/sandbox/faults', {
+    kind: '500',
+    path: '/system/additional_charges_data.php',
+    times: 1,
+  });
   await page.goto(appUrl);
   await page.getByTestId('home.item.101').waitFor();
   await page.waitForTimeout(300);
   await page.getByTestId('home.item.101.add').click();
   await page.getByText('VIEW CART').click();
+  await page.getByTestId('checkout.billFailed').waitFor();
+  await check('checkout, the bill failed');
+  await page.getByTestId('checkout.billRetry').click();
   await checkoutLoaded(page);
   await check('checkout signed in');
   await page.getByTestId('checkout.payment.action').click();
@@ -172,8 +200,17 @@ async function signedInScreens(ctx: JourneyContext, check: (screen: string) => P
   await page.getByTestId('taxesDialog').getByText('GST').waitFor();
   await check('taxes dialog');
 
+  // The online payment page, over the "Processing..." dialog.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('taxesDialog').waitFor({ state: 'detached' });
+  await page.getByTestId('checkout.checkout').click();
+  await page.getByRole('button', { name: 'Success' }).waitFor();
+  await check('payment page');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByText('Payment Cancelled').waitFor();
+
   // An order on its way: the home screen's bar leads to its status.
-  await placeDemoOrder(ctx);
+  const oid = await placeDemoOrder(ctx);
   await page.goto(appUrl);
   await page.getByTestId('home.item.101').waitFor();
   await page.getByText('TRACK', { exact: true }).waitFor();
@@ -193,6 +230,18 @@ async function signedInScreens(ctx: JourneyContext, check: (screen: string) => P
   await check('name dialog');
   await page.keyboard.press('Escape');
   await page.getByTestId('profile.nameDialog').waitFor({ state: 'detached' });
+  await button(page, 'Delete account').click();
+  await page.getByText('Delete your account?').waitFor();
+  await check('account deletion dialog');
+  await button(page, 'CONTINUE').click();
+  await page
+    .frameLocator('[data-testid="webview"]')
+    .getByRole('button', { name: 'Delete my account' })
+    .waitFor();
+  await check('account deletion page');
+  await checkFrame("the kitchen's account deletion page");
+  await page.getByTestId('webview.back').click();
+  await page.getByTestId('profile').waitFor();
   for (const [entry, screen] of [
     ['My Addresses', 'my addresses'],
     ['Track Order', 'track orders'],
@@ -210,7 +259,21 @@ async function signedInScreens(ctx: JourneyContext, check: (screen: string) => P
   await page.getByText('TRACK', { exact: true }).click();
   await page.getByTestId('webviewScreen').waitFor();
   await check('order status page');
+  await checkFrame("the kitchen's order status page");
+  const kitchen = page.frameLocator('[data-testid="webview"]');
+  await kitchen.getByRole('link', { name: 'View invoice' }).click();
+  await kitchen.getByRole('heading', { name: /^Invoice/ }).waitFor();
+  await checkFrame("the kitchen's invoice");
   await page.getByTestId('webview.back').click();
+
+  // The live map of the order on its way, while the rider feed reconnects.
+  await ctx.control(0, `/sandbox/orders/${oid}/status`, { status: 'DISPATCHED' });
+  await openLiveMap(ctx);
+  await page.getByTestId('trackLocation.estimate').waitFor();
+  await check('live map');
+  await fetch(`${ctx.sandbox.servicesUrl}/sandbox/rtdb/drop`, { method: 'POST' });
+  await page.getByText('Reconnecting…', { exact: true }).waitFor();
+  await check('live map, reconnecting');
 }
 
 const walks = [
@@ -218,24 +281,34 @@ const walks = [
   ["a signed-in customer's", signedInScreens],
 ] as const;
 
-// Both sizes in the light look; at night (a dark system setting) at a phone's size.
-const runs = [...sizes.map((size) => ({ size, night: false })), { size: sizes[0], night: true }];
+// Every screen at both sizes in the light look, at night by the system's setting, and at night by
+// the customer's choice on About (over a light system).
+const themes = [
+  { name: 'light', dark: false, chosen: false },
+  { name: 'night', dark: true, chosen: false },
+  { name: 'night by choice', dark: false, chosen: true },
+];
 
-for (const { size, night } of runs) {
-  for (const [who, walk] of walks) {
-    const name = `${size.name}${night ? ' at night' : ''}`;
-    journey(`accessibility audit${night ? ' at night' : ''}: ${who} screens at ${size.name}`, async (ctx) => {
-      if (night) await ctx.page.emulateMedia({ colorScheme: 'dark' });
-      await ctx.page.setViewportSize(size);
-      const { check, done, audits } = auditor(ctx.page, name);
-      try {
-        await walk(ctx, check);
-      } catch (error) {
-        // What was audited before the walk stopped, then why it stopped.
-        console.log(report(name, audits()).text);
-        throw error;
-      }
-      done();
-    });
+for (const theme of themes) {
+  for (const size of sizes) {
+    for (const [who, walk] of walks) {
+      const name = `${size.name} ${theme.name}`;
+      journey(`accessibility audit, ${theme.name}: ${who} screens at ${size.name}`, async (ctx) => {
+        if (theme.dark) await ctx.page.emulateMedia({ colorScheme: 'dark' });
+        if (theme.chosen) {
+          await ctx.context.addInitScript(() => localStorage.setItem('owl.colorScheme', '"dark"'));
+        }
+        await ctx.page.setViewportSize(size);
+        const { check, checkFrame, done, audits } = auditor(ctx.page, name);
+        try {
+          await walk(ctx, check, checkFrame);
+        } catch (error) {
+          // What was audited before the walk stopped, then why it stopped.
+          console.log(report(name, audits()).text);
+          throw error;
+        }
+        done();
+      });
+    }
   }
 }

@@ -469,7 +469,7 @@ journey('checkout: a bill that could not be loaded, then an order whose answer i
   await page.getByRole('alert').getByText('We could not load the bill. Please try again.').first().waitFor();
   expect(await page.getByText('Confirm Checkout').count()).toBe(0);
   await ctx.shot('bill-not-loaded');
-  await page.getByRole('button', { name: 'Try loading the bill again' }).click();
+  await page.getByRole('button', { name: 'TRY AGAIN to load the bill' }).click();
   await page.getByTestId('checkout.billFailed').waitFor({ state: 'detached' });
   const shown = await billAddsUp(page);
   expect(await rowValue(page, 'checkout.taxes')).toBeGreaterThan(0);

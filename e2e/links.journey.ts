@@ -19,8 +19,8 @@ journey('links: the call and e-mail rows of Support leave the app page where it 
   await support.waitFor();
   const address = page.url();
 
-  await support.getByRole('button', { name: 'SENDING US AN EMAIL: support@owlfeast.test' }).click();
-  await support.getByRole('button', { name: 'CALLING US: +918000000000' }).click();
+  await support.getByRole('button', { name: 'SENDING US AN EMAIL support@owlfeast.test' }).click();
+  await support.getByRole('button', { name: 'CALLING US +918000000000' }).click();
   expect(await handedOverLinks(page, 2)).toEqual(['mailto:support@owlfeast.test', 'tel:+918000000000']);
   expect(page.url()).toBe(address);
 

@@ -12,17 +12,24 @@ export function page(title: string, body: string, extraHead = ''): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(title)}</title>${extraHead}
 <style>
-body{font-family:-apple-system,Segoe UI,Roboto,Helvetica,Arial,sans-serif;margin:0;background:#f6f4fb;color:#222}
+:root{color-scheme:light;--page:#f6f4fb;--card:#fff;--text:#222;--muted:#5c5c5c;--accent:#5b2a86;--on-accent:#fff;
+--chip:#eee;--bad:#b3261e;--line:#eee;--link:#5b2a86}
+:root[data-scheme=dark]{color-scheme:dark;--page:#121212;--card:#1e1e1e;--text:#e8e8e8;--muted:#b0b0b0;--accent:#7b3fb0;
+--chip:#2e2e2e;--bad:#ff7070;--line:#2e2e2e;--link:#d18bea}
+@media (prefers-color-scheme:dark){:root:not([data-scheme=light]){color-scheme:dark;--page:#121212;--card:#1e1e1e;
+--text:#e8e8e8;--muted:#b0b0b0;--accent:#7b3fb0;--chip:#2e2e2e;--bad:#ff7070;--line:#2e2e2e;--link:#d18bea}}
+body{font-family:-apple-system,Segoe UI,Roboto,Helvetica,Arial,sans-serif;margin:0;background:var(--page);color:var(--text)}
+a{color:var(--link)}
 main{max-width:760px;margin:0 auto;padding:16px}
 h1{font-size:22px;margin:8px 0 4px}h2{font-size:17px;margin:20px 0 8px}
-.card{background:#fff;border-radius:12px;padding:14px 16px;margin:12px 0;box-shadow:0 1px 3px rgba(0,0,0,.08)}
-.muted{color:#777;font-size:14px}.status{font-weight:700;color:#5b2a86}.bad{color:#b3261e}
+.card{background:var(--card);border-radius:12px;padding:14px 16px;margin:12px 0;box-shadow:0 1px 3px rgba(0,0,0,.08)}
+.muted{color:var(--muted);font-size:14px}.status{font-weight:700;color:var(--link)}.bad{color:var(--bad)}
 .steps{display:flex;gap:6px;flex-wrap:wrap;padding:0;list-style:none}
-.steps li{padding:4px 10px;border-radius:14px;background:#eee;font-size:13px}.steps li.done{background:#5b2a86;color:#fff}
-.button,button{display:inline-block;background:#5b2a86;color:#fff;border:0;border-radius:20px;padding:10px 18px;
+.steps li{padding:4px 10px;border-radius:14px;background:var(--chip);font-size:13px}.steps li.done{background:var(--accent);color:var(--on-accent)}
+.button,button{display:inline-block;background:var(--accent);color:var(--on-accent);border:0;border-radius:20px;padding:10px 18px;
 text-decoration:none;font-weight:600;font-size:15px;cursor:pointer}
-button.small{padding:4px 10px;font-size:12px;margin:2px}
-table{width:100%;border-collapse:collapse}td,th{padding:6px 4px;text-align:left;border-bottom:1px solid #eee;font-size:14px}
+button.small{padding:4px 10px;font-size:12px;margin:2px}button.plain{background:none;color:var(--link);padding:0;font-size:14px;text-decoration:underline}
+table{width:100%;border-collapse:collapse}td,th{padding:6px 4px;text-align:left;border-bottom:1px solid var(--line);font-size:14px}
 td.num,th.num{text-align:right}input[type=text]{width:100%;box-sizing:border-box;padding:4px}
 </style></head><body><main>${body}</main></body></html>`;
 }
@@ -41,6 +48,25 @@ function statusLine(o: OrderRow): string {
   return `<p class="status" id="status">${esc(o.ostatus)}</p><ul class="steps">${steps}</ul>`;
 }
 
+// A running order's page reads itself again every 20 s, by a script the customer can stop (a meta
+// refresh cannot be stopped, and reloads under a screen reader's feet).
+const updates = `<p class="muted" id="updates"><span id="updatesText">This page updates every 20 seconds.</span>
+<button type="button" class="plain" id="updatesToggle">Stop updating</button></p>
+<script>
+(function () {
+  var timer, on = true;
+  var text = document.getElementById('updatesText'), toggle = document.getElementById('updatesToggle');
+  function plan() { timer = setTimeout(function () { location.reload(); }, 20000); }
+  toggle.addEventListener('click', function () {
+    on = !on;
+    if (on) plan(); else clearTimeout(timer);
+    text.textContent = on ? 'This page updates every 20 seconds.' : 'Updates are stopped.';
+    toggle.textContent = on ? 'Stop updating' : 'Update again';
+  });
+  plan();
+})();
+</script>`;
+
 export function orderStatusPage(o: OrderRow): string {
   const finished = o.ostatus === 'DELIVERED' || o.ostatus === 'CANCELLED';
   // Relative links keep working when the page is served under a proxy prefix.
@@ -55,8 +81,8 @@ export function orderStatusPage(o: OrderRow): string {
 <div class="card">${statusLine(o)}${track}</div>
 <div class="card"><h2>Items</h2><p>${esc(o.items)}</p>
 <p><b>Total: ₹${o.gtotal}</b> <span class="muted">· Payment: ${esc(o.pstatus)}</span></p>
-<p><a href="invoice.php?oid=${o.oid}">View invoice</a></p></div>`;
-  return page(`Order #${o.oid}`, body, finished ? '' : '<meta http-equiv="refresh" content="20">');
+<p><a href="invoice.php?oid=${o.oid}">View invoice</a></p></div>${finished ? '' : updates}`;
+  return page(`Order #${o.oid}`, body);
 }
 
 export function invoicePage(o: OrderRow): string {

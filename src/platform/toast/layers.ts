@@ -18,6 +18,7 @@ export type ToastKind = 'status' | 'alert';
 export interface LiveRegionProps {
   role?: 'status' | 'alert';
   'aria-live'?: 'polite' | 'assertive';
+  'aria-atomic'?: boolean;
 }
 
 /** What the app's own look of a toast gets. */

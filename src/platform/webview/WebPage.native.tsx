@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
-import { originOf, type WebPageProps } from './types';
+import { originOf, schemeScript, type WebPageProps } from './types';
 
 export function WebPage({
   url,
@@ -11,6 +11,7 @@ export function WebPage({
   form,
   onMessage,
   onLoaded,
+  scheme,
 }: WebPageProps) {
   // A new source object would load the page again.
   const fields = form
@@ -45,6 +46,7 @@ export function WebPage({
         return true;
       }}
       onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => onLoaded?.(event.nativeEvent.url)}
+      injectedJavaScriptBeforeContentLoaded={scheme && schemeScript(scheme)}
       // Only pages that talk to the app get the message bridge.
       {...(onMessage && {
         onMessage: (event: WebViewMessageEvent) =>

@@ -15,13 +15,23 @@ export function WebPage({
   form,
   onMessage,
   onLoaded,
+  scheme,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const name = `webpage-${useId().replace(/[^a-z0-9]/gi, '')}`;
-  const handlers = useRef({ shouldIntercept, onIntercepted, onMessage, onLoaded });
+  const handlers = useRef({ shouldIntercept, onIntercepted, onMessage, onLoaded, scheme });
   useEffect(() => {
-    handlers.current = { shouldIntercept, onIntercepted, onMessage, onLoaded };
-  }, [shouldIntercept, onIntercepted, onMessage, onLoaded]);
+    handlers.current = { shouldIntercept, onIntercepted, onMessage, onLoaded, scheme };
+  }, [shouldIntercept, onIntercepted, onMessage, onLoaded, scheme]);
+  // A page already open follows a change of the app's scheme.
+  useEffect(() => {
+    try {
+      const root = frame.current?.contentDocument?.documentElement;
+      if (scheme && root) root.setAttribute('data-scheme', scheme);
+    } catch (error) {
+      console.debug('Web page frame is cross-origin', error);
+    }
+  }, [scheme]);
 
   // The fields of the first page only: later renders must not post again.
   const firstForm = useRef(form);
@@ -70,6 +80,8 @@ export function WebPage({
       if (doc?.location.href === 'about:blank') return;
       handlers.current.onLoaded?.(doc?.location.href);
       if (!doc) return;
+      const scheme = handlers.current.scheme;
+      if (scheme) doc.documentElement.setAttribute('data-scheme', scheme);
       const href = doc.location.href;
       if (handlers.current.shouldIntercept(href)) {
         element.contentWindow?.history.back();
@@ -99,7 +111,8 @@ export function WebPage({
       src={form ? undefined : url}
       title={title ?? 'web page'}
       data-testid="webview"
-      style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      // The frame's page takes its `prefers-color-scheme` from this, from its first paint.
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, colorScheme: scheme }}
     />
   );
 }

@@ -15,6 +15,13 @@ export interface WebPageProps {
    * twice.
    */
   onLoaded?: (url: string | undefined) => void;
+  /** The app's colour scheme, given to each page as `data-scheme` on its root element. */
+  scheme?: 'light' | 'dark';
+}
+
+/** Script that marks a page with the app's scheme, so the kitchen's pages can follow it. */
+export function schemeScript(scheme: 'light' | 'dark'): string {
+  return `document.documentElement.setAttribute('data-scheme', '${scheme === 'dark' ? 'dark' : 'light'}'); true;`;
 }
 
 /** "scheme://host[:port]" of an address, lower-cased; empty when it has none. */

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import type { Scope } from '@/controller/core/registry';
@@ -199,7 +200,7 @@ test('a bill whose charges could not be loaded says so and offers to try again',
   const asked = () =>
     scope.backEnd.seen.filter((r) => r.startsWith('/system/additional_charges_data.php')).length;
   expect(asked()).toBe(1);
-  fireEvent.press(screen.getByRole('button', { name: 'Try loading the bill again' }));
+  fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN to load the bill' }));
   await waitFor(() => expect(asked()).toBe(2));
   expect(vmOf(scope).billComplete).toBe(false);
 });
@@ -214,4 +215,25 @@ test('payment options that could not be loaded are asked for again when the dial
   await screen.findByTestId('paymentOptions');
   await waitFor(() => expect(asked()).toBe(2));
   await screen.findByText('The payment options could not be loaded. Please close this and try again.');
+});
+
+test("a phone's screen reader hears a new total once, and nothing while the customer types", async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  const scope = await show([cartLine(3, 2), cartLine(7, 1)]);
+  await screen.findByTestId('checkout.line.7');
+  said.mockClear();
+  fireEvent.changeText(screen.getByTestId('checkout.name'), 'Ravi');
+  fireEvent.press(screen.getByTestId('checkout.line.7.plus'));
+  await waitFor(() => expect(screen.getByTestId('checkout.line.7.qty').props.children).toBe(2));
+  await waitFor(() => expect(said).toHaveBeenCalled());
+  expect(said.mock.calls).toEqual([[`Total Payable ₹${vmOf(scope).totalPayable}`]]);
+});
+
+test('the payment row answers a tap anywhere on it, and is one button', async () => {
+  await show([cartLine(3, 1)]);
+  expect(screen.getByRole('button', { name: /Tap here for payment options/ }).props.testID).toBe(
+    'checkout.payment',
+  );
+  fireEvent.press(screen.getByText('Tap here for payment options'));
+  expect(await screen.findByRole('radio', { name: 'Cash on delivery' })).toBeTruthy();
 });

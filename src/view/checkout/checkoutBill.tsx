@@ -10,6 +10,7 @@ import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
 import { NO_CONTACT_ONLY_ONLINE, showCouponDialog, showTaxesDialog } from './checkoutDialogs';
 import { BillRow, Divider, TileAction } from './checkoutRows';
 import { pressOnSpace } from '@/view/shared/keys';
+import { useAnnouncedChange } from '@/view/shared/announced';
 
 /** An amount that could not be worked out: no figure that is not the bill. */
 export const UNKNOWN_AMOUNT = '—';
@@ -21,6 +22,15 @@ export function CheckoutBill({ page }: { page: PageContext }) {
   const vm = useRetained(checkoutViewProvider);
   const bill = useBill();
   const { online, coupon } = bill;
+  // A phone's screen reader hears a coupon's effect and a new total once, in one sentence.
+  // Nothing is said for a total that is not known (the bill's charges did not load).
+  useAnnouncedChange(
+    bill.unknown
+      ? undefined
+      : bill.couponApplied
+        ? `Discount -₹${bill.discount}, Total Payable ₹${bill.totalPayable}`
+        : `Total Payable ₹${bill.totalPayable}`,
+  );
 
   const toggleNoContact = () => {
     if (vm.toggleNoContact()) return;
@@ -40,6 +50,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           label="Discount"
           value={bill.couponApplied ? `-₹${bill.discount}` : ''}
           testID="checkout.discount"
+          live
         />
         <Pressable
           onPress={() => showCouponDialog(page)}
@@ -132,7 +143,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           </AppText>
           <TileAction
             label="TRY AGAIN"
-            accessibilityLabel="Try loading the bill again"
+            accessibilityLabel="TRY AGAIN to load the bill"
             onPress={() => void vm.retryBill(page)}
             testID="checkout.billRetry"
           />
@@ -143,6 +154,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
         value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.totalPayable}`}
         bold
         testID="checkout.totalPayable"
+        live
       />
     </>
   );

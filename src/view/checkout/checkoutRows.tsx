@@ -6,6 +6,7 @@ import type { Cart } from '@/model/cart';
 import type { Items } from '@/model/itemCategories';
 import { pictures } from '@/view/home/pictures';
 import { fieldPurpose, type FieldPurpose } from '@/view/shared/fieldPurpose';
+import { liveRegion } from '@/platform/toast';
 import { AppText, inputText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
@@ -16,21 +17,36 @@ export function CustomTileCheckout({
   title,
   trailing,
   testID,
+  onPress,
 }: {
   icon: IconName;
   title: string;
   trailing?: ReactNode;
   testID?: string;
+  /**
+   * The whole row answers a tap, as it reads as one control; its action is then only drawn, and
+   * the row is named by its words as they show ("Tap here for payment options Select").
+   */
+  onPress?: () => void;
 }) {
   const c = usePalette();
   const styles = useStyles();
-  return (
-    <View style={styles.tile} testID={testID}>
+  const content = (
+    <>
       <Icon name={icon} size={22} color={c.text} />
       <AppText weight="bold" style={styles.tileTitle}>
         {title}
       </AppText>
       {trailing}
+    </>
+  );
+  return onPress ? (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.tile} testID={testID}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.tile} testID={testID}>
+      {content}
     </View>
   );
 }
@@ -41,13 +57,25 @@ export function TileAction({
   onPress,
   testID,
   accessibilityLabel,
+  inRow = false,
 }: {
   label: string;
-  onPress: () => void;
+  onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** Drawn inside a row that is the control itself: no button of its own. */
+  inRow?: boolean;
 }) {
   const styles = useStyles();
+  if (inRow) {
+    return (
+      <View style={styles.action} testID={testID}>
+        <AppText weight="bold" style={styles.actionText}>
+          {label}
+        </AppText>
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onPress}
@@ -130,15 +158,18 @@ export function BillRow({
   value,
   bold = false,
   testID,
+  live = false,
 }: {
   label: ReactNode;
   value: ReactNode;
   bold?: boolean;
   testID?: string;
+  /** A browser's screen reader reads the row again when its value changes. */
+  live?: boolean;
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.billRow} testID={testID}>
+    <View style={styles.billRow} testID={testID} {...(live ? liveRegion('polite') : undefined)}>
       <View style={styles.billLabel}>
         {typeof label === 'string' ? (
           <AppText weight={bold ? 'extraBold' : 'semiBold'} style={styles.billText}>

@@ -18,6 +18,11 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
   const address = useHolderValue(checkoutViewProvider, (model) => model.addressText());
   const mode = useHolderValue(checkoutViewProvider, (model) => model.selectedPaymentMode);
   const online = mode === PaymentMode.online;
+  const paymentTitle = online
+    ? 'Online Payment'
+    : mode === PaymentMode.cod
+      ? 'Cash on Delivery'
+      : 'Tap here for payment options';
 
   const chooseAddress = () => {
     void book.prepareCheckoutPicker();
@@ -45,34 +50,16 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
         icon="location-on"
         title={address ?? 'Select delivery location'}
         testID="checkout.address"
-        trailing={
-          <TileAction
-            label={address ? 'Change' : 'Select'}
-            accessibilityLabel={address ? 'Change delivery location' : 'Select delivery location'}
-            onPress={chooseAddress}
-            testID="checkout.address.action"
-          />
-        }
+        onPress={chooseAddress}
+        trailing={<TileAction label={address ? 'Change' : 'Select'} inRow testID="checkout.address.action" />}
       />
       <Divider />
       <CustomTileCheckout
         icon="credit-card"
-        title={
-          online
-            ? 'Online Payment'
-            : mode === PaymentMode.cod
-              ? 'Cash on Delivery'
-              : 'Tap here for payment options'
-        }
+        title={paymentTitle}
         testID="checkout.payment"
-        trailing={
-          <TileAction
-            label={mode ? 'Change' : 'Select'}
-            accessibilityLabel={mode ? 'Change payment option' : 'Select payment option'}
-            onPress={choosePayment}
-            testID="checkout.payment.action"
-          />
-        }
+        onPress={choosePayment}
+        trailing={<TileAction label={mode ? 'Change' : 'Select'} inRow testID="checkout.payment.action" />}
       />
       <Divider />
     </>

@@ -31,7 +31,11 @@ export function AboutScreen() {
   }, []);
   return (
     <View style={styles.screen} testID="about">
-      <AppBar transparent leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      <AppBar
+        transparent
+        hiddenTitle="About"
+        leading={<IconButton name="arrow-back" label="Back" onPress={pop} />}
+      />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={c.text} accessibilityLabel="Loading" />
@@ -39,7 +43,7 @@ export function AboutScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View>
-            <CustomeBanner heading />
+            <CustomeBanner />
             <Sizer vertical />
             <View style={styles.icons}>
               <Social label="Facebook" source={socialIcons.facebook} onPress={social.facebook} />

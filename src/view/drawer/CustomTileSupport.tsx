@@ -18,20 +18,16 @@ export function CustomTileSupport({
   const c = usePalette();
   const styles = useStyles();
   return (
-    <View style={styles.tile}>
+    // The heading is part of the control: its name is the words it shows, the heading first.
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.tile}>
       <AppText weight="bold" style={styles.heading}>
         {heading}
       </AppText>
-      <Pressable
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={`${heading}: ${value}`}
-        style={styles.row}
-      >
+      <View style={styles.row}>
         <Icon name={icon} size={24} color={c.icon} />
         <AppText style={styles.value}>{value}</AppText>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 

@@ -103,7 +103,11 @@ const useStyles = themedStyles((c) =>
     screen: { flex: 1, backgroundColor: c.background },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     floating: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+    // At the trailing edge, where no card's ADD reaches at any text size: at the centre it hid
+    // part of one as the list scrolled under it.
     menuButton: {
+      alignSelf: 'flex-end',
+      marginRight: 12,
       backgroundColor: c.surfaceInverse,
       alignItems: 'center',
       justifyContent: 'center',

@@ -97,7 +97,8 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
           <Picture
             source={{ uri: image }}
             style={styles.fill}
-            contentFit="cover"
+            // Whole, not cover-fitted: a tall screen cut the dish name off the picture's sides.
+            contentFit="contain"
             cachePolicy="memory-disk"
             accessibilityLabel={text}
           />

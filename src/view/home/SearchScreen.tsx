@@ -37,6 +37,8 @@ export function SearchScreen() {
         onChangeText={onChange}
         placeholder="Search"
         placeholderTextColor={c.placeholderOnDark}
+        // Search opens to type in: the field takes the focus, not the screen's title.
+        autoFocus
         returnKeyType="search"
         style={inputText(styles.input)}
         accessibilityLabel="Search"
@@ -55,6 +57,7 @@ export function SearchScreen() {
     <View style={styles.screen} testID="searchItems">
       <AppBar
         transparent
+        takesFocus={false}
         leading={
           <Pressable
             onPress={pop}

@@ -1,5 +1,5 @@
 import { Picture } from '@/platform/picture';
-import { useEffect } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '@/platform/display';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { appPage } from '@/view/location/appPage';
 import { deliveryPicture } from '@/view/location/pictures';
 import { useSnackbar } from '@/view/location/useSnackbar';
 import { AppText } from '@/view/shared/AppText';
+import { useFocusOnShow } from '@/view/shared/screenFocus';
 import { CustomButton } from '@/view/shared/buttons';
 import { Sizer } from '@/view/shared/Sizer';
 import { themedStyles } from '@/view/shared/colors';
@@ -16,6 +17,9 @@ import { themedStyles } from '@/view/shared/colors';
 /** Asks a newly signed-in user or a guest how to find their kitchen: GPS or by hand. */
 export function LocationScreen() {
   const styles = useStyles();
+  // The screen's title takes the focus as it opens, as an app bar's does.
+  const title = useRef<ComponentRef<typeof AppText>>(null);
+  useFocusOnShow(title);
   const location = useHolder(locationProvider);
   const { width } = useAppWindow();
   const insets = useSafeAreaInsets();
@@ -36,7 +40,13 @@ export function LocationScreen() {
   return (
     <View style={styles.screen} testID="location">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 32 }]}>
-        <AppText weight="extraBold" style={styles.headline} accessibilityRole="header" aria-level={1}>
+        <AppText
+          ref={title}
+          weight="extraBold"
+          style={styles.headline}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {'We need your\nlocation to deliver\ndelicious food!'}
         </AppText>
         <Sizer factor={2} vertical />

@@ -11,6 +11,7 @@ import {
 } from '@/controller/location/placeSearch';
 import type { LatLng } from '@/geo/latLng';
 import { pop, pushPage } from '@/router/navigation';
+import { HiddenTitle } from '@/view/shared/AppBar';
 import { AppText, inputText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
@@ -31,6 +32,7 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
   useEffect(() => () => settleRef.current.cancelled(), []);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="placeSearch">
+      <HiddenTitle text="Place search" />
       <View style={styles.top}>
         <Pressable
           onPress={pop}

@@ -1,3 +1,4 @@
+import { useRef, type ComponentRef } from 'react';
 import { Icon } from '@/view/shared/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { useEscape } from '@/view/shared/keys';
 import { appPage } from '@/view/location/appPage';
 import { openPlaceSearch } from '@/view/location/PlaceSearchOverlay';
 import { AppText } from '@/view/shared/AppText';
+import { useFocusOnShow } from '@/view/shared/screenFocus';
 import { CustomButton } from '@/view/shared/buttons';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
@@ -24,6 +26,9 @@ function reportFailure(what: string) {
 /** Choosing the city by hand: a place search, the GPS, or one of the cities. */
 export function QuickSelectLocation() {
   const styles = useStyles();
+  // The screen's title takes the focus as it opens, as an app bar's does.
+  const title = useRef<ComponentRef<typeof AppText>>(null);
+  useFocusOnShow(title);
   const c = usePalette();
   const location = useHolder(locationProvider);
   const insets = useSafeAreaInsets();
@@ -76,7 +81,13 @@ export function QuickSelectLocation() {
             <AppText style={styles.tileSubtitle}>Using GPS</AppText>
           </View>
         </Pressable>
-        <AppText weight="extraBold" style={styles.heading} accessibilityRole="header" aria-level={1}>
+        <AppText
+          ref={title}
+          weight="extraBold"
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           QUICK SELECT
         </AppText>
         <View style={styles.cities}>

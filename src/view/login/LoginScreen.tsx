@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authProvider, type SignInDialogs } from '@/controller/account/authProvider';
+import { openTerms } from '@/controller/account/drawerActions';
 import { useHolder } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/core/pageContext';
 import { CustomeBanner } from '@/view/home/CustomeBanner';
@@ -10,6 +11,7 @@ import { NameDialog, OtpDialog, PhoneDialog } from '@/view/login/loginDialogs';
 import { PhoneLoginButton } from '@/view/login/PhoneLoginButton';
 import { AppText } from '@/view/shared/AppText';
 import { closeDialog, showDialog } from '@/view/shared/dialogs';
+import { pressOnEnter } from '@/view/shared/keys';
 import { Sizer } from '@/view/shared/Sizer';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
@@ -104,7 +106,14 @@ function LoginScreeni({ loading }: { loading: boolean }) {
           <Sizer factor={2} vertical />
           <AppText style={styles.terms}>
             {'By signing in you agree to the '}
-            <AppText weight="bold" style={styles.accent}>
+            <AppText
+              weight="bold"
+              style={styles.accent}
+              accessibilityRole="link"
+              onPress={() => openTerms(page)}
+              {...pressOnEnter(() => openTerms(page))}
+              testID="login.terms"
+            >
               Terms and Conditions
             </AppText>
           </AppText>

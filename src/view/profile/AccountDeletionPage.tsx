@@ -9,12 +9,14 @@ import type { WebViewModel } from '@/router/routeArgs';
 import { AppText } from '@/view/shared/AppText';
 import { DialogButton, FormDialog, useDialogStyles } from '@/view/shared/formDialog';
 import { WebPageFrame } from '@/view/shared/WebPageFrame';
+import { useAppColorScheme } from '@/view/shared/schemeContext';
 
 const never = () => false;
 
 /** The web page screen showing the chain's account deletion page, with the number in its form. */
 export function AccountDeletionPage({ model }: { model: WebViewModel }) {
   const navigation = useNavigation();
+  const scheme = useAppColorScheme();
   const [visit] = useState(() => new AccountDeletionVisit());
   const [form] = useState(() => visit.form());
 
@@ -32,6 +34,7 @@ export function AccountDeletionPage({ model }: { model: WebViewModel }) {
   return (
     <WebPageFrame title={model.title} onBack={leave}>
       <WebPageLoading
+        scheme={scheme}
         title={model.title}
         url={model.url}
         form={form}

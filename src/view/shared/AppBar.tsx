@@ -12,18 +12,25 @@ export function AppBar({
   leading,
   actions,
   transparent = false,
+  hiddenTitle,
+  takesFocus = true,
 }: {
   title?: ReactNode;
   leading?: ReactNode;
   actions?: ReactNode;
   transparent?: boolean;
+  /** The title of a screen that shows none: the heading screen readers find, drawn nowhere. */
+  hiddenTitle?: string;
+  /** False where the screen puts the focus elsewhere (a search field). */
+  takesFocus?: boolean;
 }) {
   const styles = useStyles();
   const c = usePalette();
   const insets = useSafeAreaInsets();
   // The screen's level-1 heading; focus moves to it when the screen comes to the front.
   const heading = useRef<View>(null);
-  useFocusOnShow(heading);
+  useFocusOnShow(takesFocus ? heading : noTitle);
+  const named = title !== undefined || hiddenTitle !== undefined;
   return (
     <View
       style={[
@@ -36,10 +43,12 @@ export function AppBar({
         <View
           style={[styles.title, title === undefined && styles.untitled]}
           ref={heading}
-          accessibilityRole={title === undefined ? undefined : 'header'}
-          aria-level={title === undefined ? undefined : 1}
+          accessibilityRole={named ? 'header' : undefined}
+          aria-level={named ? 1 : undefined}
         >
-          {typeof title === 'string' ? (
+          {hiddenTitle !== undefined && title === undefined ? (
+            <AppText style={styles.hidden}>{hiddenTitle}</AppText>
+          ) : typeof title === 'string' ? (
             <AppText weight="bold" style={styles.titleText} numberOfLines={1}>
               {title}
             </AppText>
@@ -50,6 +59,18 @@ export function AppBar({
         <View style={[styles.side, styles.actions]}>{actions}</View>
       </View>
     </View>
+  );
+}
+
+const noTitle = { current: null };
+
+/** A screen's level-1 title that only screen readers meet, for a screen without an app bar. */
+export function HiddenTitle({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <AppText style={styles.hidden} accessibilityRole="header" aria-level={1}>
+      {text}
+    </AppText>
   );
 }
 
@@ -95,6 +116,8 @@ const useStyles = themedStyles((c) =>
     // Without a title the focus still lands here on showing the screen, but an element with no
     // height would get a ring drawn as a stray line across the bar (Firefox does).
     untitled: { outlineWidth: 0 },
+    // Read, not seen: one clipped pixel (axe and screen readers still find it).
+    hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
     titleText: { fontSize: 18, color: c.textStrong },
     icon: { padding: 12 },
   }),

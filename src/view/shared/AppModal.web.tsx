@@ -26,6 +26,7 @@ export function AppModal({ children, label, ...props }: AppModalProps) {
     if (!visible) return;
     let frame = 0;
     let node: HTMLElement | null = null;
+    let renamer: MutationObserver | undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || !node || openModals[openModals.length - 1] !== node) return;
       const stops = tabbables(node);
@@ -44,6 +45,12 @@ export function AppModal({ children, label, ...props }: AppModalProps) {
       }
       openModals.push(node);
       name(node, label);
+      // A dialog whose heading changes (the sign-in sheet's steps) follows it with its name.
+      const named = node;
+      if (!label) {
+        renamer = new MutationObserver(() => name(named, undefined));
+        renamer.observe(named, { childList: true, subtree: true, characterData: true });
+      }
       if (!node.contains(document.activeElement)) {
         const first = tabbables(node)[0] ?? node;
         if (first === node) node.tabIndex = -1;
@@ -54,6 +61,7 @@ export function AppModal({ children, label, ...props }: AppModalProps) {
     attach(30);
     return () => {
       cancelAnimationFrame(frame);
+      renamer?.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
       const at = node ? openModals.indexOf(node) : -1;
       if (at >= 0) openModals.splice(at, 1);
@@ -78,7 +86,11 @@ function name(node: HTMLElement, label: string | undefined) {
     return;
   }
   const heading = node.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
-  if (!heading) return;
+  if (!heading) {
+    node.removeAttribute('aria-labelledby');
+    return;
+  }
   if (!heading.id) heading.id = `dialog-title-${nextTitleId++}`;
-  node.setAttribute('aria-labelledby', heading.id);
+  // Setting it only when it changes: the observer sees attribute writes of its own otherwise.
+  if (node.getAttribute('aria-labelledby') !== heading.id) node.setAttribute('aria-labelledby', heading.id);
 }

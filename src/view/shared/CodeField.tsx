@@ -36,7 +36,14 @@ export function CodeField({
     }
   };
   return (
-    <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false}>
+    // Only the field is a stop for Tab and screen readers: the row just passes taps on to it.
+    <Pressable
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+    >
       {cells.map((char, i) => (
         <View
           key={i}

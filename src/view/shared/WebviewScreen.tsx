@@ -13,6 +13,7 @@ import { openSupportPage } from '@/view/drawer/pages';
 import { AccountDeletionPage } from '@/view/profile/AccountDeletionPage';
 import { IconButton } from './AppBar';
 import { WebPageFrame } from './WebPageFrame';
+import { useAppColorScheme } from './schemeContext';
 
 const TRACKING_LINK = 'locationorders.php';
 
@@ -34,6 +35,7 @@ export function WebviewScreen({ model, order }: { model: WebViewModel; order?: O
 
 function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel }) {
   const read = useReader();
+  const scheme = useAppColorScheme();
   const navigation = useNavigation();
 
   // The system back action: a finished order restarts the app, anything else closes the page.
@@ -70,6 +72,7 @@ function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel 
       actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
     >
       <WebPageLoading
+        scheme={scheme}
         title={model.title}
         url={model.url}
         shouldIntercept={isTrackingLink}

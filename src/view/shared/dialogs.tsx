@@ -15,6 +15,8 @@ interface OpenDialog {
   /** "bottom": a sheet along the bottom edge, top corners rounded. */
   placement: 'centre' | 'bottom';
   onClose?: () => void;
+  /** The dialog's name where it has no heading to take it from. */
+  label?: string;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -28,7 +30,7 @@ function emit() {
 function open(
   render: () => ReactElement,
   dismissible: boolean,
-  extra: Pick<OpenDialog, 'placement' | 'onClose'> = { placement: 'centre' },
+  extra: Pick<OpenDialog, 'placement' | 'onClose' | 'label'> = { placement: 'centre' },
 ): number {
   const id = nextId++;
   dialogs = [...dialogs, { id, render, dismissible, ...extra }];
@@ -138,7 +140,7 @@ function CustomAlert({ title, children }: { title: ReactNode; children: ReactNod
 /** The "Processing..." dialog shown while an order is sent; only its owner closes it. */
 export const ProcessingDialog = {
   show(): number {
-    return open(() => <Processing />, false);
+    return open(() => <Processing />, false, { placement: 'centre', label: 'Processing...' });
   },
 };
 
@@ -180,6 +182,7 @@ export function DialogHost() {
           key={dialog.id}
           transparent
           visible
+          label={dialog.label}
           animationType="fade"
           onRequestClose={() => dialog.dismissible && closeDialog(dialog.id)}
         >
@@ -193,6 +196,7 @@ export function DialogHost() {
             onPress={() => dialog.dismissible && closeDialog(dialog.id)}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
           >
             {/* Taps on the card must not reach the barrier. */}
             <Pressable
@@ -205,6 +209,7 @@ export function DialogHost() {
               }
               accessible={false}
               focusable={false}
+              tabIndex={-1}
               accessibilityViewIsModal
               onAccessibilityEscape={() => dialog.dismissible && closeDialog(dialog.id)}
             >

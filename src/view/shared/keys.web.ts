@@ -16,6 +16,17 @@ export function pressOnSpace(onPress: () => void): object {
   };
 }
 
+/** Props that make Enter press a text that acts as a link (react-native-web does so only for buttons). */
+export function pressOnEnter(onPress: () => void): object {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' || event.repeat) return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}
+
 /** Calls `onEscape` for the Escape key while the screen is shown (no dialog above it). */
 export function useEscape(onEscape: () => void): void {
   const latest = useRef(onEscape);

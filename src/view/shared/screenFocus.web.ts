@@ -1,17 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
 
 /**
- * Moves focus to a screen's title when the screen comes to the front: otherwise it falls to the
- * page's body when the control that had it goes away with the old screen.
+ * Moves focus to a screen's title (or its first field) when the screen comes to the front:
+ * otherwise it falls to the page's body when the control that had it goes away with the old screen.
  */
-export function useFocusOnShow(title: RefObject<View | null>): void {
+export function useFocusOnShow(title: RefObject<object | null>): void {
   const shown = useIsFocused();
   useEffect(() => {
     const node = title.current as unknown as HTMLElement | null;
     if (!shown || !node) return;
-    node.setAttribute('tabindex', '-1');
+    // A title takes the focus without becoming a Tab stop; a field is one already.
+    if (!node.matches('input, textarea')) node.setAttribute('tabindex', '-1');
     // Focusing needs the page laid out: right away it would force the new screen's layout in the
     // middle of its mount. Once its first frame is drawn, the layout is there already.
     let task: ReturnType<typeof setTimeout> | undefined;
