@@ -3,12 +3,12 @@
 // negative.
 import * as fc from 'fast-check';
 import { addressAt, checkoutHolders, farOnlyPoint, nearPoint } from '@/controller/checkout/checkout.testkit';
-import { signIn, withMenuSandbox } from '@/controller/menu/menu.testkit';
+import { DEMO_PHONE, ofreceive, signIn, withMenuSandbox } from '@/controller/menu/menu.testkit';
 import { RecordingPage } from '@/controller/core/recordingPage.testkit';
-import { Cart, LocalCart } from '@/model/cart';
+import { LocalCart } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
 
-const { prefs } = withMenuSandbox();
+const { sandbox, prefs } = withMenuSandbox();
 
 type Step =
   | { kind: 'coupon'; code: 'OWL50' | 'FEAST100' | 'NOPE' | 'NIGHTOWL' }
@@ -64,14 +64,16 @@ test('random checkout sequences keep the bill whole', async () => {
           { id: '101', qty: combo },
         ];
         const store = () => prefs().setLocalCart(LocalCart.toStored(lines.map((l) => new LocalCart(l))));
-        const priceOf = (id: string) => Number(h.shared.items.find((i) => i.iid === id)!.iprice);
-        const serverCart = () =>
-          (h.users.cartList = lines
-            .filter((l) => l.qty > 0)
-            .map((l) => new Cart({ iid: Number(l.id), qty: l.qty, iprice: priceOf(l.id) })));
+        // The kitchen's cart holds the lines, and the checkout re-reads it as the cart screen does.
+        const serverCart = async () => {
+          await ofreceive(sandbox(), { qid: 13, phone: DEMO_PHONE });
+          for (const l of lines.filter((line) => line.qty > 0))
+            await ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: Number(l.id), qty: l.qty });
+          await h.users.getCartList();
+        };
         let signedIn = false;
         await store();
-        h.users.selectedAddress = addressAt(nearPoint(0));
+        await h.users.updateSelectedAddress(addressAt(nearPoint(0)));
         await h.vm.open(page);
 
         const check = async (after: string) => {
@@ -126,21 +128,23 @@ test('random checkout sequences keep the bill whole', async () => {
               // The last item stays: an empty cart leaves the checkout.
               const others = lines.reduce((n, l, i) => (i === s.line ? n : n + l.qty), 0);
               line.qty = Math.max(others === 0 ? 1 : 0, line.qty + s.by);
-              if (signedIn) serverCart();
+              if (signedIn) await serverCart();
               else await store();
               h.vm.setCoupon('');
               await h.vm.calculateAmt(page);
               break;
             }
             case 'address':
-              h.users.selectedAddress = addressAt(s.where === 'near' ? nearPoint(0) : farOnlyPoint(0));
+              await h.users.updateSelectedAddress(
+                addressAt(s.where === 'near' ? nearPoint(0) : farOnlyPoint(0)),
+              );
               h.vm.updatePaymentMode(undefined, page);
               break;
             case 'signIn':
               if (signedIn) break;
               signedIn = true;
               await signIn(prefs());
-              serverCart();
+              await serverCart();
               await h.vm.recheckAfterSignIn(page);
               break;
           }
