@@ -23,7 +23,6 @@ import { Cart, LocalCart } from '@/model/cart';
 import { Charges, Data } from '@/model/charges';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { CouponCheck } from '@/model/coupons';
-import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import { shownToasts } from '@/platform/toast';
 
 const { sandbox, prefs } = withMenuSandbox();
@@ -116,8 +115,9 @@ describe('taxes and additional charges', () => {
       cash: '50',
       min: '0',
     });
-    vm.tipAmount = 30;
+    vm.setTipAmount(30, page);
     await vm.calculateAmt(page);
+    await vm.settled();
     // (300 + 20 + 30 - 50) * 10 % = 30
     expect(vm.taxAmt).toBe(30);
     expect(vm.totalPayable).toBe(300 + 20 + 30 - 50 + 30 + 100);
@@ -181,11 +181,13 @@ describe('cart total and failed steps', () => {
 
   test('a guest line missing from the menu ends the recomputation there, without a restart', async () => {
     const h = await guestWithMenu();
-    h.vm.cartTotal = 77;
-    await prefs().setLocalCart(LocalCart.toStored([new LocalCart({ id: '999999', qty: 1 })]));
+    const [a] = h.shared.items;
     const page = new RecordingPage();
+    await prefs().setLocalCart(LocalCart.toStored([new LocalCart({ id: a.iid, qty: 1 })]));
     await h.vm.calculateAmt(page);
-    expect(h.vm.cartTotal).toBe(77);
+    await prefs().setLocalCart(LocalCart.toStored([new LocalCart({ id: '999999', qty: 1 })]));
+    await h.vm.calculateAmt(page);
+    expect(h.vm.cartTotal).toBe(Number(a.iprice));
     expect(page.kinds()).toEqual([]);
   });
 
@@ -227,7 +229,7 @@ describe('tips and payment mode', () => {
     ['4a', false, 'Please enter amount above ₹ 1'],
   ])('typed tip %j: valid %s', async (text, valid, error) => {
     const { vm } = await checkout(250);
-    vm.typedText.tip = text;
+    vm.setTypedText('tip', text);
     expect(vm.validateTip()).toBe(valid);
     expect(vm.tipError).toBe(error);
   });
@@ -251,7 +253,7 @@ describe('tips and payment mode', () => {
 describe('coupons', () => {
   async function apply(code: string, cart = 250, pop = true) {
     const h = await checkout(cart);
-    h.vm.typedText.coupon = code;
+    h.vm.setTypedText('coupon', code);
     await h.vm.validateCoupon(h.page, { pop });
     return h;
   }
@@ -333,7 +335,7 @@ describe('coupons', () => {
 
   test('an empty field asks for a code, and setCoupon("") drops the applied coupon', async () => {
     const { vm } = await apply('OWL50');
-    vm.typedText.coupon = '';
+    vm.setTypedText('coupon', '');
     expect(vm.validateCouponField()).toBe(false);
     expect(vm.couponError).toBe('Please enter coupon code or select one');
     vm.setCoupon('');
@@ -366,10 +368,10 @@ describe('validate', () => {
     ['an empty alternate phone', PaymentMode.cod, true, '', true, [], undefined],
     ['ten characters of any kind', PaymentMode.cod, true, 'abcdefghij', true, [], undefined],
   ])('%s', async (_name, mode, withAddress, alt, result, shown, phoneError) => {
-    const { vm, users } = await checkout(250);
-    if (!withAddress) users.selectedAddress = undefined;
-    vm.selectedPaymentMode = mode;
-    vm.typedText.altPhone = alt;
+    const { vm, users, page } = await checkout(250);
+    if (!withAddress) await users.updateSelectedAddress(undefined);
+    vm.updatePaymentMode(mode, page);
+    vm.setTypedText('altPhone', alt);
     expect(vm.validate()).toBe(result);
     expect(toasts()).toEqual(shown);
     expect(vm.phoneError).toBe(phoneError);
@@ -417,7 +419,7 @@ describe('the bill shown is the bill charged', () => {
   async function withCoupon(cart: number, code: string, position?: LatLng) {
     const h = await checkout(cart, { position });
     await h.extra.getCharges();
-    h.vm.typedText.coupon = code;
+    h.vm.setTypedText('coupon', code);
     await h.vm.validateCoupon(h.page);
     await h.vm.settled();
     return h;
@@ -433,9 +435,10 @@ describe('the bill shown is the bill charged', () => {
         otherCharges: bill.charges!.otherCharges.map((t) => charge(t.valueType!, t.value!, t.target!)),
       }),
     });
-    h.vm.tipAmount = bill.tip;
+    h.vm.setTipAmount(bill.tip, h.page);
     if (bill.cash > 0) h.vm.appliedCoupon = usable(String(bill.cash));
     await h.vm.calculateAmt(h.page);
+    await h.vm.settled();
     expect(rows(h.vm)).toEqual(bill.bill);
     rowsAddUp(h.vm);
   });
@@ -451,7 +454,7 @@ describe('the bill shown is the bill charged', () => {
       { cartTotal: 300, deliveryAmt: 20, tipAmount: 0, couponCash: 0 },
       h.extra.charges,
     );
-    h.vm.typedText.coupon = code;
+    h.vm.setTypedText('coupon', code);
     await h.vm.validateCoupon(h.page);
     await h.vm.settled();
     expect([h.vm.appliedCoupon, h.vm.taxAmt, h.vm.totalPayable]).toEqual([
@@ -472,7 +475,7 @@ describe('the bill shown is the bill charged', () => {
 
   test('a code is trimmed before it is checked', async () => {
     const h = await checkout(250);
-    h.vm.typedText.coupon = '  OWL50 ';
+    h.vm.setTypedText('coupon', '  OWL50 ');
     await h.vm.validateCoupon(h.page);
     expect(h.vm.appliedCoupon?.couponCode).toBe('OWL50');
     expect(h.vm.typedText.coupon).toBe('OWL50');
@@ -502,7 +505,7 @@ describe('the bill shown is the bill charged', () => {
     await signIn(prefs());
     await addFault(sandbox(), { kind: '500', path: '/system/additional_charges_data.php', times: 1 });
     const h = checkoutHolders();
-    h.users.selectedAddress = addressAt(nearPoint(0));
+    await h.users.updateSelectedAddress(addressAt(nearPoint(0)));
     const page = new RecordingPage();
     await h.vm.open(page);
     expect([h.vm.billFailed, h.vm.billComplete]).toEqual([true, false]);
@@ -603,8 +606,6 @@ describe('the bill follows what it depends on', () => {
 });
 
 describe('the checkout rules the screen draws', () => {
-  const payments = (paused: boolean, msg: string) => new Payments({ pause: paused, msg });
-
   test.each([
     ['an address, nothing paused', 'h', false, false, { cash: 'choice', online: 'choice' }],
     ['a pick-up address', 'PICK-UP', false, false, { cash: 'notForPickup', online: 'choice' }],
@@ -613,11 +614,17 @@ describe('the checkout rules the screen draws', () => {
     ['online paused', 'h', false, true, { cash: 'choice', online: 'paused' }],
   ])('payment choices: %s', async (_name, ltype, codPaused, onlinePaused, shown) => {
     const h = await checkout(250);
-    h.users.selectedAddress = addressAt(nearPoint(0), 0, '1700000000001', ltype);
-    h.extra.paymentOptions = new PaymentOptions({
-      onlinePayments: payments(onlinePaused, 'No cards tonight'),
-      codPayments: payments(codPaused, 'No cash tonight'),
+    await h.users.updateSelectedAddress(addressAt(nearPoint(0), 0, '1700000000001', ltype));
+    await control(sandbox(), '/sandbox/zone', {
+      zone: 0,
+      pauses: {
+        online: onlinePaused,
+        onlineMsg: 'No cards tonight',
+        cod: codPaused,
+        codMsg: 'No cash tonight',
+      },
     });
+    await h.extra.getPaymentOptions();
     expect(h.vm.paymentChoices()).toEqual({
       ...shown,
       cashNote: 'No cash tonight',
@@ -630,9 +637,9 @@ describe('the checkout rules the screen draws', () => {
     ['a total of 801', 801, false, 'overLimit', undefined],
     ['no-contact delivery ticked', 100, true, 'onlyOnlineForNoContact', undefined],
   ])('cash on delivery with %s', async (_name, total, noContact, verdict, mode) => {
-    const h = await checkout(250);
-    h.vm.totalPayable = total;
-    h.vm.noContactDelivery = noContact;
+    // Zone 0 near its kitchen, over 350 and without charges: the bill is the cart.
+    const h = await checkout(total);
+    h.vm.updateDeliveryType(noContact);
     expect(h.vm.chooseCashOnDelivery(h.page)).toBe(verdict);
     expect(h.vm.selectedPaymentMode).toBe(mode);
   });
@@ -643,7 +650,7 @@ describe('the checkout rules the screen draws', () => {
     [undefined, false, false],
   ])('the no-contact box with %s payment: changes %s', async (mode, changes, ticked) => {
     const h = await checkout(250);
-    h.vm.selectedPaymentMode = mode;
+    h.vm.updatePaymentMode(mode, h.page);
     expect([h.vm.toggleNoContact(), h.vm.noContactDelivery]).toEqual([changes, ticked]);
   });
 
