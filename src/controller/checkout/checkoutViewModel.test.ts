@@ -34,6 +34,25 @@ const charge = (valueType: string, value: string, target: string, name = 'A char
 
 const charges = (taxes: Data[], otherCharges: Data[] = []) => new Charges({ status: 1, taxes, otherCharges });
 
+const wire = (list: Data[]) =>
+  list.map((d) => ({
+    name: d.name,
+    value: d.value,
+    value_type: d.valueType,
+    charge_type: d.chargeType,
+    target: d.target,
+  }));
+
+/** The kitchen of `zone` answers with these charges, and the checkout loads them. */
+async function kitchenCharges(extra: CheckoutHolders['extra'], zone: number, list: Charges) {
+  await control(sandbox(), '/sandbox/charges', {
+    zone,
+    taxes: wire(list.taxes),
+    other_charges: wire(list.otherCharges),
+  });
+  await extra.getCharges();
+}
+
 /** A signed-in checkout whose server cart totals `cart`, at `position` in `zone`. */
 async function checkout(
   cart: number,
@@ -44,7 +63,7 @@ async function checkout(
   const h = checkoutHolders();
   h.users.cartList = cart > 0 ? [new Cart({ iid: 101, qty: 1, iprice: cart })] : [];
   if (position !== null) h.users.selectedAddress = addressAt(position ?? nearPoint(zone), zone);
-  h.extra.charges = taxes;
+  if (taxes) await kitchenCharges(h.extra, zone, taxes);
   const page = new RecordingPage();
   await h.vm.calculateAmt(page);
   return { ...h, page };
@@ -140,7 +159,7 @@ describe('taxes and additional charges', () => {
       with: charges([charge('FIXED', '9', 'TOTAL')], [charge('FIXED', '4', 'TOTAL')]),
     });
     expect([vm.taxAmt, vm.otherCharges]).toEqual([9, 4]);
-    extra.charges = charges([], []);
+    await kitchenCharges(extra, 0, charges([], []));
     await vm.calculateAmt(page);
     expect([vm.taxAmt, vm.otherCharges]).toEqual([9, 4]);
     extra.charges = undefined;
