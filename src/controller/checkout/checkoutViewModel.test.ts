@@ -13,6 +13,7 @@ import {
   addFault,
   control,
   DEMO_PHONE,
+  ofreceive,
   requestsSeen,
   signIn,
   withMenuSandbox,
@@ -616,8 +617,9 @@ describe('the bill follows what it depends on', () => {
   test('a held bill (an order on its way) is not recomputed, nor the app restarted', async () => {
     const h = await opened(true);
     h.vm.holdBill(true);
-    h.users.cartList = [];
-    h.users.notifyListeners();
+    // The placed order empties the kitchen's cart, and the app re-reads it.
+    await ofreceive(sandbox(), { qid: 13, phone: DEMO_PHONE });
+    await h.users.getCartList();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(h.page.kinds()).toEqual([]);
     expect(h.vm.cartTotal).toBe(h.price);
