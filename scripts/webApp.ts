@@ -3,11 +3,10 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildSync } from 'esbuild';
 import { resolveSettings } from '@/settingsTable';
 import { darkPalette, lightPalette } from '@/view/shared/colors';
+import { bundlePageScript } from './pageScript';
 
-const root = path.resolve(__dirname, '..');
 const NAME = 'Owl Feast';
 const NO_NETWORK =
   'There was some error while loading this page. Please check your connection and try again.';
@@ -93,20 +92,10 @@ export function cacheName(outDir: string, files: string[]): string {
 
 function serviceWorkerScript(outDir: string): string {
   const files = appFiles(outDir);
-  const built = buildSync({
-    entryPoints: [path.join(root, 'scripts', 'serviceWorker.ts')],
-    tsconfig: path.join(root, 'tsconfig.json'),
-    bundle: true,
-    format: 'iife',
-    minify: true,
-    write: false,
-    target: 'es2020',
-    define: {
-      APP_CACHE: JSON.stringify(cacheName(outDir, files)),
-      APP_FILES: JSON.stringify(files),
-    },
+  return bundlePageScript('scripts/serviceWorker.ts', {
+    APP_CACHE: JSON.stringify(cacheName(outDir, files)),
+    APP_FILES: JSON.stringify(files),
   });
-  return built.outputFiles[0].text;
 }
 
 // The browser bar takes the app's colour for the scheme it draws in; the app moves the media of

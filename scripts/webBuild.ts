@@ -2,10 +2,10 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildSync } from 'esbuild';
 import { TILES_ATTRIBUTION } from '@sandbox/tiles';
 import { resolveSettings } from '@/settingsTable';
 import { addFirstScreen } from './firstScreen';
+import { bundlePageScript } from './pageScript';
 import { pageSplash } from './pageSplash';
 import { addInstallableApp } from './webApp';
 
@@ -153,24 +153,15 @@ export function prepareStartScripts(outDir: string, parts = START_PARTS): void {
  */
 function earlyStartScript(env: NodeJS.ProcessEnv): string {
   const settings = resolveSettings(env);
-  const built = buildSync({
-    entryPoints: [path.join(root, 'src', 'api', 'earlyStartPage.ts')],
-    tsconfig: path.join(root, 'tsconfig.json'),
-    bundle: true,
-    format: 'iife',
-    minify: true,
-    write: false,
-    target: 'es2020',
-    define: {
-      EARLY_SETTINGS: JSON.stringify({
-        zoneHosts: settings.zoneHosts,
-        zoneSchemes: settings.zoneSchemes,
-        connectivityHost: settings.connectivityHost,
-        connectivityScheme: settings.connectivityScheme,
-      }),
-    },
+  const script = bundlePageScript('src/api/earlyStartPage.ts', {
+    EARLY_SETTINGS: JSON.stringify({
+      zoneHosts: settings.zoneHosts,
+      zoneSchemes: settings.zoneSchemes,
+      connectivityHost: settings.connectivityHost,
+      connectivityScheme: settings.connectivityScheme,
+    }),
   });
-  return built.outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
+  return script.replace(/<\/script/gi, '<\\/script');
 }
 
 /** Puts the early start into the exported page, ahead of everything the page loads. */

@@ -15,6 +15,7 @@ import {
   storedUnsettled,
   storeUnsettled,
   within,
+  type LookOutcome,
   type UnsettledPlacement,
 } from '@/controller/orders/unsettledOrder';
 import { Api } from '@/core/api';
@@ -216,14 +217,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         stop.abort(),
       );
       if (this.isDisposed) return;
-      if (look?.kind === 'found') {
-        this.settle(ui, () => showFoundOrder(ui.page, this.api, look.order, earlier.online));
-        return;
-      }
-      if (look?.kind !== 'none') {
-        this.unconfirmed(ui);
-        return;
-      }
+      if (look?.kind !== 'none') return this.endByLook(ui, look, earlier);
       known = look.seen;
     } else {
       const stop = this.knownRead ? this.knownStop : new AbortController();
@@ -288,14 +282,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   ): Promise<void> {
     const look = await lookForPlacedOrder(this.api, placement);
     if (this.isDisposed) return;
-    if (look.kind === 'found') {
-      this.settle(ui, () => showFoundOrder(ui.page, this.api, look.order, placement.online));
-      return;
-    }
-    if (look.kind === 'unknown') {
-      this.unconfirmed(ui);
-      return;
-    }
+    if (look.kind !== 'none') return this.endByLook(ui, look, placement);
     if (!lost) storeUnsettled(this.preferences, undefined);
     this.stop(ui, notPlaced, lost);
   }
@@ -309,16 +296,18 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     ui.showProcessing();
     const look = await lookForPlacedOrder(this.api, placement);
     if (this.isDisposed) return;
-    if (look.kind === 'found') {
-      this.settle(ui, () => showFoundOrder(ui.page, this.api, look.order, placement.online));
-      return;
-    }
-    if (look.kind === 'unknown') {
-      this.unconfirmed(ui);
-      return;
-    }
+    if (look.kind !== 'none') return this.endByLook(ui, look, placement);
     // Read, and no order: it was not placed. The next CHECKOUT still looks once before placing.
     this.stop(ui, ORDER_NOT_PLACED, true);
+  }
+
+  /** A look that found the order opens it; one that could not read the list says we do not know yet. */
+  private endByLook(ui: CheckoutUi, look: LookOutcome | undefined, placement: UnsettledPlacement): void {
+    if (look?.kind === 'found') {
+      this.settle(ui, () => showFoundOrder(ui.page, this.api, look.order, placement.online));
+    } else {
+      this.unconfirmed(ui);
+    }
   }
 
   private settle(ui: CheckoutUi, show: () => void): void {
