@@ -135,6 +135,16 @@ function layerBlocks() {
       ],
     },
     {
+      dir: 'texts',
+      patterns: [
+        sdkRule,
+        layersRule(
+          ['api', 'controller', 'view', 'platform', 'core', 'router', 'model', 'geo'],
+          'The texts and their formats sit below every layer: every layer may use them, and they use none.',
+        ),
+      ],
+    },
+    {
       dir: 'api',
       patterns: [
         sdkRule,

@@ -1,0 +1,4 @@
+// English is the source: these are the app's own texts as the customer reads them.
+import { common } from './common';
+
+export const en = { common };
