@@ -1,4 +1,6 @@
 import type { Catalogue } from '../catalogue';
 import { common } from './common';
+import { liveMap } from './liveMap';
+import { orders } from './orders';
 
-export const hi: Catalogue = { common };
+export const hi: Catalogue = { common, orders, liveMap };
