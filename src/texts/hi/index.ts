@@ -1,6 +1,8 @@
 import type { Catalogue } from '../catalogue';
 import { common } from './common';
+import { home } from './home';
 import { liveMap } from './liveMap';
 import { orders } from './orders';
+import { shell } from './shell';
 
-export const hi: Catalogue = { common, orders, liveMap };
+export const hi: Catalogue = { common, home, shell, orders, liveMap };

@@ -1,6 +1,8 @@
 import type { Catalogue } from '../catalogue';
 import { common } from './common';
+import { home } from './home';
 import { liveMap } from './liveMap';
 import { orders } from './orders';
+import { shell } from './shell';
 
-export const kn: Catalogue = { common, orders, liveMap };
+export const kn: Catalogue = { common, home, shell, orders, liveMap };
