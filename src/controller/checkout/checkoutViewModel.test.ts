@@ -25,6 +25,9 @@ import { Charges, Data } from '@/model/charges';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { CouponCheck } from '@/model/coupons';
 import { shownToasts } from '@/platform/toast';
+import { expectFailuresAsAlerts } from '@/controller/checkout/toastKinds.testkit';
+
+expectFailuresAsAlerts();
 
 const { sandbox, prefs } = withMenuSandbox();
 
