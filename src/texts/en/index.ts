@@ -1,4 +1,6 @@
 // English is the source: these are the app's own texts as the customer reads them.
 import { common } from './common';
+import { home } from './home';
+import { shell } from './shell';
 
-export const en = { common };
+export const en = { common, home, shell };

@@ -1,4 +1,6 @@
 import type { Catalogue } from '../catalogue';
 import { common } from './common';
+import { home } from './home';
+import { shell } from './shell';
 
-export const kn: Catalogue = { common };
+export const kn: Catalogue = { common, home, shell };

@@ -1,4 +1,6 @@
 import type { Catalogue } from '../catalogue';
 import { common } from './common';
+import { home } from './home';
+import { shell } from './shell';
 
-export const te: Catalogue = { common };
+export const te: Catalogue = { common, home, shell };
