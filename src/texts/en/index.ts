@@ -1,8 +1,9 @@
 // English is the source: these are the app's own texts as the customer reads them.
+import { addresses } from './addresses';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
 import { orders } from './orders';
 import { shell } from './shell';
 
-export const en = { common, home, shell, orders, liveMap };
+export const en = { common, home, shell, orders, liveMap, addresses };

@@ -1,8 +1,9 @@
 import type { Catalogue } from '../catalogue';
+import { addresses } from './addresses';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
 import { orders } from './orders';
 import { shell } from './shell';
 
-export const hi: Catalogue = { common, home, shell, orders, liveMap };
+export const hi: Catalogue = { common, home, shell, orders, liveMap, addresses };
