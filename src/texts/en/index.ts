@@ -1,9 +1,11 @@
 // English is the source: these are the app's own texts as the customer reads them.
+import { account } from './account';
 import { addresses } from './addresses';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
 import { orders } from './orders';
+import { profile } from './profile';
 import { shell } from './shell';
 
-export const en = { common, home, shell, orders, liveMap, addresses };
+export const en = { common, home, shell, orders, liveMap, addresses, profile, account };
