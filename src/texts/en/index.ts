@@ -1,5 +1,12 @@
 // English is the source: these are the app's own texts as the customer reads them.
 import { about } from './about';
 import { common } from './common';
+import { home } from './home';
+import { shell } from './shell';
 
-export const en = { about, common };
+export const en = {
+  about,
+  common,
+  home,
+  shell,
+};

@@ -1,5 +1,12 @@
 import type { Catalogue } from '../catalogue';
 import { about } from './about';
 import { common } from './common';
+import { home } from './home';
+import { shell } from './shell';
 
-export const hi: Catalogue = { about, common };
+export const hi: Catalogue = {
+  about,
+  common,
+  home,
+  shell,
+};

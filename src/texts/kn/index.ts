@@ -1,5 +1,12 @@
 import type { Catalogue } from '../catalogue';
 import { about } from './about';
 import { common } from './common';
+import { home } from './home';
+import { shell } from './shell';
 
-export const kn: Catalogue = { about, common };
+export const kn: Catalogue = {
+  about,
+  common,
+  home,
+  shell,
+};

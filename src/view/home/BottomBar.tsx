@@ -17,6 +17,7 @@ import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
 import { loadingOverlay } from '@/view/shared/LoadingOverlay';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 // The status page opens from a tap: its code is not needed for the home screen's first paint.
 const WebviewScreen = lazyScreen(() => import('@/view/shared/WebviewScreen').then((m) => m.WebviewScreen));
@@ -29,6 +30,8 @@ export function BottomBar() {
   // Drawn in a render of its own just after the card's: the tap's task holds only the new quantity,
   // and the bar itself (memoized below) is not drawn again in it with the old count.
   const count = useDeferredValue(useHolderValue(itemProvider(true), (home) => home.cartItemCount));
+  // The announced count follows the language too.
+  useTexts();
   const extraVersion = useHolderValue(extraProvider, (extra) => extra.getVersion());
   useAnnouncedChange(count > 0 ? cartText(count) : undefined);
   return <Bar count={count} extraVersion={extraVersion} />;
@@ -36,6 +39,7 @@ export function BottomBar() {
 
 // `extraVersion` only makes the bar redraw for each change of the kitchen status and hours.
 const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }) {
+  const { t } = useTexts();
   const c = usePalette();
   const styles = useStyles();
   const read = useReader();
@@ -86,7 +90,7 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
             loadingOverlay.hide();
             const model = {
               url: filter.orderStatusUrl(oid),
-              title: 'Order Status',
+              title: t('home.orderStatus'),
               reloadOnBack: false,
               orderId: oid,
             };
@@ -109,7 +113,7 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
         </AppText>
         <View style={styles.right}>
           <AppText weight="bold" style={styles.text}>
-            VIEW CART
+            {t('home.viewCart')}
           </AppText>
           <Icon name="arrow-forward" size={18} color={c.textInverse} />
         </View>
@@ -124,11 +128,11 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
           minimumFontScale={12 / 15}
           testID="home.bar.left"
         >
-          {`Your order is ${status.cstatus ?? ''}`}
+          {t('home.orderIs', { status: status.cstatus ?? '' })}
         </AppText>
         <View style={styles.right}>
           <AppText weight="bold" style={styles.text}>
-            TRACK
+            {t('home.track')}
           </AppText>
           <Icon name="arrow-forward" size={18} color={c.textInverse} />
         </View>

@@ -1,0 +1,4 @@
+export const shell = {
+  networkError: 'Network Error!',
+  somethingWrong: 'Something went wrong.',
+};
