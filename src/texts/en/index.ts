@@ -2,11 +2,15 @@
 import { about } from './about';
 import { common } from './common';
 import { home } from './home';
+import { liveMap } from './liveMap';
+import { orders } from './orders';
 import { shell } from './shell';
 
 export const en = {
   about,
   common,
   home,
+  liveMap,
+  orders,
   shell,
 };
