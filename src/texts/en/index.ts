@@ -1,7 +1,18 @@
 // English is the source: these are the app's own texts as the customer reads them.
+import { about } from './about';
 import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
+import { liveMap } from './liveMap';
+import { orders } from './orders';
 import { shell } from './shell';
 
-export const en = { cartBar, common, home, shell };
+export const en = {
+  about,
+  cartBar,
+  common,
+  home,
+  liveMap,
+  orders,
+  shell,
+};

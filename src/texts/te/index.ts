@@ -1,7 +1,18 @@
 import type { Catalogue } from '../catalogue';
+import { about } from './about';
 import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
+import { liveMap } from './liveMap';
+import { orders } from './orders';
 import { shell } from './shell';
 
-export const te: Catalogue = { cartBar, common, home, shell };
+export const te: Catalogue = {
+  about,
+  cartBar,
+  common,
+  home,
+  liveMap,
+  orders,
+  shell,
+};
