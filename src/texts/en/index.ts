@@ -2,5 +2,7 @@
 import { common } from './common';
 import { home } from './home';
 import { shell } from './shell';
+import { pages } from './pages';
+import { menu } from './menu';
 
-export const en = { common, home, shell };
+export const en = { common, home, shell, pages, menu };
