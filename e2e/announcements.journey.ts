@@ -52,7 +52,7 @@ journey(
     const checkout = page.getByTestId('checkout.checkout');
     await checkout.scrollIntoViewIfNeeded();
     await checkout.click();
-    const toast = page.getByRole('status').filter({ hasText: 'Please Select a Payment Option!' });
+    const toast = page.getByRole('alert').filter({ hasText: 'Please Select a Payment Option!' });
     await toast.waitFor();
     // At rest: the toast slides up from below the screen.
     await page.waitForTimeout(800);

@@ -24,6 +24,9 @@ import { Cart, LocalCart } from '@/model/cart';
 import { Charges, Data } from '@/model/charges';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { shownToasts } from '@/platform/toast';
+import { expectFailuresAsAlerts } from '@/controller/checkout/toastKinds.testkit';
+
+expectFailuresAsAlerts();
 
 const { sandbox, prefs } = withMenuSandbox();
 
