@@ -1,10 +1,20 @@
 import type { Catalogue } from '../catalogue';
+import { about } from './about';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
-import { orders } from './orders';
-import { shell } from './shell';
-import { pages } from './pages';
 import { menu } from './menu';
+import { orders } from './orders';
+import { pages } from './pages';
+import { shell } from './shell';
 
-export const kn: Catalogue = { common, home, shell, orders, liveMap, pages, menu };
+export const kn: Catalogue = {
+  about,
+  common,
+  home,
+  liveMap,
+  menu,
+  orders,
+  pages,
+  shell,
+};
