@@ -1,6 +1,16 @@
 import type { Catalogue } from '../catalogue';
+import { about } from './about';
 import { common } from './common';
 import { home } from './home';
+import { liveMap } from './liveMap';
+import { orders } from './orders';
 import { shell } from './shell';
 
-export const kn: Catalogue = { common, home, shell };
+export const kn: Catalogue = {
+  about,
+  common,
+  home,
+  liveMap,
+  orders,
+  shell,
+};
