@@ -4,7 +4,9 @@ import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
+import { menu } from './menu';
 import { orders } from './orders';
+import { pages } from './pages';
 import { shell } from './shell';
 
 export const kn: Catalogue = {
@@ -13,6 +15,8 @@ export const kn: Catalogue = {
   common,
   home,
   liveMap,
+  menu,
   orders,
+  pages,
   shell,
 };

@@ -99,7 +99,8 @@ const Bar = memo(function Bar({
             loadingOverlay.hide();
             const model = {
               url: filter.orderStatusUrl(oid),
-              title: t('home.orderStatus'),
+              // English: the page's address is made from it; the frame shows it in the customer's language.
+              title: 'Order Status',
               reloadOnBack: false,
               orderId: oid,
             };
