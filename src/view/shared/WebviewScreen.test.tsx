@@ -13,8 +13,9 @@ import { fakeBackButton, systemBack } from './screen.testkit';
 import { settings } from '@/settings';
 import { until } from '@/until.testkit';
 import { handTracking } from '@/view/order/tracking.testkit';
-import { PAGE_NOT_LOADED } from './WebPageLoading';
 import { WebviewScreen } from './WebviewScreen';
+
+const PAGE_NOT_LOADED = 'This page did not load. Please check your connection and try again.';
 
 const Stack = createNativeStackNavigator();
 
