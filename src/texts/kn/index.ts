@@ -3,6 +3,7 @@ import { about } from './about';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
+import { location } from './location';
 import { menu } from './menu';
 import { orders } from './orders';
 import { pages } from './pages';
@@ -13,6 +14,7 @@ export const kn: Catalogue = {
   common,
   home,
   liveMap,
+  location,
   menu,
   orders,
   pages,
