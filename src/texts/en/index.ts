@@ -1,5 +1,6 @@
 // English is the source: these are the app's own texts as the customer reads them.
 import { about } from './about';
+import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
@@ -11,6 +12,7 @@ import { shell } from './shell';
 
 export const en = {
   about,
+  cartBar,
   common,
   home,
   liveMap,

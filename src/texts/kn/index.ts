@@ -1,5 +1,6 @@
 import type { Catalogue } from '../catalogue';
 import { about } from './about';
+import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
@@ -11,6 +12,7 @@ import { shell } from './shell';
 
 export const kn: Catalogue = {
   about,
+  cartBar,
   common,
   home,
   liveMap,
