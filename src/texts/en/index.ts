@@ -4,6 +4,7 @@ import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
+import { location } from './location';
 import { menu } from './menu';
 import { orders } from './orders';
 import { pages } from './pages';
@@ -15,6 +16,7 @@ export const en = {
   common,
   home,
   liveMap,
+  location,
   menu,
   orders,
   pages,
