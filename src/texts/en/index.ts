@@ -6,6 +6,7 @@ import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
 import { liveMap } from './liveMap';
+import { location } from './location';
 import { menu } from './menu';
 import { orders } from './orders';
 import { pages } from './pages';
@@ -20,6 +21,7 @@ export const en = {
   common,
   home,
   liveMap,
+  location,
   menu,
   orders,
   pages,
