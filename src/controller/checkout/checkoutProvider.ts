@@ -114,7 +114,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       await vm.settled();
       if (this.isDisposed) return;
       if (!vm.billComplete) {
-        showToast(BILL_NOT_LOADED);
+        showToast(BILL_NOT_LOADED, false, 'alert');
         return;
       }
       if (!vm.validate()) return;
@@ -128,7 +128,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         await vm.settled();
         if (vm.appliedCoupon !== coupon) return;
         if (vm.totalPayable !== shown || !vm.billComplete) {
-          showToast(BILL_CHANGED);
+          showToast(BILL_CHANGED, false, 'alert');
           return;
         }
         if (this.refused(vm, ui)) return;
@@ -144,7 +144,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
           // CONFIRM pays the bill shown now: it must be the one the order was built from, and
           // within the payment rules.
           if (vm.totalPayable !== shown || !vm.billComplete) {
-            showToast(BILL_CHANGED);
+            showToast(BILL_CHANGED, false, 'alert');
             return;
           }
           if (this.refused(vm, ui)) return;
@@ -155,7 +155,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         return;
       }
       if (vm.tipAmount < 0 || vm.tipAmount > 999) {
-        showToast(CHECK_TIP);
+        showToast(CHECK_TIP, false, 'alert');
         return;
       }
       this.billHeld = vm;
@@ -341,7 +341,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   private stop(ui: CheckoutUi, message: string, long = false): void {
     this.release();
     ui.closeProcessing();
-    showToast(message, long);
+    showToast(message, long, 'alert');
   }
 
   /** Opens the gateway's checkout for the back end's gateway order; the outcome comes by event. */
@@ -355,7 +355,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       }
       this.release();
       ui.closeProcessing();
-      showToast(event === 'payment.error' ? PAYMENT_CANCELLED : PAYMENT_FAILED, true);
+      showToast(event === 'payment.error' ? PAYMENT_CANCELLED : PAYMENT_FAILED, true, 'alert');
     };
     try {
       await this.gateway.open(this.gatewayOptions(answer), onEvent);
@@ -364,7 +364,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       if (this.isDisposed) return;
       this.release();
       ui.closeProcessing();
-      showToast(PAYMENT_NOT_OPENED, true);
+      showToast(PAYMENT_NOT_OPENED, true, 'alert');
     }
   }
 

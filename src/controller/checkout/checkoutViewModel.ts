@@ -451,7 +451,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   /** Before the payment options open: an address is needed, and options that failed are asked again. */
   preparePaymentOptions(): boolean {
     if (!this.read(userProvider).getSelectedAddress()) {
-      showToast(SELECT_ADDRESS);
+      showToast(SELECT_ADDRESS, false, 'alert');
       return false;
     }
     const extra = this.read(extraProvider);
@@ -566,7 +566,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     const verdict = couponVerdict(answer, { recheck: !pop, hadCoupon: applied !== undefined });
     if (verdict.kind === 'unanswered') {
       this.typedText.coupon = '';
-      showToast(verdict.toast);
+      showToast(verdict.toast, false, 'alert');
       closeDialog();
       this.notifyListeners();
       return false;
@@ -586,7 +586,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     }
     this.typedText.coupon = '';
     this.appliedCoupon = undefined;
-    showToast(verdict.toast);
+    showToast(verdict.toast, false, 'alert');
     closeDialog();
     this.notifyListeners();
     await this.calculateAmt(page);
@@ -610,12 +610,12 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     const alt = this.typedText.altPhone;
     if (alt !== '' && alt.length !== 10) this.phoneError = PHONE_ERROR;
     if (this.selectedPaymentMode === undefined) {
-      showToast(SELECT_PAYMENT);
+      showToast(SELECT_PAYMENT, false, 'alert');
       this.notifyListeners();
       return false;
     }
     if (!this.read(userProvider).getSelectedAddress()) {
-      showToast(SELECT_LOCATION);
+      showToast(SELECT_LOCATION, false, 'alert');
       this.notifyListeners();
       return false;
     }

@@ -103,7 +103,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
 
   private async sendCode(): Promise<void> {
     if (!this.validateFirst()) {
-      showToast(FORM_INVALID);
+      showToast(FORM_INVALID, false, 'alert');
       return;
     }
     this.setBusy(true);
@@ -115,11 +115,11 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
         this.codeSent = true;
         this.allowResendLater();
       } else {
-        showToast(CODE_NOT_SENT);
+        showToast(CODE_NOT_SENT, false, 'alert');
       }
     } catch (error) {
       console.debug('No code sent:', failureSummary(error));
-      showToast(CODE_NOT_SENT);
+      showToast(CODE_NOT_SENT, false, 'alert');
     } finally {
       this.setBusy(false);
     }
@@ -128,7 +128,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
   /** "Resend": only 60 s after the last successful send. */
   async resend(): Promise<void> {
     if (!this.resendAllowed) {
-      showToast(WAIT_A_MINUTE);
+      showToast(WAIT_A_MINUTE, false, 'alert');
       return;
     }
     // Closed while the request runs, so a second tap cannot send a second SMS.
@@ -137,7 +137,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     if (this.closed) return;
     if (answer === undefined) {
       this.resendAllowed = true;
-      showToast(OTP_NOT_SENT);
+      showToast(OTP_NOT_SENT, false, 'alert');
       return;
     }
     this.otp = answer;
@@ -158,7 +158,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
 
   private async verify(page: PageContext): Promise<void> {
     if (!this.validateSecond()) {
-      showToast(FORM_INVALID);
+      showToast(FORM_INVALID, false, 'alert');
       return;
     }
     const prefs = this.preferences;
@@ -178,7 +178,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     if (!registered) {
       this.setBusy(false);
       await Promise.all([prefs.setName(''), prefs.setPhone('')]);
-      showToast(SIGN_IN_FAILED);
+      showToast(SIGN_IN_FAILED, false, 'alert');
       page.close();
       return;
     }

@@ -58,12 +58,18 @@ export class OrderProvider extends DefaultChangeNotifier {
     }
   }
 
+  // Page titles go in English: the web page screen reads them, and shows them in the customer's language.
   invoicePage(oid: string): WebViewModel {
     return { url: this.api.invoiceUrl(oid), title: 'Invoice', reloadOnBack: false, orderId: '' };
   }
 
   orderStatusPage(oid: string): WebViewModel {
-    return { url: this.api.orderStatusUrl(oid), title: 'Order Status', reloadOnBack: false, orderId: '' };
+    return {
+      url: this.api.orderStatusUrl(oid),
+      title: 'Order Status',
+      reloadOnBack: false,
+      orderId: '',
+    };
   }
 }
 
