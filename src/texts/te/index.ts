@@ -3,6 +3,7 @@ import { about } from './about';
 import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
+import { kitchen } from './kitchen';
 import { liveMap } from './liveMap';
 import { location } from './location';
 import { menu } from './menu';
@@ -15,6 +16,7 @@ export const te: Catalogue = {
   cartBar,
   common,
   home,
+  kitchen,
   liveMap,
   location,
   menu,
