@@ -1,5 +1,7 @@
 import type { Catalogue } from '../catalogue';
 import { about } from './about';
+import { account } from './account';
+import { addresses } from './addresses';
 import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
@@ -9,10 +11,13 @@ import { location } from './location';
 import { menu } from './menu';
 import { orders } from './orders';
 import { pages } from './pages';
+import { profile } from './profile';
 import { shell } from './shell';
 
 export const kn: Catalogue = {
   about,
+  account,
+  addresses,
   cartBar,
   common,
   home,
@@ -22,5 +27,6 @@ export const kn: Catalogue = {
   menu,
   orders,
   pages,
+  profile,
   shell,
 };
