@@ -5,6 +5,7 @@ import { addresses } from './addresses';
 import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
+import { kitchen } from './kitchen';
 import { liveMap } from './liveMap';
 import { location } from './location';
 import { menu } from './menu';
@@ -20,6 +21,7 @@ export const te: Catalogue = {
   cartBar,
   common,
   home,
+  kitchen,
   liveMap,
   location,
   menu,
