@@ -3,7 +3,7 @@ import { Preferences, type LanguageChoice } from '@/core/preferences';
 import { deviceLocale } from '@/platform/locale';
 import {
   currentLanguage,
-  languageOf,
+  chosenLanguage,
   languageTags,
   onLanguageChange,
   setLanguage,
@@ -19,7 +19,7 @@ export function storedLanguageChoice(): LanguageChoice {
 
 /** The language a choice means on this device now. */
 function languageFor(choice: LanguageChoice): Language {
-  return choice === 'system' ? languageOf(deviceLocale.preferredLanguages()) : choice;
+  return chosenLanguage(choice, deviceLocale.preferredLanguages());
 }
 
 /**

@@ -5,6 +5,7 @@ import { home } from './home';
 import { liveMap } from './liveMap';
 import { orders } from './orders';
 import { shell } from './shell';
+import { startPage } from './startPage';
 
 export const en = {
   about,
@@ -13,4 +14,5 @@ export const en = {
   liveMap,
   orders,
   shell,
+  startPage,
 };

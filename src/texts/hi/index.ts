@@ -5,6 +5,7 @@ import { home } from './home';
 import { liveMap } from './liveMap';
 import { orders } from './orders';
 import { shell } from './shell';
+import { startPage } from './startPage';
 
 export const hi: Catalogue = {
   about,
@@ -13,4 +14,5 @@ export const hi: Catalogue = {
   liveMap,
   orders,
   shell,
+  startPage,
 };
