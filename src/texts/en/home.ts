@@ -34,6 +34,5 @@ export const home = {
   viewCart: 'VIEW CART',
   orderIs: 'Your order is {{status}}',
   track: 'TRACK',
-  orderStatus: 'Order Status',
   noProducts: 'Sorry, no products found!',
 };

@@ -36,6 +36,5 @@ export const home: Catalogue['home'] = {
   viewCart: 'कार्ट देखें',
   orderIs: 'आपका ऑर्डर: {{status}}',
   track: 'ट्रैक करें',
-  orderStatus: 'ऑर्डर स्टेटस',
   noProducts: 'माफ़ कीजिए, कोई आइटम नहीं मिला!',
 };

@@ -36,6 +36,5 @@ export const home: Catalogue['home'] = {
   viewCart: 'ಕಾರ್ಟ್ ನೋಡಿ',
   orderIs: 'ನಿಮ್ಮ ಆರ್ಡರ್: {{status}}',
   track: 'ಟ್ರ್ಯಾಕ್ ಮಾಡಿ',
-  orderStatus: 'ಆರ್ಡರ್ ಸ್ಥಿತಿ',
   noProducts: 'ಕ್ಷಮಿಸಿ, ಯಾವುದೇ ಐಟಂ ಸಿಗಲಿಲ್ಲ!',
 };

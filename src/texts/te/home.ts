@@ -36,6 +36,5 @@ export const home: Catalogue['home'] = {
   viewCart: 'కార్ట్ చూడండి',
   orderIs: 'మీ ఆర్డర్: {{status}}',
   track: 'ట్రాక్ చేయండి',
-  orderStatus: 'ఆర్డర్ స్టేటస్',
   noProducts: 'క్షమించండి, ఏ ఐటమ్ దొరకలేదు!',
 };
