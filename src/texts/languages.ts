@@ -20,7 +20,7 @@ export function isLanguage(value: unknown): value is Language {
  * The language for the device's preferred languages (BCP 47 tags, most preferred first): the first
  * one the app speaks, whatever its region (kn-IN, hi, te-US); English when it speaks none of them.
  */
-export function languageOf(tags: readonly string[]): Language {
+function languageOf(tags: readonly string[]): Language {
   for (const tag of tags) {
     const primary = tag.split(/[-_]/)[0]?.toLowerCase();
     if (isLanguage(primary)) return primary;

@@ -50,16 +50,21 @@ let marking: (() => void) | undefined;
 export async function startLanguage(limitMs = 3000): Promise<void> {
   marking ??= onLanguageChange(() => deviceLocale.markLanguage(languageTags[currentLanguage()]));
   const language = languageFor(storedLanguageChoice());
-  deviceLocale.markLanguage(languageTags[currentLanguage()]);
-  if (language === currentLanguage()) return;
+  // The page may speak the language already (its early script): no English in between.
+  const mark = () => deviceLocale.markLanguage(languageTags[currentLanguage()]);
+  if (language === currentLanguage()) return mark();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), limitMs);
   });
   try {
     const outcome = await Promise.race([setLanguage(language), late]);
-    if (outcome === 'late') console.warn('Language not loaded in time; starting in English', language);
+    if (outcome === 'late') {
+      console.warn('Language not loaded in time; starting in English', language);
+      mark();
+    }
   } catch (error) {
+    mark();
     console.warn(
       'Language not loaded; starting in English',
       language,
