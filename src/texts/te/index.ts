@@ -13,6 +13,7 @@ import { orders } from './orders';
 import { pages } from './pages';
 import { profile } from './profile';
 import { shell } from './shell';
+import { startPage } from './startPage';
 
 export const te: Catalogue = {
   about,
@@ -29,4 +30,5 @@ export const te: Catalogue = {
   pages,
   profile,
   shell,
+  startPage,
 };
