@@ -1,22 +1,34 @@
 import type { Catalogue } from '../catalogue';
 import { about } from './about';
+import { account } from './account';
+import { addresses } from './addresses';
 import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
+import { kitchen } from './kitchen';
 import { liveMap } from './liveMap';
+import { location } from './location';
 import { menu } from './menu';
 import { orders } from './orders';
 import { pages } from './pages';
+import { profile } from './profile';
 import { shell } from './shell';
+import { startPage } from './startPage';
 
 export const hi: Catalogue = {
   about,
+  account,
+  addresses,
   cartBar,
   common,
   home,
+  kitchen,
   liveMap,
+  location,
   menu,
   orders,
   pages,
+  profile,
   shell,
+  startPage,
 };
