@@ -1,4 +1,12 @@
 import type { Catalogue } from '../catalogue';
+import { bill } from './bill';
+import { checkout } from './checkout';
 import { common } from './common';
+import { signIn } from './signIn';
 
-export const hi: Catalogue = { common };
+export const hi: Catalogue = {
+  common,
+  checkout,
+  bill,
+  signIn,
+};
