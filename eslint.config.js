@@ -17,6 +17,7 @@ const sdkPackages = [
   'react-native-sse',
   'react-native-toast-message',
   'expo-image',
+  'expo-localization',
 ];
 
 // A plain native modal hides toasts raised while it is open; AppModal carries its own toast layer.

@@ -88,7 +88,7 @@ journey('a screen reader finds every control by its role and name', async ({ pag
   await card.getByRole('button', { name: `Remove one ${name}`, exact: true }).waitFor();
 
   // Bottom bar and "MENU".
-  await page.getByRole('button', { name: '1 item added VIEW CART', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^1 item added ₹[\d,]+ VIEW CART$/ }).waitFor();
   await menuClearWhileScrolling(page, 'at 412x860');
   await page.getByRole('button', { name: 'MENU', exact: true }).click();
   const menu = page.getByRole('radiogroup', { name: 'Categories', exact: true });
@@ -197,7 +197,11 @@ journey('text at 1.5 times its size fits the cards, the bar and the dialogs', as
     await inside(card, parts, `card ${iid}`);
   }
   const bar = page.getByTestId('home.bar.button');
-  await inside(bar, [page.getByTestId('home.bar.left'), bar.getByText('VIEW CART')], 'the bottom bar');
+  await inside(
+    bar,
+    [page.getByTestId('home.bar.left'), page.getByTestId('home.bar.total'), bar.getByText('VIEW CART')],
+    'the bottom bar',
+  );
 
   await bar.click();
   await checkoutLoaded(page);

@@ -13,6 +13,9 @@ const liveRegions = (page: Page) =>
       .filter(Boolean),
   );
 
+/** Rupees as the app writes them in English: ₹1,23,456. */
+const formatted = (rupees: number) => `₹${rupees.toLocaleString('en-IN')}`;
+
 /** Waits until a live region says `text`. */
 async function heard(page: Page, text: string | RegExp): Promise<void> {
   for (let i = 0; i < 50; i++) {
@@ -24,7 +27,7 @@ async function heard(page: Page, text: string | RegExp): Promise<void> {
 }
 
 journey(
-  'a screen reader hears ADD, "+", a coupon and a refused CHECKOUT; the toast clears CHECKOUT',
+  'a screen reader hears ADD, "+" (the cart bar\'s count and total), a coupon and a refused CHECKOUT; the toast clears CHECKOUT',
   async (ctx) => {
     const { page, appUrl, shot } = ctx;
     await signInAsDemo(ctx);
@@ -36,8 +39,13 @@ journey(
     await heard(page, '1 item added');
     await page.getByTestId('home.item.102.add').click();
     await heard(page, '2 items added');
+    // The bar reads its count and total; one more unit changes only the total.
+    const rupees = async (text: Promise<string | null>) => Number((await text)?.replace(/[^\d]/g, ''));
+    const before = await rupees(page.getByTestId('home.bar.total').textContent());
+    const price = await rupees(page.getByTestId('home.item.102').getByText(/^₹/).textContent());
     await page.getByTestId('home.item.102.plus').click();
     await heard(page, /2 in the cart/);
+    await heard(page, `2 items added ${formatted(before + price)} VIEW CART`);
 
     await page.getByText('VIEW CART').click();
     await checkoutLoaded(page);
@@ -52,7 +60,7 @@ journey(
     const checkout = page.getByTestId('checkout.checkout');
     await checkout.scrollIntoViewIfNeeded();
     await checkout.click();
-    const toast = page.getByRole('status').filter({ hasText: 'Please Select a Payment Option!' });
+    const toast = page.getByRole('alert').filter({ hasText: 'Please Select a Payment Option!' });
     await toast.waitFor();
     // At rest: the toast slides up from below the screen.
     await page.waitForTimeout(800);

@@ -250,6 +250,21 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     return sendJson(reply, { zone, ...state.charges[zone] });
   });
 
+  // A phone's server cart replaced by lines at the prices given, as a kitchen keeps lines at the
+  // price they were added at: { zone?, phone, lines: [{ iid, qty, iprice }] }.
+  app.post('/sandbox/cart', async (req, reply) => {
+    const zone = targetZone(req, req.fields);
+    if (zone === null) return sendJson(reply, { error: 'zone must be 0 to 9' }, 400);
+    const phone = req.fields.phone;
+    if (typeof phone !== 'string' || phone === '')
+      return sendJson(reply, { error: 'phone must be a text' }, 400);
+    const lines = cartLines(req.fields.lines);
+    if (typeof lines === 'string') return sendJson(reply, { error: lines }, 400);
+    store.clearCart(zone, phone);
+    for (const l of lines) store.setCartLine(zone, phone, l.iid, l.qty, l.iprice);
+    return sendJson(reply, { zone, phone, lines: store.cart(zone, phone) });
+  });
+
   app.post('/sandbox/reset', async (_req, reply) => {
     store.reset();
     for (let zone = 0; zone < state.charges.length; zone++) state.charges[zone] = defaultCharges();
@@ -281,4 +296,18 @@ function chargesPatch(fields: Record<string, unknown>): Partial<ZoneCharges> | s
     patch[key] = charges;
   }
   return patch;
+}
+
+/** The cart lines of a control request, or what is wrong with them. */
+function cartLines(list: unknown): { iid: number; qty: number; iprice: number }[] | string {
+  if (!Array.isArray(list)) return 'lines must be a list';
+  const lines: { iid: number; qty: number; iprice: number }[] = [];
+  for (const entry of list) {
+    const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    const [iid, qty, iprice] = [e.iid, e.qty, e.iprice].map(Number);
+    if (![iid, qty, iprice].every(Number.isInteger) || qty < 1 || iprice < 0)
+      return 'each line needs a whole iid, a qty of 1 or more and a whole iprice';
+    lines.push({ iid, qty, iprice });
+  }
+  return lines;
 }

@@ -80,6 +80,15 @@ export class SandboxControl {
     return this.ok('POST', '/sandbox/charges', charges);
   }
 
+  /** The phone's server cart, replaced by lines at the prices given. */
+  setCart(body: {
+    zone?: number;
+    phone: string;
+    lines: { iid: number; qty: number; iprice: number }[];
+  }): Promise<unknown> {
+    return this.ok('POST', '/sandbox/cart', body);
+  }
+
   addFault(fault: FaultRequest): Promise<{ fault: Record<string, unknown> }> {
     return this.ok('POST', '/sandbox/faults', fault);
   }

@@ -162,6 +162,19 @@ describe('request script answers', () => {
     expect((await call({ qid: 4, phone: P, iid: Number(soldOut.iid), qty: 1 })).text).toBe('fail');
   });
 
+  test('a control call replaces the cart with lines at the prices given; 8 serves them', async () => {
+    await call({ qid: 4, phone: P, iid: 105, qty: 1 });
+    await ctl.setCart({ phone: P, lines: [{ iid: 101, qty: 2, iprice: 37 }] });
+    const lines = JSON.parse((await call({ qid: 8, phone: P })).text) as Record<string, string>[];
+    expect(lines.map((l) => [l.iid, l.qty, l.iprice])).toEqual([['101', '2', '37']]);
+    const res = await fetch(`${z0}/sandbox/cart`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: P, lines: [{ iid: 101, qty: 0, iprice: 37 }] }),
+    });
+    expect(res.status).toBe(400);
+  });
+
   test('8 without a phone is an empty list; 13 empties the cart', async () => {
     expect((await call({ qid: 8, phone: null })).text).toBe('[]');
     await call({ qid: 4, phone: P, iid: 101, qty: 2 });

@@ -24,6 +24,7 @@ import { darkPalette, themedStyles, usePalette } from '@/view/shared/colors';
 import { loadingOverlay, LoadingOverlayHost } from '@/view/shared/LoadingOverlay';
 import { ToastCard } from '@/view/shared/ToastCard';
 import { ClearOfSystemBars } from '@/view/shared/ClearOfSystemBars';
+import { t } from '@/texts';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -101,7 +102,7 @@ function Navigation({ linking }: { linking: ReturnType<typeof createLinking> }) 
       ref={navigationRef}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: () => 'Owl Feast' }}
+      documentTitle={{ formatter: () => t('common.appName') }}
       // The home screen the page drew itself covers only the splash on the way to the home screen.
       onStateChange={(state) => {
         const name = state?.routes[state.index ?? 0]?.name;

@@ -4,6 +4,7 @@ import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { setupLocator } from '@/core/setupLocator';
 import { failureSummary } from '@/controller/core/failureSummary';
+import { startLanguage } from '@/controller/core/language';
 import { RestartBoundary } from '@/controller/core/restart';
 import { loadFonts } from '@/platform/fonts';
 import { push } from '@/platform/push';
@@ -11,8 +12,8 @@ import { MyApp } from '@/MyApp';
 
 /**
  * The start-up sequence, each step awaited. A failing push step (no Firebase, permission refused,
- * no token) must not keep the app from starting: it runs without a token. Logs name the failure's
- * kind only, never a token.
+ * no token) must not keep the app from starting: it runs without a token; nor must a language that
+ * does not load in time: it starts in English. Logs name the failure's kind only, never a token.
  */
 export async function main(): Promise<void> {
   setupLocator();
@@ -23,6 +24,8 @@ export async function main(): Promise<void> {
     console.warn('Push messaging unavailable', failureSummary(error));
   }
   await locator.get(Preferences).init();
+  // The first screen draws in the customer's language, not in English for a moment.
+  await startLanguage();
   try {
     await locator.get(FcmToken).getFcmToken();
   } catch (error) {

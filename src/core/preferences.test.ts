@@ -159,6 +159,31 @@ describe('Preferences', () => {
     expect(reopened.colorScheme).toBe('dark');
   });
 
+  test.each([
+    ['nothing stored', undefined, 'system'],
+    ['a language of the app', '"te"', 'te'],
+    ['English', '"en"', 'en'],
+    ['a language the app does not speak', '"ta"', 'system'],
+    ['a value of another type', '3', 'system'],
+  ])('the language choice with %s reads %s', async (_what, stored, choice) => {
+    const { prefs } = await open(stored === undefined ? {} : { language: stored });
+    expect(prefs.language).toBe(choice);
+  });
+
+  test('the language choice outlives sign-out beside the colour scheme', async () => {
+    const { prefs, store } = await open({ phone: '"9845012345"', name: '"Asha"' });
+    await prefs.setLanguage('kn');
+    await prefs.setColorScheme('dark');
+    await signOut(prefs, jest.fn());
+    expect(prefs.language).toBe('kn');
+    expect(new Map(store.data)).toEqual(
+      new Map([
+        ['colorScheme', '"dark"'],
+        ['language', '"kn"'],
+      ]),
+    );
+  });
+
   test('a stored selected address carries no zone of its own', async () => {
     const { prefs } = await open();
     const text = JSON.stringify({

@@ -1,4 +1,5 @@
 import { createDefaultStore, type KeyValueStore } from '@/platform/storage';
+import { isLanguage, type Language } from '@/texts';
 
 // Values are stored as JSON so that each key keeps its type (text, integer, bool, list of texts).
 type Value = string | number | boolean | string[];
@@ -7,8 +8,13 @@ type Value = string | number | boolean | string[];
 export type ColorSchemeChoice = 'system' | 'light' | 'dark';
 const colorSchemeChoices: readonly string[] = ['system', 'light', 'dark'] satisfies ColorSchemeChoice[];
 
-// Belongs to the device, not to the account: sign-out keeps it.
+/** The language the customer chose: the device's (the default), or one of the app's. */
+export type LanguageChoice = 'system' | Language;
+
+// Belong to the device, not to the account: sign-out keeps them.
 const COLOR_SCHEME_KEY = 'colorScheme';
+const LANGUAGE_KEY = 'language';
+const DEVICE_KEYS = [COLOR_SCHEME_KEY, LANGUAGE_KEY];
 
 export interface DevicePosition {
   latitude: number;
@@ -83,6 +89,10 @@ export class Preferences {
       ? (value as ColorSchemeChoice)
       : 'system';
   }
+  get language(): LanguageChoice {
+    const value = this.text(LANGUAGE_KEY);
+    return isLanguage(value) ? value : 'system';
+  }
   getLocalCart(): string[] | undefined {
     const value = this.memory.get('localCart');
     return Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...value] : undefined;
@@ -134,19 +144,26 @@ export class Preferences {
   setColorScheme(choice: ColorSchemeChoice): Promise<void> {
     return this.write(COLOR_SCHEME_KEY, choice);
   }
+  setLanguage(choice: LanguageChoice): Promise<void> {
+    return this.write(LANGUAGE_KEY, choice);
+  }
 
-  /** Removes every key but the colour scheme, which belongs to the device rather than the account. */
+  /**
+   * Removes every key but the colour scheme and the language, which belong to the device rather
+   * than the account.
+   */
   async clearAll(): Promise<boolean> {
     // A queued write must not land after the clear and bring its key back.
     for (const key of [...this.queued.keys()]) this.flush(key);
-    const scheme = this.memory.get(COLOR_SCHEME_KEY);
+    const kept = DEVICE_KEYS.flatMap((key) => {
+      const value = this.memory.get(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
     const ok = await this.store.clear();
     if (!ok) return ok;
     this.memory.clear();
-    if (scheme !== undefined) {
-      // Written back: the store is cleared whole. A failed write leaves the choice in memory.
-      await this.write(COLOR_SCHEME_KEY, scheme).catch(() => undefined);
-    }
+    // Written back: the store is cleared whole. A failed write leaves the choice in memory.
+    await Promise.all(kept.map(([key, value]) => this.write(key, value).catch(() => undefined)));
     return ok;
   }
 

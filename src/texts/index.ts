@@ -3,19 +3,13 @@ import type { Catalogue, TextKey, TextValues } from './catalogue';
 import { en } from './en';
 import { fill } from './fill';
 
-/**
- * The languages the app speaks; English is the source and the fallback.
- * @public
- */
-export const languages = ['en', 'kn', 'hi', 'te'] as const;
+/** The languages the app speaks; English is the source and the fallback. */
+const languages = ['en', 'kn', 'hi', 'te'] as const;
 export type Language = (typeof languages)[number];
 
 export type { TextKey, TextValues };
 
-/**
- * The BCP 47 tag of each language as spoken in India: numbers, money and dates follow it.
- * @public
- */
+/** The BCP 47 tag of each language as spoken in India: numbers, money and dates follow it. */
 export const languageTags: Record<Language, string> = {
   en: 'en-IN',
   kn: 'kn-IN',
@@ -43,14 +37,24 @@ export function t(key: TextKey, values?: TextValues): string {
   return current.translate(key, values);
 }
 
-/** @public */
 export function currentLanguage(): Language {
   return current.language;
 }
 
-/** @public */
 export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && (languages as readonly string[]).includes(value);
+}
+
+/**
+ * The language for the device's preferred languages (BCP 47 tags, most preferred first): the first
+ * one the app speaks, whatever its region (kn-IN, hi, te-US); English when it speaks none of them.
+ */
+export function languageOf(tags: readonly string[]): Language {
+  for (const tag of tags) {
+    const primary = tag.split(/[-_]/)[0]?.toLowerCase();
+    if (isLanguage(primary)) return primary;
+  }
+  return 'en';
 }
 
 /**
@@ -80,10 +84,7 @@ async function translator(language: Exclude<Language, 'en'>): Promise<Translate>
   return (key, values) => instance.t(key, values as Record<string, unknown>);
 }
 
-/**
- * Calls `listener` after every switch of language.
- * @public
- */
+/** Calls `listener` after every switch of language. */
 export function onLanguageChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -94,7 +95,6 @@ const getLanguage = () => current.language;
 /**
  * For screens: `t`, with the screen drawn again when the language switches (so a switch shows at
  * once, nothing remounted).
- * @public
  */
 export function useTexts(): { t: typeof t; language: Language } {
   const language = useSyncExternalStore(onLanguageChange, getLanguage, getLanguage);

@@ -115,11 +115,19 @@ describe('addresses', () => {
   });
 
   test('address book: the list spinner ends, the list stays as it was and ADD NEW ADDRESS works', async () => {
-    await screenServices({ signedIn: true, tempPrefix: 8, stalledAfterMs: TIMEOUT_MS });
+    const { stall } = await screenServices({
+      signedIn: true,
+      tempPrefix: 8,
+      addresses: [address('1', 'h', 8)],
+      stalledAfterMs: TIMEOUT_MS,
+    });
     const view = renderInScope(<AddressList detected={false} />);
     const users = view.scope.read(userProvider);
+    await act(() => users.getTempAddresses());
+    expect(screen.getByText('Door 1, Road, Landmark 1')).toBeTruthy();
+    // The kitchen answered the first read of the list; now it stops answering.
+    stall();
     act(() => {
-      users.addressTempList = [address('1', 'h', 8)];
       void users.getTempAddresses();
     });
     expect(screen.getByTestId('addressList.loading')).toBeTruthy();

@@ -165,9 +165,14 @@ describe('address book', () => {
   });
 
   test('with nothing selected or stored the first user address is the selection', async () => {
-    const holder = users({ fetch: false }).users;
+    await signIn(prefs);
+    const list = JSON.stringify([address('8', 0).toMap(), address('9', 0).toMap()]);
+    await ofreceive(sandbox, { qid: 15, phone: DEMO_PHONE, app_address: list });
+    const { shared, users: holder } = users({ fetch: false });
     expect(holder.getSelectedAddress()).toBeUndefined();
-    holder.addressList = [address('8', 0), address('9', 0)];
+    await holder.fetchUserDetails();
+    // The menu reload it starts ends inside the test.
+    await until(() => shared.items.length > 0 && shared.sliderImages.length > 0);
     expect(holder.getSelectedAddress()?.lid).toBe('8');
     await prefs.setSelectedAddress('{not json');
     expect(holder.getSelectedAddress()?.lid).toBe('8');

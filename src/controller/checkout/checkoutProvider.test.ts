@@ -29,6 +29,9 @@ import type { PaymentRefusal } from '@/controller/checkout/paymentRules';
 import { PaymentMode } from '@/model/checkoutOrder';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
 import { shownToasts } from '@/platform/toast';
+import { expectFailuresAsAlerts } from '@/controller/checkout/toastKinds.testkit';
+
+expectFailuresAsAlerts();
 
 const { sandbox, prefs } = withMenuSandbox();
 

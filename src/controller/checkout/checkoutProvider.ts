@@ -102,7 +102,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       await vm.settled();
       if (this.isDisposed) return;
       if (!vm.billComplete) {
-        showToast(t('bill.notLoaded'));
+        showToast(t('bill.notLoaded'), false, 'alert');
         return;
       }
       if (!vm.validate()) return;
@@ -116,7 +116,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         await vm.settled();
         if (vm.appliedCoupon !== coupon) return;
         if (vm.totalPayable !== shown || !vm.billComplete) {
-          showToast(t('checkout.billChanged'));
+          showToast(t('checkout.billChanged'), false, 'alert');
           return;
         }
         if (this.refused(vm, ui)) return;
@@ -132,7 +132,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
           // CONFIRM pays the bill shown now: it must be the one the order was built from, and
           // within the payment rules.
           if (vm.totalPayable !== shown || !vm.billComplete) {
-            showToast(t('checkout.billChanged'));
+            showToast(t('checkout.billChanged'), false, 'alert');
             return;
           }
           if (this.refused(vm, ui)) return;
@@ -143,7 +143,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         return;
       }
       if (vm.tipAmount < 0 || vm.tipAmount > 999) {
-        showToast(t('checkout.checkTip'));
+        showToast(t('checkout.checkTip'), false, 'alert');
         return;
       }
       this.billHeld = vm;
@@ -329,7 +329,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   private stop(ui: CheckoutUi, message: string, long = false): void {
     this.release();
     ui.closeProcessing();
-    showToast(message, long);
+    showToast(message, long, 'alert');
   }
 
   /** Opens the gateway's checkout for the back end's gateway order; the outcome comes by event. */
@@ -343,7 +343,11 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       }
       this.release();
       ui.closeProcessing();
-      showToast(t(event === 'payment.error' ? 'checkout.paymentCancelled' : 'checkout.paymentFailed'), true);
+      showToast(
+        t(event === 'payment.error' ? 'checkout.paymentCancelled' : 'checkout.paymentFailed'),
+        true,
+        'alert',
+      );
     };
     try {
       await this.gateway.open(this.gatewayOptions(answer), onEvent);
@@ -352,7 +356,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       if (this.isDisposed) return;
       this.release();
       ui.closeProcessing();
-      showToast(t('checkout.paymentNotOpened'), true);
+      showToast(t('checkout.paymentNotOpened'), true, 'alert');
     }
   }
 

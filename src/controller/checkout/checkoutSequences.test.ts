@@ -7,6 +7,9 @@ import { DEMO_PHONE, ofreceive, signIn, withMenuSandbox } from '@/controller/men
 import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { LocalCart } from '@/model/cart';
 import { PaymentMode } from '@/model/checkoutOrder';
+import { expectFailuresAsAlerts } from '@/controller/checkout/toastKinds.testkit';
+
+expectFailuresAsAlerts();
 
 const { sandbox, prefs } = withMenuSandbox();
 

@@ -23,8 +23,10 @@ import type { LatLng } from '@/geo/latLng';
 import { Cart, LocalCart } from '@/model/cart';
 import { Charges, Data } from '@/model/charges';
 import { PaymentMode } from '@/model/checkoutOrder';
-import { CouponCheck } from '@/model/coupons';
 import { shownToasts } from '@/platform/toast';
+import { expectFailuresAsAlerts } from '@/controller/checkout/toastKinds.testkit';
+
+expectFailuresAsAlerts();
 
 const { sandbox, prefs } = withMenuSandbox();
 
@@ -54,6 +56,23 @@ async function kitchenCharges(extra: CheckoutHolders['extra'], zone: number, lis
   await extra.getCharges();
 }
 
+/** The kitchen of `zone` keeps the demo account's cart at these prices, and the user holder reads it. */
+async function kitchenCart(users: CheckoutHolders['users'], zone: number, prices: number[]) {
+  const lines = prices.map((iprice, i) => ({ iid: 101 + i, qty: 1, iprice }));
+  await control(sandbox(), '/sandbox/cart', { zone, phone: DEMO_PHONE, lines });
+  await users.getCartList();
+}
+
+/** The sandbox's coupons by their cash. */
+const COUPON_OF_CASH: Record<number, string> = { 50: 'OWL50', 100: 'FEAST100' };
+
+/** `code` typed into the coupon dialog and checked with the kitchen, and the bill recomputed. */
+async function applyCoupon(h: CheckoutHolders & { page: RecordingPage }, code: string) {
+  h.vm.setTypedText('coupon', code);
+  await h.vm.validateCoupon(h.page);
+  await h.vm.settled();
+}
+
 /** A signed-in checkout whose server cart totals `cart`, at `position` in `zone`. */
 async function checkout(
   cart: number,
@@ -62,8 +81,8 @@ async function checkout(
   await signIn(prefs());
   await prefs().setCurrentPrefix(zone);
   const h = checkoutHolders();
-  h.users.cartList = cart > 0 ? [new Cart({ iid: 101, qty: 1, iprice: cart })] : [];
-  if (position !== null) h.users.selectedAddress = addressAt(position ?? nearPoint(zone), zone);
+  await kitchenCart(h.users, zone, cart > 0 ? [cart] : []);
+  if (position !== null) await h.users.updateSelectedAddress(addressAt(position ?? nearPoint(zone), zone));
   if (taxes) await kitchenCharges(h.extra, zone, taxes);
   const page = new RecordingPage();
   await h.vm.calculateAmt(page);
@@ -125,16 +144,9 @@ describe('taxes and additional charges', () => {
 
   test('the tax base is cart + delivery + tip - discount, without the additional charges', async () => {
     const list = charges([charge('PERCENTAGE', '10', 'TOTAL')], [charge('FIXED', '100', 'TOTAL')]);
-    const { vm, page } = await checkout(300, { with: list });
-    vm.appliedCoupon = new CouponCheck({
-      code: 200,
-      couponCode: 'OWL50',
-      validity: 'valid',
-      error: '',
-      availability: 'usable',
-      cash: '50',
-      min: '0',
-    });
+    const h = await checkout(300, { with: list });
+    const { vm, page } = h;
+    await applyCoupon(h, 'OWL50');
     vm.setTipAmount(30, page);
     await vm.calculateAmt(page);
     await vm.settled();
@@ -163,7 +175,13 @@ describe('taxes and additional charges', () => {
     await kitchenCharges(extra, 0, charges([], []));
     await vm.calculateAmt(page);
     expect([vm.taxAmt, vm.otherCharges]).toEqual([9, 4]);
-    extra.charges = undefined;
+    // A kitchen answer without the charge lists.
+    await addFault(sandbox(), {
+      kind: 'garbage',
+      path: '/system/additional_charges_data.php',
+      body: '{"status":1}',
+    });
+    await extra.getCharges();
     await vm.calculateAmt(page);
     expect([vm.taxAmt, vm.otherCharges, vm.totalPayable]).toEqual([9, 4, 283]);
   });
@@ -213,8 +231,8 @@ describe('cart total and failed steps', () => {
 
   test('an address position that is not two numbers keeps the old fee and charges', async () => {
     const h = await checkout(250, { with: charges([charge('FIXED', '5', 'TOTAL')]) });
-    h.users.selectedAddress = addressAt('somewhere,else');
-    h.users.cartList = [new Cart({ iid: 1, qty: 1, iprice: 100 })];
+    await h.users.updateSelectedAddress(addressAt('somewhere,else'));
+    await kitchenCart(h.users, 0, [100]);
     await h.vm.calculateAmt(h.page);
     expect([h.vm.cartTotal, h.vm.deliveryAmt, h.vm.taxAmt]).toEqual([100, 20, 5]);
     expect(h.page.kinds()).toEqual([]);
@@ -412,16 +430,6 @@ test('the demo account can check out against the sandbox cart', async () => {
 });
 
 describe('the bill shown is the bill charged', () => {
-  const usable = (cash: string, couponCode = 'OWL50') =>
-    new CouponCheck({
-      code: 200,
-      couponCode,
-      validity: 'valid',
-      error: '',
-      availability: 'usable',
-      cash,
-      min: '0',
-    });
   /** The rows the screen shows, in the order it shows them. */
   const rows = (vm: CheckoutHolders['vm']) => [
     vm.deliveryAmt,
@@ -456,7 +464,7 @@ describe('the bill shown is the bill charged', () => {
       }),
     });
     h.vm.setTipAmount(bill.tip, h.page);
-    if (bill.cash > 0) h.vm.appliedCoupon = usable(String(bill.cash));
+    if (bill.cash > 0) await applyCoupon(h, COUPON_OF_CASH[bill.cash]);
     await h.vm.calculateAmt(h.page);
     await h.vm.settled();
     expect(rows(h.vm)).toEqual(bill.bill);
@@ -514,7 +522,7 @@ describe('the bill shown is the bill charged', () => {
   test('a re-check that drops the coupon says so and shows the bill without it', async () => {
     const h = await withCoupon(520, 'FEAST100');
     // The account's own cart is smaller: the minimum is no longer met.
-    h.users.cartList = [new Cart({ iid: 101, qty: 1, iprice: 300 })];
+    await kitchenCart(h.users, 0, [300]);
     shownToasts.length = 0;
     expect(await h.vm.recheckAfterSignIn(h.page)).toBe(false);
     expect(toasts()).toEqual(['Coupon no longer applies']);

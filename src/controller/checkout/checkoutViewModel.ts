@@ -456,7 +456,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   /** Before the payment options open: an address is needed, and options that failed are asked again. */
   preparePaymentOptions(): boolean {
     if (!this.read(userProvider).getSelectedAddress()) {
-      showToast(t('checkout.selectAddress'));
+      showToast(t('checkout.selectAddress'), false, 'alert');
       return false;
     }
     const extra = this.read(extraProvider);
@@ -569,7 +569,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     const verdict = couponVerdict(answer, { recheck: !pop, hadCoupon: applied !== undefined });
     if (verdict.kind === 'unanswered') {
       this.typedText.coupon = '';
-      showToast(verdict.toast);
+      showToast(verdict.toast, false, 'alert');
       closeDialog();
       this.notifyListeners();
       return false;
@@ -589,7 +589,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     }
     this.typedText.coupon = '';
     this.appliedCoupon = undefined;
-    showToast(verdict.toast);
+    showToast(verdict.toast, false, 'alert');
     closeDialog();
     this.notifyListeners();
     await this.calculateAmt(page);
@@ -613,12 +613,12 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     const alt = this.typedText.altPhone;
     if (alt !== '' && alt.length !== 10) this.errors.phone = 'checkout.phoneError';
     if (this.selectedPaymentMode === undefined) {
-      showToast(t('checkout.selectPayment'));
+      showToast(t('checkout.selectPayment'), false, 'alert');
       this.notifyListeners();
       return false;
     }
     if (!this.read(userProvider).getSelectedAddress()) {
-      showToast(t('checkout.selectDeliveryLocation'));
+      showToast(t('checkout.selectDeliveryLocation'), false, 'alert');
       this.notifyListeners();
       return false;
     }

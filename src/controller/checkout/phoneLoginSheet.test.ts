@@ -9,6 +9,9 @@ import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { userProvider } from '@/controller/account/userProvider';
 import { LocalCart } from '@/model/cart';
 import { shownToasts } from '@/platform/toast';
+import { expectFailuresAsAlerts } from '@/controller/checkout/toastKinds.testkit';
+
+expectFailuresAsAlerts();
 
 const PHONE = '9800012345';
 const { sandbox, prefs } = withMenuSandbox();

@@ -105,7 +105,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
 
   private async sendCode(): Promise<void> {
     if (!this.validateFirst()) {
-      showToast(t('signIn.formInvalid'));
+      showToast(t('signIn.formInvalid'), false, 'alert');
       return;
     }
     this.setBusy(true);
@@ -117,11 +117,11 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
         this.codeSent = true;
         this.allowResendLater();
       } else {
-        showToast(t('signIn.codeNotSent'));
+        showToast(t('signIn.codeNotSent'), false, 'alert');
       }
     } catch (error) {
       console.debug('No code sent:', failureSummary(error));
-      showToast(t('signIn.codeNotSent'));
+      showToast(t('signIn.codeNotSent'), false, 'alert');
     } finally {
       this.setBusy(false);
     }
@@ -130,7 +130,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
   /** "Resend": only 60 s after the last successful send. */
   async resend(): Promise<void> {
     if (!this.resendAllowed) {
-      showToast(t('signIn.waitMinute'));
+      showToast(t('signIn.waitMinute'), false, 'alert');
       return;
     }
     // Closed while the request runs, so a second tap cannot send a second SMS.
@@ -139,7 +139,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     if (this.closed) return;
     if (answer === undefined) {
       this.resendAllowed = true;
-      showToast(t('signIn.otpNotSent'));
+      showToast(t('signIn.otpNotSent'), false, 'alert');
       return;
     }
     this.otp = answer;
@@ -160,7 +160,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
 
   private async verify(page: PageContext): Promise<void> {
     if (!this.validateSecond()) {
-      showToast(t('signIn.formInvalid'));
+      showToast(t('signIn.formInvalid'), false, 'alert');
       return;
     }
     const prefs = this.preferences;
@@ -180,7 +180,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     if (!registered) {
       this.setBusy(false);
       await Promise.all([prefs.setName(''), prefs.setPhone('')]);
-      showToast(t('signIn.failed'));
+      showToast(t('signIn.failed'), false, 'alert');
       page.close();
       return;
     }

@@ -2,7 +2,7 @@ import type { Sandbox } from '@sandbox/index';
 import { AddressBook, addressKind } from '@/controller/location/addressBook';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/menu/itemProvider';
-import { freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu/menu.testkit';
+import { addFault, freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu/menu.testkit';
 import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { UserProvider } from '@/controller/account/userProvider';
 import type { Preferences } from '@/core/preferences';
@@ -43,6 +43,12 @@ function address(lid: string, loc: number, ltype = 'h'): Address {
   });
 }
 
+/** A registration answer as a kitchen writes it, listing these addresses with their zones. */
+function registrationAnswer(list: Address[]): string {
+  const address = JSON.stringify(list.map((a) => ({ ...a.toMap(), loc: String(a.loc) })));
+  return `success${JSON.stringify({ name: 'Asha Rao', img_url: '', cart: '[]', address })}`;
+}
+
 /** The address lists zone `zone` was sent since the last reset. */
 async function addressListsSent(zone: number): Promise<unknown[]> {
   const answer = (await (await fetch(`${sandbox.zoneUrls[zone]}/sandbox/requests?limit=100`)).json()) as {
@@ -67,7 +73,11 @@ describe('deleting', () => {
   test('only the addresses of the same zone are sent, without every address of that id', async () => {
     await prefs.setTempPrefix(4);
     const kept = address('2', 4);
-    users.addressTempList = [address('1', 4), kept, address('3', 5), address('1', 4, 'w')];
+    // Zone 4's kitchen lists an address of zone 5 among its own.
+    const listed = [address('1', 4), kept, address('3', 5), address('1', 4, 'w')];
+    await addFault(sandbox, { zone: 4, kind: 'garbage', qid: 31, body: registrationAnswer(listed) });
+    await users.getTempAddresses();
+    expect(users.addressTempList.map((a) => [a.lid, a.loc])).toEqual(listed.map((a) => [a.lid, a.loc]));
     await book.remove(users.addressTempList[0]);
     expect(await addressListsSent(4)).toEqual([`[${kept.toString()}]`]);
     expect(await addressListsSent(5)).toEqual([]);

@@ -6,16 +6,15 @@ import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { places } from '@/geo/zoneTables';
 import type { Address } from '@/model/address';
-
-const REBUILD_CART_MESSAGE = "Since your address has been changed, you'll have to rebuild your cart.";
+import { t } from '@/texts';
 
 export type AddressKind = 'home' | 'work' | 'label';
 
 /** How a row shows an address's kind: home, work, or the user's own label in capitals. */
 export function addressKind(ltype: string): { kind: AddressKind; title: string } {
   const upper = ltype.toUpperCase();
-  if (upper === 'H') return { kind: 'home', title: 'HOME' };
-  if (upper === 'W') return { kind: 'work', title: 'WORK' };
+  if (upper === 'H') return { kind: 'home', title: t('location.home') };
+  if (upper === 'W') return { kind: 'work', title: t('location.work') };
   return { kind: 'label', title: upper };
 }
 
@@ -30,7 +29,7 @@ export class AddressBook extends DefaultChangeNotifier {
 
   /** "Pick an address for " and the tentative zone's city. */
   pickTitle(): string {
-    return `Pick an address for ${places[this.prefs.tempPrefix] ?? ''}`;
+    return t('location.pickAddressFor', { city: places[this.prefs.tempPrefix] ?? '' });
   }
 
   /** The checkout's picker shows the current zone's addresses: make it the tentative zone and reload. */
@@ -65,7 +64,7 @@ export class AddressBook extends DefaultChangeNotifier {
       return;
     }
     page.showPopup({
-      message: REBUILD_CART_MESSAGE,
+      message: t('location.rebuildCart'),
       barrierDismissible: true,
       onTap: () => {
         void (async () => {

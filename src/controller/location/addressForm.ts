@@ -3,6 +3,7 @@
 import type { LatLng } from '@/geo/latLng';
 import { Address } from '@/model/address';
 import type { Placemark } from '@/platform/geocoder';
+import { t } from '@/texts';
 
 /** Kinds of the "SAVE AS" buttons. */
 export const HOME = 0;
@@ -28,9 +29,9 @@ export interface AddressFormFields {
 /** The messages under the fields; a missing locality is shown but does not stop the save. */
 export function checkAddressForm(form: AddressFormFields): { errors: FieldErrors; complete: boolean } {
   const errors: FieldErrors = {};
-  if (form.landmark === '') errors.landmark = 'Please enter landmark';
-  if (form.houseFlat === '') errors.houseFlat = 'Please enter house/flat no.';
-  if (form.locality === '') errors.locality = 'Please select delivery area';
+  if (form.landmark === '') errors.landmark = t('location.enterLandmark');
+  if (form.houseFlat === '') errors.houseFlat = t('location.enterHouse');
+  if (form.locality === '') errors.locality = t('location.selectArea');
   return { errors, complete: form.landmark !== '' && form.houseFlat !== '' };
 }
 

@@ -11,6 +11,8 @@ import { Geocoder, type GeoPosition, type Placemark } from '@/platform/geocoder'
 import { DeviceLocation, StubDeviceLocation } from '@/platform/location';
 import { MemoryStore } from '@/platform/storage';
 
+type Fetch = typeof fetch;
+
 /** A geocoder that names every point the same street in Mysore, or fails when told to. */
 class StubGeocoder extends Geocoder {
   failing = false;
@@ -32,12 +34,12 @@ class StubGeocoder extends Geocoder {
 }
 
 /**
- * A client whose registration is answered with the number's addresses (and an empty cart), as a
- * kitchen does; every other request fails as one to a host where nothing listens.
+ * A kitchen that answers the registration with the number's addresses (and an empty cart); every
+ * other request fails as one to a host where nothing listens.
  */
-function addressBookHttp(addresses: readonly Address[], held?: Promise<void>): HttpClient {
+function addressBookFetch(addresses: readonly Address[], held?: Promise<void>): Fetch {
   const registration = `success${JSON.stringify({ cart: [], address: addresses.map((a) => ({ ...a.toMap(), loc: a.loc })) })}`;
-  return new HttpClient(async (_url, init) => {
+  return async (_url, init) => {
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { qid?: unknown }) : {};
     if (String(body.qid) !== '31') throw new TypeError('fetch failed');
     await held;
@@ -48,7 +50,7 @@ function addressBookHttp(addresses: readonly Address[], held?: Promise<void>): H
       arrayBuffer: async () => bytes.buffer,
       body: null,
     } as unknown as Response;
-  });
+  };
 }
 
 export async function screenServices(
@@ -56,6 +58,7 @@ export async function screenServices(
     signedIn?: boolean;
     tempPrefix?: number;
     prefix?: number;
+    /** Every request stalls until the client's time-out ends it; with `addresses`, once `stall()` is called. */
     stalledAfterMs?: number;
     /** The addresses the kitchen answers the registration with. */
     addresses?: readonly Address[];
@@ -73,21 +76,27 @@ export async function screenServices(
   if (options.tempPrefix !== undefined) await prefs.setTempPrefix(options.tempPrefix);
   locator.registerInstance(Preferences, prefs);
   // Nothing listens there: requests fail at once and the holders swallow that. Or, when asked,
-  // every request stalls until the client's time-out ends it.
+  // requests stall until the client's time-out ends them.
   const nowhere = Array.from({ length: 10 }, () => '127.0.0.1:1');
   const stalled = options.stalledAfterMs;
+  const book = options.addresses && addressBookFetch(options.addresses, options.registrationHeld);
+  let stalling = stalled !== undefined && !book;
   const http =
-    stalled !== undefined
-      ? new HttpClient((_url, init) => neverAnswer(init?.signal), { timeoutMs: stalled })
-      : options.addresses
-        ? addressBookHttp(options.addresses, options.registrationHeld)
-        : undefined;
+    stalled !== undefined || book
+      ? new HttpClient((url, init) => (stalling || !book ? neverAnswer(init?.signal) : book(url, init)), {
+          timeoutMs: stalled,
+        })
+      : undefined;
   locator.registerInstance(Api, new Api(new ApiLinks(), prefs, nowhere, { http }));
   const geocoder = new StubGeocoder();
   locator.registerInstance(Geocoder, geocoder);
   const location = new StubDeviceLocation();
   locator.registerInstance(DeviceLocation, location);
-  return { prefs, geocoder, location };
+  /** From now on the kitchen takes requests and never answers them. */
+  const stall = () => {
+    stalling = true;
+  };
+  return { prefs, geocoder, location, stall };
 }
 
 export function address(lid: string, ltype: string, loc: number, door = `Door ${lid}`): Address {

@@ -1,5 +1,6 @@
 import type { Sandbox } from '@sandbox/index';
 import { AddressBook } from '@/controller/location/addressBook';
+import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { Scope } from '@/controller/core/registry';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { freshLocator, signIn, startMenuSandbox, until } from '@/controller/menu/menu.testkit';
@@ -43,8 +44,8 @@ class FakeUsers implements LocationUserSide {
   }
 }
 
-class FakeMenu implements LocationMenuSide {
-  isDisposed = false;
+// A holder like the shared menu, disposed as a restart disposes it.
+class FakeMenu extends DefaultChangeNotifier implements LocationMenuSide {
   calls: string[] = [];
   async getSliderImage() {
     this.calls.push('getSliderImage');
@@ -212,7 +213,7 @@ describe('zone changes', () => {
 
   test('the menu is not reloaded when a restart threw it away first', async () => {
     const { menu, provider } = await setUp();
-    menu.isDisposed = true;
+    menu.dispose();
     await provider.updatePrefix('Manipal');
     await settle();
     expect(menu.calls).toEqual([]);
@@ -348,7 +349,7 @@ describe('the saved-address notice', () => {
     { signedIn: false, name: 'an address', selected: home, text: undefined },
   ])('signed in $signedIn, $name: $text', async ({ signedIn, selected, text }) => {
     const { users, provider } = await setUp({ signedIn });
-    users.selected = selected;
+    users.updateSelectedAddress(selected);
     expect(provider.savedAddressNotice()).toBe(text);
   });
 });

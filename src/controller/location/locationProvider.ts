@@ -24,9 +24,7 @@ import { places, ZONE_COUNT } from '@/geo/zoneTables';
 import type { Address, AddressFields } from '@/model/address';
 import { PositionUnavailableError, type DeviceLocation, type DevicePosition } from '@/platform/location';
 import { showToast } from '@/platform/toast';
-
-const NOT_SERVED_MESSAGE = "We don't serve at your location yet. We are working hard to be there soon.";
-const ENABLE_LOCATION_TOAST = 'Please Enable Location Service';
+import { t } from '@/texts';
 
 /** What the location flows need of the user state holder. */
 export interface LocationUserSide {
@@ -122,7 +120,7 @@ export class LocationProvider extends DefaultChangeNotifier {
     await this.location.checkPermission();
     const permission = await this.location.requestPermission();
     if (permission === 'denied' || permission === 'deniedForever') {
-      showToast(ENABLE_LOCATION_TOAST);
+      showToast(t('location.enableLocation'));
       const rationale = await this.location.shouldShowRequestRationale();
       if (rationale !== true) await this.location.openAppSettings();
       return;
@@ -148,7 +146,7 @@ export class LocationProvider extends DefaultChangeNotifier {
     const zone = findZoneOfFix(new LatLng(fix.latitude, fix.longitude));
     if (zone === NO_ZONE) {
       page.showPopup({
-        message: NOT_SERVED_MESSAGE,
+        message: t('location.notServed'),
         barrierDismissible: false,
         onTap: () => {
           page.closeDialog();
@@ -179,7 +177,7 @@ export class LocationProvider extends DefaultChangeNotifier {
     const zone = await this.detectPrefixByCity(position);
     if (zone === NO_ZONE || zone >= ZONE_COUNT) {
       page.showPopup({
-        message: NOT_SERVED_MESSAGE,
+        message: t('location.notServed'),
         barrierDismissible: true,
         onTap: () => page.closeDialog(),
       });
@@ -244,7 +242,7 @@ export class LocationProvider extends DefaultChangeNotifier {
   savedAddressNotice(): string | undefined {
     if (!this.prefs.isUserLoggedIn()) return undefined;
     const address = this.users.getSelectedAddress();
-    return address ? `Location has been set to ${address.toFormatedString()}` : undefined;
+    return address ? t('location.locationSetTo', { address: address.toFormatedString() }) : undefined;
   }
 
   private clearGuestChoice(): void {

@@ -22,12 +22,12 @@ import { Address, type AddressFields } from '@/model/address';
 import type { Geocoder, Placemark } from '@/platform/geocoder';
 import { PositionUnavailableError, type DeviceLocation } from '@/platform/location';
 import { showToast } from '@/platform/toast';
+import { t } from '@/texts';
 
 export const PICK_UP_OFFER_TITLE =
   "We don't deliver to this area yet. Please try to place an order selecting a different address or you can pick up order from the nearest pick up point.";
 export const OUT_OF_ZONE_TITLE =
   "We don't deliver to this area yet. Please try to place an order selecting a different address.";
-const SAVE_REFUSED_MESSAGE = "We don't serve at your location yet, please change your location";
 const PICK_UP_DOOR = 'Pick Up Address';
 const PICK_UP_TYPE = 'PICK-UP';
 
@@ -234,7 +234,7 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
     await this.location.checkPermission();
     const permission = await this.location.requestPermission();
     if (permission === 'denied' || permission === 'deniedForever') {
-      showToast('Please Enable Location Service');
+      showToast(t('location.enableLocation'));
       if ((await this.location.shouldShowRequestRationale()) !== true) await this.location.openAppSettings();
       return;
     }
@@ -253,7 +253,7 @@ export class PickAddressViewModel extends DefaultChangeNotifier {
   save(page: PickAddressPage): void {
     if (!this.inZone) {
       page.showPopup({
-        message: SAVE_REFUSED_MESSAGE,
+        message: t('location.saveRefused'),
         barrierDismissible: false,
         onTap: () => page.closeDialog(),
       });

@@ -201,8 +201,14 @@ describe('checkCondition', () => {
   });
 
   test('a running order blocks adding', async () => {
-    const { extra, menu, item, page, tap } = await setUp({ hours: '20:00:00-04:00:00' });
-    extra.status!.order = '1';
+    // The demo account's delivered order of zone 0 is back in the kitchen.
+    const { orders } = (await control(sandbox, '/sandbox/orders')) as {
+      orders: { oid: string; zone: number }[];
+    };
+    const order = orders.find((o) => o.zone === 0)!;
+    await control(sandbox, `/sandbox/orders/${order.oid}/status`, { status: 'IN PROGRESS' });
+    const { extra, menu, item, page, tap } = await setUp({ hours: '20:00:00-04:00:00' }, true);
+    expect(extra.status?.order).toBe('1');
     tap();
     expect(page.events).toEqual([
       {

@@ -3,6 +3,7 @@ import { failureSummary } from '@/controller/core/failureSummary';
 import { DefaultChangeNotifier, type LoadState } from '@/controller/core/defaultChangeNotifier';
 import { family, type Ref } from '@/controller/core/registry';
 import {
+  cartTotalOf,
   countCartItems,
   filterVeg,
   groupByCategory,
@@ -32,6 +33,8 @@ export interface MenuState {
   catItemsList: CatWithItems[];
   localCart: LocalCart[];
   cartItemCount: number;
+  /** What the cart costs at the menu's prices; undefined when a price cannot be read. */
+  cartTotal: number | undefined;
 }
 
 /** What a menu load builds from the menu and the cart, without I/O (also what the menu benchmark times). */
@@ -45,6 +48,7 @@ export function buildMenuState(menu: ItemCategory, cart: readonly Cart[]): MenuS
     ),
     localCart,
     cartItemCount: countCartItems(localCart),
+    cartTotal: cartTotalOf(localCart, menu.items),
   };
 }
 
@@ -75,6 +79,8 @@ export class ItemProvider extends DefaultChangeNotifier {
   localCart: LocalCart[] = [];
   currentImageIndex = 0;
   cartItemCount = 0;
+  /** What the cart costs at the menu's prices (the home screen's bar); undefined when unreadable. */
+  cartTotal: number | undefined = 0;
   /** The search field's text, kept here so the query survives leaving the search screen. */
   searchText = '';
   // First index of each id in localCart, so a card finds its quantity without a scan.
@@ -106,6 +112,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       this.items = state.items;
       this.setLocalCart(state.localCart);
       this.cartItemCount = state.cartItemCount;
+      this.cartTotal = state.cartTotal;
       this.catItemsList = state.catItemsList;
       // The tabs are whole again, whoever asked for the load.
       this.vegFilter = false;
@@ -219,6 +226,7 @@ export class ItemProvider extends DefaultChangeNotifier {
     next[index] = new LocalCart({ id, qty });
     this.localCart = next;
     this.cartItemCount = countCartItems(next);
+    this.cartTotal = cartTotalOf(next, this.items);
     this.handOver(next);
     this.notifyListeners();
     if (!this.prefs.isUserLoggedIn()) return;

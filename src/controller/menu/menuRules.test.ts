@@ -1,4 +1,5 @@
 import {
+  cartTotalOf,
   countCartItems,
   filterVeg,
   groupByCategory,
@@ -82,6 +83,46 @@ test('countCartItems counts different items, not units', () => {
       { id: '3', qty: 0 },
     ]),
   ).toBe(2);
+});
+
+describe('cartTotalOf', () => {
+  const priced = [
+    { iid: '1', iprice: '120' },
+    { iid: '2', iprice: '95' },
+    { iid: '2', iprice: '999' },
+    { iid: '3', iprice: '12.5' },
+  ];
+  test.each([
+    ['an empty cart', [], 0],
+    [
+      'units times the price',
+      [
+        { id: '1', qty: 2 },
+        { id: '2', qty: 1 },
+      ],
+      335,
+    ],
+    [
+      'a line of 0 is not in the cart, whatever its price',
+      [
+        { id: '3', qty: 0 },
+        { id: '1', qty: 1 },
+      ],
+      120,
+    ],
+    ['an item listed twice costs its first price', [{ id: '2', qty: 2 }], 190],
+    [
+      'a price that is not whole: no total',
+      [
+        { id: '1', qty: 1 },
+        { id: '3', qty: 1 },
+      ],
+      undefined,
+    ],
+    ['an item gone from the menu: no total', [{ id: '9', qty: 1 }], undefined],
+  ])('%s', (_what, lines, total) => {
+    expect(cartTotalOf(lines, priced)).toBe(total);
+  });
 });
 
 describe('searchItems', () => {

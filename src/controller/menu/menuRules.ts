@@ -1,5 +1,6 @@
 // The menu's pure rules: grouping into tabs, the veg filter, search and rebuilding the local cart
 // from the server cart. ItemProvider applies them; they are kept apart so they test without I/O.
+import { parseDecimalInteger } from '@/model/reading';
 
 export interface MenuItemLike {
   iid: string;
@@ -61,6 +62,27 @@ export function rebuildLocalCart(
     for (const line of byId.get(String(server.iid)) ?? []) line.qty = server.qty;
   }
   return lines;
+}
+
+/**
+ * What the cart's lines cost at the menu's prices, as the checkout adds a guest's cart: each line
+ * at the price of its item's first entry. Undefined when a line's item or price cannot be read, so
+ * that no wrong total is shown.
+ */
+export function cartTotalOf(
+  lines: readonly LocalCartLine[],
+  items: readonly { iid: string; iprice: string }[],
+): number | undefined {
+  const prices = new Map<string, string>();
+  for (const item of items) if (!prices.has(item.iid)) prices.set(item.iid, item.iprice);
+  let total = 0;
+  for (const line of lines) {
+    if (line.qty < 1) continue;
+    const price = parseDecimalInteger(prices.get(line.id) ?? '');
+    if (price === undefined) return undefined;
+    total += price * line.qty;
+  }
+  return total;
 }
 
 /** The number of different items in the cart, not the number of units. */

@@ -12,6 +12,7 @@ import { parseDecimalNumber } from '@/model/reading';
 import { OrderStatus, string2EnumOrderStatus } from '@/model/order';
 import { OrderModel } from '@/model/orderModel';
 import { riderFeed as defaultFeed, type RiderFeed } from '@/platform/riderFeed';
+import { t } from '@/texts';
 
 export { UserLocation } from '@/controller/orders/trackingRules';
 
@@ -114,7 +115,7 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.originMarker = {
       id: 'origin',
       position: new LatLng(latitude, longitude),
-      title: 'You',
+      title: t('liveMap.you'),
       picture: { asset: 'assets/images/source.png', width: 50 },
     };
   }
@@ -130,7 +131,7 @@ export class FilterProvider extends DefaultChangeNotifier {
     this.driverMarker = {
       id: 'rider',
       position: new LatLng(latitude, longitude),
-      title: 'rider',
+      title: t('liveMap.rider'),
       picture: { asset: 'assets/images/carx.png', width: 200 },
     };
   }

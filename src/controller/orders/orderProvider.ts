@@ -8,6 +8,7 @@ import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import type { Order } from '@/model/order';
 import type { WebViewModel } from '@/router/routeArgs';
+import { t } from '@/texts';
 
 /** The signed-in customer's orders, split into the active and the finished ones. */
 export class OrderProvider extends DefaultChangeNotifier {
@@ -59,11 +60,16 @@ export class OrderProvider extends DefaultChangeNotifier {
   }
 
   invoicePage(oid: string): WebViewModel {
-    return { url: this.api.invoiceUrl(oid), title: 'Invoice', reloadOnBack: false, orderId: '' };
+    return { url: this.api.invoiceUrl(oid), title: t('orders.invoice'), reloadOnBack: false, orderId: '' };
   }
 
   orderStatusPage(oid: string): WebViewModel {
-    return { url: this.api.orderStatusUrl(oid), title: 'Order Status', reloadOnBack: false, orderId: '' };
+    return {
+      url: this.api.orderStatusUrl(oid),
+      title: t('orders.orderStatus'),
+      reloadOnBack: false,
+      orderId: '',
+    };
   }
 }
 

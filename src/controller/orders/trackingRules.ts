@@ -1,5 +1,6 @@
 import { LatLng } from '@/geo/latLng';
 import { distanceBetween } from '@/geo/zoneRules';
+import { t } from '@/texts';
 
 /** One end of the tracked route: the customer (empty name) or the rider. */
 export class UserLocation {
@@ -58,7 +59,7 @@ export function etaMinutes(
 }
 
 function etaText(minutes: number): string {
-  return `about ${minutes} min away`;
+  return t('liveMap.minutesAway', { minutes });
 }
 
 /** A rider this close to the customer is at the door: no minutes left to count. */
@@ -78,7 +79,7 @@ export function estimateLine(
   routeFrom: LatLng,
   riderNow: LatLng,
 ): string | undefined {
-  if (isArriving(customer, riderNow)) return 'arriving now';
+  if (isArriving(customer, riderNow)) return t('liveMap.arriving');
   if (routeSeconds === undefined) return undefined;
   return etaText(etaMinutes(routeSeconds, customer, routeFrom, riderNow));
 }

@@ -9,6 +9,7 @@ import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import type { Order } from '@/model/order';
 import { showToast } from '@/platform/toast';
+import { t } from '@/texts';
 
 export const ORDER_PLACED = 'Order placed successfully!';
 export const ORDER_AWAITS_PAYMENT =
@@ -147,7 +148,7 @@ export function showFoundOrder(page: PageContext, api: Api, order: Order, online
   showToast(online ? ORDER_AWAITS_PAYMENT : ORDER_PLACED, online);
   page.push('webview', {
     url: api.orderStatusUrl(order.oid ?? ''),
-    title: 'Order Status',
+    title: t('orders.orderStatus'),
     reloadOnBack: true,
     orderId: '',
   });

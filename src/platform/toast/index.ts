@@ -11,8 +11,8 @@ export function ToastLayer(_props: { root?: boolean; card: ComponentType<ToastCa
   return null;
 }
 
-export function showToast(text: string, long = false, _kind: ToastKind = 'status'): void {
-  recordToast({ text, long });
+export function showToast(text: string, long = false, kind: ToastKind = 'status'): void {
+  recordToast({ text, long, kind });
 }
 
 export function announce(_text: string): void {}

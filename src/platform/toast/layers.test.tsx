@@ -30,7 +30,7 @@ test('nothing of the library runs before the first message; that message shows o
   expect(load).not.toHaveBeenCalled();
 
   act(() => showToast('Network Error!'));
-  expect(shownToasts.at(-1)).toEqual({ text: 'Network Error!', long: false });
+  expect(shownToasts.at(-1)).toEqual({ text: 'Network Error!', long: false, kind: 'status' });
   expect(load).toHaveBeenCalledTimes(1);
   await arrive(Toast as unknown as ToastLibrary);
 

@@ -189,7 +189,7 @@ export function makeToasts(
 
   /** Shows `text` for a short while (`long`: a longer one); `alert` for a failure. */
   function showToast(text: string, long = false, kind: ToastKind = 'status'): void {
-    recordToast({ text, long });
+    recordToast({ text, long, kind });
     const ms = long ? LONG_MS : SHORT_MS;
     current = { text, kind, until: Date.now() + ms, offset: toastOffset(bottomInset, source.raiser?.()) };
     source.announce?.(text, kind);

@@ -1,6 +1,8 @@
 export interface ShownToast {
   text: string;
   long: boolean;
+  /** `alert` for a failure, read at once; `status` for the rest. */
+  kind: 'status' | 'alert';
 }
 
 // What the user was told recently, for tests that assert on it. Bounded: the app runs for hours.

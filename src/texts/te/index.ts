@@ -1,12 +1,30 @@
 import type { Catalogue } from '../catalogue';
+import { about } from './about';
 import { bill } from './bill';
+import { cartBar } from './cartBar';
 import { checkout } from './checkout';
 import { common } from './common';
+import { home } from './home';
+import { liveMap } from './liveMap';
+import { location } from './location';
+import { menu } from './menu';
+import { orders } from './orders';
+import { pages } from './pages';
+import { shell } from './shell';
 import { signIn } from './signIn';
 
 export const te: Catalogue = {
-  common,
-  checkout,
+  about,
   bill,
+  cartBar,
+  checkout,
+  common,
+  home,
+  liveMap,
+  location,
+  menu,
+  orders,
+  pages,
+  shell,
   signIn,
 };

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { AppText } from '@/view/shared/AppText';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { MemoryStore } from '@/platform/storage';
+import { deviceLocale } from '@/platform/locale';
+import { startLanguage } from '@/controller/core/language';
+import { setLanguage } from '@/texts';
 import { AboutScreen } from '@/view/drawer/AboutScreen';
 import { ColorSchemeProvider, useAppColorScheme } from '@/view/shared/colorScheme';
 import { renderInScope } from '@/view/shared/screen.testkit';
@@ -33,12 +36,16 @@ async function openAbout(systemScheme: 'light' | 'dark', stored: Record<string, 
       <Drawn />
     </ColorSchemeProvider>,
   );
-  await screen.findByRole('radio', { name: 'System' });
+  await screen.findByTestId('about.schemes');
   return store;
 }
 
 const checked = () =>
-  screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel as string);
+  within(screen.getByTestId('about.schemes'))
+    .getAllByRole('radio', { checked: true })
+    .map((radio) => radio.props.accessibilityLabel as string);
+const schemeRadio = (name: string) =>
+  within(screen.getByTestId('about.schemes')).getByRole('radio', { name });
 
 test.each([
   ['light', {}, 'System', 'light'],
@@ -61,13 +68,66 @@ test('a choice redraws the app at once and is stored; System follows the system 
     accessibilityLabel: 'Theme',
   });
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
-  fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+  fireEvent.press(schemeRadio('Dark'));
   expect(screen.getByTestId('drawn')).toHaveTextContent('dark');
   // Light icons over the dark screen, though the system is light.
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   expect(checked()).toEqual(['Dark']);
   expect(store.data.get('colorScheme')).toBe('"dark"');
-  fireEvent.press(screen.getByRole('radio', { name: 'System' }));
+  fireEvent.press(schemeRadio('System'));
   expect(screen.getByTestId('drawn')).toHaveTextContent('light');
   expect(store.data.get('colorScheme')).toBe('"system"');
+});
+
+describe('the language', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await setLanguage('en');
+  });
+
+  async function openIn(device: string[], stored: Record<string, string> = {}) {
+    jest.spyOn(deviceLocale, 'preferredLanguages').mockReturnValue(device);
+    const store = new MemoryStore();
+    for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+    const prefs = new Preferences(store);
+    await prefs.init();
+    locator.registerInstance(Preferences, prefs);
+    await startLanguage();
+    renderInScope(<AboutScreen />);
+    await screen.findByTestId('about.languages');
+    return store;
+  }
+
+  const checkedLanguage = () =>
+    within(screen.getByTestId('about.languages'))
+      .getAllByRole('radio', { checked: true })
+      .map((radio) => radio.props.testID as string);
+
+  test.each([
+    [['kn-IN', 'en-IN'], {}, 'about.language.system', 'ಥೀಮ್'],
+    [['en-GB', 'hi-IN'], {}, 'about.language.system', 'Theme'],
+    [['ta-IN', 'te-IN'], {}, 'about.language.system', 'థీమ్'],
+    [['fr-FR'], {}, 'about.language.system', 'Theme'],
+    [['kn-IN'], { language: '"hi"' }, 'about.language.hi', 'थीम'],
+    [['te-IN'], { language: '"en"' }, 'about.language.en', 'Theme'],
+  ])('device %j, stored %j: %s is checked, the texts read %s', async (device, stored, checkedId, theme) => {
+    await openIn(device, stored);
+    expect(checkedLanguage()).toEqual([checkedId]);
+    expect(screen.getByTestId('about.schemes').props.accessibilityLabel).toBe(theme);
+    expect(screen.getByText(theme)).toBeTruthy();
+  });
+
+  test('a choice switches the texts at once and is stored; System follows the device again', async () => {
+    const store = await openIn(['en-IN']);
+    expect(screen.getByTestId('about.languages').props.accessibilityLabel).toBe('Language');
+    fireEvent.press(screen.getByRole('radio', { name: 'తెలుగు' }));
+    expect(await screen.findByText('భాష')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'లైట్' })).toBeTruthy();
+    expect(store.data.get('language')).toBe('"te"');
+    // Each language's own name is read in its own voice.
+    expect(screen.getByRole('radio', { name: 'ಕನ್ನಡ' }).props.accessibilityLanguage).toBe('kn-IN');
+    fireEvent.press(within(screen.getByTestId('about.languages')).getByRole('radio', { name: 'సిస్టమ్' }));
+    expect(await screen.findByText('Language')).toBeTruthy();
+    expect(store.data.get('language')).toBe('"system"');
+  });
 });

@@ -17,6 +17,7 @@ import { ProfileHeader } from '@/view/profile/ProfileHeader';
 import { AppText } from '@/view/shared/AppText';
 import { AppModal } from '@/view/shared/AppModal';
 import { themedStyles } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /**
  * The app's menu, built each time it is opened (so the signed-in test is made then). Each entry
@@ -24,6 +25,7 @@ import { themedStyles } from '@/view/shared/colors';
  */
 export function CustomDrawer({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
+  const { t } = useTexts();
   const extra = useHolder(extraProvider);
   const read = useReader();
   const insets = useSafeAreaInsets();
@@ -35,7 +37,7 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
   };
   const orderRunning = extra.status?.order === '1';
   return (
-    <AppModal transparent visible animationType="none" onRequestClose={onClose} label="Menu">
+    <AppModal transparent visible animationType="none" onRequestClose={onClose} label={t('menu.menu')}>
       <View style={styles.row}>
         <View
           style={[styles.panel, { paddingTop: insets.top }]}
@@ -48,28 +50,32 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
               onPress={then(() => void openProfileOrSignIn(page))}
               accessibilityRole="button"
               // Signed in, the header's name and number name it, as they show.
-              accessibilityLabel={signedIn ? undefined : 'Sign In'}
+              accessibilityLabel={signedIn ? undefined : t('menu.signIn')}
               testID="drawer.header"
             >
               <ProfileHeader showEdit={false} />
             </Pressable>
             <View style={styles.divider} />
-            <AppText style={styles.brand}>Owl Feast</AppText>
+            <AppText style={styles.brand}>{t('common.appName')}</AppText>
             {signedIn && (
               <>
-                <Entry label="Track Order" onPress={then(() => page.push('trackOrder'))} dot={orderRunning} />
-                <Entry label="Past Orders" onPress={then(() => page.push('pastOrder'))} />
                 <Entry
-                  label="My Addresses"
+                  label={t('menu.trackOrder')}
+                  onPress={then(() => page.push('trackOrder'))}
+                  dot={orderRunning}
+                />
+                <Entry label={t('menu.pastOrders')} onPress={then(() => page.push('pastOrder'))} />
+                <Entry
+                  label={t('menu.myAddresses')}
                   onPress={then(() => openMyAddresses(read, page, { resetCity: true }))}
                 />
               </>
             )}
-            <Entry label="Share App" onPress={then(() => void shareApp())} />
-            {canRateUs() && <Entry label="Rate Us" onPress={then(rateUs)} />}
-            <Entry label="Terms & Conditions" onPress={then(() => openTerms(page))} />
-            <Entry label="Support" onPress={then(openSupportPage)} />
-            <Entry label="About" onPress={then(openAboutPage)} />
+            <Entry label={t('menu.shareApp')} onPress={then(() => void shareApp())} />
+            {canRateUs() && <Entry label={t('menu.rateUs')} onPress={then(rateUs)} />}
+            <Entry label={t('menu.terms')} onPress={then(() => openTerms(page))} />
+            <Entry label={t('menu.support')} onPress={then(openSupportPage)} />
+            <Entry label={t('menu.about')} onPress={then(openAboutPage)} />
           </ScrollView>
         </View>
         <Pressable

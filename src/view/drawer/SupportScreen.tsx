@@ -8,31 +8,41 @@ import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { Sizer } from '@/view/shared/Sizer';
 import { themedStyles } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** The ways to reach the chain: e-mail, telephone and the FAQs page. */
 export function SupportScreen() {
   const styles = useStyles();
+  const { t } = useTexts();
   useEffect(() => {
     void support.openStore();
   }, []);
   return (
     <View style={styles.screen} testID="support">
-      <AppBar title="Support" leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      <AppBar
+        title={t('menu.support')}
+        leading={<IconButton name="arrow-back" label={t('common.back')} onPress={pop} />}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText weight="bold" style={styles.lead}>
-          {'You can reach out to us by: '}
+          {t('menu.reachUs')}
         </AppText>
         <Sizer vertical />
         <CustomTileSupport
-          heading="SENDING US AN EMAIL"
+          heading={t('menu.emailUs')}
           value={support.email}
           icon="mail"
           onTap={support.mail}
         />
-        <CustomTileSupport heading="CALLING US" value={support.phone} icon="call" onTap={support.call} />
         <CustomTileSupport
-          heading="LOOKING FOR SUPPORT"
-          value="FAQs"
+          heading={t('menu.callUs')}
+          value={support.phone}
+          icon="call"
+          onTap={support.call}
+        />
+        <CustomTileSupport
+          heading={t('menu.lookingSupport')}
+          value={t('menu.faqs')}
           icon="chat"
           onTap={() => openFaqs(appPage())}
         />

@@ -5,11 +5,13 @@ import { extraProvider } from '@/controller/menu/extraProvider';
 import { push } from '@/router/navigation';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** The home screen's title: the current city, which opens the quick location choice. */
 export function AppBarTitle() {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const city = useHolder(extraProvider).currentCity();
   return (
     <View style={styles.column}>
@@ -17,7 +19,7 @@ export function AppBarTitle() {
         onPress={() => push('quickLocation')}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={`${city}, change location`}
+        accessibilityLabel={t('home.changeLocation', { city })}
         testID="home.city"
       >
         <Icon name="location-on" size={18} color={c.icon} />
@@ -26,7 +28,7 @@ export function AppBarTitle() {
         </AppText>
         <Icon name="keyboard-arrow-down" size={20} color={c.icon} />
       </Pressable>
-      <AppText style={styles.brand}>Owl Feast</AppText>
+      <AppText style={styles.brand}>{t('common.appName')}</AppText>
     </View>
   );
 }

@@ -97,6 +97,8 @@ test.each(table)(
     const left = screen.getByTestId('home.bar.left');
     if (shown === 'cart') {
       expect(left).toHaveTextContent(n === 1 ? '1 item added' : `${n} items added`);
+      // Two of item 3 at 103, then one of item 7 at 107.
+      expect(screen.getByTestId('home.bar.total')).toHaveTextContent(n === 1 ? '₹206' : '₹313');
       expect(screen.getByText('VIEW CART')).toBeTruthy();
     } else {
       expect(left).toHaveTextContent('Your order is PACKED');
@@ -163,7 +165,7 @@ test('removing the last item fades the bar out and makes it untappable', async (
   expect(screen.getByTestId('home.bar.hidden').props.pointerEvents).toBe('none');
 });
 
-test("a phone's screen reader hears the cart's count once for each change", async () => {
+test("a phone's screen reader hears the cart's count and total once for each change", async () => {
   const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   const { home } = await renderBar(false, 1, true, false);
   said.mockClear();
@@ -176,6 +178,10 @@ test("a phone's screen reader hears the cart's count once for each change", asyn
   await act(async () => {
     await home.updateCart(3, 0);
   });
-  // A second unit of an item already there leaves the count as it was.
-  expect(said.mock.calls).toEqual([['2 items added'], ['1 item added']]);
+  // A second unit of an item already there changes only the total; the last the count and total.
+  expect(said.mock.calls).toEqual([
+    ['2 items added, total ₹313'],
+    ['2 items added, total ₹420'],
+    ['1 item added, total ₹214'],
+  ]);
 });

@@ -9,7 +9,7 @@ import { isKitchenOpen } from '@/controller/menu/kitchenHours';
 import { liveRegion } from '@/platform/toast';
 import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
-import { bottomBarState, cartText, type BarAction } from '@/view/home/bottomBarModel';
+import { bottomBarState, cartSummary, cartText, type BarAction } from '@/view/home/bottomBarModel';
 import { appPage } from '@/view/location/appPage';
 import { useAnnouncedChange } from '@/view/shared/announced';
 import { AppText } from '@/view/shared/AppText';
@@ -17,6 +17,7 @@ import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
 import { loadingOverlay } from '@/view/shared/LoadingOverlay';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { formatMoney, useTexts } from '@/texts';
 
 // The status page opens from a tap: its code is not needed for the home screen's first paint.
 const WebviewScreen = lazyScreen(() => import('@/view/shared/WebviewScreen').then((m) => m.WebviewScreen));
@@ -29,13 +30,25 @@ export function BottomBar() {
   // Drawn in a render of its own just after the card's: the tap's task holds only the new quantity,
   // and the bar itself (memoized below) is not drawn again in it with the old count.
   const count = useDeferredValue(useHolderValue(itemProvider(true), (home) => home.cartItemCount));
+  const total = useDeferredValue(useHolderValue(itemProvider(true), (home) => home.cartTotal));
+  // The announced count follows the language too.
+  useTexts();
   const extraVersion = useHolderValue(extraProvider, (extra) => extra.getVersion());
-  useAnnouncedChange(count > 0 ? cartText(count) : undefined);
-  return <Bar count={count} extraVersion={extraVersion} />;
+  // One announcement for a tap that changes both the count and the total.
+  useAnnouncedChange(count > 0 ? cartSummary(count, total) : undefined);
+  return <Bar count={count} total={total} extraVersion={extraVersion} />;
 }
 
 // `extraVersion` only makes the bar redraw for each change of the kitchen status and hours.
-const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }) {
+const Bar = memo(function Bar({
+  count,
+  total,
+}: {
+  count: number;
+  total: number | undefined;
+  extraVersion: number;
+}) {
+  const { t } = useTexts();
   const c = usePalette();
   const styles = useStyles();
   const read = useReader();
@@ -86,6 +99,7 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
             loadingOverlay.hide();
             const model = {
               url: filter.orderStatusUrl(oid),
+              // English: the page's address is made from it; the frame shows it in the customer's language.
               title: 'Order Status',
               reloadOnBack: false,
               orderId: oid,
@@ -104,12 +118,22 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
   const child =
     bar.content === 'cart' ? (
       <View style={styles.row}>
-        <AppText weight="bold" style={styles.text} testID="home.bar.left">
-          {cartText(count)}
-        </AppText>
+        <View style={styles.left}>
+          <AppText weight="bold" style={styles.text} testID="home.bar.left">
+            {cartText(count)}
+          </AppText>
+          {total === undefined ? null : (
+            <>
+              <View style={styles.divider} />
+              <AppText weight="bold" style={styles.text} testID="home.bar.total">
+                {formatMoney(total)}
+              </AppText>
+            </>
+          )}
+        </View>
         <View style={styles.right}>
           <AppText weight="bold" style={styles.text}>
-            VIEW CART
+            {t('home.viewCart')}
           </AppText>
           <Icon name="arrow-forward" size={18} color={c.textInverse} />
         </View>
@@ -124,11 +148,11 @@ const Bar = memo(function Bar({ count }: { count: number; extraVersion: number }
           minimumFontScale={12 / 15}
           testID="home.bar.left"
         >
-          {`Your order is ${status.cstatus ?? ''}`}
+          {t('home.orderIs', { status: status.cstatus ?? '' })}
         </AppText>
         <View style={styles.right}>
           <AppText weight="bold" style={styles.text}>
-            TRACK
+            {t('home.track')}
           </AppText>
           <Icon name="arrow-forward" size={18} color={c.textInverse} />
         </View>
@@ -162,6 +186,8 @@ const useStyles = themedStyles((c) =>
       justifyContent: 'space-between',
       alignSelf: 'stretch',
     },
+    left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8 },
+    divider: { width: 1, alignSelf: 'stretch', marginVertical: 2, backgroundColor: c.textInverse },
     right: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
     text: { color: c.textInverse, fontSize: 15 },
     status: { flexShrink: 1 },

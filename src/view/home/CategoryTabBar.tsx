@@ -4,6 +4,7 @@ import { useFontScale } from '@/platform/display';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
+import { useTexts } from '@/texts';
 
 const TAB_BAR_HEIGHT = 48;
 
@@ -26,6 +27,7 @@ export function CategoryTabBar({
   onSelect: (index: number) => void;
 }) {
   const styles = useStyles();
+  const { t } = useTexts();
   const list = useRef<FlatList<string>>(null);
   const height = tabBarHeight(useFontScale());
   const shown = useRef(selected);
@@ -47,7 +49,7 @@ export function CategoryTabBar({
     <View
       style={[styles.bar, { height }]}
       accessibilityRole="tablist"
-      accessibilityLabel="Categories"
+      accessibilityLabel={t('home.categories')}
       testID="home.tabs"
     >
       <FlatList

@@ -7,12 +7,12 @@ import { TrianglePainter } from '@/view/home/TrianglePainter';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `http://kitchen.test/slide${i}.png`);
 
-/** The carousel with the kitchen's pictures loaded, or with none asked for yet (`undefined`). */
+/** The carousel with the kitchen's pictures loaded (or none asked for yet: `undefined`), turned to `index`. */
 async function renderCarousel(images: string[] | undefined, index = 0): Promise<ItemProvider> {
   const { scope } = await setUpHome({ sliders: images ?? [] });
   const shared = scope.read(itemProvider(false));
   if (images) await shared.getSliderImage();
-  shared.currentImageIndex = index;
+  shared.setCurrentImageIndex(index);
   render(
     <HolderScope scope={scope}>
       <CustomCarousal />

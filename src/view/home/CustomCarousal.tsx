@@ -15,6 +15,7 @@ import { useHolderValue, useReader } from '@/controller/core/hooks';
 import { itemProvider } from '@/controller/menu/itemProvider';
 import { pictures } from '@/view/home/pictures';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 export const CAROUSEL_HEIGHT = 250;
 const ADVANCE_MS = 4000;
@@ -30,6 +31,7 @@ const wrap = (k: number, length: number) => ((k % length) + length) % length;
 export function CustomCarousal() {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   // The pictures and whether their load has ended, not the current index: the slides keep their own
   // page, and a store change would draw them again at once, in the animation's last frame.
   const images = useHolderValue(itemProvider(false), (shared) => shared.sliderImages);
@@ -48,14 +50,14 @@ export function CustomCarousal() {
             source={pictures.sliderPlaceholder}
             contentFit="cover"
             style={styles.picture}
-            accessibilityLabel="No offers to show"
+            accessibilityLabel={t('home.noOffers')}
           />
         </View>
       );
     }
     return (
       <View style={[styles.box, styles.centre]} testID="carousel.loading">
-        <ActivityIndicator color={c.text} accessibilityLabel="Loading the offers" />
+        <ActivityIndicator color={c.text} accessibilityLabel={t('home.loadingOffers')} />
       </View>
     );
   }
@@ -160,6 +162,7 @@ function Slides({
   onChange: (index: number) => void;
 }) {
   const styles = useStyles();
+  const { t } = useTexts();
   const [width, setWidth] = useState(0);
   const [motion] = useState(() => new SlideMotion(start));
   const [base, setBase] = useState(start);
@@ -196,11 +199,11 @@ function Slides({
       // One element for a screen reader, which turns it like a slider.
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Offers"
+      accessibilityLabel={t('home.offers')}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={wrap(base, count) + 1}
-      aria-valuetext={`Picture ${wrap(base, count) + 1} of ${count}`}
+      aria-valuetext={t('home.offerPosition', { number: wrap(base, count) + 1, total: count })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => motion.turn(e.nativeEvent.actionName === 'decrement' ? -1 : 1)}
       testID="carousel"
@@ -236,7 +239,7 @@ function Slides({
                     // The page shown first is the home screen's largest paint: it may not wait.
                     eager={k === start}
                     style={styles.picture}
-                    accessibilityLabel={`Offer ${wrap(k, count) + 1}`}
+                    accessibilityLabel={t('home.offer', { number: wrap(k, count) + 1 })}
                   />
                 </Animated.View>
               );

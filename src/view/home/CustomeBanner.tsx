@@ -5,6 +5,7 @@ import { pictures } from '@/view/home/pictures';
 import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 import { settings } from '@/settings';
+import { useTexts } from '@/texts';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
 // The logo's own proportions (224 by 72).
@@ -14,6 +15,7 @@ const LOGO_ASPECT = 72 / 224;
 /** `heading`: the logo is the level-1 heading of a screen without another title (sign-in, About). */
 export function CustomeBanner({ heading = false }: { heading?: boolean }) {
   const styles = useStyles();
+  const { t } = useTexts();
   const c = usePalette();
   const { width } = useAppWindow();
   const logoWidth = width / 2;
@@ -25,7 +27,7 @@ export function CustomeBanner({ heading = false }: { heading?: boolean }) {
           source={pictures.logo}
           style={{ width: logoWidth, height: logoWidth * LOGO_ASPECT }}
           contentFit="contain"
-          accessibilityLabel="Owl Feast"
+          accessibilityLabel={t('common.appName')}
         />
       </View>
       <AppText weight="semiBold" style={styles.slogan} numberOfLines={2}>

@@ -8,6 +8,7 @@ import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
+import { useTexts } from '@/texts';
 
 /** The home's bar: the drawer button with its running-order badge, search and the "Veg" switch. */
 export function HomeAppBar({
@@ -20,6 +21,7 @@ export function HomeAppBar({
   onVeg: () => void;
 }) {
   const styles = useStyles();
+  const { t } = useTexts();
   // Only what the bar draws from the holders: their other notifications do not redraw it.
   const badgeOn = useHolderValue(extraProvider, (extra) => extra.status?.order === '1');
   const vegOn = useHolderValue(itemProvider(true), (home) => home.vegFilter);
@@ -31,8 +33,8 @@ export function HomeAppBar({
           <IconButton
             name="menu"
             // The categories button at the bottom reads "MENU" and says what it lists.
-            label="Menu"
-            hint={badgeOn ? 'An order is running' : undefined}
+            label={t('home.menu')}
+            hint={badgeOn ? t('home.orderRunning') : undefined}
             onPress={onOpenDrawer}
             testID="home.drawer"
           />
@@ -45,7 +47,12 @@ export function HomeAppBar({
       }
       actions={
         <>
-          <IconButton name="search" label="Search" onPress={() => push('searchItems')} testID="home.search" />
+          <IconButton
+            name="search"
+            label={t('home.search')}
+            onPress={() => push('searchItems')}
+            testID="home.search"
+          />
           {loading ? <View style={styles.vegPlace} /> : <VegSwitch on={vegOn} onPress={onVeg} />}
         </>
       }
@@ -55,6 +62,7 @@ export function HomeAppBar({
 
 function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
   const styles = useStyles();
+  const { t } = useTexts();
   return (
     <Pressable
       onPress={onPress}
@@ -65,7 +73,7 @@ function VegSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
       testID="home.veg"
     >
       <AppText weight="bold" style={on ? styles.vegTextOn : styles.vegTextOff}>
-        Veg
+        {t('home.veg')}
       </AppText>
     </Pressable>
   );

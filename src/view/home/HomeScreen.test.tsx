@@ -12,6 +12,10 @@ import { HomeScreen } from '@/view/home/HomeScreen';
 import { SearchScreen } from '@/view/home/SearchScreen';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 import { renderInScope } from '@/view/shared/screen.testkit';
+import { setLanguage } from '@/texts';
+import { hi } from '@/texts/hi';
+import { kn } from '@/texts/kn';
+import { te } from '@/texts/te';
 
 jest.mock('@/router/navigation');
 
@@ -233,4 +237,43 @@ test('an order seen delivered elsewhere: the status is read again and ADD adds w
   expect(
     screen.queryByText("Sorry, you can't place a new order while an order is already in progress."),
   ).toBeNull();
+});
+
+describe('a switch of language', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  test.each([
+    ['hi', hi],
+    ['kn', kn],
+    ['te', te],
+  ] as const)(
+    'to %s redraws home at once; the tab, the cart and the kitchen texts stay',
+    async (language, texts) => {
+      const { scope } = await renderHomeWith();
+      const home = scope.read(itemProvider(true));
+      await act(async () => {
+        await home.updateCart(1, 2);
+      });
+      fireEvent.press(screen.getByTestId('home.menu'));
+      fireEvent.press(screen.getByTestId('home.menuSheet.row.1'));
+      await screen.findByText('1 item added');
+
+      await act(() => setLanguage(language));
+      expect(screen.getByText(texts.home.menuButton)).toBeTruthy();
+      expect(screen.getByText(texts.home.veg)).toBeTruthy();
+      expect(screen.getByText(texts.home.viewCart)).toBeTruthy();
+      expect(screen.getByTestId('home.bar.left')).toHaveTextContent(
+        texts.home.cartAdded_one.replace('{{count}}', '1'),
+      );
+      expect(screen.getByTestId('home.drawer').props.accessibilityLabel).toBe(texts.home.menu);
+      // The cards are memoized: they redraw too.
+      expect(screen.getAllByText(texts.home.add).length).toBeGreaterThan(0);
+      expect(screen.queryByText('VIEW CART')).toBeNull();
+      // The kitchen's names stay as it sent them; the picked tab and the cart are kept.
+      expect(tabTitles()).toEqual(['COMBOS', 'STARTERS', 'KEBABS', 'DRINKS']);
+      expect(selectedTab()).toBe(1);
+      expect(screen.getByText('Paneer Tikka')).toBeTruthy();
+      expect(home.quantityOf('1')).toBe(2);
+    },
+  );
 });

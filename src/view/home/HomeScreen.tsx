@@ -14,6 +14,7 @@ import { useHomeStartup } from '@/view/home/useHomeStartup';
 import { useHomeTabs } from '@/view/home/useHomeTabs';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { t as text, useTexts } from '@/texts';
 
 // The drawer is not part of the first paint: its code is fetched when it is first opened.
 type Drawer = ComponentType<{ onClose: () => void }>;
@@ -24,6 +25,7 @@ const MENU_SIZE = 56;
 export function HomeScreen() {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   // The tabs and the load's state only: a quantity change redraws its card and the bar, not the list.
   const tabs = useHolderValue(itemProvider(true), (home) => home.catItemsList);
   // The menu's load: its spinner while it runs; a failed load shows what the lists hold, silently.
@@ -40,7 +42,7 @@ export function HomeScreen() {
     void loadDrawer().then(
       (Drawer) => setDrawer({ Drawer }),
       // The web export's file is out of reach: say so and stay.
-      () => showToast('Network Error!'),
+      () => showToast(text('shell.networkError')),
     );
   const overlay = useHomeStartup();
   const grown = Math.max(1, useFontScale());
@@ -73,11 +75,11 @@ export function HomeScreen() {
             { width: MENU_SIZE * grown, height: MENU_SIZE * grown, borderRadius: (MENU_SIZE * grown) / 2 },
           ]}
           accessibilityRole="button"
-          accessibilityHint="Lists the categories"
+          accessibilityHint={t('home.menuHint')}
           testID="home.menu"
         >
           <AppText weight="bold" style={styles.menuText}>
-            MENU
+            {t('home.menuButton')}
           </AppText>
         </Pressable>
         <BottomBar />

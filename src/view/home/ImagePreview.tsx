@@ -16,6 +16,7 @@ import { AppBar } from '@/view/shared/AppBar';
 import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 const MAX_SCALE = 4;
 
@@ -85,6 +86,7 @@ class ZoomMotion {
 export function ImagePreview({ image, text }: { image: string; text: string }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const [zoom] = useState(() => new ZoomMotion());
   useEscape(pop);
   const { responder, scale, pan } = zoom;
@@ -127,7 +129,7 @@ export function ImagePreview({ image, text }: { image: string; text: string }) {
               onPress={pop}
               style={styles.close}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('home.close')}
               testID="imagePreview.close"
             >
               <Picture source={pictures.close} style={styles.closeIcon} />

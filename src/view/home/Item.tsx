@@ -22,6 +22,7 @@ import { Gradient } from '@/view/shared/Gradient';
 import { AppText } from '@/view/shared/AppText';
 import { Tappable } from '@/view/shared/Tappable';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { formatMoney, useTexts, type TextKey } from '@/texts';
 
 const CARD_CONTENT_HEIGHT = 140;
 const CARD_MARGIN = 20;
@@ -43,15 +44,22 @@ function openPreview(image: string, text: string) {
   pushPage(() => <ImagePreview image={image} text={text} />, 'picture');
 }
 
-const foodTypes: Record<FoodType, { icon: number; label: string }> = {
-  veg: { icon: pictures.veg, label: 'Vegetarian' },
-  nonVeg: { icon: pictures.nonVeg, label: 'Non-vegetarian' },
-  egg: { icon: pictures.von3, label: 'Egg' },
+const foodTypes: Record<FoodType, { icon: number; label: TextKey }> = {
+  veg: { icon: pictures.veg, label: 'home.vegetarian' },
+  nonVeg: { icon: pictures.nonVeg, label: 'home.nonVegetarian' },
+  egg: { icon: pictures.von3, label: 'home.egg' },
 };
+
+/** The kitchen's price text as an amount; one that is not a number is shown as it came. */
+function priceText(price: string): string {
+  const amount = price.trim() === '' ? NaN : Number(price);
+  return Number.isFinite(amount) ? formatMoney(amount) : `₹${price}`;
+}
 
 /** The item card: picture tile, name, price and the cart button. */
 export const Item = memo(function Item({ item }: { item: Items }) {
   const styles = useStyles();
+  const { t } = useTexts();
   const read = useReader();
   // Only whether a user is signed in: the card redraws for a sign-in, not for each cart change.
   const signedIn = useHolderValue(userProvider, (users) => users.isUserLoggedIn());
@@ -68,7 +76,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
   const testID = `home.item.${item.iid}`;
   const type = foodTypes[look.type];
   const contentHeight = itemCardHeight(useFontScale()) - 2 * CARD_MARGIN;
-  const tags = [look.bestseller && 'bestseller', look.isNew && 'new'].filter(Boolean);
+  const tags = [look.bestseller && t('home.bestseller'), look.isNew && t('home.newItem')].filter(Boolean);
   return (
     <View style={[styles.card, { height: contentHeight }]} testID={testID}>
       <Pressable
@@ -76,7 +84,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
         style={styles.tile}
         testID={`${testID}.picture`}
         accessibilityRole="button"
-        accessibilityLabel={[`Picture of ${item.iname}`, ...tags].join(', ')}
+        accessibilityLabel={[t('home.pictureOf', { name: item.iname }), ...tags].join(', ')}
       >
         <Picture
           source={{ uri: item.image }}
@@ -111,7 +119,7 @@ export const Item = memo(function Item({ item }: { item: Items }) {
             source={type.icon}
             style={styles.typeIcon}
             accessible
-            accessibilityLabel={type.label}
+            accessibilityLabel={t(type.label)}
             testID={`${testID}.type.${item.von}`}
           />
           <View style={styles.titleColumn}>
@@ -132,10 +140,10 @@ export const Item = memo(function Item({ item }: { item: Items }) {
                 accessibilityRole="link"
                 testID={`${testID}.showItems`}
               >
-                Show items
+                {t('home.showItems')}
               </AppText>
             ) : null}
-            <AppText style={styles.price}>₹{item.iprice}</AppText>
+            <AppText style={styles.price}>{priceText(item.iprice)}</AppText>
           </View>
         </View>
         <CartButton item={item} soldOut={soldOut} />
@@ -170,6 +178,7 @@ const CartControls = memo(function CartControls({
 }) {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   const read = useReader();
   const testID = `home.item.${item.iid}`;
   const iid = parseDecimalInteger(item.iid);
@@ -179,7 +188,7 @@ const CartControls = memo(function CartControls({
     void home.updateCart(iid, Math.max(home.quantityOf(item.iid), 0) + by);
   };
 
-  const inCart = `${q} in the cart`;
+  const inCart = t('home.inCart', { quantity: q });
   // ADD itself is heard from the bar's count.
   useAnnouncedChange(q > 0 && open ? inCart : undefined, { fromNothing: false });
   if (q > 0 && open) {
@@ -189,7 +198,7 @@ const CartControls = memo(function CartControls({
           onPress={() => step(-1)}
           hitSlop={8}
           testID={`${testID}.minus`}
-          accessibilityLabel={`Remove one ${item.iname}`}
+          accessibilityLabel={t('home.removeOne', { name: item.iname })}
           focusGroup={testID}
           takesFocus={false}
         >
@@ -209,7 +218,7 @@ const CartControls = memo(function CartControls({
           onPress={() => step(1)}
           hitSlop={8}
           testID={`${testID}.plus`}
-          accessibilityLabel={`Add one ${item.iname}`}
+          accessibilityLabel={t('home.addOne', { name: item.iname })}
           focusGroup={testID}
         >
           <Icon name="add" size={14} color={c.brandRose} />
@@ -231,7 +240,7 @@ const CartControls = memo(function CartControls({
       onPress={onAdd}
       style={[styles.button, styles.filled, soldOut && styles.faded]}
       testID={`${testID}.add`}
-      accessibilityLabel={`${soldOut ? 'SOLD OUT' : 'ADD'} ${item.iname}`}
+      accessibilityLabel={t(soldOut ? 'home.soldOutItem' : 'home.addItem', { name: item.iname })}
       focusGroup={testID}
       aria-disabled={soldOut}
     >
@@ -239,7 +248,7 @@ const CartControls = memo(function CartControls({
         <Gradient colors={[c.addStart, c.addEnd]} />
       </View>
       <AppText weight="bold" style={styles.addText}>
-        {soldOut ? 'SOLD OUT' : 'ADD'}
+        {t(soldOut ? 'home.soldOut' : 'home.add')}
       </AppText>
     </Tappable>
   );

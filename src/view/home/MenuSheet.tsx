@@ -6,6 +6,7 @@ import { AppModal } from '@/view/shared/AppModal';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
+import { useTexts } from '@/texts';
 
 // No-break spaces: the web collapses ordinary leading blanks.
 const NAME_INDENT = '\u00a0\u00a0\u00a0';
@@ -26,11 +27,18 @@ export function MenuSheet({
   onClose: () => void;
 }) {
   const styles = useStyles();
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   // Clear of the bottom bar, which grows with its text.
   const clearance = BAR_CLEARANCE * Math.max(1, useFontScale());
   return (
-    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose} label="Categories">
+    <AppModal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      label={t('home.categories')}
+    >
       <Pressable
         style={styles.barrier}
         onPress={onClose}
@@ -47,7 +55,7 @@ export function MenuSheet({
             accessible={false}
             focusable={false}
             accessibilityRole="radiogroup"
-            accessibilityLabel="Categories"
+            accessibilityLabel={t('home.categories')}
             accessibilityViewIsModal
             onAccessibilityEscape={onClose}
             testID="home.menuSheet"
@@ -61,7 +69,10 @@ export function MenuSheet({
                     onPress={() => onPick(index)}
                     style={styles.row}
                     accessibilityRole="radio"
-                    accessibilityLabel={`${tab.category.icat} ${tab.items.length} ${tab.items.length === 1 ? 'item' : 'items'}`}
+                    accessibilityLabel={t('home.categoryRow', {
+                      name: tab.category.icat,
+                      count: tab.items.length,
+                    })}
                     aria-checked={active}
                     {...pressOnSpace(() => onPick(index))}
                     testID={`home.menuSheet.row.${index}`}

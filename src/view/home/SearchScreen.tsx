@@ -13,6 +13,7 @@ import { AppText, inputText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { fieldPurpose } from '@/view/shared/fieldPurpose';
+import { useTexts } from '@/texts';
 
 const LOGO_HEIGHT = 40;
 const LOGO_WIDTH = (LOGO_HEIGHT * 224) / 72;
@@ -21,6 +22,7 @@ const LOGO_WIDTH = (LOGO_HEIGHT * 224) / 72;
 export function SearchScreen() {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const shared = useHolder(itemProvider(false));
   const [query, setQuery] = useState(shared.searchText);
   const found = shared.filteredItems;
@@ -35,19 +37,19 @@ export function SearchScreen() {
       <TextInput
         value={query}
         onChangeText={onChange}
-        placeholder="Search"
+        placeholder={t('home.search')}
         placeholderTextColor={c.placeholderOnDark}
         // Search opens to type in: the field takes the focus, not the screen's title.
         autoFocus
         returnKeyType="search"
         style={inputText(styles.input)}
-        accessibilityLabel="Search"
+        accessibilityLabel={t('home.search')}
         testID="search.input"
         {...fieldPurpose('search')}
       />
       {found !== undefined && found.length === 0 ? (
         <AppText style={styles.empty} testID="search.empty">
-          Sorry, no products found!
+          {t('home.noProducts')}
         </AppText>
       ) : null}
     </View>
@@ -63,7 +65,7 @@ export function SearchScreen() {
             onPress={pop}
             style={styles.close}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('home.close')}
             testID="search.close"
           >
             <Icon name="close" size={24} color={c.icon} />
@@ -74,7 +76,7 @@ export function SearchScreen() {
             source={pictures.logo}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="Owl Feast"
+            accessibilityLabel={t('common.appName')}
           />
         }
       />

@@ -1,4 +1,5 @@
 // What the home screen's bottom bar shows and does, from the order, the cart and the kitchen.
+import { formatMoney, t } from '@/texts';
 
 export type BarContent = 'cart' | 'order';
 export type BarAction = 'busyNotice' | 'viewCart' | 'track';
@@ -52,5 +53,11 @@ export function bottomBarState({ loaded, kitchenOpen, count, oid, busy }: BarInp
 
 /** "1 item added", "2 items added". */
 export function cartText(count: number): string {
-  return `${count} ${count < 2 ? 'item' : 'items'} added`;
+  return t('home.cartAdded', { count });
+}
+
+/** What a screen reader hears of the cart: its count, and its total when that could be read. */
+export function cartSummary(count: number, total: number | undefined): string {
+  const items = cartText(count);
+  return total === undefined ? items : t('cartBar.summary', { items, total: formatMoney(total) });
 }

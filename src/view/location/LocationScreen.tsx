@@ -13,10 +13,12 @@ import { useFocusOnShow } from '@/view/shared/screenFocus';
 import { CustomButton } from '@/view/shared/buttons';
 import { Sizer } from '@/view/shared/Sizer';
 import { themedStyles } from '@/view/shared/colors';
+import { t as text, useTexts } from '@/texts';
 
 /** Asks a newly signed-in user or a guest how to find their kitchen: GPS or by hand. */
 export function LocationScreen() {
   const styles = useStyles();
+  const { t } = useTexts();
   // The screen's title takes the focus as it opens, as an app bar's does.
   const title = useRef<ComponentRef<typeof AppText>>(null);
   useFocusOnShow(title);
@@ -26,12 +28,12 @@ export function LocationScreen() {
   const { snackbar, show } = useSnackbar();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => show('Please select an option to proceed', 2000));
+    const frame = requestAnimationFrame(() => show(text('location.selectOption'), 2000));
     return () => cancelAnimationFrame(frame);
   }, [show]);
 
   const enableLocation = () => {
-    show('Please wait while we are searching nearest outlet.', 2000);
+    show(t('location.searchingOutlet'), 2000);
     location.getUserLocation(appPage(), { canPopTwice: false }).catch((error: unknown) => {
       console.warn('Finding the location failed', error instanceof Error ? error.name : typeof error);
     });
@@ -47,17 +49,17 @@ export function LocationScreen() {
           accessibilityRole="header"
           aria-level={1}
         >
-          {'We need your\nlocation to deliver\ndelicious food!'}
+          {t('location.needLocation')}
         </AppText>
         <Sizer factor={2} vertical />
         <Picture
           source={deliveryPicture}
           style={{ width, height: (width * 2) / 3, marginHorizontal: -24 }}
           contentFit="contain"
-          accessibilityLabel="A rider delivering food"
+          accessibilityLabel={t('location.riderPicture')}
         />
         <Sizer factor={2} vertical />
-        <CustomButton label="ENABLE LOCATION" onTap={enableLocation} testID="location.enable" />
+        <CustomButton label={t('location.enableButton')} onTap={enableLocation} testID="location.enable" />
         <Sizer vertical />
         <AppText
           weight="bold"
@@ -66,7 +68,7 @@ export function LocationScreen() {
           accessibilityRole="button"
           testID="location.manual"
         >
-          ENTER MANUALLY
+          {t('location.enterManually')}
         </AppText>
       </ScrollView>
       {snackbar}

@@ -16,6 +16,7 @@ import { AppText, inputText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { fieldPurpose } from '@/view/shared/fieldPurpose';
+import { useTexts } from '@/texts';
 
 interface Settle {
   chosen(prediction: PlacePrediction): void;
@@ -25,6 +26,7 @@ interface Settle {
 function PlaceSearchOverlay({ settle }: { settle: Settle }) {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   const session = useHolder(placeSearchSession);
   const insets = useSafeAreaInsets();
   // Leaving the page any other way than by a choice ends the search without a place.
@@ -32,12 +34,12 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
   useEffect(() => () => settleRef.current.cancelled(), []);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="placeSearch">
-      <HiddenTitle text="Place search" />
+      <HiddenTitle text={t('location.placeSearch')} />
       <View style={styles.top}>
         <Pressable
           onPress={pop}
           accessibilityRole="button"
-          accessibilityLabel="Close search"
+          accessibilityLabel={t('location.closeSearch')}
           style={styles.back}
         >
           <Icon name="arrow-back" size={24} color={c.icon} />
@@ -46,9 +48,9 @@ function PlaceSearchOverlay({ settle }: { settle: Settle }) {
           autoFocus
           value={session.text}
           onChangeText={(text) => session.setText(text)}
-          placeholder="Search"
+          placeholder={t('home.search')}
           placeholderTextColor={c.hint}
-          accessibilityLabel="Search a place"
+          accessibilityLabel={t('location.searchPlace')}
           style={inputText(styles.input)}
           testID="placeSearch.input"
           {...fieldPurpose('search')}

@@ -14,6 +14,7 @@ import { AppText } from '@/view/shared/AppText';
 import { useFocusOnShow } from '@/view/shared/screenFocus';
 import { CustomButton } from '@/view/shared/buttons';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 function reportFailure(what: string) {
   return (error: unknown) => {
@@ -30,6 +31,7 @@ export function QuickSelectLocation() {
   const title = useRef<ComponentRef<typeof AppText>>(null);
   useFocusOnShow(title);
   const c = usePalette();
+  const { t } = useTexts();
   const location = useHolder(locationProvider);
   const insets = useSafeAreaInsets();
   useEscape(pop);
@@ -47,11 +49,11 @@ export function QuickSelectLocation() {
           style={styles.searchBox}
           onPress={search}
           accessibilityRole="button"
-          accessibilityLabel="Search your location"
+          accessibilityLabel={t('location.searchYourLocation')}
           testID="quickLocation.search"
         >
           <Icon name="search" size={20} color={c.iconGrey} />
-          <AppText style={styles.hint}>Search your location</AppText>
+          <AppText style={styles.hint}>{t('location.searchYourLocation')}</AppText>
         </Pressable>
         <Pressable
           onPress={pop}
@@ -59,7 +61,7 @@ export function QuickSelectLocation() {
           style={styles.cancel}
           testID="quickLocation.cancel"
         >
-          <AppText weight="semiBold">Cancel</AppText>
+          <AppText weight="semiBold">{t('common.cancel')}</AppText>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
@@ -76,9 +78,9 @@ export function QuickSelectLocation() {
           <Icon name="my-location" size={24} color={c.linkFill} />
           <View style={styles.tileText}>
             <AppText weight="bold" style={styles.tileTitle}>
-              Current Location
+              {t('location.currentLocation')}
             </AppText>
-            <AppText style={styles.tileSubtitle}>Using GPS</AppText>
+            <AppText style={styles.tileSubtitle}>{t('location.usingGps')}</AppText>
           </View>
         </Pressable>
         <AppText
@@ -88,7 +90,7 @@ export function QuickSelectLocation() {
           accessibilityRole="header"
           aria-level={1}
         >
-          QUICK SELECT
+          {t('location.quickSelect')}
         </AppText>
         <View style={styles.cities}>
           {cityNames.map((city) => (

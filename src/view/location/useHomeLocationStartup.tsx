@@ -7,6 +7,7 @@ import { locationProvider } from '@/controller/location/locationProvider';
 import { appPage } from '@/view/location/appPage';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 const NOTICE_MS = 2000;
 
@@ -36,6 +37,7 @@ function SavedAddressNotice({ text }: { text: string }) {
 
 function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManual: () => void }) {
   const styles = useStyles();
+  const { t } = useTexts();
   const c = usePalette();
   return (
     <View style={styles.backdrop} testID="home.locationSheet">
@@ -45,12 +47,10 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
             <View style={styles.titleRow}>
               <Icon name="my-location" size={18} color={c.textInverse} />
               <AppText weight="bold" style={styles.sheetTitle} accessibilityRole="header" aria-level={2}>
-                Device Location is off
+                {t('location.locationOff')}
               </AppText>
             </View>
-            <AppText style={styles.sheetSubtitle}>
-              Turning on device location will ensure accurate address and hassle free delivery
-            </AppText>
+            <AppText style={styles.sheetSubtitle}>{t('location.turnOnHint')}</AppText>
           </View>
           <Pressable
             onPress={onTurnOn}
@@ -59,7 +59,7 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
             testID="home.locationSheet.turnOn"
           >
             <AppText weight="bold" style={styles.turnOnText}>
-              TURN ON
+              {t('location.turnOn')}
             </AppText>
           </Pressable>
         </View>
@@ -67,11 +67,11 @@ function LocationOffSheet({ onTurnOn, onManual }: { onTurnOn: () => void; onManu
           onPress={onManual}
           style={styles.manualField}
           accessibilityRole="button"
-          accessibilityLabel="Enter Location Manually"
+          accessibilityLabel={t('location.enterLocationManually')}
           testID="home.locationSheet.manual"
         >
           <Icon name="search" size={20} color={c.iconGrey} />
-          <AppText style={styles.manualHint}>Enter Location Manually</AppText>
+          <AppText style={styles.manualHint}>{t('location.enterLocationManually')}</AppText>
         </Pressable>
       </View>
     </View>

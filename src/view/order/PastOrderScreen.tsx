@@ -13,7 +13,9 @@ import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
-import { useCardStyles, OrderListFrame, TextAction } from './orderLists';
+import { formatOrderDate } from '@/texts/dates';
+import { t as text, useTexts } from '@/texts';
+import { useCardStyles, OrderListFrame, TextAction, totalLine } from './orderLists';
 
 /** The delivered and cancelled orders, with their invoices and Reorder. */
 export function PastOrderScreen() {
@@ -22,6 +24,7 @@ export function PastOrderScreen() {
   const menu = useHolder(itemProvider(false));
   const extra = useHolder(extraProvider);
   const { width } = useAppWindow();
+  const { t } = useTexts();
 
   useEffect(() => {
     // After the first frame, not awaited: the list shows its spinner meanwhile.
@@ -45,7 +48,7 @@ export function PastOrderScreen() {
       return;
     }
     if (await orders.placeReorder(oid)) push('checkout', true);
-    else showToast('Failed to Load Order');
+    else showToast(text('orders.reorderFailed'));
   };
 
   const renderItem = ({ item: order }: { item: Order }) => {
@@ -56,9 +59,9 @@ export function PastOrderScreen() {
         <View style={cardStyles.top}>
           <View style={{ width: width * 0.75 }}>
             <AppText weight="bold" style={cardStyles.id}>
-              {`Tracking #${oid}`}
+              {t('orders.pastNumber', { oid })}
             </AppText>
-            <AppText style={cardStyles.date}>{order.odate ?? ''}</AppText>
+            <AppText style={cardStyles.date}>{formatOrderDate(order.odate)}</AppText>
             {itemLines(order.items, true).map((line, i) => (
               <AppText key={i} style={cardStyles.line} numberOfLines={2} ellipsizeMode="tail">
                 {line}
@@ -68,7 +71,7 @@ export function PastOrderScreen() {
           {cancelled ? null : (
             <IconButton
               name="receipt-long"
-              label="Invoice"
+              label={t('orders.invoice')}
               testID={`pastOrder.${oid}.invoice`}
               onPress={() => push('webview', orders.invoicePage(oid))}
             />
@@ -77,14 +80,18 @@ export function PastOrderScreen() {
         <View style={cardStyles.bottom}>
           {cancelled ? (
             <AppText weight="bold" style={cardStyles.cancelled}>
-              CANCELLED
+              {t('orders.cancelled')}
             </AppText>
           ) : (
             <AppText weight="semiBold" style={cardStyles.total}>
-              {`Total: ₹${order.gtotal ?? ''}`}
+              {totalLine(order.gtotal)}
             </AppText>
           )}
-          <TextAction label="Reorder" testID={`pastOrder.${oid}.reorder`} onPress={() => void reorder(oid)} />
+          <TextAction
+            label={t('orders.reorder')}
+            testID={`pastOrder.${oid}.reorder`}
+            onPress={() => void reorder(oid)}
+          />
         </View>
       </View>
     );
@@ -92,7 +99,7 @@ export function PastOrderScreen() {
 
   return (
     <OrderListFrame
-      title="Past Orders"
+      title={t('orders.pastTitle')}
       testID="pastOrder"
       loading={orders.loading || menu.loading}
       empty={orders.pastList.length === 0}

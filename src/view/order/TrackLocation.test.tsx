@@ -12,6 +12,7 @@ import { DirectionRepo } from '@/core/directionRepo';
 import { locator } from '@/core/locator';
 import { OrderModel } from '@/model/orderModel';
 import type { FeedListener, RiderFeed } from '@/platform/riderFeed';
+import { setLanguage } from '@/texts';
 import { until } from '@/until.testkit';
 import TrackLocation from '@/view/order/TrackLocation';
 import { markerDensity } from '@/view/order/markerDensity.web';
@@ -94,7 +95,10 @@ const riderAt = (lat: number, lng: number) => (l: FeedListener) =>
   l.onValue({ driverName: 'rider1', driverLat: lat, driverLon: lng });
 
 beforeEach(() => jest.spyOn(PixelRatio, 'get').mockReturnValue(3));
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await setLanguage('en');
+  jest.restoreAllMocks();
+});
 
 test('markers are drawn at their bitmap widths in physical pixels; browsers count 3 to a point', async () => {
   const { send } = await openMap();
@@ -142,4 +146,18 @@ test('at the door "arriving now"; a DELIVERED order says so, without an estimate
   expect(screen.getByTestId('trackLocation.status').props.children).toBe('DELIVERED');
   expect(screen.queryByTestId('trackLocation.estimate')).toBeNull();
   expect(screen.queryByText('Your order is on the way')).toBeNull();
+});
+
+test("the panel switches to Kannada at once, the map kept and the kitchen's texts as sent", async () => {
+  const { send } = await openMap();
+  await send(riderAt(RIDER.driverLat, RIDER.driverLon));
+  const map = screen.getByTestId('trackLocation.map');
+  expect(screen.getByTestId('trackLocation.estimate').props.children).toMatch(/^about \d+ min away$/);
+  await act(() => setLanguage('kn'));
+  expect(screen.getByText('ನಿಮ್ಮ ಆರ್ಡರ್ ದಾರಿಯಲ್ಲಿದೆ')).toBeTruthy();
+  expect(screen.getByText('ಪಾವತಿ : PAID')).toBeTruthy();
+  expect(screen.getByTestId('trackLocation.status').props.children).toBe('DISPATCHED');
+  expect(screen.getByTestId('trackLocation.estimate').props.children).toMatch(/^ಸುಮಾರು \d+ ನಿಮಿಷ ದೂರ$/);
+  expect(screen.getByRole('button', { name: 'ಕರೆ ಮಾಡಿ' })).toBeTruthy();
+  expect(screen.getByTestId('trackLocation.map')).toBe(map);
 });

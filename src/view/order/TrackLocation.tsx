@@ -19,6 +19,7 @@ import { settings } from '@/settings';
 import { markerDensity } from './markerDensity';
 import { markerPictures } from './pictures';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 const START_CAMERA = {
   center: { latitude: 12.9237263, longitude: 77.605048 },
@@ -53,6 +54,7 @@ export default function TrackLocation({ orderId, order }: { orderId: string; ord
   const c = usePalette();
   const filter = useHolder(filterProvider);
   const navigation = useNavigation();
+  const { t } = useTexts();
 
   useEffect(() => {
     void filter.startTracking(order, orderId);
@@ -77,20 +79,20 @@ export default function TrackLocation({ orderId, order }: { orderId: string; ord
   if (filter.trackingFailed) {
     body = (
       <View style={styles.centre} testID="trackLocation.failed">
-        <AppText style={styles.failed}>We could not find your rider just now.</AppText>
-        <CustomButton label="TRY AGAIN" onTap={() => void filter.startTracking(order, orderId)} />
+        <AppText style={styles.failed}>{t('liveMap.failed')}</AppText>
+        <CustomButton label={t('common.tryAgain')} onTap={() => void filter.startTracking(order, orderId)} />
       </View>
     );
   } else if (!ready) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={c.error} accessibilityLabel="Loading the live map" />
+        <ActivityIndicator size="large" color={c.error} accessibilityLabel={t('liveMap.loading')} />
       </View>
     );
   } else if (!filter.riderSeen) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={c.textStrong} accessibilityLabel="Waiting for the rider" />
+        <ActivityIndicator size="large" color={c.textStrong} accessibilityLabel={t('liveMap.waiting')} />
       </View>
     );
   } else {
@@ -99,7 +101,10 @@ export default function TrackLocation({ orderId, order }: { orderId: string; ord
 
   return (
     <View style={styles.screen} testID="trackLocation">
-      <AppBar title="Track Order" leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      <AppBar
+        title={t('liveMap.title')}
+        leading={<IconButton name="arrow-back" label={t('common.back')} onPress={pop} />}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -110,6 +115,7 @@ function LiveMap({ order }: { order: OrderModel }) {
   const c = usePalette();
   const dark = useAppColorScheme() === 'dark';
   const filter = useHolder(filterProvider);
+  const { t } = useTexts();
   const origin = filter.originLocation!;
   const from = filter.destination!;
   const markers = [filter.originMarker, filter.driverMarker]
@@ -164,9 +170,9 @@ function LiveMap({ order }: { order: OrderModel }) {
       />
       {filter.liveState === 'reconnecting' ? (
         <View style={styles.reconnecting} testID="trackLocation.reconnecting">
-          <ActivityIndicator size="small" color={c.text} accessibilityLabel="Reconnecting" />
+          <ActivityIndicator size="small" color={c.text} accessibilityLabel={t('liveMap.reconnecting')} />
           <AppText style={styles.reconnectingText} accessibilityLiveRegion="polite">
-            Reconnecting…
+            {t('liveMap.reconnectingLine')}
           </AppText>
         </View>
       ) : null}
@@ -175,11 +181,13 @@ function LiveMap({ order }: { order: OrderModel }) {
           <AppText style={styles.grey} testID="trackLocation.status">
             {status.orderStatus ?? ''}
           </AppText>
-          <AppText style={styles.grey}>{`Payment : ${status.paymentStatus ?? ''}`}</AppText>
+          <AppText style={styles.grey}>
+            {t('liveMap.payment', { status: status.paymentStatus ?? '' })}
+          </AppText>
         </View>
         <View style={[styles.row, styles.onTheWay]}>
           <AppText weight="bold" style={styles.onTheWayText} testID="trackLocation.progress">
-            {filter.delivered ? 'Your order has been delivered' : 'Your order is on the way'}
+            {filter.delivered ? t('liveMap.delivered') : t('liveMap.onTheWay')}
           </AppText>
           <Icon name="delivery-dining" size={28} color={c.linkFill} />
         </View>
@@ -199,7 +207,7 @@ function LiveMap({ order }: { order: OrderModel }) {
           </View>
           <IconButton
             name="call"
-            label="Call"
+            label={t('liveMap.call')}
             testID="trackLocation.call"
             color={c.success}
             onPress={() => {

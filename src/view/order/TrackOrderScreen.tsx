@@ -8,13 +8,16 @@ import { useAppWindow } from '@/platform/display';
 import { push } from '@/router/navigation';
 import { IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
-import { useCardStyles, OrderListFrame, TextAction } from './orderLists';
+import { formatOrderDate } from '@/texts/dates';
+import { useTexts } from '@/texts';
+import { useCardStyles, OrderListFrame, TextAction, totalLine } from './orderLists';
 
 /** The orders still on their way, with their invoices and status pages. */
 export function TrackOrderScreen() {
   const cardStyles = useCardStyles();
   const orders = useHolder(orderProvider);
   const { width } = useAppWindow();
+  const { t } = useTexts();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void orders.getAllOrders());
@@ -28,9 +31,9 @@ export function TrackOrderScreen() {
         <View style={cardStyles.top}>
           <View style={{ width: width * 0.75 }}>
             <AppText weight="bold" style={cardStyles.id}>
-              {`Tracking # ${oid}`}
+              {t('orders.activeNumber', { oid })}
             </AppText>
-            <AppText style={cardStyles.date}>{order.odate ?? ''}</AppText>
+            <AppText style={cardStyles.date}>{formatOrderDate(order.odate)}</AppText>
             {itemLines(order.items, false).map((line, i) => (
               <AppText key={i} style={cardStyles.line}>
                 {line}
@@ -39,17 +42,17 @@ export function TrackOrderScreen() {
           </View>
           <IconButton
             name="receipt-long"
-            label="Invoice"
+            label={t('orders.invoice')}
             testID={`trackOrder.${oid}.invoice`}
             onPress={() => push('webview', orders.invoicePage(oid))}
           />
         </View>
         <View style={cardStyles.bottom}>
           <AppText weight="semiBold" style={cardStyles.total}>
-            {`Total: ₹${order.gtotal ?? ''}`}
+            {totalLine(order.gtotal)}
           </AppText>
           <TextAction
-            label="Order Status"
+            label={t('orders.orderStatus')}
             testID={`trackOrder.${oid}.status`}
             onPress={() => push('webview', orders.orderStatusPage(oid))}
           />
@@ -60,7 +63,7 @@ export function TrackOrderScreen() {
 
   return (
     <OrderListFrame
-      title="Track Orders"
+      title={t('orders.trackTitle')}
       testID="trackOrder"
       loading={orders.loading}
       empty={orders.trackList.length === 0}

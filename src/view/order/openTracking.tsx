@@ -4,6 +4,7 @@ import { showToast } from '@/platform/toast';
 import { lazyScreen } from '@/router/lazyScreen';
 import { pushPage } from '@/router/navigation';
 import { loadingOverlay } from '@/view/shared/LoadingOverlay';
+import { t } from '@/texts';
 
 // The live map and its map library load only when a customer first opens it.
 const TrackLocation = lazyScreen(() => import('@/view/order/TrackLocation').then((m) => m.default));
@@ -44,7 +45,7 @@ export function openTracking(
     (error: unknown) => {
       loadingOverlay.hide();
       console.debug('Order details not loaded:', error instanceof Error ? error.name : typeof error);
-      showToast('Something went wrong.');
+      showToast(t('orders.detailsFailed'));
     },
   );
 }

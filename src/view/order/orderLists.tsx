@@ -4,6 +4,7 @@ import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { formatMoney, t as text, useTexts } from '@/texts';
 
 /** The frame both order lists share: the app bar, then a spinner, the empty notice or the list. */
 export function OrderListFrame({
@@ -21,22 +22,33 @@ export function OrderListFrame({
 }) {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   return (
     <View style={styles.screen} testID={testID}>
-      <AppBar title={title} leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      <AppBar
+        title={title}
+        leading={<IconButton name="arrow-back" label={t('common.back')} onPress={pop} />}
+      />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={c.text} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={c.text} accessibilityLabel={t('common.loading')} />
         </View>
       ) : empty ? (
         <View style={styles.centre}>
-          <AppText>No orders to display!</AppText>
+          <AppText>{t('orders.none')}</AppText>
         </View>
       ) : (
         children
       )}
     </View>
   );
+}
+
+/** "Total: ₹…": an amount the kitchen sent in the Indian form, any other text as it came. */
+export function totalLine(gtotal: string | null): string {
+  const sent = gtotal?.trim() ?? '';
+  const amount = /^\d+(\.\d+)?$/.test(sent) ? formatMoney(Number(sent)) : `₹${sent}`;
+  return text('orders.total', { amount });
 }
 
 /** A text action of an order card ("Reorder", "Order Status"). */

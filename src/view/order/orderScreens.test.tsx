@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { setClock } from '@/controller/menu/kitchenHours';
 import { shownToasts } from '@/platform/toast';
+import { setLanguage } from '@/texts';
 import * as navigation from '@/router/navigation';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 import { renderInScope } from '@/view/shared/screen.testkit';
@@ -10,10 +11,15 @@ import { TrackOrderScreen } from './TrackOrderScreen';
 
 jest.mock('@/router/navigation');
 
-const order = (oid: string, ostatus: string, items = 'Biryani Combo x 1 , Cold Coffee x 2') => ({
+const order = (
+  oid: string,
+  ostatus: string,
+  items = 'Biryani Combo x 1 , Cold Coffee x 2',
+  gtotal = '420',
+) => ({
   oid,
   items,
-  gtotal: '420',
+  gtotal,
   odate: '20 Dec 2026 11:15 PM',
   ostatus,
   pstatus: 'COD',
@@ -36,7 +42,8 @@ beforeEach(() => {
     return 0;
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  await setLanguage('en');
   setClock();
   jest.restoreAllMocks();
 });
@@ -67,6 +74,20 @@ describe('Past Orders', () => {
       reloadOnBack: false,
       orderId: '',
     });
+  });
+
+  test('a switch to Hindi shows at once: texts, the date and the total in the Indian form', async () => {
+    await openPast({ orders: [order('11', 'DELIVERED', 'Paneer Tikka x 1', '123456')] });
+    await screen.findByText('Tracking #11');
+    expect(screen.getByText('20 Dec 2026 11:15 PM')).toBeTruthy();
+    expect(screen.getByText('Total: ₹1,23,456')).toBeTruthy();
+    await act(() => setLanguage('hi'));
+    expect(screen.getByText('ट्रैकिंग #11')).toBeTruthy();
+    expect(screen.getByText('20 दिस॰ 2026, 11:15 pm')).toBeTruthy();
+    expect(screen.getByText('कुल: ₹1,23,456')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से ऑर्डर करें' })).toBeTruthy();
+    // The kitchen's own texts stay as sent.
+    expect(screen.getByText('Paneer Tikka x 1')).toBeTruthy();
   });
 
   test('no finished orders: the empty notice', async () => {

@@ -4,6 +4,7 @@ import { display } from '@/platform/display';
 import { useFontFamilies } from '@/platform/fonts';
 import type { fonts } from './theme';
 import { usePalette } from '@/view/shared/colors';
+import { languageTags, useTexts } from '@/texts';
 
 export type Weight = keyof typeof fonts;
 
@@ -38,6 +39,17 @@ export function inputText<S extends TextStyle>(style: StyleProp<S>): StyleProp<S
   return size >= least ? scaled : [scaled, { fontSize: least } as S];
 }
 
+/**
+ * Props saying a text or control is in the language of `tag` (BCP 47), so a screen reader reads it
+ * in that voice: the accessibility language on phones, `lang` on the web.
+ */
+export function languageProps(tag: string | undefined): Pick<TextProps, 'accessibilityLanguage'> {
+  // react-native-web draws `lang` as the element's attribute; React Native's types do not know it.
+  return tag === undefined
+    ? {}
+    : ({ accessibilityLanguage: tag, lang: tag } as Pick<TextProps, 'accessibilityLanguage'>);
+}
+
 /** What a ref to an AppText holds. */
 export type AppTextElement = Text;
 
@@ -49,5 +61,13 @@ export function AppText({
 }: TextProps & { weight?: Weight; ref?: Ref<Text> }) {
   const c = usePalette();
   const families = useFontFamilies();
-  return <Text {...rest} style={scaleText([{ fontFamily: families[weight], color: c.text }, style])} />;
+  // The page's `lang` speaks for every text on the web; a phone's screen reader takes each text's.
+  const { language } = useTexts();
+  return (
+    <Text
+      accessibilityLanguage={languageTags[language]}
+      {...rest}
+      style={scaleText([{ fontFamily: families[weight], color: c.text }, style])}
+    />
+  );
 }

@@ -4,6 +4,7 @@ import { AppText, inputText } from './AppText';
 import { fonts } from './theme';
 import { themedStyles } from '@/view/shared/colors';
 import { fieldPurpose } from '@/view/shared/fieldPurpose';
+import { useTexts } from '@/texts';
 
 const CODE_LENGTH = 5;
 
@@ -14,7 +15,7 @@ const CODE_LENGTH = 5;
 export function CodeField({
   value,
   onChangeText,
-  label = 'One-time password',
+  label,
   autoFocus = true,
   testID,
 }: {
@@ -25,6 +26,8 @@ export function CodeField({
   testID?: string;
 }) {
   const styles = useStyles();
+  const { t } = useTexts();
+  const name = label ?? t('shell.oneTimePassword');
   const input = useRef<TextInput>(null);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
   const change = (text: string) => {
@@ -63,7 +66,7 @@ export function CodeField({
         keyboardType="number-pad"
         autoFocus={autoFocus}
         caretHidden
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         testID={testID}
         onSubmitEditing={() => Keyboard.dismiss()}
         style={inputText(styles.hidden)}

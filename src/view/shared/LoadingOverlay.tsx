@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 // The modal loading indicator over every page (used while the home screen changes zone).
 let visible = false;
@@ -28,6 +29,7 @@ function subscribe(listener: () => void) {
 export function LoadingOverlayHost() {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const shown = useSyncExternalStore(
     subscribe,
     () => visible,
@@ -36,7 +38,7 @@ export function LoadingOverlayHost() {
   if (!shown) return null;
   return (
     <View style={styles.overlay} testID="loadingOverlay">
-      <ActivityIndicator size="large" color={c.textInverse} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={c.textInverse} accessibilityLabel={t('common.loading')} />
     </View>
   );
 }

@@ -8,36 +8,39 @@ import { AppBar, IconButton } from './AppBar';
 import { AppText } from './AppText';
 import { Sizer } from './Sizer';
 import { themedStyles } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 export function NoNetworkScreen() {
   const styles = useStyles();
-  const networkError = () => showToast('Network Error!', false, 'alert');
+  const { t } = useTexts();
+  const networkError = () => showToast(t('shell.networkError'), false, 'alert');
+  // The number sits where each language puts it in the sentence.
+  const [before, after = ''] = t('shell.callToOrder', { phone: '\u0000' }).split('\u0000');
   return (
     <View style={styles.screen} testID="noNetwork">
       <AppBar
         title={<AppBarTitle />}
-        leading={<IconButton name="menu" label="Menu" onPress={networkError} />}
-        actions={<IconButton name="search" label="Search" onPress={networkError} />}
+        leading={<IconButton name="menu" label={t('home.menu')} onPress={networkError} />}
+        actions={<IconButton name="search" label={t('home.search')} onPress={networkError} />}
       />
       <View style={styles.body}>
-        <AppText style={styles.grey}>
-          There was some error while loading this page. Please check your connection and try again.
-        </AppText>
+        <AppText style={styles.grey}>{t('shell.pageError')}</AppText>
         <Sizer factor={1.5} vertical />
         <AppText style={styles.centered}>
-          You can also place an order by calling us on{' '}
+          {before}
           <AppText
             style={styles.phone}
             onPress={() => void openUrl(`tel:${settings.supportPhone}`)}
             accessibilityRole="link"
-            accessibilityLabel={`${settings.supportPhone}, call`}
+            accessibilityLabel={t('shell.callPhone', { phone: settings.supportPhone })}
           >
             {settings.supportPhone}
           </AppText>
+          {after}
         </AppText>
         <Sizer factor={1.5} vertical />
         <AppText weight="bold" style={styles.retry} onPress={() => restartApp()} accessibilityRole="button">
-          TRY AGAIN
+          {t('common.tryAgain')}
         </AppText>
       </View>
     </View>

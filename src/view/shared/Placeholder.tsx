@@ -3,15 +3,20 @@ import { pop } from '@/router/navigation';
 import { AppBar, IconButton } from './AppBar';
 import { AppText } from './AppText';
 import { themedStyles } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** A screen whose feature is still being built: a title and a way back. */
 export function Placeholder({ title, testID }: { title: string; testID?: string }) {
   const styles = useStyles();
+  const { t } = useTexts();
   return (
     <View style={styles.screen} testID={testID}>
-      <AppBar title={title} leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      <AppBar
+        title={title}
+        leading={<IconButton name="arrow-back" label={t('common.back')} onPress={pop} />}
+      />
       <View style={styles.body}>
-        <AppText style={styles.text}>{title} is coming soon.</AppText>
+        <AppText style={styles.text}>{t('shell.comingSoon', { title })}</AppText>
       </View>
     </View>
   );

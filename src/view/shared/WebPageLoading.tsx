@@ -5,8 +5,8 @@ import { settings } from '@/settings';
 import { AppText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
 import { themedStyles, usePalette } from '@/view/shared/colors';
-
-export const PAGE_NOT_LOADED = 'This page did not load. Please check your connection and try again.';
+import { useTexts } from '@/texts';
+import { pageTitle } from './pageTitle';
 
 /**
  * A web page with a loading sign until its first page has loaded, and, when it has not loaded by
@@ -15,6 +15,7 @@ export const PAGE_NOT_LOADED = 'This page did not load. Please check your connec
 export function WebPageLoading(props: WebPageProps) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<'loading' | 'loaded' | 'timedOut'>('loading');
 
@@ -34,10 +35,10 @@ export function WebPageLoading(props: WebPageProps) {
     return (
       <View style={styles.centre} testID="webview.failed">
         <AppText style={styles.message} accessibilityRole="alert">
-          {PAGE_NOT_LOADED}
+          {t('shell.pageNotLoaded')}
         </AppText>
         <CustomButton
-          label="TRY AGAIN"
+          label={t('common.tryAgain')}
           onTap={() => {
             setAttempt((n) => n + 1);
             setState('loading');
@@ -48,10 +49,10 @@ export function WebPageLoading(props: WebPageProps) {
   }
   return (
     <View style={styles.body}>
-      <WebPage key={attempt} {...props} onLoaded={loaded} />
+      <WebPage key={attempt} {...props} title={props.title && pageTitle(props.title)} onLoaded={loaded} />
       {state === 'loading' && (
         <View style={styles.loading} pointerEvents="none" testID="webview.loading">
-          <ActivityIndicator size="large" color={c.text} accessibilityLabel="Loading the page" />
+          <ActivityIndicator size="large" color={c.text} accessibilityLabel={t('shell.loadingPage')} />
         </View>
       )}
     </View>

@@ -11,8 +11,9 @@ import type { WebViewModel } from '@/router/routeArgs';
 import { Placeholder } from './Placeholder';
 import { fakeBackButton, systemBack } from './screen.testkit';
 import { settings } from '@/settings';
-import { PAGE_NOT_LOADED } from './WebPageLoading';
 import { WebviewScreen } from './WebviewScreen';
+
+const PAGE_NOT_LOADED = 'This page did not load. Please check your connection and try again.';
 
 const Stack = createNativeStackNavigator();
 

@@ -14,6 +14,7 @@ import { AccountDeletionPage } from '@/view/profile/AccountDeletionPage';
 import { IconButton } from './AppBar';
 import { WebPageFrame } from './WebPageFrame';
 import { useAppColorScheme } from './schemeContext';
+import { useTexts } from '@/texts';
 
 const TRACKING_LINK = 'locationorders.php';
 
@@ -37,6 +38,7 @@ function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel 
   const read = useReader();
   const scheme = useAppColorScheme();
   const navigation = useNavigation();
+  const { t } = useTexts();
 
   // The system back action: a finished order restarts the app, anything else closes the page.
   // Only while this page is on top: the Support page or the live map above it have their own back.
@@ -69,7 +71,7 @@ function PageScreen({ model, order }: { model: WebViewModel; order?: OrderModel 
         read(filterProvider).resetAll();
         pop();
       }}
-      actions={<IconButton name="support-agent" label="Support" onPress={openSupport} />}
+      actions={<IconButton name="support-agent" label={t('shell.support')} onPress={openSupport} />}
     >
       <WebPageLoading
         scheme={scheme}

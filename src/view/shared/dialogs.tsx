@@ -5,6 +5,7 @@ import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { Sizer } from './Sizer';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts, type TextKey } from '@/texts';
 
 // Dialogs are drawn by one host at the app root; this store is what they show. Each is an AppModal,
 // so a toast raised while it is open shows above it.
@@ -16,7 +17,7 @@ interface OpenDialog {
   placement: 'centre' | 'bottom';
   onClose?: () => void;
   /** The dialog's name where it has no heading to take it from. */
-  label?: string;
+  label?: TextKey;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -105,6 +106,7 @@ export const PopupDialog = {
 
 function Popup({ message, onTap, buttonText }: Omit<PopupOptions, 'barrierDismissible'>) {
   const styles = useStyles();
+  const { t } = useTexts();
   return (
     <View style={styles.card} testID="popup">
       <AppText weight="semiBold" style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -112,7 +114,7 @@ function Popup({ message, onTap, buttonText }: Omit<PopupOptions, 'barrierDismis
       </AppText>
       <Pressable onPress={onTap} style={styles.popupButton} accessibilityRole="button">
         <AppText weight="bold" style={styles.center}>
-          {buttonText ?? 'OK'}
+          {buttonText ?? t('common.ok')}
         </AppText>
       </Pressable>
     </View>
@@ -140,18 +142,19 @@ function CustomAlert({ title, children }: { title: ReactNode; children: ReactNod
 /** The "Processing..." dialog shown while an order is sent; only its owner closes it. */
 export const ProcessingDialog = {
   show(): number {
-    return open(() => <Processing />, false, { placement: 'centre', label: 'Processing...' });
+    return open(() => <Processing />, false, { placement: 'centre', label: 'shell.processing' });
   },
 };
 
 function Processing() {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   return (
     <View style={[styles.card, styles.processing]} testID="processing" aria-live="polite">
       <ActivityIndicator color={c.text} aria-hidden />
       <Sizer factor={2} />
-      <AppText>Processing...</AppText>
+      <AppText>{t('shell.processing')}</AppText>
     </View>
   );
 }
@@ -165,6 +168,7 @@ const snapshot = () => dialogs;
 
 export function DialogHost() {
   const styles = useStyles();
+  const { t } = useTexts();
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   // The scrim covers the whole screen; the card and the sheet stay clear of the system bars.
   const insets = useSafeAreaInsets();
@@ -182,7 +186,7 @@ export function DialogHost() {
           key={dialog.id}
           transparent
           visible
-          label={dialog.label}
+          label={dialog.label && t(dialog.label)}
           animationType="fade"
           onRequestClose={() => dialog.dismissible && closeDialog(dialog.id)}
         >

@@ -12,6 +12,7 @@ import { AppText, inputText } from './AppText';
 import { fieldPurpose, type FieldPurpose } from './fieldPurpose';
 import { fonts } from './theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** The body of a form dialog: a bold title over its content. */
 export function FormDialog({
@@ -69,12 +70,13 @@ export function DialogButton({
   );
 }
 
-export function DialogSpinner({ label = 'Please wait' }: { label?: string }) {
+export function DialogSpinner({ label }: { label?: string }) {
   const c = usePalette();
+  const { t } = useTexts();
   const styles = useStyles();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator color={c.text} accessibilityLabel={label} />
+      <ActivityIndicator color={c.text} accessibilityLabel={label ?? t('shell.pleaseWait')} />
     </View>
   );
 }

@@ -6,6 +6,8 @@ import * as navigation from '@/router/navigation';
 import { shownToasts } from '@/platform/toast';
 import { DialogHost, PopupDialog, closeAllDialogs } from './dialogs';
 import { NoNetworkScreen } from './NoNetworkScreen';
+import { settings } from '@/settings';
+import { setLanguage, t } from '@/texts';
 
 jest.mock('@/router/navigation');
 jest.mock('@/controller/core/restart');
@@ -34,6 +36,22 @@ describe('NoNetworkScreen', () => {
       ),
     ).toBeTruthy();
   });
+});
+
+describe('NoNetworkScreen in another language', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  test.each(['en', 'hi', 'te'] as const)(
+    'in %s the phone stays a link inside the sentence',
+    async (language) => {
+      await act(() => setLanguage(language));
+      inScope(<NoNetworkScreen />);
+      const phone = screen.getByRole('link');
+      expect(phone.props.accessibilityLabel).toBe(t('shell.callPhone', { phone: settings.supportPhone }));
+      expect(screen.getByText(t('shell.callToOrder', { phone: settings.supportPhone }))).toBeTruthy();
+      expect(screen.getByText(t('common.tryAgain'))).toBeTruthy();
+    },
+  );
 });
 
 describe('PopupDialog', () => {

@@ -1,0 +1,9 @@
+// Node (tests, scripts): no device, so English.
+import type { DeviceLocale } from './types';
+
+export type { DeviceLocale } from './types';
+
+export const deviceLocale: DeviceLocale = {
+  preferredLanguages: () => [],
+  markLanguage: () => undefined,
+};

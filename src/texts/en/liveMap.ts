@@ -1,0 +1,16 @@
+export const liveMap = {
+  title: 'Track Order',
+  failed: 'We could not find your rider just now.',
+  loading: 'Loading the live map',
+  waiting: 'Waiting for the rider',
+  reconnecting: 'Reconnecting',
+  reconnectingLine: 'Reconnecting…',
+  payment: 'Payment : {{status}}',
+  delivered: 'Your order has been delivered',
+  onTheWay: 'Your order is on the way',
+  call: 'Call',
+  arriving: 'arriving now',
+  minutesAway: 'about {{minutes}} min away',
+  you: 'You',
+  rider: 'rider',
+};

@@ -1,0 +1,17 @@
+export const menu = {
+  menu: 'Menu',
+  signIn: 'Sign In',
+  trackOrder: 'Track Order',
+  pastOrders: 'Past Orders',
+  myAddresses: 'My Addresses',
+  shareApp: 'Share App',
+  rateUs: 'Rate Us',
+  terms: 'Terms & Conditions',
+  support: 'Support',
+  about: 'About',
+  reachUs: 'You can reach out to us by: ',
+  emailUs: 'SENDING US AN EMAIL',
+  callUs: 'CALLING US',
+  lookingSupport: 'LOOKING FOR SUPPORT',
+  faqs: 'FAQs',
+};

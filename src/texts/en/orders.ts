@@ -1,0 +1,16 @@
+export const orders = {
+  pastTitle: 'Past Orders',
+  trackTitle: 'Track Orders',
+  none: 'No orders to display!',
+  pastNumber: 'Tracking #{{oid}}',
+  activeNumber: 'Tracking # {{oid}}',
+  invoice: 'Invoice',
+  cancelled: 'CANCELLED',
+  total: 'Total: {{amount}}',
+  reorder: 'Reorder',
+  orderStatus: 'Order Status',
+  reorderFailed: 'Failed to Load Order',
+  detailsFailed: 'Something went wrong.',
+  placed: 'Order placed successfully!',
+  awaitsPayment: 'Your order was received but is not paid yet. You can finish the payment from the order.',
+};

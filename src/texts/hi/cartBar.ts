@@ -1,0 +1,5 @@
+import type { Catalogue } from '../catalogue';
+
+export const cartBar: Catalogue['cartBar'] = {
+  summary: '{{items}}, कुल {{total}}',
+};
