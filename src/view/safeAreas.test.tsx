@@ -6,14 +6,10 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { userProvider } from '@/controller/account/userProvider';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { HolderScope } from '@/controller/core/hooks';
 import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
-import { extraProvider } from '@/controller/menu/extraProvider';
 import { Address } from '@/model/address';
-import { Charges } from '@/model/charges';
-import { PaymentOptions, Payments } from '@/model/paymentOptions';
 import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
 import { setClock } from '@/controller/menu/kitchenHours';
 import { HomeScreen } from '@/view/home/HomeScreen';
@@ -121,22 +117,27 @@ describe.each(phones)('on %s', (_phone, metrics) => {
   });
 
   test('the checkout, down to its CHECKOUT button', async () => {
-    const { scope } = await setUpHome({ signedIn: true, cart: [cartLine(3, 2)] });
-    const extra = scope.read(extraProvider, true);
-    const open = new Payments({ pause: false, msg: null });
-    extra.charges = new Charges({ status: 1, taxes: [], otherCharges: [] });
-    extra.paymentOptions = new PaymentOptions({ onlinePayments: open, codPayments: open });
-    scope.read(userProvider, true).selectedAddress = new Address({
-      lgps: '12.8714,74.8431',
-      lid: '1766000000000001',
-      lland: 'Temple',
-      ldoor: 'Flat 7',
-      ladd: 'Falnir Road',
-      lzip: '575001',
-      llocality: 'Falnir',
-      ltype: 'h',
-      loc: 0,
+    const open = { pause: '0', msg: '' };
+    const { scope, prefs } = await setUpHome({
+      signedIn: true,
+      cart: [cartLine(3, 2)],
+      charges: { status: 1, taxes: [], other_charges: [] },
+      paymentOptions: { online_payments: open, cod_payments: open },
     });
+    // The address chosen on an earlier visit, as the device stored it.
+    await prefs.setSelectedAddress(
+      new Address({
+        lgps: '12.8714,74.8431',
+        lid: '1766000000000001',
+        lland: 'Temple',
+        ldoor: 'Flat 7',
+        ladd: 'Falnir Road',
+        lzip: '575001',
+        llocality: 'Falnir',
+        ltype: 'h',
+        loc: 0,
+      }).toString(),
+    );
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <HolderScope scope={scope}>

@@ -12,6 +12,7 @@ import { shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import type { WebViewModel } from '@/router/routeArgs';
 import { settings } from '@/settings';
+import { t } from '@/texts';
 
 // What the drawer, the profile, About and Support screens do: plain steps over state other
 // holders own, kept here so that screens never reach the platform or the preferences.
@@ -71,7 +72,7 @@ function shareMessage(): string {
 
 export async function shareApp(): Promise<void> {
   const outcome = await shareText(shareMessage());
-  if (outcome === 'copied') showToast('Link copied to clipboard');
+  if (outcome === 'copied') showToast(t('account.linkCopied'));
 }
 
 /** Rate Us leads to the phone's own store; an iPhone build without an App Store id has none. */

@@ -4,6 +4,7 @@ import { userProvider } from '@/controller/account/userProvider';
 import { showToast } from '@/platform/toast';
 import { NumberForm } from '@/controller/account/numberForm';
 import { isName, isPhoneNumber, sentCode } from '@/controller/account/signInFields';
+import { t } from '@/texts';
 
 /** What the profile's phone-change flow does to its dialogs. */
 export interface ProfileDialogs {
@@ -31,15 +32,15 @@ export class ProfileViewModel extends NumberForm {
   }
 
   validateName(): boolean {
-    this.nameError = isName(this.nameText, 1) ? undefined : 'Please enter name';
+    this.nameError = isName(this.nameText, 1) ? undefined : t('profile.nameMissing');
     this.notifyListeners();
     return this.nameError === undefined;
   }
 
   /** Ten digits, and not the number already stored (refused before any request). */
   validatePhone(): boolean {
-    if (!isPhoneNumber(this.phoneController)) this.phoneError = 'Enter a valid number';
-    else if (this.phoneController === this.prefs.phoneNumber) this.phoneError = 'Existing number entered';
+    if (!isPhoneNumber(this.phoneController)) this.phoneError = t('profile.numberInvalid');
+    else if (this.phoneController === this.prefs.phoneNumber) this.phoneError = t('profile.numberSame');
     else this.phoneError = undefined;
     this.notifyListeners();
     return this.phoneError === undefined;
@@ -51,13 +52,13 @@ export class ProfileViewModel extends NumberForm {
       if (await this.api.updateUserName(name)) {
         void this.prefs.setName(name);
         void this.read(userProvider).fetchUserDetails();
-        showToast('Name updated');
+        showToast(t('profile.nameUpdated'));
       } else {
-        showToast('Something went wrong please try again later');
+        showToast(t('profile.refused'));
       }
     } catch (error) {
       console.debug('Name not changed:', failureSummary(error));
-      showToast('Failed to Update Name');
+      showToast(t('profile.nameFailed'));
     } finally {
       this.toggleLoadingOn(false);
     }
@@ -86,13 +87,13 @@ export class ProfileViewModel extends NumberForm {
       if (await this.api.updatePhone(phone)) {
         void this.prefs.setPhone(phone);
         void this.read(userProvider).fetchUserDetails();
-        showToast('Phone Number Updated');
+        showToast(t('profile.phoneUpdated'));
       } else {
-        showToast('Something went wrong please try again later');
+        showToast(t('profile.refused'));
       }
     } catch (error) {
       console.debug('Number not changed:', failureSummary(error));
-      showToast('Failed to Phone Number');
+      showToast(t('profile.phoneFailed'));
     } finally {
       this.toggleLoadingOn(false);
     }
@@ -114,7 +115,7 @@ export class ProfileViewModel extends NumberForm {
       dialogs.closeDialog();
       dialogs.openOtpDialog();
     } else {
-      showToast('Please try again');
+      showToast(t('profile.codeNotSent'));
     }
   }
 
@@ -128,7 +129,7 @@ export class ProfileViewModel extends NumberForm {
 
   /** Code dialog, "RESEND": a send without an answer leaves no code that could pass. */
   async resendOtp(): Promise<void> {
-    if (await this.sendOtp()) showToast('New OTP sent to your Mobile Number');
+    if (await this.sendOtp()) showToast(t('profile.codeResent'));
   }
 }
 

@@ -40,7 +40,7 @@ class ManualClock {
 async function sheet() {
   const h = checkoutHolders();
   await h.shared.getFoodData();
-  h.users.selectedAddress = addressAt(nearPoint(0), 0, '1766000000000009');
+  await h.users.updateSelectedAddress(addressAt(nearPoint(0), 0, '1766000000000009'));
   const holders = new Map<string, unknown>([
     [userProvider.key, h.users],
     [itemProvider(false).key, h.shared],

@@ -74,7 +74,7 @@ export interface BackEnd {
   code?: string;
   /** The answer to a reorder (request code 10); "success" when absent. */
   reorder?: string;
-  /** Requests seen, as "path qid". */
+  /** Requests seen, as "path qid" (a query stays on the path). */
   seen: string[];
 }
 
@@ -160,7 +160,7 @@ function fakeHttp(backEnd: BackEnd, timeoutMs?: number): HttpClient {
     async (input, init) => {
       const url = new URL(String(input));
       const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Json) : {};
-      backEnd.seen.push(`${url.pathname} ${String(body.qid ?? '')}`.trim());
+      backEnd.seen.push(`${url.pathname}${url.search} ${String(body.qid ?? '')}`.trim());
       const stalled = backEnd.stalled ?? [];
       if (stalled.includes(url.pathname) || stalled.includes(String(body.qid))) {
         return neverAnswer(init?.signal);

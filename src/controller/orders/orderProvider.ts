@@ -8,7 +8,6 @@ import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import type { Order } from '@/model/order';
 import type { WebViewModel } from '@/router/routeArgs';
-import { t } from '@/texts';
 
 /** The signed-in customer's orders, split into the active and the finished ones. */
 export class OrderProvider extends DefaultChangeNotifier {
@@ -59,14 +58,15 @@ export class OrderProvider extends DefaultChangeNotifier {
     }
   }
 
+  // Page titles go in English: the web page screen reads them, and shows them in the customer's language.
   invoicePage(oid: string): WebViewModel {
-    return { url: this.api.invoiceUrl(oid), title: t('orders.invoice'), reloadOnBack: false, orderId: '' };
+    return { url: this.api.invoiceUrl(oid), title: 'Invoice', reloadOnBack: false, orderId: '' };
   }
 
   orderStatusPage(oid: string): WebViewModel {
     return {
       url: this.api.orderStatusUrl(oid),
-      title: t('orders.orderStatus'),
+      title: 'Order Status',
       reloadOnBack: false,
       orderId: '',
     };

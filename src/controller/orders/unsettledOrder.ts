@@ -11,6 +11,7 @@ import type { Order } from '@/model/order';
 import { showToast } from '@/platform/toast';
 import { t } from '@/texts';
 
+// The checkout's own toasts and tests still read these English texts; ours come from the catalogue.
 export const ORDER_PLACED = 'Order placed successfully!';
 export const ORDER_AWAITS_PAYMENT =
   'Your order was received but is not paid yet. You can finish the payment from the order.';
@@ -145,10 +146,10 @@ export function within<T>(work: Promise<T>, ms: number, giveUp?: () => void): Pr
 
 /** Tells the customer their order is there and opens its status page; leaving it restarts the app. */
 export function showFoundOrder(page: PageContext, api: Api, order: Order, online: boolean): void {
-  showToast(online ? ORDER_AWAITS_PAYMENT : ORDER_PLACED, online);
+  showToast(online ? t('orders.awaitsPayment') : t('orders.placed'), online);
   page.push('webview', {
     url: api.orderStatusUrl(order.oid ?? ''),
-    title: t('orders.orderStatus'),
+    title: 'Order Status',
     reloadOnBack: true,
     orderId: '',
   });

@@ -1,5 +1,7 @@
 // English is the source: these are the app's own texts as the customer reads them.
 import { about } from './about';
+import { account } from './account';
+import { addresses } from './addresses';
 import { bill } from './bill';
 import { cartBar } from './cartBar';
 import { checkout } from './checkout';
@@ -10,11 +12,14 @@ import { location } from './location';
 import { menu } from './menu';
 import { orders } from './orders';
 import { pages } from './pages';
+import { profile } from './profile';
 import { shell } from './shell';
 import { signIn } from './signIn';
 
 export const en = {
   about,
+  account,
+  addresses,
   bill,
   cartBar,
   checkout,
@@ -25,6 +30,7 @@ export const en = {
   menu,
   orders,
   pages,
+  profile,
   shell,
   signIn,
 };

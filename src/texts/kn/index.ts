@@ -1,5 +1,7 @@
 import type { Catalogue } from '../catalogue';
 import { about } from './about';
+import { account } from './account';
+import { addresses } from './addresses';
 import { bill } from './bill';
 import { cartBar } from './cartBar';
 import { checkout } from './checkout';
@@ -10,11 +12,14 @@ import { location } from './location';
 import { menu } from './menu';
 import { orders } from './orders';
 import { pages } from './pages';
+import { profile } from './profile';
 import { shell } from './shell';
 import { signIn } from './signIn';
 
 export const kn: Catalogue = {
   about,
+  account,
+  addresses,
   bill,
   cartBar,
   checkout,
@@ -25,6 +30,7 @@ export const kn: Catalogue = {
   menu,
   orders,
   pages,
+  profile,
   shell,
   signIn,
 };

@@ -7,6 +7,7 @@ import { push } from '@/router/navigation';
 import { AddressListFrame } from '@/view/address/AddressListFrame';
 import { AddressRow } from '@/view/address/AddressRow';
 import { appPage } from '@/view/location/appPage';
+import { useTexts } from '@/texts';
 
 const EMPTY_OPENS_PICKER_MS = 100;
 
@@ -18,6 +19,7 @@ export function AddressList({ detected }: { detected: boolean }) {
   const users = useHolder(userProvider);
   const book = useHolder(addressBook);
   const { height } = useAppWindow();
+  const { t } = useTexts();
   const empty = !users.loading && users.addressTempList.length === 0;
 
   // An empty book goes straight on to adding an address (once each time the list turns empty).
@@ -33,10 +35,10 @@ export function AddressList({ detected }: { detected: boolean }) {
   return (
     <AddressListFrame
       testID="addressList"
-      title={detected ? book.pickTitle() : 'My Addresses'}
+      title={detected ? book.pickTitle() : t('addresses.myAddresses')}
       loading={users.loading}
       addresses={users.addressTempList}
-      emptyText={'No address added!\n Tap the button below to add one'}
+      emptyText={t('addresses.emptyBook')}
       footerHeight={height / 10}
       renderRow={(item, index) => (
         <AddressRow

@@ -5,6 +5,7 @@ import { push } from '@/router/navigation';
 import { AddressListFrame } from '@/view/address/AddressListFrame';
 import { AddressRow } from '@/view/address/AddressRow';
 import { appPage } from '@/view/location/appPage';
+import { useTexts } from '@/texts';
 
 /**
  * The checkout's address picker. `recompute` asks the checkout to work out its amounts again
@@ -13,6 +14,7 @@ import { appPage } from '@/view/location/appPage';
 export function AddressListCheckout({ recompute }: { recompute: () => void }) {
   const users = useHolder(userProvider);
   const book = useHolder(addressBook);
+  const { t } = useTexts();
 
   return (
     <AddressListFrame
@@ -20,7 +22,7 @@ export function AddressListCheckout({ recompute }: { recompute: () => void }) {
       title={book.pickTitle()}
       loading={users.loading}
       addresses={users.addressTempList}
-      emptyText="No Address Found"
+      emptyText={t('addresses.emptyPick')}
       footerHeight={96}
       renderRow={(item, index) => (
         <AddressRow

@@ -7,6 +7,7 @@ import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { AppText } from '@/view/shared/AppText';
 import { CustomButton } from '@/view/shared/buttons';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /**
  * What the address book and the checkout's picker share: the bar, the spinner while loading,
@@ -34,6 +35,7 @@ export function AddressListFrame({
 }) {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   let body;
   if (loading) {
     body = (
@@ -61,10 +63,13 @@ export function AddressListFrame({
 
   return (
     <View style={styles.screen} testID={testID}>
-      <AppBar title={title} leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+      <AppBar
+        title={title}
+        leading={<IconButton name="arrow-back" label={t('common.back')} onPress={pop} />}
+      />
       <View style={styles.body}>{body}</View>
       <View style={styles.fab} pointerEvents="box-none">
-        <CustomButton label="ADD NEW ADDRESS" testID="addressList.add" onTap={onAdd} />
+        <CustomButton label={t('addresses.addNew')} testID="addressList.add" onTap={onAdd} />
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { addressKind } from '@/controller/location/addressBook';
 import type { Address } from '@/model/address';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 const icons = { home: 'home', work: 'work', label: 'location-on' } as const;
 
@@ -23,6 +24,7 @@ export function AddressRow({
 }) {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   const { kind, title } = addressKind(address.ltype);
   const text = address.toFormatedString();
   // "Delete" sits beside the row's button, not inside it: a screen reader reaches both.
@@ -47,11 +49,11 @@ export function AddressRow({
           onPress={onDelete}
           style={styles.deleteButton}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${title}, ${text}`}
+          accessibilityLabel={t('addresses.deleteNamed', { title, address: text })}
           testID={`addressList.row.${index}.delete`}
         >
           <AppText weight="semiBold" style={styles.delete}>
-            Delete
+            {t('addresses.delete')}
           </AppText>
         </Pressable>
       ) : null}

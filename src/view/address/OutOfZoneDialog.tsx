@@ -15,6 +15,7 @@ import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { CustomAlertDialog } from '@/view/shared/dialogs';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
+import { useTexts } from '@/texts';
 
 // The dialog lives in the app root's dialog host, so it follows the view model by itself.
 function useVersion(vm: PickAddressViewModel): void {
@@ -24,16 +25,17 @@ function useVersion(vm: PickAddressViewModel): void {
 function PickUpChoices({ vm, offer }: { vm: PickAddressViewModel; offer: OutOfZoneOffer }) {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   useVersion(vm);
   const selected = vm.selectedPickUp?.latLng;
   return (
     <View
       testID="outOfZone.pickUps"
       accessibilityRole="radiogroup"
-      accessibilityLabel={`Pick up Points in ${offer.city}`}
+      accessibilityLabel={t('addresses.pickUpPoints', { city: offer.city })}
     >
       <AppText weight="bold" style={styles.content}>
-        {`Pick up Points in ${offer.city}`}
+        {t('addresses.pickUpPoints', { city: offer.city })}
       </AppText>
       {offer.pickUpPoints.map((point, i) => {
         const ticked = selected !== undefined && point.latLng.equals(selected);
@@ -66,6 +68,7 @@ function ZoneArea({ zone }: { zone: number }) {
   const styles = useStyles();
   const c = usePalette();
   const dark = useAppColorScheme() === 'dark';
+  const { t } = useTexts();
   const kitchen = branchLocations[zone];
   return (
     <View>
@@ -92,7 +95,7 @@ function ZoneArea({ zone }: { zone: number }) {
         pointerEvents="none"
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Delivery area of ${places[zone]}`}
+        accessibilityLabel={t('addresses.deliveryArea', { place: places[zone] })}
       />
     </View>
   );
@@ -100,6 +103,7 @@ function ZoneArea({ zone }: { zone: number }) {
 
 function Buttons({ onDontShow, onOk }: { onDontShow: () => void; onOk: () => void }) {
   const styles = useStyles();
+  const { t } = useTexts();
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -109,12 +113,12 @@ function Buttons({ onDontShow, onOk }: { onDontShow: () => void; onOk: () => voi
         testID="outOfZone.dontShow"
       >
         <AppText weight="bold" style={styles.buttonText}>
-          {"DON'T SHOW AGAIN"}
+          {t('addresses.dontShowAgain')}
         </AppText>
       </Pressable>
       <Pressable onPress={onOk} style={styles.button} accessibilityRole="button" testID="outOfZone.ok">
         <AppText weight="bold" style={styles.buttonText}>
-          OK
+          {t('common.ok')}
         </AppText>
       </Pressable>
     </View>

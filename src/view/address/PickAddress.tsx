@@ -11,6 +11,7 @@ import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { PickAddressForm } from './PickAddressForm';
 import { PickAddressMap } from './PickAddressMap';
+import { useTexts } from '@/texts';
 
 /** Where a delivery address is made: a map under a fixed pin, the form, and SAVE. */
 export function PickAddress({
@@ -24,6 +25,7 @@ export function PickAddress({
 }) {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   const target = pickAddressViewModel(useId());
   const vm = useRetained(target);
   const saving = useHolderValue(target, (model) => model.loading);
@@ -52,8 +54,8 @@ export function PickAddress({
   return (
     <View style={styles.screen} testID="pickAddress">
       <AppBar
-        title="Address"
-        leading={saving ? undefined : <IconButton name="arrow-back" label="Back" onPress={pop} />}
+        title={t('addresses.title')}
+        leading={saving ? undefined : <IconButton name="arrow-back" label={t('common.back')} onPress={pop} />}
       />
       <View style={styles.body}>
         <ScrollView
@@ -79,7 +81,7 @@ export function PickAddress({
             <ActivityIndicator
               size="large"
               color={c.text}
-              accessibilityLabel="Saving the address"
+              accessibilityLabel={t('addresses.saving')}
               testID="pickAddress.loading"
             />
           </View>

@@ -13,10 +13,22 @@ import { pressOnSpace } from '@/view/shared/keys';
 import { fieldPurpose } from '@/view/shared/fieldPurpose';
 import { fonts } from '@/view/shared/theme';
 import { warnUnlessUnchosen } from './pickAddressWarn';
+import { useTexts } from '@/texts';
 
 type Target = Entry<PickAddressViewModel>;
 
-function Field({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+function Field({
+  label,
+  name,
+  error,
+  children,
+}: {
+  label: string;
+  /** The field's English name, for its test ids. */
+  name: string;
+  error?: string;
+  children: ReactNode;
+}) {
   const styles = useStyles();
   return (
     <View style={styles.field}>
@@ -25,7 +37,7 @@ function Field({ label, error, children }: { label: string; error?: string; chil
       </AppText>
       {children}
       {error ? (
-        <AppText style={styles.error} aria-live="polite" testID={`pickAddress.error.${label}`}>
+        <AppText style={styles.error} aria-live="polite" testID={`pickAddress.error.${name}`}>
           {error}
         </AppText>
       ) : null}
@@ -44,6 +56,7 @@ export function PickAddressForm({ target, page }: { target: Target; page: PickAd
   const houseFlat = useHolderValue(target, (model) => model.houseFlat);
   const landmark = useHolderValue(target, (model) => model.landmark);
   const landmarkInput = useRef<TextInput>(null);
+  const { t } = useTexts();
 
   const search = () => {
     openPlaceSearch()
@@ -53,14 +66,14 @@ export function PickAddressForm({ target, page }: { target: Target; page: PickAd
 
   return (
     <>
-      <Field label="LOCALITY" error={errors.locality}>
+      <Field label={t('addresses.locality')} name="LOCALITY" error={errors.locality}>
         <View style={styles.row}>
           <TextInput
             value={locality}
             editable={false}
-            placeholder="Move market to select nearest location"
+            placeholder={t('addresses.localityHint')}
             placeholderTextColor={c.hint}
-            accessibilityLabel="Locality"
+            accessibilityLabel={t('addresses.localityName')}
             style={inputText([styles.input, styles.grow])}
             testID="pickAddress.locality"
             {...fieldPurpose('locality')}
@@ -69,7 +82,7 @@ export function PickAddressForm({ target, page }: { target: Target; page: PickAd
             onPress={search}
             style={styles.searchButton}
             accessibilityRole="button"
-            accessibilityLabel="Search a place"
+            accessibilityLabel={t('addresses.search')}
             testID="pickAddress.search"
           >
             <Icon name="search" size={24} color={c.textInverse} />
@@ -77,27 +90,27 @@ export function PickAddressForm({ target, page }: { target: Target; page: PickAd
         </View>
       </Field>
 
-      <Field label="HOUSE/FLAT NO." error={errors.houseFlat}>
+      <Field label={t('addresses.houseFlat')} name="HOUSE/FLAT NO." error={errors.houseFlat}>
         <TextInput
           value={houseFlat}
           onChangeText={(text) => vm.setHouseFlat(text)}
           returnKeyType="next"
           onSubmitEditing={() => landmarkInput.current?.focus()}
           submitBehavior="submit"
-          accessibilityLabel="House/flat no."
+          accessibilityLabel={t('addresses.houseFlatName')}
           style={inputText(styles.input)}
           testID="pickAddress.houseFlat"
           {...fieldPurpose('houseFlat')}
         />
       </Field>
 
-      <Field label="LANDMARK" error={errors.landmark}>
+      <Field label={t('addresses.landmark')} name="LANDMARK" error={errors.landmark}>
         <TextInput
           ref={landmarkInput}
           value={landmark}
           onChangeText={(text) => vm.setLandmark(text)}
           returnKeyType="done"
-          accessibilityLabel="Landmark"
+          accessibilityLabel={t('addresses.landmarkName')}
           style={inputText(styles.input)}
           testID="pickAddress.landmark"
           {...fieldPurpose('landmark')}
@@ -107,7 +120,7 @@ export function PickAddressForm({ target, page }: { target: Target; page: PickAd
       <AddressKinds target={target} />
 
       <View style={styles.save}>
-        <CustomButton label="SAVE" onTap={() => vm.save(page)} testID="pickAddress.save" />
+        <CustomButton label={t('addresses.save')} onTap={() => vm.save(page)} testID="pickAddress.save" />
       </View>
     </>
   );
@@ -120,6 +133,7 @@ function AddressKinds({ target }: { target: Target }) {
   const vm = useRetained(target);
   const kind = useHolderValue(target, (model) => model.selectedLType);
   const label = useHolderValue(target, (model) => model.label);
+  const { t } = useTexts();
 
   // The three kinds are one choice; the own label's text field sits under its button, not in it,
   // so a screen reader reaches it on its own.
@@ -158,20 +172,24 @@ function AddressKinds({ target }: { target: Target }) {
   return (
     <View style={styles.field}>
       <AppText weight="bold" style={styles.label}>
-        SAVE AS
+        {t('addresses.saveAs')}
       </AppText>
-      <View style={styles.kinds} accessibilityRole="radiogroup" accessibilityLabel="Save as">
-        {kindButton(HOME, 'home', 'Home')}
-        {kindButton(WORK, 'work', 'Work')}
+      <View
+        style={styles.kinds}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('addresses.saveAsName')}
+      >
+        {kindButton(HOME, 'home', t('addresses.home'))}
+        {kindButton(WORK, 'work', t('addresses.work'))}
         {kindButton(
           OWN_LABEL,
           'location-on',
-          'Own label',
+          t('addresses.ownLabel'),
           <TextInput
             value={label}
             onChangeText={(text) => vm.setLabel(text)}
             onFocus={() => vm.updateLtype(OWN_LABEL)}
-            accessibilityLabel="Own label text"
+            accessibilityLabel={t('addresses.ownLabelText')}
             {...fieldPurpose('addressLabel')}
             style={inputText([
               styles.kindText,

@@ -8,6 +8,7 @@ import { useAppColorScheme } from '@/view/shared/colorScheme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { Icon } from '@/view/shared/Icon';
 import { warnUnlessUnchosen } from './pickAddressWarn';
+import { useTexts } from '@/texts';
 
 const MAP_HEIGHT = 300;
 const PIN_SIZE = 40;
@@ -41,6 +42,7 @@ export function PickAddressMap({
   const styles = useStyles();
   const c = usePalette();
   const dark = useAppColorScheme() === 'dark';
+  const { t } = useTexts();
   return (
     <View
       style={styles.mapBlock}
@@ -67,7 +69,7 @@ export function PickAddressMap({
         style={styles.myLocation}
         onPress={() => void vm.goToMyLocation(page).catch(warnUnlessUnchosen('Finding the location'))}
         accessibilityRole="button"
-        accessibilityLabel="My location"
+        accessibilityLabel={t('addresses.myLocation')}
         testID="pickAddress.myLocation"
       >
         <Icon name="my-location" size={22} color={c.text} />

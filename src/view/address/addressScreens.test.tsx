@@ -7,6 +7,7 @@ import { AddressListCheckout } from '@/view/address/AddressListCheckout';
 import { address, screenServices } from '@/controller/location/location.testkit';
 import { renderInScope } from '@/view/shared/screen.testkit';
 import { closeAllDialogs } from '@/view/shared/dialogs';
+import { setLanguage } from '@/texts';
 
 jest.mock('@/router/navigation');
 jest.mock('@/controller/core/restart');
@@ -41,6 +42,21 @@ describe('AddressList', () => {
     expect(screen.getByTestId('icon.location-on')).toBeTruthy();
     expect(screen.getByText('Door 2, Road, Landmark 2')).toBeTruthy();
     expect(screen.getAllByText('Delete')).toHaveLength(3);
+  });
+
+  test('a switch to Telugu redraws the book at once; the saved address stays as written', async () => {
+    await showList(<AddressList detected={false} />, [address('2', 'w', 3)]);
+    try {
+      await act(() => setLanguage('te'));
+      expect(screen.getByText('నా చిరునామాలు')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'కొత్త చిరునామా జోడించండి' })).toBeTruthy();
+      expect(screen.getByTestId('addressList.row.0.delete').props.accessibilityLabel).toMatch(
+        /^తొలగించండి .*, Door 2, Road, Landmark 2$/,
+      );
+      expect(screen.getByText('Door 2, Road, Landmark 2')).toBeTruthy();
+    } finally {
+      await setLanguage('en');
+    }
   });
 
   test('Delete removes the address from the listed addresses of its own zone', async () => {

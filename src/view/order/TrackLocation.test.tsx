@@ -1,70 +1,25 @@
-import { directionsAnswer } from '@sandbox/directions';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
-import { HttpClient } from '@/api/http';
 import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
 import type { Scope } from '@/controller/core/registry';
-import { TrackingBackends, type Every } from '@/controller/orders/filterProvider';
-import { DirectionRepo } from '@/core/directionRepo';
-import { locator } from '@/core/locator';
 import { OrderModel } from '@/model/orderModel';
-import type { FeedListener, RiderFeed } from '@/platform/riderFeed';
+import type { FeedListener } from '@/platform/riderFeed';
 import { setLanguage } from '@/texts';
 import { until } from '@/until.testkit';
 import TrackLocation from '@/view/order/TrackLocation';
 import { markerDensity } from '@/view/order/markerDensity.web';
+import { handTracking, RIDER } from '@/view/order/tracking.testkit';
 
 const CUSTOMER = { lat: 12.9, lng: 74.8 };
-const RIDER = { driverName: 'rider1', driverLat: 12.93, driverLon: 74.83 };
-
-/** A rider feed the test drives: the first read answers at once, live values come when sent. */
-function handFeed() {
-  const listeners: FeedListener[] = [];
-  const feed: RiderFeed = {
-    readOnce: async () => RIDER,
-    subscribe: (_key, listener) => {
-      listeners.push(listener);
-      return () => listeners.splice(listeners.indexOf(listener), 1);
-    },
-  };
-  const send = (f: (l: FeedListener) => void) => act(() => listeners.forEach(f));
-  return { feed, listeners, send };
-}
-
-/** The road service's own answer shape, from the sandbox's route maker. */
-const roads = new DirectionRepo(
-  'http://maps.test',
-  '',
-  new HttpClient(async (input) => {
-    const url = new URL(String(input));
-    const [a, b] = ['origin', 'destination'].map((k) => {
-      const [lat, lng] = (url.searchParams.get(k) ?? '').split(',').map(Number);
-      return { lat, lng };
-    });
-    const bytes = new TextEncoder().encode(JSON.stringify(directionsAnswer(a, b)));
-    return {
-      status: 200,
-      headers: { get: () => 'application/json' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
-  }),
-);
 
 const Stack = createNativeStackNavigator();
 
 async function openMap(options: { orderStatus?: string } = {}) {
   const home = await setUpHome(options);
-  const hand = handFeed();
-  const ticks: (() => void)[] = [];
-  const every: Every = (task) => {
-    ticks.push(task);
-    return () => ticks.splice(ticks.indexOf(task), 1);
-  };
-  locator.registerInstance(TrackingBackends, new TrackingBackends(hand.feed, roads, every));
+  const hand = handTracking();
   const order = OrderModel.fromJson({
     de_username: 'rider1',
     de_name: 'Ravi',
@@ -76,7 +31,7 @@ async function openMap(options: { orderStatus?: string } = {}) {
   });
   render(<App scope={home.scope} order={order} />);
   await act(() => until(() => hand.listeners.length === 1));
-  return { ...home, ...hand, tick: () => act(async () => ticks.forEach((t) => t())) };
+  return { ...home, ...hand };
 }
 
 function App({ scope, order }: { scope: Scope; order: OrderModel }) {

@@ -10,6 +10,7 @@ import { AppText } from '@/view/shared/AppText';
 import { DialogButton, FormDialog, useDialogStyles } from '@/view/shared/formDialog';
 import { WebPageFrame } from '@/view/shared/WebPageFrame';
 import { useAppColorScheme } from '@/view/shared/schemeContext';
+import { useTexts } from '@/texts';
 
 const never = () => false;
 
@@ -56,15 +57,13 @@ export function DeleteAccountDialog({
   onCancel: () => void;
 }) {
   const dialogStyles = useDialogStyles();
+  const { t } = useTexts();
   return (
-    <FormDialog title="Delete your account?" testID="profile.deleteDialog">
-      <AppText style={dialogStyles.note}>
-        {'The next page deletes your Owl Feast account, its saved addresses and its cart once you ' +
-          'confirm there. You are then signed out on this phone.'}
-      </AppText>
+    <FormDialog title={t('profile.deleteTitle')} testID="profile.deleteDialog">
+      <AppText style={dialogStyles.note}>{t('profile.deleteNote')}</AppText>
       <View style={dialogStyles.row}>
-        <DialogButton label="CANCEL" onPress={onCancel} testID="profile.deleteCancel" />
-        <DialogButton label="CONTINUE" onPress={onContinue} testID="profile.deleteContinue" />
+        <DialogButton label={t('profile.cancel')} onPress={onCancel} testID="profile.deleteCancel" />
+        <DialogButton label={t('profile.continue')} onPress={onContinue} testID="profile.deleteContinue" />
       </View>
     </FormDialog>
   );

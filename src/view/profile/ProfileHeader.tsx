@@ -9,6 +9,7 @@ import { AppText } from '@/view/shared/AppText';
 import { Sizer } from '@/view/shared/Sizer';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { FittedName } from './FittedName';
+import { useTexts } from '@/texts';
 
 /**
  * The user's picture, name and number (or "Sign In"), read from the preferences each time it is
@@ -19,16 +20,21 @@ export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?
   const styles = useStyles();
   const users = useHolder(userProvider);
   const { height } = useAppWindow();
+  const { t } = useTexts();
   const { name, phone, photo, signedIn } = profileSummary();
   return (
     <View style={[styles.block, { height: height / 7 }]} testID="profileHeader">
       {users.loading ? (
-        <ActivityIndicator color={c.text} accessibilityLabel="Loading the profile" />
+        <ActivityIndicator color={c.text} accessibilityLabel={t('profile.loading')} />
       ) : (
         <View style={styles.row}>
           <View style={styles.avatar}>
             {photo !== '' ? (
-              <Picture source={{ uri: photo }} style={styles.photo} accessibilityLabel="Profile picture" />
+              <Picture
+                source={{ uri: photo }}
+                style={styles.photo}
+                accessibilityLabel={t('profile.picture')}
+              />
             ) : (
               <Icon name="person" size={32} color={c.textInverse} />
             )}
@@ -44,7 +50,7 @@ export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?
               </>
             ) : (
               <AppText weight="semiBold" style={styles.name}>
-                Sign In
+                {t('profile.signIn')}
               </AppText>
             )}
           </View>
@@ -52,12 +58,12 @@ export function ProfileHeader({ showEdit, onEdit }: { showEdit: boolean; onEdit?
             <Pressable
               onPress={onEdit}
               accessibilityRole="button"
-              accessibilityLabel="Edit"
+              accessibilityLabel={t('profile.edit')}
               testID="profileHeader.edit"
               style={styles.edit}
             >
               <AppText weight="bold" style={styles.editText}>
-                Edit
+                {t('profile.edit')}
               </AppText>
             </Pressable>
           )}

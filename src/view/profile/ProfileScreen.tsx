@@ -21,12 +21,14 @@ import { AppText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { closeDialog, showDialog } from '@/view/shared/dialogs';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** The signed-in user's profile ("profile"): header with "Edit", addresses, orders, sign-out. */
 export function ProfileScreen() {
   const styles = useStyles();
   const c = usePalette();
   const read = useReader();
+  const { t } = useTexts();
   // The header reads the preferences when built; a changed number bumps this to rebuild it.
   const [, setRevision] = useState(0);
   const page = appPage();
@@ -91,14 +93,20 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen} testID="profile">
       <View style={styles.bar}>
-        <AppBar title="Profile" leading={<IconButton name="arrow-back" label="Back" onPress={pop} />} />
+        <AppBar
+          title={t('profile.title')}
+          leading={<IconButton name="arrow-back" label={t('common.back')} onPress={pop} />}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         <ProfileHeader showEdit onEdit={openEdit} />
         <View style={styles.divider} />
-        <Entry label="My Addresses" onPress={() => openMyAddresses(read, page, { resetCity: false })} />
-        <Entry label="Track Order" onPress={() => page.push('trackOrder')} />
-        <Entry label="Past Orders" onPress={() => page.push('pastOrder')} />
+        <Entry
+          label={t('profile.myAddresses')}
+          onPress={() => openMyAddresses(read, page, { resetCity: false })}
+        />
+        <Entry label={t('profile.trackOrder')} onPress={() => page.push('trackOrder')} />
+        <Entry label={t('profile.pastOrders')} onPress={() => page.push('pastOrder')} />
       </ScrollView>
       <View style={styles.floating} pointerEvents="box-none">
         <CustomLongButton
@@ -107,19 +115,19 @@ export function ProfileScreen() {
           testID="profile.signOut"
           child={
             <AppText weight="bold" style={styles.signOut}>
-              SIGN OUT
+              {t('profile.signOut')}
             </AppText>
           }
         />
         <Pressable
           onPress={openDelete}
           accessibilityRole="button"
-          accessibilityLabel="Delete account"
+          accessibilityLabel={t('profile.deleteAccount')}
           testID="profile.deleteAccount"
           style={styles.delete}
         >
           <AppText weight="semiBold" style={styles.deleteText}>
-            Delete account
+            {t('profile.deleteAccount')}
           </AppText>
         </Pressable>
       </View>

@@ -8,6 +8,7 @@ import { MemoryStore } from '@/platform/storage';
 import { currentRouteName, navigationRef } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';
 import { settings } from '@/settings';
+import { setLanguage } from '@/texts';
 import { ProfileScreen } from '@/view/profile/ProfileScreen';
 import { fakeBackButton, renderInScope, systemBack } from '@/view/shared/screen.testkit';
 import { WebviewScreen } from '@/view/shared/WebviewScreen';
@@ -68,6 +69,28 @@ test("the dialog's CANCEL closes it and stays on the profile", async () => {
   await waitFor(() => expect(screen.queryByText('Delete your account?')).toBeNull());
   expect(currentRouteName()).toBe('profile');
   expect(signedIn()).toBe(true);
+});
+
+test('a switch to Kannada with the dialog open redraws the dialog and the profile behind it', async () => {
+  renderInScope(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="profile" component={ProfileScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
+  try {
+    await act(() => setLanguage('kn'));
+    expect(screen.getByText('ನಿಮ್ಮ ಖಾತೆ ಅಳಿಸಬೇಕೇ?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ರದ್ದುಮಾಡಿ' })).toBeTruthy();
+    expect(screen.getByText('ಸೈನ್ ಔಟ್')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ಹಿಂದಿನ ಆರ್ಡರ್‌ಗಳು' })).toBeTruthy();
+  } finally {
+    await act(() => setLanguage('en'));
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  await waitFor(() => expect(screen.queryByText('Delete your account?')).toBeNull());
 });
 
 test('the page gets the phone number in a posted form, never in its address', async () => {

@@ -12,6 +12,7 @@ import {
   FormDialog,
 } from '@/view/shared/formDialog';
 import { themedStyles } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** "Profile": the two changes and "DISMISS". Each change closes this dialog, then opens its own. */
 export function ProfileUpdateDialog({
@@ -25,13 +26,24 @@ export function ProfileUpdateDialog({
 }) {
   const dialogStyles = useDialogStyles();
   const styles = useStyles();
+  const { t } = useTexts();
   return (
-    <FormDialog title="Profile" testID="profile.updateDialog">
-      <DialogButton label="Update Name" onPress={onName} testID="profile.updateName" align="start" />
+    <FormDialog title={t('profile.title')} testID="profile.updateDialog">
+      <DialogButton
+        label={t('profile.updateName')}
+        onPress={onName}
+        testID="profile.updateName"
+        align="start"
+      />
       <View style={styles.divider} />
-      <DialogButton label="Update Phone" onPress={onPhone} testID="profile.updatePhone" align="start" />
+      <DialogButton
+        label={t('profile.updatePhone')}
+        onPress={onPhone}
+        testID="profile.updatePhone"
+        align="start"
+      />
       <View style={dialogStyles.row}>
-        <DialogButton label="DISMISS" onPress={onDismiss} testID="profile.dismiss" />
+        <DialogButton label={t('profile.dismiss')} onPress={onDismiss} testID="profile.dismiss" />
       </View>
     </FormDialog>
   );
@@ -39,15 +51,16 @@ export function ProfileUpdateDialog({
 
 export function UpdateNameDialog({ close }: { close: () => void }) {
   const vm = useHolder(profileViewProvider);
+  const { t } = useTexts();
   return (
     <NamePhoneDialog
       kind="name"
-      title="Please enter Name"
+      title={t('profile.nameTitle')}
       placeholder={profileSummary().name}
       value={vm.nameText}
       onChangeText={(text) => vm.setNameText(text)}
       error={vm.nameError}
-      buttonLabel="DONE"
+      buttonLabel={t('profile.done')}
       onSubmit={() => vm.submitName(close)}
       testIDs={{ dialog: 'profile.nameDialog', field: 'profile.nameField', button: 'profile.nameDone' }}
     />
@@ -56,20 +69,21 @@ export function UpdateNameDialog({ close }: { close: () => void }) {
 
 export function UpdatePhoneDialog({ dialogs }: { dialogs: ProfileDialogs }) {
   const vm = useHolder(profileViewProvider);
+  const { t } = useTexts();
   return (
     <NamePhoneDialog
       kind="phone"
-      title="Please enter your phone number"
+      title={t('profile.phoneTitle')}
       placeholder={profileSummary().phone}
       value={vm.phoneController}
       onChangeText={(text) => vm.setPhoneText(text)}
       error={vm.phoneError}
       note={phoneNote()}
-      buttonLabel="NEXT"
+      buttonLabel={t('profile.next')}
       onSubmit={() => void vm.submitPhone(dialogs)}
       busy={vm.loading}
       busyHides="all"
-      busyLabel="Sending the OTP"
+      busyLabel={t('profile.sendingCode')}
       testIDs={{ dialog: 'profile.phoneDialog', field: 'profile.phoneField', button: 'profile.phoneNext' }}
     />
   );
@@ -79,12 +93,13 @@ export function OtpDialog({ dialogs }: { dialogs: ProfileDialogs }) {
   const dialogStyles = useDialogStyles();
   const styles = useStyles();
   const vm = useHolder(profileViewProvider);
+  const { t } = useTexts();
   return (
-    <FormDialog title="Please enter the OTP" testID="profile.otpDialog">
-      <AppText style={styles.sentTo}>{`OTP sent to +91${vm.phoneController}`}</AppText>
+    <FormDialog title={t('profile.codeTitle')} testID="profile.otpDialog">
+      <AppText style={styles.sentTo}>{t('profile.codeSentTo', { phone: vm.phoneController })}</AppText>
       <DialogField
-        label="One Time Password"
-        placeholder="One Time Password"
+        label={t('profile.code')}
+        placeholder={t('profile.code')}
         outlined
         value={vm.otpText}
         onChangeText={(text) => vm.setOtpText(text)}
@@ -99,8 +114,16 @@ export function OtpDialog({ dialogs }: { dialogs: ProfileDialogs }) {
         <DialogSpinner />
       ) : (
         <View style={dialogStyles.spread}>
-          <DialogButton label="RESEND" onPress={() => void vm.resendOtp()} testID="profile.resend" />
-          <DialogButton label="VERIFY" onPress={() => void vm.verifyOtp(dialogs)} testID="profile.verify" />
+          <DialogButton
+            label={t('profile.resend')}
+            onPress={() => void vm.resendOtp()}
+            testID="profile.resend"
+          />
+          <DialogButton
+            label={t('profile.verify')}
+            onPress={() => void vm.verifyOtp(dialogs)}
+            testID="profile.verify"
+          />
         </View>
       )}
     </FormDialog>

@@ -2,15 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HolderScope } from '@/controller/core/hooks';
-import { Scope } from '@/controller/core/registry';
+import type { Scope } from '@/controller/core/registry';
+import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import * as restart from '@/controller/core/restart';
 import { filterProvider } from '@/controller/orders/filterProvider';
-import { OrderModel } from '@/model/orderModel';
 import { currentRouteName, navigationRef, pageContent, push, stackDepth } from '@/router/navigation';
 import type { WebViewModel } from '@/router/routeArgs';
 import { Placeholder } from './Placeholder';
 import { fakeBackButton, systemBack } from './screen.testkit';
 import { settings } from '@/settings';
+import { until } from '@/until.testkit';
+import { handTracking } from '@/view/order/tracking.testkit';
 import { WebviewScreen } from './WebviewScreen';
 
 const PAGE_NOT_LOADED = 'This page did not load. Please check your connection and try again.';
@@ -44,14 +46,16 @@ const statusPage = (reloadOnBack: boolean, orderId = ''): WebViewModel => ({
 
 let restartApp: jest.SpyInstance;
 
-function openPage(model: WebViewModel) {
-  const scope = new Scope();
+/** The page over a kitchen whose order details the tracking holder has read. */
+async function openPage(model: WebViewModel) {
+  const { scope, backEnd } = await setUpHome();
+  handTracking();
   const tracking = scope.read(filterProvider);
-  tracking.order = OrderModel.fromJson({ customer_location: {} });
+  await tracking.checkOrderStatus('7');
   render(<App scope={scope} />);
   act(() => push('webview', model));
   expect(currentRouteName()).toBe('webview');
-  return tracking;
+  return { filter: tracking, backEnd };
 }
 
 beforeEach(() => {
@@ -65,8 +69,8 @@ describe('WebviewScreen', () => {
   test.each([
     [true, 'restarts the app and keeps the page', 1, 'webview', 'kept'],
     [false, 'resets the tracking state and closes the page', 0, 'home', 'reset'],
-  ])('system back with reloadOnBack %s %s', (reloadOnBack, _what, restarts, route, tracking) => {
-    const filter = openPage(statusPage(reloadOnBack));
+  ])('system back with reloadOnBack %s %s', async (reloadOnBack, _what, restarts, route, tracking) => {
+    const { filter } = await openPage(statusPage(reloadOnBack));
     systemBack();
     expect(restartApp).toHaveBeenCalledTimes(restarts);
     expect(currentRouteName()).toBe(route);
@@ -76,8 +80,8 @@ describe('WebviewScreen', () => {
   test.each([
     [true, 'restarts the app, as after an order the checkout lies below', 1, 'webview'],
     [false, 'resets the tracking state and closes the page', 0, 'home'],
-  ])('the app-bar back with reloadOnBack %s %s', (reloadOnBack, _what, restarts, route) => {
-    const filter = openPage(statusPage(reloadOnBack));
+  ])('the app-bar back with reloadOnBack %s %s', async (reloadOnBack, _what, restarts, route) => {
+    const { filter } = await openPage(statusPage(reloadOnBack));
     expect(screen.getByText('Order Status')).toBeTruthy();
     fireEvent.press(screen.getByTestId('webview.back'));
     expect(restartApp).toHaveBeenCalledTimes(restarts);
@@ -85,8 +89,8 @@ describe('WebviewScreen', () => {
     if (!reloadOnBack) expect(filter.order).toBeUndefined();
   });
 
-  test('system back on the Support page above a finished order closes Support, not the app', () => {
-    openPage(statusPage(true));
+  test('system back on the Support page above a finished order closes Support, not the app', async () => {
+    await openPage(statusPage(true));
     fireEvent.press(screen.getByLabelText('Support'));
     expect(stackDepth()).toBe(3);
     systemBack();
@@ -101,12 +105,7 @@ describe('WebviewScreen', () => {
     ['the page order', '41'],
     ['the order the link names', ''],
   ])('a tracking link opens the live map of %s instead of loading', async (_what, orderId) => {
-    const filter = openPage(statusPage(false, orderId));
-    const details = OrderModel.fromJson({
-      de_username: 'r1',
-      customer_location: { lat: '12.9', lng: '77.6' },
-    });
-    const check = jest.spyOn(filter, 'checkOrderStatus').mockResolvedValue(details);
+    const { filter, backEnd } = await openPage(statusPage(false, orderId));
     const webview = screen.getByTestId('webview');
     let allow: boolean | undefined;
     await act(async () => {
@@ -115,15 +114,17 @@ describe('WebviewScreen', () => {
       });
     });
     expect(allow).toBe(false);
-    expect(check).toHaveBeenCalledWith('41');
+    expect(backEnd.seen).toContain('/system/order_details.php?order_id=41');
     expect(currentRouteName()).toBe('page');
+    // The live map finds the rider and the road to the door before the test ends.
+    await act(() => until(() => filter.directions !== undefined));
     expect(webview.props.onShouldStartLoadWithRequest({ url: 'http://zone/system/invoice.php?oid=41' })).toBe(
       true,
     );
   });
 
-  test('a loading sign until the page has loaded; none after', () => {
-    openPage(statusPage(false));
+  test('a loading sign until the page has loaded; none after', async () => {
+    await openPage(statusPage(false));
     expect(screen.getByTestId('webview.loading')).toBeTruthy();
     act(() =>
       screen
@@ -136,7 +137,7 @@ describe('WebviewScreen', () => {
 
   test('a page that has not loaded by the time-out says so; TRY AGAIN loads it afresh', async () => {
     jest.replaceProperty(settings, 'requestTimeoutMs', 100);
-    openPage(statusPage(false));
+    await openPage(statusPage(false));
     await screen.findByText(PAGE_NOT_LOADED, undefined, { timeout: 3000 });
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByTestId('webview.loading')).toBeNull();

@@ -1,0 +1,3 @@
+export const account = {
+  linkCopied: 'Link copied to clipboard',
+};
