@@ -7,6 +7,7 @@ import { cartBar } from './cartBar';
 import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
+import { kitchen } from './kitchen';
 import { liveMap } from './liveMap';
 import { location } from './location';
 import { menu } from './menu';
@@ -15,6 +16,7 @@ import { pages } from './pages';
 import { profile } from './profile';
 import { shell } from './shell';
 import { signIn } from './signIn';
+import { startPage } from './startPage';
 
 export const kn: Catalogue = {
   about,
@@ -25,6 +27,7 @@ export const kn: Catalogue = {
   checkout,
   common,
   home,
+  kitchen,
   liveMap,
   location,
   menu,
@@ -33,4 +36,5 @@ export const kn: Catalogue = {
   profile,
   shell,
   signIn,
+  startPage,
 };
