@@ -24,7 +24,7 @@ export const home: Catalogue['home'] = {
   bestseller: 'ಬೆಸ್ಟ್‌ಸೆಲ್ಲರ್',
   newItem: 'ಹೊಸದು',
   showItems: 'ಐಟಂಗಳನ್ನು ನೋಡಿ',
-  inCart: 'ಕಾರ್ಟ್‌ನಲ್ಲಿ {{quantity}}',
+  inCart: '{{quantity}} ಕಾರ್ಟ್‌ನಲ್ಲಿ',
   removeOne: 'ಒಂದು {{name}} ತೆಗೆಯಿರಿ',
   addOne: 'ಒಂದು {{name}} ಸೇರಿಸಿ',
   add: 'ಸೇರಿಸಿ',

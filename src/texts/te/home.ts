@@ -24,7 +24,7 @@ export const home: Catalogue['home'] = {
   bestseller: 'బెస్ట్‌సెల్లర్',
   newItem: 'కొత్తది',
   showItems: 'ఐటమ్‌లు చూడండి',
-  inCart: 'కార్ట్‌లో {{quantity}}',
+  inCart: '{{quantity}} కార్ట్‌లో',
   removeOne: 'ఒక {{name}} తీసివేయండి',
   addOne: 'ఒక {{name}} జోడించండి',
   add: 'జోడించు',
