@@ -147,6 +147,9 @@ const config: Config = {
       },
     ],
     'expo-screen-orientation',
+    // The languages the app speaks, offered by each system's per-app language setting (iOS
+    // CFBundleLocalizations; Android's locales_config); src/texts lists the same four.
+    ['expo-localization', { supportedLocales: ['en', 'kn', 'hi', 'te'] }],
     [
       'expo-notifications',
       // Only development-signed builds talk to the APNs sandbox; ad hoc and store builds do not.

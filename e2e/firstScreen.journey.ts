@@ -105,6 +105,7 @@ journey(
       path?: string;
       late?: boolean;
       failed?: boolean;
+      locale?: string;
     }[] = [
       { name: 'a signed-in customer', stored: { 'owl.phone': JSON.stringify(DEMO_PHONE) } },
       {
@@ -114,12 +115,15 @@ journey(
       { name: 'another address', path: '/about' },
       { name: 'a menu answer after the app has its first screen', late: true },
       { name: 'a failed menu answer', failed: true },
+      // The page's home is drawn in English only.
+      { name: 'a browser in Kannada', locale: 'kn-IN' },
+      { name: 'Hindi chosen in About', stored: { 'owl.language': JSON.stringify('hi') } },
     ];
     for (const c of cases) {
       const context = await page
         .context()
         .browser()!
-        .newContext({ viewport: { width: 412, height: 860 } });
+        .newContext({ viewport: { width: 412, height: 860 }, locale: c.locale });
       const tab = await context.newPage();
       try {
         await returningGuest(tab, c.stored);

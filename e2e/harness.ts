@@ -36,6 +36,8 @@ export interface JourneyOptions {
    * by Playwright's request routing, which many journeys hold or break requests with.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The browser's language (navigator.languages), as a device's language setting: en-US unless given. */
+  locale?: string;
 }
 
 export interface Journey {
@@ -113,6 +115,7 @@ export async function startHarness(options: { menuSize?: number; build?: boolean
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
         serviceWorkers: options.serviceWorkers ?? 'block',
+        locale: options.locale,
       });
       const page = await context.newPage();
       // Page errors explain a blank screen better than a time-out does.

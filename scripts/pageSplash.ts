@@ -1,6 +1,11 @@
 import { COLUMN_WIDTH } from '@/platform/display/types';
 import { FIRST_SCREEN_ID, FIRST_SCREEN_SHOWN } from '@/platform/earlyStart/types';
 import { darkPalette, lightPalette, type Palette } from '@/view/shared/colors';
+import { en } from '@/texts/en';
+import { hi } from '@/texts/hi';
+import { kn } from '@/texts/kn';
+import { te } from '@/texts/te';
+import type { Catalogue } from '@/texts/catalogue';
 
 // The splash screen as the page draws it before the app's script has run: the app's column on the
 // window's colour, the transparent app bar's empty row and react-native-web's large ActivityIndicator
@@ -32,13 +37,18 @@ html[data-scheme='dark'] #page-splash{${vars(darkPalette)}}
 
 const circle = (extra: string) => `<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" ${extra}/>`;
 
+// The splash's texts in each language; the page's early script has set its `lang` by the time the
+// splash's own script puts them in (English stands in the markup).
+const textsOf = (c: Catalogue) => [c.common.loading, c.startPage.loadFailed, c.common.tryAgain];
+const texts = { en: textsOf(en), kn: textsOf(kn), hi: textsOf(hi), te: textsOf(te) };
+const [loading, loadFailed, tryAgain] = texts.en;
+
 const markup =
   '<div id="page-splash"><div class="ps-column"><div class="ps-bar"></div><div class="ps-centre">' +
-  '<div class="ps-spinner" role="progressbar" aria-label="Loading" aria-valuemin="0" aria-valuemax="1">' +
+  `<div class="ps-spinner" role="progressbar" aria-label="${loading}" aria-valuemin="0" aria-valuemax="1">` +
   `<svg height="100%" viewBox="0 0 32 32" width="100%">${circle('opacity="0.2"')}` +
   `${circle('stroke-dasharray="80" stroke-dashoffset="60"')}</svg></div>` +
-  '<div class="ps-failed" role="alert"><p>There was some error while loading this page. ' +
-  'Please check your connection and try again.</p><button type="button">TRY AGAIN</button></div>' +
+  `<div class="ps-failed" role="alert"><p>${loadFailed}</p><button type="button">${tryAgain}</button></div>` +
   '</div></div></div>';
 
 // No spinner without an end: a start-up script that cannot be fetched, or an app that has not come
@@ -46,6 +56,8 @@ const markup =
 const script = `(function(){
 var splash=document.getElementById('page-splash');
 if(!splash)return;
+var own=${JSON.stringify(texts)}[document.documentElement.lang.split('-')[0]];
+if(own){splash.querySelector('.ps-spinner').setAttribute('aria-label',own[0]);splash.querySelector('p').textContent=own[1];splash.querySelector('button').textContent=own[2];}
 function fail(){if(!splash.isConnected)return;splash.classList.add('failed');var home=document.getElementById('${FIRST_SCREEN_ID}');if(home)home.remove();document.body.classList.remove('${FIRST_SCREEN_SHOWN}');}
 addEventListener('error',function(e){if(e.target&&e.target.tagName==='SCRIPT')fail();},true);
 setTimeout(fail,${PAGE_SPLASH_TIMEOUT_MS});

@@ -294,6 +294,18 @@ describe('release builds for phones', () => {
     expect(needed.filter((reason) => !declared.has(reason))).toEqual([]);
   });
 
+  test("the system's per-app language setting offers the app's four languages on both phones", () => {
+    expect(built.infoPlist().CFBundleLocalizations).toEqual(['en', 'kn', 'hi', 'te']);
+    expect(built.read(manifest)).toMatch(/<application [^>]*android:localeConfig="@xml\/locales_config"/);
+    const locales = built.read('android/app/src/main/res/xml/locales_config.xml');
+    expect([...locales.matchAll(/<locale android:name="([^"]+)"\/>/g)].map((m) => m[1])).toEqual([
+      'en',
+      'kn',
+      'hi',
+      'te',
+    ]);
+  });
+
   test("the icons' own font, and only it, is linked into both apps", () => {
     expect(built.exists('android/app/src/main/assets/fonts/OwlIcons.ttf')).toBe(true);
     expect(built.infoPlist().UIAppFonts).toEqual(['OwlIcons.ttf']);

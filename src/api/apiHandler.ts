@@ -28,6 +28,7 @@ import { ExistingUser, UserData } from '@/model/user';
 import { device as defaultDevice, type DeviceInfo } from '@/platform/device';
 import { settings } from '@/settings';
 import type { ZoneScheme } from '@/settingsTable';
+import { t } from '@/texts';
 
 /** Where the registration finds this device's push token; it rejects when there is none. */
 export interface PushTokenSource {
@@ -210,7 +211,7 @@ export class ApiHandler extends ApiCore {
       return true;
     }
     if (answer.text === '') {
-      throw new ApiError(op, 'refused', 'the answer is empty', { notice: 'Please try again.' });
+      throw new ApiError(op, 'refused', 'the answer is empty', { notice: t('shell.tryAgainNotice') });
     }
     throw registrationRefusal(op, answer.text);
   }

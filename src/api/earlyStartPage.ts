@@ -17,6 +17,7 @@ import { drawFirstScreen, earlyTaps } from '@/api/earlyFirstScreen';
 import { storedCartLines } from '@/model/cart';
 import { EARLY_GLOBAL, probeKey, type EarlyAnswers } from '@/platform/earlyStart/types';
 import { hostUrl, type ZoneScheme } from '@/settingsTable';
+import { chosenLanguage, languageTags } from '@/texts/languages';
 
 /** Set at export time from the build's settings. */
 declare const EARLY_SETTINGS: {
@@ -73,18 +74,27 @@ function sendToZone(zone: number, request: ZoneRequest): Promise<Response> {
 const root = `${hostUrl(EARLY_SETTINGS.connectivityScheme, EARLY_SETTINGS.connectivityHost)}/`;
 const probe = send(probeKey(root), () => fetch(root, { method: 'GET', mode: 'no-cors' }));
 
+// The language the app will start in, as it will choose it: the page speaks it from the start.
+const language = chosenLanguage(
+  stored('language'),
+  navigator.languages?.length ? navigator.languages : [navigator.language],
+);
+document.documentElement.lang = languageTags[language];
+
 // Only a returning user goes on from the splash to the home screen; a first start signs in. An
 // answer the app does not take (a reload that opens another screen) is dropped unused.
 const prefix = stored('prefix');
 const zone = typeof prefix === 'number' && Number.isInteger(prefix) ? prefix : 0;
 const phone = stored('phone');
 // The page draws the home screen itself for a guest opening the home screen with an empty cart:
-// a signed-in customer's cart and a guest's kept lines show only once the app has them.
+// a signed-in customer's cart and a guest's kept lines show only once the app has them. Its
+// screen is drawn in English: in another language the splash waits for the app's own.
 const kept = stored('localCart');
 const keptLines = storedCartLines(
   Array.isArray(kept) && kept.every((line) => typeof line === 'string') ? kept : undefined,
 );
-const drawsHome = typeof phone !== 'string' && location.pathname === '/' && keptLines.length === 0;
+const drawsHome =
+  language === 'en' && typeof phone !== 'string' && location.pathname === '/' && keptLines.length === 0;
 /** A copy of the answer for the page, taken before the app can read it. */
 const copy = (answer: Promise<Response>) => answer.then((response) => response.clone());
 if (stored('firstLogin') === false && EARLY_SETTINGS.zoneHosts[zone]) {

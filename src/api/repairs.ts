@@ -1,5 +1,6 @@
 // Repairs for the back end's answers that are not quite JSON.
 import { isJsonObject, ReadError, type JsonObject } from '@/model/reading';
+import { t } from '@/texts';
 
 /**
  * The registration answer: "success" followed by an object whose lists arrive as quoted, escaped
@@ -74,8 +75,8 @@ export function getError(text: string): string {
 /** The message for an error word of the registration answer, if it is one the app knows. */
 export function handleError(text: string): string | undefined {
   const trimmed = text.trim();
-  if (trimmed.startsWith('errortoken')) return 'Phone number already exist with another email';
+  if (trimmed.startsWith('errortoken')) return t('shell.phoneTaken');
   // The back end spells this one without the second r.
-  if (trimmed.startsWith('errotokenemail')) return 'Email Already registered with another number';
+  if (trimmed.startsWith('errotokenemail')) return t('shell.emailTaken');
   return undefined;
 }

@@ -3,19 +3,10 @@ import type { Catalogue, TextKey, TextValues } from './catalogue';
 import { en } from './en';
 import { fill } from './fill';
 
-/** The languages the app speaks; English is the source and the fallback. */
-const languages = ['en', 'kn', 'hi', 'te'] as const;
-export type Language = (typeof languages)[number];
+import { languageTags, type Language } from './languages';
 
+export { chosenLanguage, isLanguage, languageTags, type Language } from './languages';
 export type { TextKey, TextValues };
-
-/** The BCP 47 tag of each language as spoken in India: numbers, money and dates follow it. */
-export const languageTags: Record<Language, string> = {
-  en: 'en-IN',
-  kn: 'kn-IN',
-  hi: 'hi-IN',
-  te: 'te-IN',
-};
 
 type Translate = (key: string, values?: TextValues) => string;
 
@@ -39,22 +30,6 @@ export function t(key: TextKey, values?: TextValues): string {
 
 export function currentLanguage(): Language {
   return current.language;
-}
-
-export function isLanguage(value: unknown): value is Language {
-  return typeof value === 'string' && (languages as readonly string[]).includes(value);
-}
-
-/**
- * The language for the device's preferred languages (BCP 47 tags, most preferred first): the first
- * one the app speaks, whatever its region (kn-IN, hi, te-US); English when it speaks none of them.
- */
-export function languageOf(tags: readonly string[]): Language {
-  for (const tag of tags) {
-    const primary = tag.split(/[-_]/)[0]?.toLowerCase();
-    if (isLanguage(primary)) return primary;
-  }
-  return 'en';
 }
 
 /**

@@ -3,7 +3,7 @@ import { Preferences, type LanguageChoice } from '@/core/preferences';
 import { deviceLocale } from '@/platform/locale';
 import {
   currentLanguage,
-  languageOf,
+  chosenLanguage,
   languageTags,
   onLanguageChange,
   setLanguage,
@@ -19,7 +19,7 @@ export function storedLanguageChoice(): LanguageChoice {
 
 /** The language a choice means on this device now. */
 function languageFor(choice: LanguageChoice): Language {
-  return choice === 'system' ? languageOf(deviceLocale.preferredLanguages()) : choice;
+  return chosenLanguage(choice, deviceLocale.preferredLanguages());
 }
 
 /**
@@ -50,16 +50,21 @@ let marking: (() => void) | undefined;
 export async function startLanguage(limitMs = 3000): Promise<void> {
   marking ??= onLanguageChange(() => deviceLocale.markLanguage(languageTags[currentLanguage()]));
   const language = languageFor(storedLanguageChoice());
-  deviceLocale.markLanguage(languageTags[currentLanguage()]);
-  if (language === currentLanguage()) return;
+  // The page may speak the language already (its early script): no English in between.
+  const mark = () => deviceLocale.markLanguage(languageTags[currentLanguage()]);
+  if (language === currentLanguage()) return mark();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), limitMs);
   });
   try {
     const outcome = await Promise.race([setLanguage(language), late]);
-    if (outcome === 'late') console.warn('Language not loaded in time; starting in English', language);
+    if (outcome === 'late') {
+      console.warn('Language not loaded in time; starting in English', language);
+      mark();
+    }
   } catch (error) {
+    mark();
     console.warn(
       'Language not loaded; starting in English',
       language,

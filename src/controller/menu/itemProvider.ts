@@ -17,6 +17,7 @@ import { Preferences } from '@/core/preferences';
 import { Cart, LocalCart, storedCartLines } from '@/model/cart';
 import type { Categories, ItemCategory, Items } from '@/model/itemCategories';
 import { showToast } from '@/platform/toast';
+import { t } from '@/texts';
 
 /** One category tab: the category and its items, in menu order. */
 export class CatWithItems {
@@ -248,7 +249,7 @@ export class ItemProvider extends DefaultChangeNotifier {
       return cleared;
     } catch (error) {
       console.debug('Cart not cleared:', failureSummary(error));
-      showToast('Something went wrong.');
+      showToast(t('shell.somethingWrong'));
       return false;
     } finally {
       this.endWork();

@@ -5,7 +5,6 @@ import {
   formatTime,
   isKitchenOpen,
   isTimeValid,
-  ORDER_IN_PROGRESS_MESSAGE,
   setClock,
 } from '@/controller/menu/kitchenHours';
 
@@ -123,7 +122,7 @@ describe('a tap on ADD', () => {
       timing,
       { order: '1' },
       [],
-      [ORDER_IN_PROGRESS_MESSAGE],
+      ["Sorry, you can't place a new order while an order is already in progress."],
     ],
     ['closed', '12:00:00', { qty: 2 }, timing, { order: '0' }, [], [closed]],
     ['no hours yet', '23:00:00', { qty: 2 }, undefined, { order: '0' }, [], []],

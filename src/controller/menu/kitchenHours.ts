@@ -1,6 +1,7 @@
 import { lightFormat } from 'date-fns/lightFormat';
 import type { PageContext } from '@/controller/core/pageContext';
 import { parseDecimalInteger } from '@/model/reading';
+import { t } from '@/texts';
 
 /** The device clock; tests set it to check the hours at chosen moments. */
 let clock: () => Date = () => new Date();
@@ -46,11 +47,12 @@ export function formatTime(time: Date): string {
 }
 
 export function kitchenClosedMessage(open: Date, close: Date): string {
-  return `Sorry! Our kitchen is closed now. Please place an order between ${formatTime(open)} and ${formatTime(close)}`;
+  return t('kitchen.closed', { open: formatTime(open), close: formatTime(close) });
 }
 
-export const ORDER_IN_PROGRESS_MESSAGE =
-  "Sorry, you can't place a new order while an order is already in progress.";
+function orderInProgressMessage(): string {
+  return t('kitchen.orderInProgress');
+}
 
 export type AddDecision =
   | { kind: 'ignore' }
@@ -99,7 +101,7 @@ export function checkCondition(
       return;
     }
     case 'orderInProgress':
-      notice(ORDER_IN_PROGRESS_MESSAGE);
+      notice(orderInProgressMessage());
       return;
     case 'closed':
       notice(decision.message);

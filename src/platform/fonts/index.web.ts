@@ -1,4 +1,5 @@
-import { faceNames, type FontWeight } from './types';
+import { currentLanguage, onLanguageChange } from '@/texts';
+import { faceNames, scriptFaceNames, scriptRanges, type FontWeight, type ScriptLanguage } from './types';
 
 export type { FontWeight } from './types';
 
@@ -6,8 +7,15 @@ export type { FontWeight } from './types';
 // and swaps Nunito in without React drawing anything again.
 const fallback = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
+// Nunito first for Latin letters, digits and ₹; the scripts' faces carry only their own letters and
+// are declared only once their language is in use, so for an English customer they are names only.
 export const fontFamilies = Object.fromEntries(
-  Object.entries(faceNames).map(([weight, name]) => [weight, `${name}, ${fallback}`]),
+  Object.entries(faceNames).map(([weight, name]) => [
+    weight,
+    [name, ...Object.values(scriptFaceNames).map((faces) => faces[weight as FontWeight]), fallback].join(
+      ', ',
+    ),
+  ]),
 ) as Record<FontWeight, string>;
 
 // Latin subsets (with ₹) of the four weights, as woff2 files in public/fonts (scripts/webFonts.sh),
@@ -20,18 +28,51 @@ const faces = Object.values(faceNames)
   )
   .join('\n');
 
-/** Declares the faces and fetches all four at once, so later texts do not change size. Nothing waits. */
+// A letter of each script: a face is fetched for the letters of its range only.
+const sampleLetters: Record<ScriptLanguage, string> = { kn: 'ಕ', hi: 'क', te: 'క' };
+
+/**
+ * Declares the faces and fetches all four at once, so later texts do not change size; a script's
+ * four likewise once its language is in use. Nothing waits.
+ */
 export function loadFonts(): void {
+  if (!watching) {
+    watching = true;
+    onLanguageChange(declareScript);
+    declareScript();
+  }
   if (document.getElementById('nunito-faces')) return;
   const sheet = document.createElement('style');
   sheet.id = 'nunito-faces';
   sheet.textContent = faces;
   document.head.appendChild(sheet);
-  for (const name of Object.values(faceNames)) {
+  fetchFaces(Object.values(faceNames));
+}
+
+let watching = false;
+
+function declareScript(): void {
+  const language = currentLanguage();
+  if (language === 'en' || document.getElementById(`script-faces-${language}`)) return;
+  const names = Object.values(scriptFaceNames[language]);
+  const sheet = document.createElement('style');
+  sheet.id = `script-faces-${language}`;
+  sheet.textContent = names
+    .map(
+      (name) =>
+        `@font-face{font-family:${name};src:url(/fonts/${name}.woff2) format("woff2");unicode-range:${scriptRanges[language]};font-display:swap}`,
+    )
+    .join('\n');
+  document.head.appendChild(sheet);
+  fetchFaces(names, sampleLetters[language]);
+}
+
+function fetchFaces(names: string[], text?: string): void {
+  for (const name of names) {
     document.fonts
-      .load(`16px ${name}`)
+      .load(`16px ${name}`, text)
       .catch((error: unknown) =>
-        console.warn('A Nunito face could not be loaded', error instanceof Error ? error.name : typeof error),
+        console.warn('A font face could not be loaded', error instanceof Error ? error.name : typeof error),
       );
   }
 }

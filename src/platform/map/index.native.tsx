@@ -5,6 +5,7 @@ import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from
 import { settings } from '@/settings';
 import { darkMapStyle } from './darkStyle';
 import type { MapPoint, ZoneMapHandle, ZoneMapProps } from './types';
+import { useTexts } from '@/texts';
 
 export * from './types';
 
@@ -29,8 +30,6 @@ export function mapKind(os: string, keys: { android: boolean; ios: boolean }): M
   return keys.android ? 'google' : 'none';
 }
 
-export const MAP_UNAVAILABLE_TEXT = 'Map not available in this build';
-
 /**
  * In place of the map: a panel that still takes camera moves, so a point chosen by search or by
  * location reaches the screen as if the map had come to rest there.
@@ -45,6 +44,8 @@ function MapUnavailable({
   testID,
   ref,
 }: ZoneMapProps) {
+  const { t } = useTexts();
+  const text = t('shell.mapUnavailable');
   const events = useRef({ onReady, onCameraMove, onCameraIdle });
   useEffect(() => {
     events.current = { onReady, onCameraMove, onCameraIdle };
@@ -72,9 +73,9 @@ function MapUnavailable({
       style={[style, panel.box, { backgroundColor: dark ? '#2A2A2A' : '#ECEFF1' }]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={MAP_UNAVAILABLE_TEXT}
+      accessibilityLabel={text}
     >
-      <Text style={[panel.text, { color: dark ? '#E0E0E0' : '#37474F' }]}>{MAP_UNAVAILABLE_TEXT}</Text>
+      <Text style={[panel.text, { color: dark ? '#E0E0E0' : '#37474F' }]}>{text}</Text>
     </View>
   );
 }

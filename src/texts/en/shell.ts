@@ -11,4 +11,8 @@ export const shell = {
   oneTimePassword: 'One-time password',
   comingSoon: '{{title}} is coming soon.',
   support: 'Support',
+  tryAgainNotice: 'Please try again.',
+  phoneTaken: 'Phone number already exist with another email',
+  emailTaken: 'Email Already registered with another number',
+  mapUnavailable: 'Map not available in this build',
 };

@@ -13,4 +13,8 @@ export const shell: Catalogue['shell'] = {
   oneTimePassword: 'OTP',
   comingSoon: '{{title}} जल्द आ रहा है।',
   support: 'सहायता',
+  tryAgainNotice: 'कृपया फिर से कोशिश करें।',
+  phoneTaken: 'यह फ़ोन नंबर पहले से किसी दूसरे ईमेल के साथ है',
+  emailTaken: 'यह ईमेल पहले से किसी दूसरे नंबर से रजिस्टर है',
+  mapUnavailable: 'इस वर्ज़न में मैप उपलब्ध नहीं है',
 };

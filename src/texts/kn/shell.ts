@@ -13,4 +13,8 @@ export const shell: Catalogue['shell'] = {
   oneTimePassword: 'OTP',
   comingSoon: '{{title}} ಶೀಘ್ರದಲ್ಲೇ ಬರಲಿದೆ.',
   support: 'ಸಹಾಯ',
+  tryAgainNotice: 'ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  phoneTaken: 'ಈ ಫೋನ್ ನಂಬರ್ ಈಗಾಗಲೇ ಬೇರೆ ಇಮೇಲ್‌ನೊಂದಿಗೆ ಇದೆ',
+  emailTaken: 'ಈ ಇಮೇಲ್ ಈಗಾಗಲೇ ಬೇರೆ ನಂಬರ್‌ನೊಂದಿಗೆ ನೋಂದಾಯಿತವಾಗಿದೆ',
+  mapUnavailable: 'ಈ ಆವೃತ್ತಿಯಲ್ಲಿ ನಕ್ಷೆ ಲಭ್ಯವಿಲ್ಲ',
 };

@@ -5,6 +5,7 @@ import { addresses } from './addresses';
 import { cartBar } from './cartBar';
 import { common } from './common';
 import { home } from './home';
+import { kitchen } from './kitchen';
 import { liveMap } from './liveMap';
 import { location } from './location';
 import { menu } from './menu';
@@ -12,6 +13,7 @@ import { orders } from './orders';
 import { pages } from './pages';
 import { profile } from './profile';
 import { shell } from './shell';
+import { startPage } from './startPage';
 
 export const te: Catalogue = {
   about,
@@ -20,6 +22,7 @@ export const te: Catalogue = {
   cartBar,
   common,
   home,
+  kitchen,
   liveMap,
   location,
   menu,
@@ -27,4 +30,5 @@ export const te: Catalogue = {
   pages,
   profile,
   shell,
+  startPage,
 };

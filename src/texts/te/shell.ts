@@ -13,4 +13,8 @@ export const shell: Catalogue['shell'] = {
   oneTimePassword: 'OTP',
   comingSoon: '{{title}} త్వరలో వస్తోంది.',
   support: 'సహాయం',
+  tryAgainNotice: 'దయచేసి మళ్లీ ప్రయత్నించండి.',
+  phoneTaken: 'ఈ ఫోన్ నంబర్ ఇప్పటికే వేరే ఈమెయిల్‌తో ఉంది',
+  emailTaken: 'ఈ ఈమెయిల్ ఇప్పటికే వేరే నంబర్‌తో రిజిస్టర్ అయింది',
+  mapUnavailable: 'ఈ వెర్షన్‌లో మ్యాప్ అందుబాటులో లేదు',
 };
