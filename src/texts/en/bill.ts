@@ -27,7 +27,7 @@ export const bill = {
   tipTooLow: 'Please enter amount above ₹ 1',
   tipTooHigh: 'Please enter amount below ₹ 999',
   applyCoupon: 'APPLY COUPON',
-  couponNamed: 'Coupon {{code}}',
+  couponNamed: '{{code}} coupon',
   couponTitle: 'Please enter the coupon code',
   availableCoupons: 'Available coupons',
   couponCode: 'Coupon Code',

@@ -28,7 +28,7 @@ export const bill: Catalogue['bill'] = {
   tipTooLow: 'कृपया ₹ 1 से ज़्यादा रकम डालें',
   tipTooHigh: 'कृपया ₹ 999 से कम रकम डालें',
   applyCoupon: 'कूपन लगाएँ',
-  couponNamed: 'कूपन {{code}}',
+  couponNamed: '{{code}} कूपन',
   couponTitle: 'कृपया कूपन कोड डालें',
   availableCoupons: 'उपलब्ध कूपन',
   couponCode: 'कूपन कोड',

@@ -28,7 +28,7 @@ export const bill: Catalogue['bill'] = {
   tipTooLow: 'ದಯವಿಟ್ಟು ₹ 1ಕ್ಕಿಂತ ಹೆಚ್ಚಿನ ಮೊತ್ತ ನಮೂದಿಸಿ',
   tipTooHigh: 'ದಯವಿಟ್ಟು ₹ 999ಕ್ಕಿಂತ ಕಡಿಮೆ ಮೊತ್ತ ನಮೂದಿಸಿ',
   applyCoupon: 'ಕೂಪನ್ ಬಳಸಿ',
-  couponNamed: 'ಕೂಪನ್ {{code}}',
+  couponNamed: '{{code}} ಕೂಪನ್',
   couponTitle: 'ದಯವಿಟ್ಟು ಕೂಪನ್ ಕೋಡ್ ನಮೂದಿಸಿ',
   availableCoupons: 'ಲಭ್ಯವಿರುವ ಕೂಪನ್‌ಗಳು',
   couponCode: 'ಕೂಪನ್ ಕೋಡ್',

@@ -28,7 +28,7 @@ export const bill: Catalogue['bill'] = {
   tipTooLow: 'దయచేసి ₹ 1 కంటే ఎక్కువ మొత్తం ఎంటర్ చేయండి',
   tipTooHigh: 'దయచేసి ₹ 999 కంటే తక్కువ మొత్తం ఎంటర్ చేయండి',
   applyCoupon: 'కూపన్ అప్లై చేయండి',
-  couponNamed: 'కూపన్ {{code}}',
+  couponNamed: '{{code}} కూపన్',
   couponTitle: 'దయచేసి కూపన్ కోడ్ ఎంటర్ చేయండి',
   availableCoupons: 'అందుబాటులో ఉన్న కూపన్లు',
   couponCode: 'కూపన్ కోడ్',
