@@ -5,11 +5,7 @@ import {
   savedAddressOf,
   type CheckoutHolders,
 } from '@/controller/checkout/checkout.testkit';
-import {
-  CheckoutProvider,
-  ORDER_AWAITS_PAYMENT,
-  type CheckoutUi,
-} from '@/controller/checkout/checkoutProvider';
+import { CheckoutProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
 import {
   addFault,
   control,
@@ -321,7 +317,7 @@ describe('an answer lost after the kitchen took the order', () => {
       'online: the connection breaks',
       PaymentMode.online,
       { kind: 'lose', qid: '25' },
-      `${ORDER_AWAITS_PAYMENT} (long)`,
+      `${t('orders.awaitsPayment')} (long)`,
     ],
   ] as const)('%s: the new order opens, nothing is placed again', async (_name, mode, fault, toast) => {
     const h = await ready(mode);
@@ -382,7 +378,7 @@ describe('an answer lost after the kitchen took the order', () => {
       expect((ui.page.events.at(-1) as { arg: { url: string } }).arg.url).toMatch(
         new RegExp(`oid=${newest.oid}$`),
       );
-      expect(toasts()).toEqual([`${ORDER_AWAITS_PAYMENT} (long)`]);
+      expect(toasts()).toEqual([`${t('orders.awaitsPayment')} (long)`]);
       expect(gateway.opened).toEqual([]);
       expect(await placements()).toBe(1);
     },
