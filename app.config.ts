@@ -12,6 +12,13 @@ const owlNative = require('./plugins/withOwlNative') as typeof import('./plugins
 const releaseGuard = require('./plugins/releaseGuard') as typeof import('./plugins/releaseGuard');
 const { orderStatusChannel } =
   require('./src/controller/orders/orderStatusChannel') as typeof import('./src/controller/orders/orderStatusChannel');
+// What the phone's system says for the app, in the app's languages (iOS shows its own prompt).
+const systemTexts = {
+  en: (require('./src/texts/en/system') as typeof import('./src/texts/en/system')).system,
+  kn: (require('./src/texts/kn/system') as typeof import('./src/texts/kn/system')).system,
+  hi: (require('./src/texts/hi/system') as typeof import('./src/texts/hi/system')).system,
+  te: (require('./src/texts/te/system') as typeof import('./src/texts/te/system')).system,
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const settings = resolveSettings(process.env);
@@ -35,9 +42,15 @@ for (const [name, file] of [
 const profile = process.env.EAS_BUILD_PROFILE;
 releaseGuard.guardRelease(profile, process.env);
 
-const LOCATION_TEXT =
-  'Owl Feast uses your location while you use the app to find the kitchen that delivers to you ' +
-  'and to place your delivery address on the map.';
+const LOCATION_TEXT = systemTexts.en.locationUse;
+
+// iOS reads the other languages' prompts from each language's InfoPlist.strings.
+const locales = Object.fromEntries(
+  (['kn', 'hi', 'te'] as const).map((language) => [
+    language,
+    { ios: { NSLocationWhenInUseUsageDescription: systemTexts[language].locationUse } },
+  ]),
+);
 
 // Plain HTTP only to the hosts reached that way; with OWL_ZONE_SCHEME=https none is left.
 const cleartextHosts = [
@@ -100,6 +113,7 @@ const config: Config = {
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#FFFFFF' },
   },
+  locales,
   web: { bundler: 'metro', output: 'single', name: 'Owl Feast' },
   plugins: [
     // First in the list, so that its changes come last: Expo runs the mods of later plugins first,

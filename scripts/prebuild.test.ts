@@ -8,6 +8,9 @@ import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
 import { hostNames } from '../plugins/withOwlNative';
+import { hi } from '../src/texts/hi';
+import { kn } from '../src/texts/kn';
+import { te } from '../src/texts/te';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
@@ -304,6 +307,14 @@ describe('release builds for phones', () => {
       'hi',
       'te',
     ]);
+  });
+
+  test("iOS asks for the location in the phone's language", () => {
+    for (const [language, texts] of Object.entries({ kn, hi, te })) {
+      expect(built.read(`ios/OwlFeast/Supporting/${language}.lproj/InfoPlist.strings`)).toContain(
+        `NSLocationWhenInUseUsageDescription = "${texts.system.locationUse}";`,
+      );
+    }
   });
 
   test("the icons' own font, and only it, is linked into both apps", () => {

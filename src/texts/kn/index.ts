@@ -17,6 +17,7 @@ import { profile } from './profile';
 import { shell } from './shell';
 import { signIn } from './signIn';
 import { startPage } from './startPage';
+import { system } from './system';
 
 export const kn: Catalogue = {
   about,
@@ -37,4 +38,5 @@ export const kn: Catalogue = {
   shell,
   signIn,
   startPage,
+  system,
 };
