@@ -23,7 +23,7 @@ async function guestHome(page: Page, appUrl: string): Promise<void> {
 
 async function total(page: Page): Promise<number> {
   const text = await page.getByTestId('checkout.totalPayable.value').textContent();
-  return Number(String(text).replace('₹', ''));
+  return Number(String(text).replace(/[₹,]/g, ''));
 }
 
 async function choosePayment(
@@ -303,13 +303,13 @@ journey(
   },
 );
 
-/** A number shown in a bill row ("₹20", "-₹39", "Free" is 0; no row or an empty one is 0). */
+/** A number shown in a bill row ("₹20", "-₹39", "₹1,020", "Free" is 0; no row or an empty one is 0). */
 async function rowValue(page: Page, testID: string): Promise<number> {
   const row = page.getByTestId(`${testID}.value`);
   if ((await row.count()) === 0) return 0;
   const text = String(await row.textContent()).trim();
   if (text === '' || text === 'Free') return 0;
-  return Number(text.replace('-', '').replace('₹', ''));
+  return Number(text.replace(/[-₹,]/g, ''));
 }
 
 /** Total Payable, after checking that it is the sum of the rows above it. */

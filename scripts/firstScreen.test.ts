@@ -36,6 +36,8 @@ function menu(tabs: string[], items: Partial<Items>[]): ItemCategory {
   });
 }
 
+const SLIDE = 'http://kitchen.test/slide-1.png';
+
 const count = (markup: string, text: string) => markup.split(text).length - 1;
 
 test('the cards of the first tab, in order, with their texts, and no token left', () => {
@@ -50,8 +52,13 @@ test('the cards of the first tab, in order, with their texts, and no token left'
       ],
     ),
     8,
+    SLIDE,
   )!;
   expect(markup).not.toMatch(/owltoken/i);
+  // The carousel's first picture, asked for at once.
+  expect(markup).toMatch(
+    /<img src="http:\/\/kitchen.test\/slide-1.png" alt="Offer 1" loading="eager" fetchPriority="high"/,
+  );
   expect(count(markup, 'data-testid="home.item.101"')).toBe(1);
   expect(count(markup, 'data-testid="home.item.102"')).toBe(1);
   expect(markup).not.toContain('Not on the first tab');
@@ -73,7 +80,7 @@ test('the cards of the first tab, in order, with their texts, and no token left'
 
 test('the rows stop at the first screen', () => {
   const items = Array.from({ length: 30 }, () => ({}));
-  const markup = firstScreenMarkup(templates.dark, menu(['Combos'], items), 0)!;
+  const markup = firstScreenMarkup(templates.dark, menu(['Combos'], items), 0, SLIDE)!;
   expect(count(markup, 'data-testid="home.item.105"')).toBe(1);
   expect(markup).not.toContain('data-testid="home.item.106"');
 });
@@ -85,11 +92,11 @@ test.each([
   ['no categories', new ItemCategory({ categories: [], items: [] }), 0],
   ['a zone without a title', menu(['Combos'], [{}]), 42],
 ])('none for %s: the page keeps its splash', (_what, theMenu, zone) => {
-  expect(firstScreenMarkup(templates.light, theMenu, zone)).toBeUndefined();
+  expect(firstScreenMarkup(templates.light, theMenu, zone, SLIDE)).toBeUndefined();
 });
 
 test('an egg card keeps its type as sent', () => {
-  const markup = firstScreenMarkup(templates.light, menu(['Combos'], [{ von: '3' }]), 0)!;
+  const markup = firstScreenMarkup(templates.light, menu(['Combos'], [{ von: '3' }]), 0, SLIDE)!;
   expect(markup).toContain('data-testid="home.item.101.type.3"');
   expect(markup).toContain('alt="Egg"');
 });

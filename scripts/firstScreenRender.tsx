@@ -205,7 +205,9 @@ async function schemeTemplates(scheme: ColorScheme): Promise<SchemeTemplates> {
   const app = (
     AppRegistry as unknown as { getApplication(key: string): { element: React.ReactElement } }
   ).getApplication(`first-${scheme}`);
-  let page = renderToString(app.element);
+  // React puts a preload of each eager picture first; the page's early script asks for the one
+  // picture it needs itself, as soon as its address is known.
+  let page = renderToString(app.element).replace(/<link rel="preload" as="image"[^>]*>/g, '');
   // Each row is the list's cell: the separator and the card; each tab its cell.
   const rows: string[] = [];
   for (let i = 0; i < ROW_SLOTS; i++) {

@@ -55,14 +55,19 @@ function card(t: SchemeTemplates, item: Items): string | undefined {
 }
 
 /** The home screen's markup for this menu, or undefined when it cannot be drawn as the app will. */
-export function firstScreenMarkup(t: SchemeTemplates, menu: ItemCategory, zone: number): string | undefined {
+export function firstScreenMarkup(
+  t: SchemeTemplates,
+  menu: ItemCategory,
+  zone: number,
+  slide: string,
+): string | undefined {
   const titles = menu.categories.map((c) => c.icat);
   if (titles.length === 0 || t.titles[zone] === undefined) return undefined;
   const items = menu.items.filter((item) => item.icat === titles[0]).slice(0, ROW_SLOTS);
   if (items.length === 0) return undefined;
   const cards = items.map((item) => card(t, item));
   if (cards.some((c) => c === undefined)) return undefined;
-  const texts: Record<string, string> = {};
+  const texts: Record<string, string> = { slide };
   titles.slice(0, TAB_SLOTS).forEach((title, i) => (texts[`tab${i}`] = title));
   return fill(
     t.page
@@ -100,26 +105,29 @@ export async function drawFirstScreen(
   zone: number,
   answers: { slider: Promise<Response>; menu: Promise<Response>; cart: Promise<Response> },
 ): Promise<void> {
-  textOf(answers.slider).then(
-    (text) => {
-      const first = SliderImage.fromJson(JSON.parse(text)).items[0];
-      if (!first) return;
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'image';
-      link.href = first;
-      link.setAttribute('fetchpriority', 'high');
-      document.head.appendChild(link);
-    },
-    () => undefined,
-  );
+  // The carousel's first picture, asked for at once: the screen shows it as the app's first frame.
+  const slide = textOf(answers.slider).then((text) => {
+    const first = SliderImage.fromJson(JSON.parse(text)).items[0];
+    if (!first) return undefined;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = first;
+    link.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(link);
+    return first;
+  });
+  slide.catch(() => undefined);
   const menu = ItemCategory.fromJson(JSON.parse(await textOf(answers.menu)));
   if (listOf(JSON.parse(await textOf(answers.cart)), 'The cart', Cart.fromJson).length > 0) return;
+  // No pictures: the app draws the carousel's stand-in, which the markup does not have.
+  const first = await slide;
+  if (!first) return;
   await parsed;
   // The app is already on its first screen.
   if (!document.getElementById('page-splash')) return;
   const scheme = templates(document.documentElement.dataset.scheme === 'dark' ? 'dark' : 'light');
-  const markup = scheme && firstScreenMarkup(scheme, menu, zone);
+  const markup = scheme && firstScreenMarkup(scheme, menu, zone, first);
   if (!markup) return;
   const screen = document.createElement('div');
   screen.id = FIRST_SCREEN_ID;
@@ -133,6 +141,14 @@ export async function drawFirstScreen(
     if (id) earlyTaps.push(id);
     event.preventDefault();
   });
+  // A picture shows once loaded, as the app's do (they wait hidden over their placeholder).
+  screen.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLImageElement) event.target.style.opacity = '1';
+    },
+    true,
+  );
   document.body.appendChild(screen);
   document.body.classList.add(FIRST_SCREEN_SHOWN);
 }

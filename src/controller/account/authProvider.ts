@@ -7,7 +7,8 @@ import { freshdeskStore } from '@/core/localFileStore';
 import type { ExistingUser } from '@/model/user';
 import { showToast } from '@/platform/toast';
 import { NumberForm } from '@/controller/account/numberForm';
-import { CODE_NOT_SENT, isName, isPhoneNumber, sentCode } from '@/controller/account/signInFields';
+import { isName, isPhoneNumber, sentCode } from '@/controller/account/signInFields';
+import { t } from '@/texts';
 
 /** What the sign-in flow does to the screen's dialogs; only one of them is open at a time. */
 export interface SignInDialogs {
@@ -16,10 +17,6 @@ export interface SignInDialogs {
   openOtpDialog(): void;
   openNameDialog(): void;
 }
-
-const PHONE_ERROR = 'Enter a valid number';
-const NAME_ERROR = 'Please enter a Valid name';
-const REGISTRATION_FAILED = 'Something went wrong. Try again later';
 
 /**
  * The sign-in screen's phone, code and name fields and the requests behind them. The code is
@@ -43,13 +40,13 @@ export class AuthProvider extends NumberForm {
 
   /** Exactly ten digits. */
   validatePhone(): boolean {
-    this.phoneError = isPhoneNumber(this.phoneController) ? undefined : PHONE_ERROR;
+    this.phoneError = isPhoneNumber(this.phoneController) ? undefined : t('signIn.phoneInvalid');
     this.notifyListeners();
     return this.phoneError === undefined;
   }
 
   validateName(): boolean {
-    this.nameError = isName(this.nameText, 2) ? undefined : NAME_ERROR;
+    this.nameError = isName(this.nameText, 2) ? undefined : t('signIn.nameInvalid');
     this.notifyListeners();
     return this.nameError === undefined;
   }
@@ -63,13 +60,13 @@ export class AuthProvider extends NumberForm {
     this.sendingCode = true;
     try {
       this.otp = sentCode(await this.api.sendOtp(this.phoneController));
-      if (this.otp === undefined) showToast(CODE_NOT_SENT);
+      if (this.otp === undefined) showToast(t('signIn.codeNotSent'));
       return this.otp !== undefined;
     } catch (error) {
       this.otp = undefined;
       this.recordFailure(errorMessage(error));
       console.debug('No code sent:', failureSummary(error));
-      showToast(CODE_NOT_SENT);
+      showToast(t('signIn.codeNotSent'));
       return false;
     } finally {
       this.sendingCode = false;
@@ -127,7 +124,7 @@ export class AuthProvider extends NumberForm {
       this.recordFailure(errorMessage(error));
       console.debug('Registration failed:', failureSummary(error));
       await Promise.all([this.prefs.setPhone(''), this.prefs.setName('')]);
-      showToast(REGISTRATION_FAILED);
+      showToast(t('signIn.failed'));
     } finally {
       this.toggleLoadingOn(false);
     }
@@ -174,7 +171,7 @@ export class AuthProvider extends NumberForm {
   /** Code dialog, "RESEND": no waiting time between resends here. */
   async resendOtp(): Promise<void> {
     if (this.sendingCode || !this.validatePhone()) return;
-    if (await this.sendOtp()) showToast('New OTP sent to your Mobile Number');
+    if (await this.sendOtp()) showToast(t('signIn.newOtpSent'));
   }
 
   /** Name dialog, "NEXT". */

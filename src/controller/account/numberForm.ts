@@ -3,8 +3,7 @@ import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
 import { Preferences } from '@/core/preferences';
 import { codeMatches, phoneFieldText } from '@/controller/account/signInFields';
-
-const OTP_ERROR = 'Wrong OTP';
+import { t } from '@/texts';
 
 /**
  * The phone, code and name fields that the sign-in screen and the profile's change of number share.
@@ -41,7 +40,7 @@ export abstract class NumberForm extends DefaultChangeNotifier {
   /** More than four characters, equal to the answer character for character (nothing trimmed). */
   validateOtp(): boolean {
     const ok = codeMatches(this.otpText, this.otp, 'exact');
-    this.otpError = ok ? undefined : OTP_ERROR;
+    this.otpError = ok ? undefined : t('signIn.wrongOtp');
     this.notifyListeners();
     return ok;
   }

@@ -50,6 +50,3 @@ export function codeMatches(typed: string, sent: string | undefined, rule: 'exac
 export function isName(text: string, min: number): boolean {
   return text.length >= min;
 }
-
-/** What a sign-in screen says when the code request brought no code. */
-export const CODE_NOT_SENT = 'We could not send the code. Please try again.';

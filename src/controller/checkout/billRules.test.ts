@@ -107,11 +107,11 @@ test.each([
 
 test.each([
   ['', undefined],
-  ['0', 'Please enter amount above ₹ 1'],
-  ['-5', 'Please enter amount above ₹ 1'],
+  ['0', 'bill.tipTooLow'],
+  ['-5', 'bill.tipTooLow'],
   ['1', undefined],
   ['999', undefined],
-  ['1000', 'Please enter amount below ₹ 999'],
+  ['1000', 'bill.tipTooHigh'],
 ])('typed tip "%s" gives %p', (text, error) => expect(tipError(text)).toBe(error));
 
 test('a typed tip that is not a whole number fails the check', () => {

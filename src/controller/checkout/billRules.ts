@@ -97,26 +97,29 @@ export function taxRowAmount(charge: ChargeLike, total: number): number {
   return charge.valueType === 'FIXED' ? Math.trunc(value) : roundHalfAway((total * value) / 100);
 }
 
-export const TIP_VALUES = ['₹ 20', '₹ 30', '₹ 40', 'Other'] as const;
-export const OTHER_TIP = 3;
+/** The tip chips' amounts in rupees; a last chip, "Other", takes a typed tip. */
+const TIP_AMOUNTS: readonly number[] = [20, 30, 40];
+export const OTHER_TIP = TIP_AMOUNTS.length;
+export const TIP_CHIPS = OTHER_TIP + 1;
 
-/** The tip a chip label stands for: the label without its first "₹", trimmed; "Other" is 0. */
+/** The tip chip `index` stands for; "Other" is 0. */
 export function tipOfChip(index: number): number {
   if (index === OTHER_TIP) return 0;
-  return parseWhole(TIP_VALUES[index].replace('₹', '').trim(), 'A tip label');
+  const amount = TIP_AMOUNTS[index];
+  if (amount === undefined) throw new BillError('No such tip chip');
+  return amount;
 }
-
-export const TIP_TOO_LOW = 'Please enter amount above ₹ 1';
-const TIP_TOO_HIGH = 'Please enter amount below ₹ 999';
 
 /** The error of a typed tip, or undefined; the empty field is no tip and no error. */
-export function tipError(text: string): string | undefined {
+export function tipError(text: string): TipErrorKey | undefined {
   if (text === '') return undefined;
   const value = parseWhole(text, 'The tip');
-  if (value < 1) return TIP_TOO_LOW;
-  if (value > 999) return TIP_TOO_HIGH;
+  if (value < 1) return 'bill.tipTooLow';
+  if (value > 999) return 'bill.tipTooHigh';
   return undefined;
 }
+
+export type TipErrorKey = 'bill.tipTooLow' | 'bill.tipTooHigh';
 
 /** The taxes and additional charges a bill is priced with. */
 export interface BillCharges {

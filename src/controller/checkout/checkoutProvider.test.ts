@@ -6,12 +6,8 @@ import {
   type CheckoutHolders,
 } from '@/controller/checkout/checkout.testkit';
 import {
-  AMOUNT_CHANGED,
-  BILL_CHANGED,
   CheckoutProvider,
   ORDER_AWAITS_PAYMENT,
-  ORDER_NOT_PLACED,
-  ORDER_UNCONFIRMED,
   type CheckoutUi,
 } from '@/controller/checkout/checkoutProvider';
 import {
@@ -28,6 +24,7 @@ import {
 import { RecordingPage } from '@/controller/core/recordingPage.testkit';
 import { Api } from '@/core/api';
 import { locator } from '@/core/locator';
+import { t } from '@/texts';
 import type { PaymentRefusal } from '@/controller/checkout/paymentRules';
 import { PaymentMode } from '@/model/checkoutOrder';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
@@ -154,11 +151,11 @@ describe('cash on delivery', () => {
       'No riders tonight',
     ],
     // No order reached the kitchen: the customer is told so in words of their own, and may try again.
-    ['a transport failure', { kind: 'drop', qid: '25' }, `${ORDER_NOT_PLACED} (long)`],
+    ['a transport failure', { kind: 'drop', qid: '25' }, `${t('checkout.orderNotPlaced')} (long)`],
     [
       'a kitchen that stalls past the time-out',
       { kind: 'delay', ms: 8000, qid: '25' },
-      `${ORDER_NOT_PLACED} (long)`,
+      `${t('checkout.orderNotPlaced')} (long)`,
     ],
     [
       'neither a message nor proceed 1',
@@ -372,7 +369,7 @@ describe('an answer lost after the kitchen took the order', () => {
       await provider.checkout(h.vm, ui);
       await until(() => ui.page.events.length > 0);
       expect(ui.page.events).toEqual([
-        { kind: 'popup', message: ORDER_UNCONFIRMED, barrierDismissible: true },
+        { kind: 'popup', message: t('checkout.orderUnconfirmed'), barrierDismissible: true },
       ]);
       expect(ui.page.popups[0].buttonText).toBe('CHECK AGAIN');
       expect(toasts()).toEqual([]);
@@ -443,7 +440,7 @@ describe('an answer lost after the kitchen took the order', () => {
     nextLimit = 500;
     ui.confirm!();
     await until(() => ui.shown.includes('closeProcessing'));
-    expect(toasts()).toEqual([`${ORDER_NOT_PLACED} (long)`]);
+    expect(toasts()).toEqual([`${t('checkout.orderNotPlaced')} (long)`]);
     // The kitchen finishes its slow work after the app gave up waiting.
     while (!(await orders()).some((o) => o.ostatus === 'IN PROGRESS'))
       await new Promise((r) => setTimeout(r, 50));
@@ -475,7 +472,12 @@ describe('the payment rules at CHECKOUT and at CONFIRM', () => {
   });
 
   test.each([
-    ['the bill changed behind the dialog', (h: CheckoutHolders) => cartGrowsTo(h, 3), [], [BILL_CHANGED]],
+    [
+      'the bill changed behind the dialog',
+      (h: CheckoutHolders) => cartGrowsTo(h, 3),
+      [],
+      [t('checkout.billChanged')],
+    ],
     [
       'cash was paused meanwhile',
       async (h: CheckoutHolders) => {
@@ -518,7 +520,7 @@ describe('the amount the customer pays', () => {
     await provider.checkout(h.vm, ui);
     await until(() => ui.shown.includes('closeProcessing'));
     expect(gateway.opened).toEqual([]);
-    expect(toasts()).toEqual([AMOUNT_CHANGED]);
+    expect(toasts()).toEqual([t('checkout.amountChanged')]);
     expect(provider.busy).toBe(false);
   });
 
@@ -567,7 +569,7 @@ describe('the amount the customer pays', () => {
     [
       'the account cart adds a line',
       async () => ofreceive(sandbox(), { qid: 4, phone: DEMO_PHONE, iid: 102, qty: 1 }),
-      BILL_CHANGED,
+      t('checkout.billChanged'),
     ],
   ])('a guest whose bill changes at sign-in: %s; nothing opens', async (_name, change, toast) => {
     const h = checkoutHolders();

@@ -1,4 +1,4 @@
-import { BILL_NOT_LOADED, type CheckoutViewModel } from '@/controller/checkout/checkoutViewModel';
+import type { CheckoutViewModel } from '@/controller/checkout/checkoutViewModel';
 import { DefaultChangeNotifier } from '@/controller/core/defaultChangeNotifier';
 import { failureSummary } from '@/controller/core/failureSummary';
 import { entry } from '@/controller/core/registry';
@@ -32,21 +32,9 @@ import {
 } from '@/platform/payment';
 import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
+import { t } from '@/texts';
 
-const PAYMENT_SUCCESS = 'Payment Success, Order Placed';
-const PAYMENT_CANCELLED = 'Payment Cancelled';
-const PAYMENT_FAILED = 'Payment Failed';
-const CHECK_TIP = 'Please check you Tip Amount';
-const ORDER_NOT_CONFIRMED = 'Something went wrong, please try again later.';
-const PAYMENT_NOT_OPENED = 'The payment page could not be opened. Please try again.';
-export const BILL_CHANGED = 'Your bill has changed. Please check it and tap CHECKOUT again.';
-export const ORDER_NOT_PLACED = 'We could not place your order. Please tap CHECKOUT to try again.';
-export const ORDER_UNCONFIRMED =
-  'We could not confirm your order yet. Please check your orders before trying again.';
-const LOOK_AGAIN = 'CHECK AGAIN';
 export { ORDER_AWAITS_PAYMENT };
-export const AMOUNT_CHANGED =
-  'The amount to pay is not the total shown. Please check your bill and tap CHECKOUT again.';
 
 /** What the checkout action needs of the screen: its dialogs and the sign-in sheet. */
 export interface CheckoutUi {
@@ -114,7 +102,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       await vm.settled();
       if (this.isDisposed) return;
       if (!vm.billComplete) {
-        showToast(BILL_NOT_LOADED, false, 'alert');
+        showToast(t('bill.notLoaded'), false, 'alert');
         return;
       }
       if (!vm.validate()) return;
@@ -128,7 +116,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         await vm.settled();
         if (vm.appliedCoupon !== coupon) return;
         if (vm.totalPayable !== shown || !vm.billComplete) {
-          showToast(BILL_CHANGED, false, 'alert');
+          showToast(t('checkout.billChanged'), false, 'alert');
           return;
         }
         if (this.refused(vm, ui)) return;
@@ -144,7 +132,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
           // CONFIRM pays the bill shown now: it must be the one the order was built from, and
           // within the payment rules.
           if (vm.totalPayable !== shown || !vm.billComplete) {
-            showToast(BILL_CHANGED, false, 'alert');
+            showToast(t('checkout.billChanged'), false, 'alert');
             return;
           }
           if (this.refused(vm, ui)) return;
@@ -155,7 +143,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
         return;
       }
       if (vm.tipAmount < 0 || vm.tipAmount > 999) {
-        showToast(CHECK_TIP, false, 'alert');
+        showToast(t('checkout.checkTip'), false, 'alert');
         return;
       }
       this.billHeld = vm;
@@ -241,7 +229,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     } catch (error) {
       console.debug('Order answer lost:', failureSummary(error));
       if (this.isDisposed) return;
-      await this.afterUnclearAnswer(ui, placement, ORDER_NOT_PLACED, true);
+      await this.afterUnclearAnswer(ui, placement, t('checkout.orderNotPlaced'), true);
       return;
     }
     if (this.isDisposed) return;
@@ -252,14 +240,14 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     }
     if (answer.proceed !== 1) {
       // Neither a refusal nor a go-ahead: do not leave the customer under a spinner without an end.
-      await this.afterUnclearAnswer(ui, placement, ORDER_NOT_CONFIRMED, false);
+      await this.afterUnclearAnswer(ui, placement, t('checkout.orderNotConfirmed'), false);
       return;
     }
     storeUnsettled(this.preferences, undefined);
     if (online) {
       if (answer.amountDue !== shown * 100) {
         console.debug('Gateway amount differs from the bill shown');
-        this.stop(ui, AMOUNT_CHANGED);
+        this.stop(ui, t('checkout.amountChanged'));
         return;
       }
       await this.loadRazorpay(ui, answer);
@@ -298,7 +286,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     if (this.isDisposed) return;
     if (look.kind !== 'none') return this.endByLook(ui, look, placement);
     // Read, and no order: it was not placed. The next CHECKOUT still looks once before placing.
-    this.stop(ui, ORDER_NOT_PLACED, true);
+    this.stop(ui, t('checkout.orderNotPlaced'), true);
   }
 
   /** A look that found the order opens it; one that could not read the list says we do not know yet. */
@@ -321,8 +309,8 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     this.release();
     ui.closeProcessing();
     ui.page.showPopup({
-      message: ORDER_UNCONFIRMED,
-      buttonText: LOOK_AGAIN,
+      message: t('checkout.orderUnconfirmed'),
+      buttonText: t('checkout.checkAgain'),
       barrierDismissible: true,
       onTap: () => {
         ui.page.closeDialog();
@@ -349,13 +337,17 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     const onEvent = (event: PaymentEvent) => {
       if (this.isDisposed) return;
       if (event === 'payment.success') {
-        showToast(PAYMENT_SUCCESS);
+        showToast(t('checkout.paymentSuccess'));
         this.openStatusPage(ui, answer.receipt ?? '');
         return;
       }
       this.release();
       ui.closeProcessing();
-      showToast(event === 'payment.error' ? PAYMENT_CANCELLED : PAYMENT_FAILED, true, 'alert');
+      showToast(
+        t(event === 'payment.error' ? 'checkout.paymentCancelled' : 'checkout.paymentFailed'),
+        true,
+        'alert',
+      );
     };
     try {
       await this.gateway.open(this.gatewayOptions(answer), onEvent);
@@ -364,7 +356,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       if (this.isDisposed) return;
       this.release();
       ui.closeProcessing();
-      showToast(PAYMENT_NOT_OPENED, true, 'alert');
+      showToast(t('checkout.paymentNotOpened'), true, 'alert');
     }
   }
 
@@ -374,9 +366,9 @@ export class CheckoutProvider extends DefaultChangeNotifier {
     const email = prefs.emailID;
     return {
       key: answer.api,
-      name: 'Owl Feast',
+      name: t('common.appName'),
       entity: answer.entity,
-      description: 'Order Payment',
+      description: t('checkout.paymentDescription'),
       order_id: answer.id,
       amount: answer.amountDue,
       currency: answer.currency,
@@ -395,7 +387,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   private openStatusPage(ui: CheckoutUi, receipt: string): void {
     const model: WebViewModel = {
       url: this.api.orderStatusUrl(receipt),
-      title: 'Order Status',
+      title: t('checkout.orderStatusTitle'),
       reloadOnBack: true,
       orderId: '',
     };

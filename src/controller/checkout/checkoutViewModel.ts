@@ -1,7 +1,5 @@
 import {
   OTHER_TIP,
-  TIP_TOO_LOW,
-  TIP_VALUES,
   deliveryFee,
   discountOf,
   parseWhole,
@@ -11,6 +9,7 @@ import {
   tipOfChip,
   BillError,
   type BillTerms,
+  type TipErrorKey,
 } from '@/controller/checkout/billRules';
 import { appliedText, couponFieldError, couponVerdict } from '@/controller/checkout/couponRules';
 import {
@@ -37,6 +36,7 @@ import type { Items } from '@/model/itemCategories';
 import { PaymentMode } from '@/model/checkoutOrder';
 import type { CouponCheck } from '@/model/coupons';
 import { showToast } from '@/platform/toast';
+import { t, type TextKey } from '@/texts';
 
 export type Reader = <T>(target: Entry<T>) => T;
 
@@ -49,11 +49,6 @@ export interface TypedText {
   coupon: string;
 }
 
-const PHONE_ERROR = 'Please enter correct number';
-const SELECT_PAYMENT = 'Please Select a Payment Option!';
-const SELECT_LOCATION = 'Please Select Delivery Location.';
-export const BILL_NOT_LOADED = 'We could not load the bill. Please try again.';
-const SELECT_ADDRESS = 'Select Delivery Address';
 /**
  * Everything the customer can change before placing an order, and the bill. One per visit to the
  * checkout: a disposed holder, so a new visit starts with no coupon, no tip and no payment mode.
@@ -67,7 +62,6 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
     return locator.get(Api);
   }
   readonly typedText: TypedText = { name: '', altPhone: '', specialRequest: '', tip: '', coupon: '' };
-  readonly tipValues: readonly string[] = TIP_VALUES;
   tipSelected: boolean[] = [false, false, false, false];
   selectedPaymentMode: PaymentMode | undefined = undefined;
   appliedCoupon: CouponCheck | undefined = undefined;
@@ -77,9 +71,8 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   otherCharges = 0;
   tipAmount = 0;
   totalPayable = 0;
-  couponError: string | undefined = undefined;
-  tipError: string | undefined = undefined;
-  phoneError: string | undefined = undefined;
+  // The fields' errors are kept as keys, so one showing follows a change of language.
+  private errors: { coupon?: 'bill.couponEmpty'; tip?: TipErrorKey; phone?: TextKey } = {};
   noContactDelivery = false;
   private opened = false;
   private recomputeFailed = false;
@@ -102,6 +95,18 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   /** What the coupon takes off: its cash, but never more than the cart. */
   get discount(): number {
     return discountOf(this.couponCash, this.cartTotal);
+  }
+
+  get couponError(): string | undefined {
+    return this.errors.coupon && t(this.errors.coupon);
+  }
+
+  get tipError(): string | undefined {
+    return this.errors.tip && t(this.errors.tip);
+  }
+
+  get phoneError(): string | undefined {
+    return this.errors.phone && t(this.errors.phone);
   }
 
   /** Whether the stored phone and name make the customer signed in. */
@@ -451,7 +456,7 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   /** Before the payment options open: an address is needed, and options that failed are asked again. */
   preparePaymentOptions(): boolean {
     if (!this.read(userProvider).getSelectedAddress()) {
-      showToast(SELECT_ADDRESS, false, 'alert');
+      showToast(t('checkout.selectAddress'), false, 'alert');
       return false;
     }
     const extra = this.read(extraProvider);
@@ -508,28 +513,26 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   // ---- Checks ----
 
   clearError(): void {
-    this.couponError = undefined;
-    this.tipError = undefined;
-    this.phoneError = undefined;
+    this.errors = {};
   }
 
   validateTip(): boolean {
     this.clearError();
     try {
-      this.tipError = tipError(this.typedText.tip);
+      this.errors.tip = tipError(this.typedText.tip);
     } catch {
       // Not a whole number (the web lets letters through the number keyboard): no amount to take.
-      this.tipError = TIP_TOO_LOW;
+      this.errors.tip = 'bill.tipTooLow';
     }
     this.notifyListeners();
-    return this.tipError === undefined;
+    return this.errors.tip === undefined;
   }
 
   validateCouponField(): boolean {
     this.clearError();
-    this.couponError = couponFieldError(this.typedText.coupon);
+    this.errors.coupon = couponFieldError(this.typedText.coupon);
     this.notifyListeners();
-    return this.couponError === undefined;
+    return this.errors.coupon === undefined;
   }
 
   /** Puts a code into the coupon field; an empty code drops the applied coupon. Does not recompute. */
@@ -608,19 +611,19 @@ export class CheckoutViewModel extends DefaultChangeNotifier {
   validate(): boolean {
     this.clearError();
     const alt = this.typedText.altPhone;
-    if (alt !== '' && alt.length !== 10) this.phoneError = PHONE_ERROR;
+    if (alt !== '' && alt.length !== 10) this.errors.phone = 'checkout.phoneError';
     if (this.selectedPaymentMode === undefined) {
-      showToast(SELECT_PAYMENT, false, 'alert');
+      showToast(t('checkout.selectPayment'), false, 'alert');
       this.notifyListeners();
       return false;
     }
     if (!this.read(userProvider).getSelectedAddress()) {
-      showToast(SELECT_LOCATION, false, 'alert');
+      showToast(t('checkout.selectDeliveryLocation'), false, 'alert');
       this.notifyListeners();
       return false;
     }
     this.notifyListeners();
-    return this.phoneError === undefined;
+    return this.errors.phone === undefined;
   }
 }
 

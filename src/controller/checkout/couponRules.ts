@@ -1,20 +1,14 @@
 // The coupon's pure rules: which field text may be checked, what the back end's verdict means and
-// which toast tells the customer. CheckoutViewModel runs the sequence (request, dialog, bill).
+// which toast tells the customer, in the language of the moment it shows. CheckoutViewModel runs
+// the sequence (request, dialog, bill).
 
 import type { CouponCheck } from '@/model/coupons';
 import { parseDecimalInteger } from '@/model/reading';
-
-export const COUPON_EMPTY = 'Please enter coupon code or select one';
-export const COUPON_FAILED = 'Something went wrong, please try again later.';
-export const COUPON_INVALID = 'Invalid Coupon Code';
-const COUPON_LOW_TOTAL = 'Coupon not valid, minimum total has be ';
-export const COUPON_EXHAUSTED = 'Coupon not valid, exhausted';
-const COUPON_APPLIED = 'Yay!\nCoupon code has been applied and you saved ₹';
-export const COUPON_GONE = 'Coupon no longer applies';
+import { formatMoney, formatNumber, t } from '@/texts';
 
 /** The coupon field's error before any request: the empty field is refused. */
-export function couponFieldError(typed: string): string | undefined {
-  return typed === '' ? COUPON_EMPTY : undefined;
+export function couponFieldError(typed: string): 'bill.couponEmpty' | undefined {
+  return typed === '' ? 'bill.couponEmpty' : undefined;
 }
 
 /**
@@ -31,7 +25,7 @@ export function couponVerdict(
   answer: CouponCheck | undefined,
   { recheck = false, hadCoupon = false }: { recheck?: boolean; hadCoupon?: boolean } = {},
 ): CouponVerdict {
-  if (answer === undefined) return { kind: 'unanswered', toast: COUPON_FAILED };
+  if (answer === undefined) return { kind: 'unanswered', toast: t('bill.couponFailed') };
   if (
     answer.code === 200 &&
     answer.availability === 'usable' &&
@@ -39,19 +33,24 @@ export function couponVerdict(
   ) {
     return { kind: 'usable', coupon: answer };
   }
-  return { kind: 'refused', toast: recheck && hadCoupon ? COUPON_GONE : refusalText(answer) };
+  return { kind: 'refused', toast: recheck && hadCoupon ? t('bill.couponGone') : refusalText(answer) };
 }
 
 /** The toast for a coupon the back end would not apply. */
 function refusalText(answer: CouponCheck): string {
-  if (answer.code === 206) return COUPON_LOW_TOTAL + answer.error.split('lowtotal').join('').trim();
-  if (answer.code !== 200) return COUPON_INVALID;
+  if (answer.code === 206) {
+    const minimum = answer.error.split('lowtotal').join('').trim();
+    // The kitchen's figure, in the customer's number form when it is a plain whole number.
+    const plain = /^(0|[1-9]\d*)$/.test(minimum) && minimum.length < 16;
+    return t('bill.couponMinimum', { minimum: plain ? formatNumber(Number(minimum)) : minimum });
+  }
+  if (answer.code !== 200) return t('bill.couponInvalid');
   // A discount that is not a whole number cannot be taken off the bill: no coupon then.
-  if (answer.availability === 'usable') return COUPON_FAILED;
-  return COUPON_EXHAUSTED;
+  if (answer.availability === 'usable') return t('bill.couponFailed');
+  return t('bill.couponExhausted');
 }
 
 /** The popup after a coupon was applied, with what it takes off. */
 export function appliedText(discount: number): string {
-  return COUPON_APPLIED + discount;
+  return t('bill.couponApplied', { amount: formatMoney(discount) });
 }

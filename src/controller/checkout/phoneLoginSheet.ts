@@ -9,24 +9,15 @@ import { Preferences } from '@/core/preferences';
 import { storedCartLines } from '@/model/cart';
 import { showToast } from '@/platform/toast';
 import {
-  CODE_NOT_SENT,
   codeMatches,
   isName,
   isPhoneNumber,
   phoneFieldText,
   sentCode,
 } from '@/controller/account/signInFields';
+import { t, type TextKey } from '@/texts';
 
 export const RESEND_WAIT_MS = 60_000;
-const NAME_EMPTY = 'Enter name';
-const PHONE_INVALID = 'Enter Valid Indian Phone number';
-const OTP_WRONG = 'Enter enter correct OTP.';
-const FORM_INVALID = 'Oops!!';
-const SIGNED_IN = 'Logged In. Please proceed with Payment.';
-const SIGN_IN_FAILED = 'Something went wrong. Try again later';
-const WAIT_A_MINUTE = 'Please wait for 1 minute.';
-const OTP_SENT = 'Otp Sent';
-const OTP_NOT_SENT = 'Failed to Send Otp';
 
 /** Runs `task` after `ms`; returns a cancel. Tests pass their own to step through time. */
 export type Schedule = (task: () => void, ms: number) => () => void;
@@ -55,9 +46,8 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
   busy = false;
   codeSent = false;
   resendAllowed = false;
-  nameError: string | undefined = undefined;
-  phoneError: string | undefined = undefined;
-  otpError: string | undefined = undefined;
+  // The fields' errors are kept as keys, so one showing follows a change of language.
+  private errors: { name?: TextKey; phone?: TextKey; otp?: TextKey } = {};
   private cancelTimer: (() => void) | undefined;
   private closed = false;
 
@@ -66,6 +56,18 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     private readonly schedule: Schedule = realSchedule,
   ) {
     super();
+  }
+
+  get nameError(): string | undefined {
+    return this.errors.name && t(this.errors.name);
+  }
+
+  get phoneError(): string | undefined {
+    return this.errors.phone && t(this.errors.phone);
+  }
+
+  get otpError(): string | undefined {
+    return this.errors.otp && t(this.errors.otp);
   }
 
   /** The phone field keeps digits only; a pasted "+91 …" number keeps its last ten. */
@@ -89,21 +91,21 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
   }
 
   private validateFirst(): boolean {
-    this.nameError = isName(this.name, 1) ? undefined : NAME_EMPTY;
-    this.phoneError = isPhoneNumber(this.phone) ? undefined : PHONE_INVALID;
+    this.errors.name = isName(this.name, 1) ? undefined : 'signIn.nameEmpty';
+    this.errors.phone = isPhoneNumber(this.phone) ? undefined : 'signIn.phoneNotIndian';
     this.notifyListeners();
-    return this.nameError === undefined && this.phoneError === undefined;
+    return this.errors.name === undefined && this.errors.phone === undefined;
   }
 
   private validateSecond(): boolean {
-    this.otpError = codeMatches(this.otpText, this.otp, 'trimmed') ? undefined : OTP_WRONG;
+    this.errors.otp = codeMatches(this.otpText, this.otp, 'trimmed') ? undefined : 'signIn.otpIncorrect';
     this.notifyListeners();
-    return this.otpError === undefined;
+    return this.errors.otp === undefined;
   }
 
   private async sendCode(): Promise<void> {
     if (!this.validateFirst()) {
-      showToast(FORM_INVALID, false, 'alert');
+      showToast(t('signIn.formInvalid'), false, 'alert');
       return;
     }
     this.setBusy(true);
@@ -115,11 +117,11 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
         this.codeSent = true;
         this.allowResendLater();
       } else {
-        showToast(CODE_NOT_SENT, false, 'alert');
+        showToast(t('signIn.codeNotSent'), false, 'alert');
       }
     } catch (error) {
       console.debug('No code sent:', failureSummary(error));
-      showToast(CODE_NOT_SENT, false, 'alert');
+      showToast(t('signIn.codeNotSent'), false, 'alert');
     } finally {
       this.setBusy(false);
     }
@@ -128,7 +130,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
   /** "Resend": only 60 s after the last successful send. */
   async resend(): Promise<void> {
     if (!this.resendAllowed) {
-      showToast(WAIT_A_MINUTE, false, 'alert');
+      showToast(t('signIn.waitMinute'), false, 'alert');
       return;
     }
     // Closed while the request runs, so a second tap cannot send a second SMS.
@@ -137,11 +139,11 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     if (this.closed) return;
     if (answer === undefined) {
       this.resendAllowed = true;
-      showToast(OTP_NOT_SENT, false, 'alert');
+      showToast(t('signIn.otpNotSent'), false, 'alert');
       return;
     }
     this.otp = answer;
-    showToast(OTP_SENT);
+    showToast(t('signIn.otpSent'));
     this.allowResendLater();
     this.notifyListeners();
   }
@@ -158,7 +160,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
 
   private async verify(page: PageContext): Promise<void> {
     if (!this.validateSecond()) {
-      showToast(FORM_INVALID, false, 'alert');
+      showToast(t('signIn.formInvalid'), false, 'alert');
       return;
     }
     const prefs = this.preferences;
@@ -178,7 +180,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     if (!registered) {
       this.setBusy(false);
       await Promise.all([prefs.setName(''), prefs.setPhone('')]);
-      showToast(SIGN_IN_FAILED, false, 'alert');
+      showToast(t('signIn.failed'), false, 'alert');
       page.close();
       return;
     }
@@ -186,7 +188,7 @@ export class PhoneLoginSheetModel extends ChangeNotifier {
     // A bill that changed here (a coupon dropped, the account's own cart) is shown before any order.
     const unchanged = await this.read(checkoutViewProvider).recheckAfterSignIn(page);
     this.setBusy(false);
-    if (unchanged) showToast(SIGNED_IN);
+    if (unchanged) showToast(t('signIn.signedIn'));
     page.close();
   }
 

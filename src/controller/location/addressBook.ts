@@ -7,6 +7,7 @@ import { Preferences } from '@/core/preferences';
 import { places } from '@/geo/zoneTables';
 import type { Address } from '@/model/address';
 import { t } from '@/texts';
+import { cityName } from './cityName';
 
 export type AddressKind = 'home' | 'work' | 'label';
 
@@ -29,7 +30,7 @@ export class AddressBook extends DefaultChangeNotifier {
 
   /** "Pick an address for " and the tentative zone's city. */
   pickTitle(): string {
-    return t('location.pickAddressFor', { city: places[this.prefs.tempPrefix] ?? '' });
+    return t('location.pickAddressFor', { city: cityName(places[this.prefs.tempPrefix] ?? '') });
   }
 
   /** The checkout's picker shows the current zone's addresses: make it the tentative zone and reload. */

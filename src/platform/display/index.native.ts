@@ -11,6 +11,7 @@ export const display: Display = {
   markColorScheme: () => undefined,
   removePageSplash: () => undefined,
   takeOverFirstScreen: () => [],
+  pageHomeShown: () => false,
   tapControl: () => undefined,
 };
 

@@ -54,6 +54,7 @@ export const display: Display = {
     const early = (globalThis as Record<string, unknown>)[EARLY_GLOBAL] as EarlyAnswers | undefined;
     return early?.taps?.() ?? [];
   },
+  pageHomeShown: () => typeof document !== 'undefined' && document.getElementById(FIRST_SCREEN_ID) !== null,
   tapControl(testID) {
     const control = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
     if (control instanceof HTMLElement) control.click();

@@ -35,6 +35,8 @@ export interface Display {
    * screen meanwhile, for the app to perform. Nothing on a phone.
    */
   takeOverFirstScreen(): string[];
+  /** Whether the page's own home screen is shown over the app's (so nothing of the app's shows). */
+  pageHomeShown(): boolean;
   /** Performs a tap of the page's first screen on the app's control of that test id. */
   tapControl(testID: string): void;
   /** The widest the app is drawn, in logical pixels; none on a phone. */

@@ -30,4 +30,10 @@ export const location = {
   placeSearch: 'Place search',
   closeSearch: 'Close search',
   searchPlace: 'Search a place',
+  cityMangaluru: 'Mangaluru',
+  cityManipal: 'Manipal',
+  cityHubli: 'Hubli',
+  cityBengaluru: 'Bengaluru',
+  cityMysore: 'Mysore',
+  cityHyderabad: 'Hyderabad',
 };

@@ -24,7 +24,7 @@ export const home: Catalogue['home'] = {
   bestseller: 'बेस्टसेलर',
   newItem: 'नया',
   showItems: 'आइटम देखें',
-  inCart: 'कार्ट में {{quantity}}',
+  inCart: '{{quantity}} कार्ट में',
   removeOne: 'एक {{name}} हटाएं',
   addOne: 'एक {{name}} जोड़ें',
   add: 'जोड़ें',

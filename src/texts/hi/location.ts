@@ -32,4 +32,10 @@ export const location: Catalogue['location'] = {
   placeSearch: 'जगह खोजें',
   closeSearch: 'खोज बंद करें',
   searchPlace: 'कोई जगह खोजें',
+  cityMangaluru: 'मंगलुरु',
+  cityManipal: 'मणिपाल',
+  cityHubli: 'हुबली',
+  cityBengaluru: 'बेंगलुरु',
+  cityMysore: 'मैसूर',
+  cityHyderabad: 'हैदराबाद',
 };

@@ -32,4 +32,10 @@ export const location: Catalogue['location'] = {
   placeSearch: 'ಸ್ಥಳ ಹುಡುಕಾಟ',
   closeSearch: 'ಹುಡುಕಾಟ ಮುಚ್ಚಿ',
   searchPlace: 'ಸ್ಥಳ ಹುಡುಕಿ',
+  cityMangaluru: 'ಮಂಗಳೂರು',
+  cityManipal: 'ಮಣಿಪಾಲ',
+  cityHubli: 'ಹುಬ್ಬಳ್ಳಿ',
+  cityBengaluru: 'ಬೆಂಗಳೂರು',
+  cityMysore: 'ಮೈಸೂರು',
+  cityHyderabad: 'ಹೈದರಾಬಾದ್',
 };

@@ -2,7 +2,9 @@ import type { Catalogue } from '../catalogue';
 import { about } from './about';
 import { account } from './account';
 import { addresses } from './addresses';
+import { bill } from './bill';
 import { cartBar } from './cartBar';
+import { checkout } from './checkout';
 import { common } from './common';
 import { home } from './home';
 import { kitchen } from './kitchen';
@@ -13,13 +15,16 @@ import { orders } from './orders';
 import { pages } from './pages';
 import { profile } from './profile';
 import { shell } from './shell';
+import { signIn } from './signIn';
 import { startPage } from './startPage';
 
 export const te: Catalogue = {
   about,
   account,
   addresses,
+  bill,
   cartBar,
+  checkout,
   common,
   home,
   kitchen,
@@ -30,5 +35,6 @@ export const te: Catalogue = {
   pages,
   profile,
   shell,
+  signIn,
   startPage,
 };

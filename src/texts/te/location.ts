@@ -32,4 +32,10 @@ export const location: Catalogue['location'] = {
   placeSearch: 'స్థలం వెతకండి',
   closeSearch: 'వెతకడం మూసివేయండి',
   searchPlace: 'ఒక స్థలం వెతకండి',
+  cityMangaluru: 'మంగళూరు',
+  cityManipal: 'మణిపాల్',
+  cityHubli: 'హుబ్లీ',
+  cityBengaluru: 'బెంగళూరు',
+  cityMysore: 'మైసూర్',
+  cityHyderabad: 'హైదరాబాద్',
 };

@@ -6,15 +6,17 @@ import { AppText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { Icon } from '@/view/shared/Icon';
+import { formatMoney, useTexts } from '@/texts';
 import { UNKNOWN_AMOUNT } from './checkoutBill';
 
 /** CHECKOUT with the total it asks for, or the progress while an order is placed. */
 export function CheckoutButton({ onPress }: { onPress: () => void }) {
   const c = usePalette();
   const styles = useStyles();
-  const total = useHolderValue(checkoutViewProvider, (vm) =>
-    vm.chargesUnknown ? UNKNOWN_AMOUNT : `₹${vm.totalPayable}`,
-  );
+  const { t } = useTexts();
+  const unknown = useHolderValue(checkoutViewProvider, (vm) => vm.chargesUnknown);
+  const totalPayable = useHolderValue(checkoutViewProvider, (vm) => vm.totalPayable);
+  const total = unknown ? UNKNOWN_AMOUNT : formatMoney(totalPayable);
   const placing = useHolderValue(placeOrderProvider, (placer) => placer.loading);
   return (
     <View style={styles.checkoutButton}>
@@ -27,19 +29,19 @@ export function CheckoutButton({ onPress }: { onPress: () => void }) {
         child={
           <View style={styles.buttonRow}>
             <AppText weight="bold" style={styles.buttonText}>
-              {`Total : ${total}`}
+              {t('checkout.total', { total })}
             </AppText>
             {placing ? (
               <View style={styles.buttonEnd}>
                 <ActivityIndicator size="small" color={c.textInverse} />
                 <AppText weight="bold" style={[styles.buttonText, styles.gap]}>
-                  Processing Order
+                  {t('checkout.processingOrder')}
                 </AppText>
               </View>
             ) : (
               <View style={styles.buttonEnd}>
                 <AppText weight="bold" style={styles.buttonText}>
-                  CHECKOUT
+                  {t('checkout.checkout')}
                 </AppText>
                 <Icon name="arrow-forward" size={20} color={c.textInverse} style={styles.gap} />
               </View>

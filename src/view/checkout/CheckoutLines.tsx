@@ -6,11 +6,13 @@ import type { PageContext } from '@/controller/core/pageContext';
 import { Cart } from '@/model/cart';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 import { CheckoutItemCard } from './checkoutRows';
 
 /** "n items in cart" and a card per line, or the notice while the cart or the menu loads. */
 export function CheckoutLines({ page }: { page: PageContext }) {
   const styles = useStyles();
+  const { t } = useTexts();
   const vm = useRetained(checkoutViewProvider);
   const count = useHolderValue(checkoutViewProvider, (model) => model.cartCount());
   const loading = useHolderValue(checkoutViewProvider, (model) => model.cartLoading);
@@ -19,10 +21,10 @@ export function CheckoutLines({ page }: { page: PageContext }) {
   return (
     <>
       <AppText weight="bold" style={styles.count} testID="checkout.count">
-        {`${count} ${count < 2 ? 'item' : 'items'} in cart`}
+        {t('checkout.itemsInCart', { count })}
       </AppText>
       {loading ? (
-        <AppText style={styles.processingCart}>Processing Cart..</AppText>
+        <AppText style={styles.processingCart}>{t('checkout.processingCart')}</AppText>
       ) : (
         vm
           .cartLines()

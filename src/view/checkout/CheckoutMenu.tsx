@@ -1,20 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** The app bar's "More options" menu: its one item empties the cart. */
 export function CheckoutMenu({ onEmptyCart }: { onEmptyCart: () => void }) {
   const styles = useStyles();
+  const { t } = useTexts();
   return (
     <View style={styles.menu}>
       <Pressable
         onPress={onEmptyCart}
         accessibilityRole="menuitem"
-        accessibilityLabel="Empty Cart"
+        accessibilityLabel={t('checkout.emptyCart')}
         testID="checkout.emptyCart"
         style={styles.menuItem}
       >
-        <AppText weight="semiBold">Empty Cart</AppText>
+        <AppText weight="semiBold">{t('checkout.emptyCart')}</AppText>
       </Pressable>
     </View>
   );

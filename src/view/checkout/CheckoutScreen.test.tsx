@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
@@ -13,6 +13,8 @@ import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
 import { CheckoutItemCard } from '@/view/checkout/checkoutRows';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 import { renderInScope } from '@/view/shared/screen.testkit';
+import { setLanguage } from '@/texts';
+import { te } from '@/texts/te';
 
 jest.mock('@/router/navigation');
 // The real card, counted: a change draws only the parts that show it.
@@ -236,4 +238,27 @@ test('the payment row answers a tap anywhere on it, and is one button', async ()
   );
   fireEvent.press(screen.getByText('Tap here for payment options'));
   expect(await screen.findByRole('radio', { name: 'Cash on delivery' })).toBeTruthy();
+});
+
+describe('another language', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  test('switching to Telugu redraws the checkout at once, the bill, the cart and the typed text kept', async () => {
+    const scope = await show([cartLine(3, 1, 1234), cartLine(7, 2, 150)]);
+    await screen.findByTestId('checkout.line.7');
+    fireEvent.changeText(screen.getByTestId('checkout.name'), 'Ravi');
+    const value = (id: string) => screen.getByTestId(`checkout.${id}.value`);
+    expect(value('totalPayable')).toHaveTextContent('₹1,534');
+    await act(() => setLanguage('te'));
+    expect(screen.getByText(te.bill.totalPayable)).toBeTruthy();
+    expect(screen.getByText(te.checkout.paymentPrompt)).toBeTruthy();
+    expect(screen.getByText('కార్ట్‌లో 2 ఐటమ్‌లు')).toBeTruthy();
+    expect(screen.getByText('మొత్తం : ₹1,534')).toBeTruthy();
+    expect(screen.queryByText('Total Payable')).toBeNull();
+    expect(value('totalPayable')).toHaveTextContent('₹1,534');
+    expect(value('cartTotal')).toHaveTextContent('₹1,534');
+    expect(vmOf(scope).totalPayable).toBe(1534);
+    expect(screen.getByTestId('checkout.name').props.value).toBe('Ravi');
+    expect(screen.getByTestId('checkout.line.3')).toBeTruthy();
+  });
 });

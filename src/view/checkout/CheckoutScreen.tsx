@@ -8,6 +8,7 @@ import { useSystemBack } from '@/router/systemBack';
 import { appPage } from '@/view/location/appPage';
 import { AppBar, IconButton } from '@/view/shared/AppBar';
 import { themedStyles } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 import { CheckoutBill } from './checkoutBill';
 import { CheckoutButton } from './CheckoutButton';
 import { CheckoutFields, TipSection } from './checkoutFields';
@@ -24,6 +25,7 @@ function goHomeClear(): void {
 /** `reorder`: opened from the past orders; leaving it with the system back then restarts the app. */
 export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   const styles = useStyles();
+  const { t } = useTexts();
   // Kept for the visit; each part observes the values it draws.
   useRetained(checkoutViewProvider);
   const read = useReader();
@@ -54,12 +56,19 @@ export function CheckoutScreen({ reorder }: { reorder: boolean }) {
   return (
     <View style={styles.screen} testID="checkout">
       <AppBar
-        title="Checkout"
-        leading={<IconButton name="arrow-back" label="Back" testID="checkout.back" onPress={goHomeClear} />}
+        title={t('checkout.title')}
+        leading={
+          <IconButton
+            name="arrow-back"
+            label={t('common.back')}
+            testID="checkout.back"
+            onPress={goHomeClear}
+          />
+        }
         actions={
           <IconButton
             name="more-vert"
-            label="More options"
+            label={t('checkout.moreOptions')}
             testID="checkout.menu"
             onPress={() => setMenuOpen((open) => !open)}
           />

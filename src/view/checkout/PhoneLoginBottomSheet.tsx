@@ -18,6 +18,7 @@ import { AppText, inputText } from '@/view/shared/AppText';
 import { CustomLongButton } from '@/view/shared/buttons';
 import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 function SheetField({
   label,
@@ -85,6 +86,7 @@ function SheetField({
 export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const read = useReader();
   const [model] = useState(() => new PhoneLoginSheetModel(read));
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
@@ -109,7 +111,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
         <>
           <View style={styles.header}>
             <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
-              Login to Place Order
+              {t('signIn.sheetTitle')}
             </AppText>
             <Pressable
               // While a request runs the sheet stays: its answer decides whether the order goes on.
@@ -117,7 +119,7 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
                 if (!model.busy) close();
               }}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('signIn.close')}
               testID="phoneLoginSheet.close"
               hitSlop={8}
             >
@@ -125,19 +127,19 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
             </Pressable>
           </View>
           <SheetField
-            label="Name"
-            hint="Name"
+            label={t('signIn.name')}
+            hint={t('signIn.name')}
             value={model.name}
-            onChange={(t) => model.setField('name', t)}
+            onChange={(text) => model.setField('name', text)}
             error={model.nameError}
             testID="phoneLoginSheet.name"
             purpose="name"
           />
           <SheetField
-            label="Phone Number"
-            hint="Phone"
+            label={t('signIn.phoneNumber')}
+            hint={t('signIn.phone')}
             value={model.phone}
-            onChange={(t) => model.setField('phone', t)}
+            onChange={(text) => model.setField('phone', text)}
             error={model.phoneError}
             // No length limit: a pasted "+91 …" number must arrive whole to keep its last ten digits.
             keyboardType="number-pad"
@@ -149,13 +151,13 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
       ) : (
         <>
           <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
-            {`Enter Otp Sent to +91${model.phone}`}
+            {t('signIn.sheetOtpTitle', { phone: model.phone })}
           </AppText>
           <SheetField
-            label="OTP"
-            hint="OTP"
+            label={t('signIn.otp')}
+            hint={t('signIn.otp')}
             value={model.otpText}
-            onChange={(t) => model.setField('otpText', t)}
+            onChange={(text) => model.setField('otpText', text)}
             error={model.otpError}
             keyboardType="number-pad"
             autoFocus
@@ -165,12 +167,12 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
           <Pressable
             onPress={() => void model.resend()}
             accessibilityRole="link"
-            accessibilityLabel="Resend"
+            accessibilityLabel={t('signIn.resendLink')}
             style={styles.resend}
             testID="phoneLoginSheet.resend"
           >
             <AppText weight="bold" style={styles.resendText}>
-              Resend
+              {t('signIn.resendLink')}
             </AppText>
           </Pressable>
         </>
@@ -182,10 +184,14 @@ export function PhoneLoginBottomSheet({ close }: { close: () => void }) {
           testID="phoneLoginSheet.submit"
           child={
             model.busy ? (
-              <ActivityIndicator size="small" color={c.textInverse} accessibilityLabel="Please wait" />
+              <ActivityIndicator
+                size="small"
+                color={c.textInverse}
+                accessibilityLabel={t('signIn.pleaseWait')}
+              />
             ) : (
               <AppText weight="bold" style={styles.submit}>
-                Submit
+                {t('signIn.submit')}
               </AppText>
             )
           }

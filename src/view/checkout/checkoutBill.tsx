@@ -1,13 +1,15 @@
 import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BILL_NOT_LOADED, checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
+import { OTHER_TIP } from '@/controller/checkout/billRules';
 import { useHolderValue, useRetained } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/core/pageContext';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { closeDialog, PopupDialog } from '@/view/shared/dialogs';
-import { NO_CONTACT_ONLY_ONLINE, showCouponDialog, showTaxesDialog } from './checkoutDialogs';
+import { formatMoney, useTexts } from '@/texts';
+import { showCouponDialog, showTaxesDialog } from './checkoutDialogs';
 import { BillRow, Divider, TileAction } from './checkoutRows';
 import { pressOnSpace } from '@/view/shared/keys';
 import { useAnnouncedChange } from '@/view/shared/announced';
@@ -19,8 +21,10 @@ export const UNKNOWN_AMOUNT = '—';
 export function CheckoutBill({ page }: { page: PageContext }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const vm = useRetained(checkoutViewProvider);
   const bill = useBill();
+  const money = (amount: number) => (bill.unknown ? UNKNOWN_AMOUNT : formatMoney(amount));
   const { online, coupon } = bill;
   // A phone's screen reader hears a coupon's effect and a new total once, in one sentence.
   // Nothing is said for a total that is not known (the bill's charges did not load).
@@ -28,14 +32,17 @@ export function CheckoutBill({ page }: { page: PageContext }) {
     bill.unknown
       ? undefined
       : bill.couponApplied
-        ? `Discount -₹${bill.discount}, Total Payable ₹${bill.totalPayable}`
-        : `Total Payable ₹${bill.totalPayable}`,
+        ? t('bill.discountAndTotalSaid', {
+            discount: t('bill.minus', { amount: formatMoney(bill.discount) }),
+            total: formatMoney(bill.totalPayable),
+          })
+        : t('bill.totalSaid', { total: formatMoney(bill.totalPayable) }),
   );
 
   const toggleNoContact = () => {
     if (vm.toggleNoContact()) return;
     PopupDialog.showPopup({
-      message: NO_CONTACT_ONLY_ONLINE,
+      message: t('checkout.noContactOnlyOnline'),
       barrierDismissible: true,
       onTap: () => closeDialog(),
     });
@@ -44,44 +51,44 @@ export function CheckoutBill({ page }: { page: PageContext }) {
   return (
     <>
       <Divider />
-      <BillRow label="Cart Total" value={`₹${bill.cartTotal}`} testID="checkout.cartTotal" />
+      <BillRow label={t('bill.cartTotal')} value={formatMoney(bill.cartTotal)} testID="checkout.cartTotal" />
       <View style={styles.discount}>
         <BillRow
-          label="Discount"
-          value={bill.couponApplied ? `-₹${bill.discount}` : ''}
+          label={t('bill.discount')}
+          value={bill.couponApplied ? t('bill.minus', { amount: formatMoney(bill.discount) }) : ''}
           testID="checkout.discount"
           live
         />
         <Pressable
           onPress={() => showCouponDialog(page)}
           accessibilityRole="button"
-          accessibilityLabel={coupon === '' ? 'APPLY COUPON' : `Coupon ${coupon}`}
+          accessibilityLabel={coupon === '' ? t('bill.applyCoupon') : t('bill.couponNamed', { code: coupon })}
           style={styles.couponLink}
           testID="checkout.coupon"
         >
           <AppText weight="bold" style={styles.link}>
-            {coupon === '' ? 'APPLY COUPON' : coupon}
+            {coupon === '' ? t('bill.applyCoupon') : coupon}
           </AppText>
         </Pressable>
       </View>
       <BillRow
-        label="Delivery Charge"
-        value={bill.deliveryAmt > 0 ? `₹${bill.deliveryAmt}` : 'Free'}
+        label={t('bill.deliveryCharge')}
+        value={bill.deliveryAmt > 0 ? formatMoney(bill.deliveryAmt) : t('bill.free')}
         testID="checkout.delivery"
       />
       {online && (
         <BillRow
-          label="Delivery Tip"
+          label={t('bill.deliveryTip')}
           testID="checkout.tip"
           value={
             bill.tipAmount < 1 ? (
               <TileAction
-                label="ADD TIP"
-                onPress={() => vm.updateTipSelection(3, vm.tipSelected[3], page)}
+                label={t('bill.addTip')}
+                onPress={() => vm.updateTipSelection(OTHER_TIP, vm.tipSelected[OTHER_TIP], page)}
                 testID="checkout.addTip"
               />
             ) : (
-              `₹${bill.tipAmount}`
+              formatMoney(bill.tipAmount)
             )
           }
         />
@@ -90,12 +97,12 @@ export function CheckoutBill({ page }: { page: PageContext }) {
         label={
           <View style={styles.taxLabel}>
             <AppText weight="semiBold" style={styles.billText}>
-              Taxes
+              {t('bill.taxes')}
             </AppText>
             <Pressable
               onPress={showTaxesDialog}
               accessibilityRole="button"
-              accessibilityLabel="Tax details"
+              accessibilityLabel={t('bill.taxDetails')}
               testID="checkout.taxInfo"
               hitSlop={8}
             >
@@ -103,13 +110,13 @@ export function CheckoutBill({ page }: { page: PageContext }) {
             </Pressable>
           </View>
         }
-        value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.taxAmt}`}
+        value={money(bill.taxAmt)}
         testID="checkout.taxes"
       />
       {(bill.unknown || bill.otherCharges >= 1) && (
         <BillRow
-          label="Additional Charges"
-          value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.otherCharges}`}
+          label={t('bill.additionalCharges')}
+          value={money(bill.otherCharges)}
           testID="checkout.otherCharges"
         />
       )}
@@ -118,7 +125,7 @@ export function CheckoutBill({ page }: { page: PageContext }) {
         onPress={toggleNoContact}
         {...pressOnSpace(toggleNoContact)}
         accessibilityRole="checkbox"
-        accessibilityLabel="'No Contact Delivery'"
+        accessibilityLabel={t('bill.noContact')}
         aria-checked={bill.noContact}
         style={styles.noContact}
         testID="checkout.noContact"
@@ -129,29 +136,27 @@ export function CheckoutBill({ page }: { page: PageContext }) {
           color={bill.noContact ? c.accent : c.iconMuted}
         />
         <View style={styles.noContactText}>
-          <AppText weight="bold">&apos;No Contact Delivery&apos;</AppText>
-          <AppText style={styles.noContactSub}>
-            Our delivery valet will drop your order at your doorstep.
-          </AppText>
+          <AppText weight="bold">{t('bill.noContact')}</AppText>
+          <AppText style={styles.noContactSub}>{t('bill.noContactNote')}</AppText>
         </View>
       </Pressable>
       <Divider />
       {bill.failed && (
         <View style={styles.billFailed} testID="checkout.billFailed">
           <AppText role="alert" style={styles.billFailedText}>
-            {BILL_NOT_LOADED}
+            {t('bill.notLoaded')}
           </AppText>
           <TileAction
-            label="TRY AGAIN"
-            accessibilityLabel="TRY AGAIN to load the bill"
+            label={t('bill.retry')}
+            accessibilityLabel={t('bill.retryName')}
             onPress={() => void vm.retryBill(page)}
             testID="checkout.billRetry"
           />
         </View>
       )}
       <BillRow
-        label="Total Payable"
-        value={bill.unknown ? UNKNOWN_AMOUNT : `₹${bill.totalPayable}`}
+        label={t('bill.totalPayable')}
+        value={money(bill.totalPayable)}
         bold
         testID="checkout.totalPayable"
         live

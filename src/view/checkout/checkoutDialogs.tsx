@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { taxRowAmount } from '@/controller/checkout/billRules';
+import { COD_LIMIT_RUPEES } from '@/controller/checkout/paymentRules';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import { useHolder } from '@/controller/core/hooks';
 import { extraProvider } from '@/controller/menu/extraProvider';
@@ -22,12 +23,12 @@ import { fonts } from '@/view/shared/theme';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { pressOnSpace } from '@/view/shared/keys';
 import { fieldPurpose } from '@/view/shared/fieldPurpose';
+import { formatMoney, formatNumber, t, useTexts } from '@/texts';
 
-export const NO_CONTACT_ONLY_ONLINE = "'No Contact Delivery' can only be done when paid online.";
-export const COD_LIMIT =
-  'Cash on Delivery is not available for orders above Rs.800 \nPlease use online payment to pay for this order.';
-export const NO_COD_FOR_PICKUP = 'Cash on delivery is not available on Pickup orders.';
-export const PAYMENT_NOT_OFFERED = 'This payment option is not available now. Please choose another one.';
+/** Why cash on delivery is refused above its limit. */
+export function codLimitText(): string {
+  return t('checkout.codLimit', { limit: formatNumber(COD_LIMIT_RUPEES) });
+}
 
 /** Opens a dialog whose body may close exactly itself. */
 function openOwn(render: (close: () => void) => React.ReactElement, dismissible = true): number {
@@ -76,6 +77,7 @@ function Radio({
 function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () => void }) {
   const styles = useStyles();
   const c = usePalette();
+  const { t } = useTexts();
   const vm = useHolder(checkoutViewProvider);
   // The view model passes on the address's and the options' changes.
   const extra = useHolder(extraProvider);
@@ -86,7 +88,7 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
       close();
     } else if (verdict === 'onlyOnlineForNoContact') {
       PopupDialog.showPopup({
-        message: NO_CONTACT_ONLY_ONLINE,
+        message: t('checkout.noContactOnlyOnline'),
         barrierDismissible: true,
         onTap: () => {
           closeDialog();
@@ -94,25 +96,27 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
         },
       });
     } else {
-      PopupDialog.showPopup({ message: COD_LIMIT, barrierDismissible: true, onTap: () => closeDialog() });
+      PopupDialog.showPopup({
+        message: codLimitText(),
+        barrierDismissible: true,
+        onTap: () => closeDialog(),
+      });
     }
   };
   return (
     <View style={styles.card} testID="paymentOptions">
       <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
-        Select Payment option
+        {t('checkout.paymentOptionsTitle')}
       </AppText>
       {!choices && extra.loading ? (
-        <ActivityIndicator color={c.accent} accessibilityLabel="Loading the payment options" />
+        <ActivityIndicator color={c.accent} accessibilityLabel={t('checkout.paymentOptionsLoading')} />
       ) : !choices ? (
-        <AppText style={styles.note}>
-          The payment options could not be loaded. Please close this and try again.
-        </AppText>
+        <AppText style={styles.note}>{t('checkout.paymentOptionsFailed')}</AppText>
       ) : (
         <>
           {choices.cash === 'choice' && (
             <Radio
-              label="Cash on delivery"
+              label={t('checkout.cashOnDelivery')}
               checked={vm.selectedPaymentMode === PaymentMode.cod}
               greyed={vm.noContactDelivery}
               onPress={chooseCod}
@@ -121,7 +125,7 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
           )}
           {choices.online === 'choice' && (
             <Radio
-              label="Online Payment"
+              label={t('checkout.onlinePayment')}
               checked={vm.selectedPaymentMode === PaymentMode.online}
               onPress={() => {
                 vm.updatePaymentMode(PaymentMode.online, page);
@@ -130,7 +134,9 @@ function PaymentOptionsDialog({ page, close }: { page: PageContext; close: () =>
               testID="paymentOptions.online"
             />
           )}
-          {choices.cash === 'notForPickup' && <AppText style={styles.note}>{NO_COD_FOR_PICKUP}</AppText>}
+          {choices.cash === 'notForPickup' && (
+            <AppText style={styles.note}>{t('checkout.noCodForPickup')}</AppText>
+          )}
           {choices.cash === 'paused' && <AppText style={styles.note}>{choices.cashNote}</AppText>}
           {choices.online === 'paused' && <AppText style={styles.note}>{choices.onlineNote}</AppText>}
         </>
@@ -146,6 +152,7 @@ export function showPaymentOptions(page: PageContext): void {
 function CouponDialog({ page }: { page: PageContext }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const vm = useHolder(checkoutViewProvider);
   const extra = useHolder(extraProvider);
   const [applying, setApplying] = useState(false);
@@ -158,10 +165,10 @@ function CouponDialog({ page }: { page: PageContext }) {
   return (
     <View style={styles.card} testID="couponDialog">
       <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
-        Please enter the coupon code
+        {t('bill.couponTitle')}
       </AppText>
       <AppText weight="semiBold" style={styles.subtitle}>
-        Available coupons
+        {t('bill.availableCoupons')}
       </AppText>
       <ScrollView style={styles.couponList}>
         {extra.coupons.map((coupon, index) => (
@@ -184,9 +191,9 @@ function CouponDialog({ page }: { page: PageContext }) {
         <TextInput
           value={vm.typedText.coupon}
           onChangeText={(text) => vm.setTypedText('coupon', text)}
-          placeholder="Coupon Code"
+          placeholder={t('bill.couponCode')}
           placeholderTextColor={c.placeholder}
-          accessibilityLabel="Coupon Code"
+          accessibilityLabel={t('bill.couponCode')}
           {...fieldPurpose('coupon')}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
@@ -206,10 +213,10 @@ function CouponDialog({ page }: { page: PageContext }) {
         testID="couponDialog.apply"
         child={
           applying ? (
-            <ActivityIndicator color={c.textInverse} accessibilityLabel="Checking the coupon" />
+            <ActivityIndicator color={c.textInverse} accessibilityLabel={t('bill.couponChecking')} />
           ) : (
             <AppText weight="bold" style={styles.buttonText}>
-              APPLY
+              {t('bill.apply')}
             </AppText>
           )
         }
@@ -224,13 +231,14 @@ export function showCouponDialog(page: PageContext): void {
 
 function TaxesDialog() {
   const styles = useStyles();
+  const { t } = useTexts();
   const vm = useHolder(checkoutViewProvider);
   const extra = useHolder(extraProvider);
   const total = vm.total();
   return (
     <View style={styles.card} testID="taxesDialog">
       <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
-        Taxes
+        {t('bill.taxes')}
       </AppText>
       {(extra.charges?.taxes ?? []).map((tax, index) => {
         let amount: number | undefined;
@@ -242,7 +250,7 @@ function TaxesDialog() {
         return (
           <View key={index} style={styles.taxRow}>
             <AppText style={styles.taxName}>{tax.name ?? ''}</AppText>
-            <AppText weight="semiBold">{amount === undefined ? '-' : `₹${amount}`}</AppText>
+            <AppText weight="semiBold">{amount === undefined ? '-' : formatMoney(amount)}</AppText>
           </View>
         );
       })}
@@ -257,12 +265,13 @@ export function showTaxesDialog(): void {
 function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   return (
     <View style={styles.card} testID="confirmCheckout">
       <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
-        Confirm Checkout
+        {t('checkout.confirmTitle')}
       </AppText>
-      <AppText style={styles.note}>Please tap the button below to confirm and place your order</AppText>
+      <AppText style={styles.note}>{t('checkout.confirmNote')}</AppText>
       <CustomLongButton
         colors={[c.accentFill]}
         onPressed={onConfirm}
@@ -270,7 +279,7 @@ function ConfirmCheckoutDialog({ onConfirm }: { onConfirm: () => void }) {
         testID="confirmCheckout.place"
         child={
           <AppText weight="bold" style={styles.buttonText}>
-            CONFIRM AND PLACE ORDER
+            {t('checkout.confirmPlace')}
           </AppText>
         }
       />

@@ -1,5 +1,6 @@
 import { Icon } from '@/view/shared/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { OTHER_TIP, TIP_CHIPS, tipOfChip } from '@/controller/checkout/billRules';
 import { checkoutViewProvider, type TypedText } from '@/controller/checkout/checkoutViewModel';
 import { useHolderValue, useRetained } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/core/pageContext';
@@ -9,6 +10,7 @@ import { themedStyles, usePalette } from '@/view/shared/colors';
 import { CustomTextFieldCheckout } from './checkoutRows';
 import type { FieldPurpose } from '@/view/shared/fieldPurpose';
 import { pressedState } from '@/view/shared/pressedState';
+import { formatNumber, t, useTexts } from '@/texts';
 
 type TypedField = keyof TypedText;
 
@@ -34,7 +36,7 @@ function TypedTextField({
       {...props}
       hint={hint}
       value={value}
-      onChange={(t) => vm.setTypedText(field, t)}
+      onChange={(text) => vm.setTypedText(field, text)}
       error={error}
     />
   );
@@ -42,21 +44,22 @@ function TypedTextField({
 
 /** The name, alternate phone and special request fields. */
 export function CheckoutFields() {
+  const { t } = useTexts();
   const savedName = useHolderValue(checkoutViewProvider, (vm) => vm.savedName());
   const phoneError = useHolderValue(checkoutViewProvider, (vm) => vm.phoneError);
   return (
     <>
       <TypedTextField
         field="name"
-        label="NAME"
-        hint={savedName || 'Your Name'}
+        label={t('checkout.nameLabel')}
+        hint={savedName || t('checkout.nameHint')}
         testID="checkout.name"
         purpose="name"
       />
       <TypedTextField
         field="altPhone"
-        label="ALTERNATE PHONE (OPTIONAL)"
-        hint="Phone"
+        label={t('checkout.altPhoneLabel')}
+        hint={t('checkout.altPhoneHint')}
         keyboardType="number-pad"
         error={phoneError}
         testID="checkout.altPhone"
@@ -64,8 +67,8 @@ export function CheckoutFields() {
       />
       <TypedTextField
         field="specialRequest"
-        label="SPECIAL REQUEST (EXTRA CHARGES MAY BE APPLICABLE)"
-        hint="eg. Extra cheese, ketchup"
+        label={t('checkout.specialRequestLabel')}
+        hint={t('checkout.specialRequestHint')}
         testID="checkout.specialRequest"
         purpose="note"
       />
@@ -73,10 +76,20 @@ export function CheckoutFields() {
   );
 }
 
+/** The text a tip chip shows: its amount, or "Other". */
+function tipChipLabel(index: number): string {
+  return index === OTHER_TIP
+    ? t('bill.tipOther')
+    : t('bill.tipChip', { amount: formatNumber(tipOfChip(index)) });
+}
+
+const tipChips = Array.from({ length: TIP_CHIPS }, (_, index) => index);
+
 /** The tip chips and, with "Other", the typed tip; shown with online payment only. */
 export function TipSection({ page }: { page: PageContext }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const vm = useRetained(checkoutViewProvider);
   const online = useHolderValue(
     checkoutViewProvider,
@@ -91,17 +104,18 @@ export function TipSection({ page }: { page: PageContext }) {
       {online && (
         <View style={styles.tips} testID="checkout.tips">
           <AppText weight="bold" style={styles.tipCaption}>
-            TIP YOUR DELIVERY EXECUTIVE
+            {t('bill.tipCaption')}
           </AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {vm.tipValues.map((label, index) => {
+            {tipChips.map((index) => {
               const selected = tipSelected[index];
+              const label = tipChipLabel(index);
               return (
                 <Pressable
-                  key={label}
+                  key={index}
                   onPress={() => vm.updateTipSelection(index, selected, page)}
                   accessibilityRole="button"
-                  accessibilityLabel={`${label} tip`}
+                  accessibilityLabel={t('bill.tipChipName', { chip: label })}
                   {...pressedState(selected)}
                   style={[styles.chip, selected && styles.chipSelected]}
                   testID={`checkout.tip.${index}`}
@@ -116,8 +130,8 @@ export function TipSection({ page }: { page: PageContext }) {
           </ScrollView>
           {otherTip && (
             <CustomTextFieldCheckout
-              label="Delivery tip"
-              hint="Add delivery tip"
+              label={t('bill.tipFieldLabel')}
+              hint={t('bill.tipFieldHint')}
               prefix="₹   "
               value={typedTip}
               onChange={(text) => vm.typeTip(text, page)}

@@ -9,6 +9,7 @@ import { fieldPurpose, type FieldPurpose } from '@/view/shared/fieldPurpose';
 import { liveRegion } from '@/platform/toast';
 import { AppText, inputText } from '@/view/shared/AppText';
 import { fonts } from '@/view/shared/theme';
+import { formatMoney, useTexts } from '@/texts';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 
 /** A row with an icon, a bold title and an optional trailing action. */
@@ -214,6 +215,7 @@ export function CheckoutItemCard({
 }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   if (!item) return null;
   const qty = line.qty > 0 ? line.qty : 1;
   const testID = `checkout.line.${line.iid}`;
@@ -232,14 +234,14 @@ export function CheckoutItemCard({
           {item.iname}
         </AppText>
         <AppText weight="bold" style={styles.price} testID={`${testID}.price`}>
-          ₹{line.iprice * line.qty}
+          {formatMoney(line.iprice * line.qty)}
         </AppText>
       </View>
       <View style={styles.stepper}>
         <Pressable
           onPress={() => onChange(line.iid, Math.max(0, line.qty - 1))}
           accessibilityRole="button"
-          accessibilityLabel={`One ${item.iname} less`}
+          accessibilityLabel={t('checkout.oneLess', { item: item.iname })}
           testID={`${testID}.minus`}
           style={styles.stepButton}
         >
@@ -251,7 +253,7 @@ export function CheckoutItemCard({
         <Pressable
           onPress={() => onChange(line.iid, line.qty + 1)}
           accessibilityRole="button"
-          accessibilityLabel={`One ${item.iname} more`}
+          accessibilityLabel={t('checkout.oneMore', { item: item.iname })}
           testID={`${testID}.plus`}
           style={styles.stepButton}
         >

@@ -6,11 +6,13 @@ import { userProvider } from '@/controller/account/userProvider';
 import { PaymentMode } from '@/model/checkoutOrder';
 import { push, pushPage } from '@/router/navigation';
 import { AddressListCheckout } from '@/view/address/AddressListCheckout';
+import { useTexts } from '@/texts';
 import { showPaymentOptions } from './checkoutDialogs';
 import { CustomTileCheckout, Divider, TileAction } from './checkoutRows';
 
 /** The delivery time, the delivery address and the payment mode, each a tile with its action. */
 export function CheckoutTiles({ page }: { page: PageContext }) {
+  const { t } = useTexts();
   const vm = useRetained(checkoutViewProvider);
   const read = useReader();
   // Kept alive, not observed: the address list opened from here finds what was prepared for it.
@@ -19,10 +21,10 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
   const mode = useHolderValue(checkoutViewProvider, (model) => model.selectedPaymentMode);
   const online = mode === PaymentMode.online;
   const paymentTitle = online
-    ? 'Online Payment'
+    ? t('checkout.onlinePayment')
     : mode === PaymentMode.cod
-      ? 'Cash on Delivery'
-      : 'Tap here for payment options';
+      ? t('checkout.cashOnDeliveryChosen')
+      : t('checkout.paymentPrompt');
 
   const chooseAddress = () => {
     void book.prepareCheckoutPicker();
@@ -44,14 +46,20 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
 
   return (
     <>
-      <CustomTileCheckout icon="schedule" title="Delivery in 40 mins" />
+      <CustomTileCheckout icon="schedule" title={t('checkout.deliveryTime')} />
       <Divider />
       <CustomTileCheckout
         icon="location-on"
-        title={address ?? 'Select delivery location'}
+        title={address ?? t('checkout.selectLocation')}
         testID="checkout.address"
         onPress={chooseAddress}
-        trailing={<TileAction label={address ? 'Change' : 'Select'} inRow testID="checkout.address.action" />}
+        trailing={
+          <TileAction
+            label={address ? t('checkout.change') : t('checkout.select')}
+            inRow
+            testID="checkout.address.action"
+          />
+        }
       />
       <Divider />
       <CustomTileCheckout
@@ -59,7 +67,13 @@ export function CheckoutTiles({ page }: { page: PageContext }) {
         title={paymentTitle}
         testID="checkout.payment"
         onPress={choosePayment}
-        trailing={<TileAction label={mode ? 'Change' : 'Select'} inRow testID="checkout.payment.action" />}
+        trailing={
+          <TileAction
+            label={mode ? t('checkout.change') : t('checkout.select')}
+            inRow
+            testID="checkout.payment.action"
+          />
+        }
       />
       <Divider />
     </>

@@ -5,27 +5,22 @@ import type { PaymentChoices, PaymentRefusal } from '@/controller/checkout/payme
 import { useReader } from '@/controller/core/hooks';
 import type { PageContext } from '@/controller/core/pageContext';
 import { closeDialog, PopupDialog, ProcessingDialog, showDialog } from '@/view/shared/dialogs';
-import {
-  COD_LIMIT,
-  NO_COD_FOR_PICKUP,
-  NO_CONTACT_ONLY_ONLINE,
-  PAYMENT_NOT_OFFERED,
-  showConfirmCheckout,
-} from './checkoutDialogs';
+import { t } from '@/texts';
+import { codLimitText, showConfirmCheckout } from './checkoutDialogs';
 import { PhoneLoginBottomSheet } from './PhoneLoginBottomSheet';
 
 /** What the customer reads when the payment mode they chose may not be paid with now. */
 function refusalMessage(refusal: PaymentRefusal, choices: PaymentChoices | undefined): string {
   switch (refusal) {
     case 'overLimit':
-      return COD_LIMIT;
+      return codLimitText();
     case 'onlyOnlineForNoContact':
-      return NO_CONTACT_ONLY_ONLINE;
+      return t('checkout.noContactOnlyOnline');
     case 'cashNotOffered':
-      if (choices?.cash === 'notForPickup') return NO_COD_FOR_PICKUP;
-      return choices?.cashNote || PAYMENT_NOT_OFFERED;
+      if (choices?.cash === 'notForPickup') return t('checkout.noCodForPickup');
+      return choices?.cashNote || t('checkout.paymentNotOffered');
     case 'onlineNotOffered':
-      return choices?.onlineNote || PAYMENT_NOT_OFFERED;
+      return choices?.onlineNote || t('checkout.paymentNotOffered');
   }
 }
 

@@ -6,13 +6,14 @@ import { push } from '@/router/navigation';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { useTexts } from '@/texts';
+import { cityName } from '@/controller/location/cityName';
 
 /** The home screen's title: the current city, which opens the quick location choice. */
 export function AppBarTitle() {
   const c = usePalette();
   const styles = useStyles();
   const { t } = useTexts();
-  const city = useHolder(extraProvider).currentCity();
+  const city = cityName(useHolder(extraProvider).currentCity());
   return (
     <View style={styles.column}>
       <Pressable

@@ -22,6 +22,9 @@ const ADVANCE_MS = 4000;
 const SLIDE_MS = 300;
 const PAGE_SHARE = 0.9;
 const SIDE_SCALE = 0.85;
+// A page's share of the width and its left edge, as the box's shares.
+const PAGE_WIDTH = `${PAGE_SHARE * 100}%` as const;
+const PAGE_LEFT = `${50 - PAGE_SHARE * 50}%` as const;
 const DOTS = 5;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -209,42 +212,43 @@ function Slides({
       testID="carousel"
     >
       <View style={StyleSheet.absoluteFill} testID="carousel.slides" {...motion.responder.panHandlers}>
-        {width > 0
-          ? pages.map((k) => {
-              const translateX = motion.position.interpolate({
-                inputRange: [k - 1, k, k + 1],
-                outputRange: [step, 0, -step],
-                extrapolate: 'extend',
-              });
-              const scale = motion.position.interpolate({
-                inputRange: [k - 1, k, k + 1],
-                outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
-                extrapolate: 'clamp',
-              });
-              return (
-                <Animated.View
-                  key={k}
-                  style={[
-                    styles.page,
-                    styles.pageLayer,
-                    { width: step, left: (width - step) / 2, transform: [{ translateX }, { scale }] },
-                  ]}
-                >
-                  <Picture
-                    source={{ uri: images[wrap(k, count)] }}
-                    placeholder={pictures.sliderPlaceholder}
-                    placeholderContentFit="cover"
-                    contentFit="cover"
-                    cachePolicy="memory-disk"
-                    // The page shown first is the home screen's largest paint: it may not wait.
-                    eager={k === start}
-                    style={styles.picture}
-                    accessibilityLabel={t('home.offer', { number: wrap(k, count) + 1 })}
-                  />
-                </Animated.View>
-              );
-            })
-          : null}
+        {/* Before its width is known only the page in the middle, the one that shows: its place
+            does not need the width, so the first frame (and the page's own drawing of the home
+            screen) has its picture. */}
+        {(width > 0 ? pages : [base]).map((k) => {
+          const translateX = motion.position.interpolate({
+            inputRange: [k - 1, k, k + 1],
+            outputRange: [step, 0, -step],
+            extrapolate: 'extend',
+          });
+          const scale = motion.position.interpolate({
+            inputRange: [k - 1, k, k + 1],
+            outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Animated.View
+              key={k}
+              style={[
+                styles.page,
+                styles.pageLayer,
+                { width: PAGE_WIDTH, left: PAGE_LEFT, transform: [{ translateX }, { scale }] },
+              ]}
+            >
+              <Picture
+                source={{ uri: images[wrap(k, count)] }}
+                placeholder={pictures.sliderPlaceholder}
+                placeholderContentFit="cover"
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                // The page shown first is the home screen's largest paint: it may not wait.
+                eager={k === start}
+                style={styles.picture}
+                accessibilityLabel={t('home.offer', { number: wrap(k, count) + 1 })}
+              />
+            </Animated.View>
+          );
+        })}
       </View>
       <View style={styles.dots} pointerEvents="none">
         {Array.from({ length: DOTS }, (_, k) => (

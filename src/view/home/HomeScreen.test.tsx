@@ -266,6 +266,7 @@ describe('a switch of language', () => {
         texts.home.cartAdded_one.replace('{{count}}', '1'),
       );
       expect(screen.getByTestId('home.drawer').props.accessibilityLabel).toBe(texts.home.menu);
+      expect(within(screen.getByTestId('home.city')).getByText(texts.location.cityMangaluru)).toBeTruthy();
       // The cards are memoized: they redraw too.
       expect(screen.getAllByText(texts.home.add).length).toBeGreaterThan(0);
       expect(screen.queryByText('VIEW CART')).toBeNull();

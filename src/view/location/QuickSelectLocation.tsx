@@ -15,6 +15,7 @@ import { useFocusOnShow } from '@/view/shared/screenFocus';
 import { CustomButton } from '@/view/shared/buttons';
 import { themedStyles, usePalette } from '@/view/shared/colors';
 import { useTexts } from '@/texts';
+import { cityName } from '@/controller/location/cityName';
 
 function reportFailure(what: string) {
   return (error: unknown) => {
@@ -96,7 +97,7 @@ export function QuickSelectLocation() {
           {cityNames.map((city) => (
             <CustomButton
               key={city}
-              label={city}
+              label={cityName(city)}
               testID={`quickLocation.city.${city}`}
               onTap={() => {
                 location.chooseCity(appPage(), city).catch(reportFailure('Choosing a city'));

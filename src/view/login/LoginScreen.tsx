@@ -14,6 +14,7 @@ import { closeDialog, showDialog } from '@/view/shared/dialogs';
 import { pressOnEnter } from '@/view/shared/keys';
 import { Sizer } from '@/view/shared/Sizer';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** The sign-in screen ("login"): shown on the first start and after a sign-out. */
 export function LoginScreen() {
@@ -33,6 +34,7 @@ export function LoginScreen() {
 function LoginScreeni({ loading }: { loading: boolean }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   const auth = useHolder(authProvider);
   const insets = useSafeAreaInsets();
   const open = useRef<number | undefined>(undefined);
@@ -76,7 +78,7 @@ function LoginScreeni({ loading }: { loading: boolean }) {
           <ActivityIndicator
             size="large"
             color={c.text}
-            accessibilityLabel="Signing in"
+            accessibilityLabel={t('signIn.signingIn')}
             testID="login.loading"
           />
         </View>
@@ -95,17 +97,17 @@ function LoginScreeni({ loading }: { loading: boolean }) {
           <Pressable
             onPress={() => auth.skip(page)}
             accessibilityRole="button"
-            accessibilityLabel="SKIP"
+            accessibilityLabel={t('signIn.skip')}
             testID="login.skip"
             style={styles.skip}
           >
             <AppText weight="bold" style={styles.skipText}>
-              SKIP
+              {t('signIn.skip')}
             </AppText>
           </Pressable>
           <Sizer factor={2} vertical />
           <AppText style={styles.terms}>
-            {'By signing in you agree to the '}
+            {t('signIn.termsLead')}
             <AppText
               weight="bold"
               style={styles.accent}
@@ -114,7 +116,7 @@ function LoginScreeni({ loading }: { loading: boolean }) {
               {...pressOnEnter(() => openTerms(page))}
               testID="login.terms"
             >
-              Terms and Conditions
+              {t('signIn.terms')}
             </AppText>
           </AppText>
         </ScrollView>

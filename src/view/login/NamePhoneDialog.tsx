@@ -7,8 +7,12 @@ import {
   FormDialog,
   useDialogStyles,
 } from '@/view/shared/formDialog';
+import { t, useTexts } from '@/texts';
 
-export const PHONE_NOTE = 'You will receive an OTP on this number.\nPlease enter an Indian phone number.';
+/** The note under a phone field: what the number is for. */
+export function phoneNote(): string {
+  return t('signIn.phoneNote');
+}
 
 /** The phone field's fixed prefix. */
 const PHONE_PREFIX = '+91   ';
@@ -47,6 +51,7 @@ export function NamePhoneDialog({
   testIDs: { dialog: string; field: string; button: string };
 }) {
   const dialogStyles = useDialogStyles();
+  const { t } = useTexts();
   const spinner = <DialogSpinner label={busyLabel} />;
   if (busy && busyHides === 'all') {
     return (
@@ -59,7 +64,7 @@ export function NamePhoneDialog({
   return (
     <FormDialog title={title} testID={testIDs.dialog}>
       <DialogField
-        label={phone ? 'Phone' : 'Name'}
+        label={phone ? t('signIn.phone') : t('signIn.name')}
         placeholder={placeholder}
         prefix={phone ? PHONE_PREFIX : undefined}
         value={value}

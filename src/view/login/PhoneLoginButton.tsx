@@ -2,22 +2,24 @@ import { Icon } from '@/view/shared/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/view/shared/AppText';
 import { themedStyles, usePalette } from '@/view/shared/colors';
+import { useTexts } from '@/texts';
 
 /** The sign-in screen's pill button: a call icon and "Sign in with Phone OTP". */
 export function PhoneLoginButton({ onPressed }: { onPressed: () => void }) {
   const c = usePalette();
   const styles = useStyles();
+  const { t } = useTexts();
   return (
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
-      accessibilityLabel="Sign in with Phone OTP"
+      accessibilityLabel={t('signIn.withPhone')}
       testID="login.phone"
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
       <Icon name="call" size={20} color={c.textInverse} />
       <AppText weight="bold" style={styles.label}>
-        Sign in with Phone OTP
+        {t('signIn.withPhone')}
       </AppText>
     </Pressable>
   );

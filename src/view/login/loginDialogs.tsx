@@ -5,25 +5,27 @@ import type { PageContext } from '@/controller/core/pageContext';
 import { AppText } from '@/view/shared/AppText';
 import { CodeField } from '@/view/shared/CodeField';
 import { DialogButton, DialogSpinner, useDialogStyles, FormDialog } from '@/view/shared/formDialog';
-import { NamePhoneDialog, PHONE_NOTE } from '@/view/login/NamePhoneDialog';
+import { NamePhoneDialog, phoneNote } from '@/view/login/NamePhoneDialog';
+import { useTexts } from '@/texts';
 import { themedStyles } from '@/view/shared/colors';
 
 export function PhoneDialog({ dialogs }: { dialogs: SignInDialogs }) {
+  const { t } = useTexts();
   const auth = useHolder(authProvider);
   return (
     <NamePhoneDialog
       kind="phone"
-      title="Please enter your phone number"
-      placeholder="Phone"
+      title={t('signIn.phoneTitle')}
+      placeholder={t('signIn.phone')}
       value={auth.phoneController}
       onChangeText={(text) => auth.setPhoneText(text)}
       error={auth.phoneError}
-      note={PHONE_NOTE}
-      buttonLabel="NEXT"
+      note={phoneNote()}
+      buttonLabel={t('signIn.next')}
       onSubmit={() => void auth.submitPhone(dialogs)}
       // Busy until the code request itself ends, not the existing-user check beside it.
       busy={auth.loading || auth.sendingCode}
-      busyLabel="Sending the OTP"
+      busyLabel={t('signIn.sendingOtp')}
       testIDs={{ dialog: 'login.phoneDialog', field: 'login.phoneField', button: 'login.phoneNext' }}
     />
   );
@@ -32,10 +34,11 @@ export function PhoneDialog({ dialogs }: { dialogs: SignInDialogs }) {
 export function OtpDialog({ dialogs, page }: { dialogs: SignInDialogs; page: PageContext }) {
   const dialogStyles = useDialogStyles();
   const styles = useStyles();
+  const { t } = useTexts();
   const auth = useHolder(authProvider);
   return (
-    <FormDialog title="Please enter the OTP" testID="login.otpDialog">
-      <AppText style={styles.sentTo}>{`OTP sent to +91${auth.phoneController}`}</AppText>
+    <FormDialog title={t('signIn.otpTitle')} testID="login.otpDialog">
+      <AppText style={styles.sentTo}>{t('signIn.otpSentTo', { phone: auth.phoneController })}</AppText>
       <CodeField
         value={auth.otpText}
         onChangeText={(text) => auth.setOtpText(text)}
@@ -50,9 +53,13 @@ export function OtpDialog({ dialogs, page }: { dialogs: SignInDialogs; page: Pag
         <DialogSpinner />
       ) : (
         <View style={dialogStyles.spread}>
-          <DialogButton label="RESEND" onPress={() => void auth.resendOtp()} testID="login.resend" />
           <DialogButton
-            label="VERIFY"
+            label={t('signIn.resend')}
+            onPress={() => void auth.resendOtp()}
+            testID="login.resend"
+          />
+          <DialogButton
+            label={t('signIn.verify')}
             onPress={() => void auth.verifyOtp(dialogs, page)}
             testID="login.verify"
           />
@@ -63,16 +70,17 @@ export function OtpDialog({ dialogs, page }: { dialogs: SignInDialogs; page: Pag
 }
 
 export function NameDialog({ dialogs, page }: { dialogs: SignInDialogs; page: PageContext }) {
+  const { t } = useTexts();
   const auth = useHolder(authProvider);
   return (
     <NamePhoneDialog
       kind="name"
-      title="Please enter Name"
-      placeholder="Name"
+      title={t('signIn.nameTitle')}
+      placeholder={t('signIn.name')}
       value={auth.nameText}
       onChangeText={(text) => auth.setNameText(text)}
       error={auth.nameError}
-      buttonLabel="NEXT"
+      buttonLabel={t('signIn.next')}
       onSubmit={() => void auth.submitName(dialogs, page)}
       busy={auth.loading}
       busyHides="all"

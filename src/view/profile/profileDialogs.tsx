@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHolder } from '@/controller/core/hooks';
 import { profileSummary } from '@/controller/account/drawerActions';
 import { profileViewProvider, type ProfileDialogs } from '@/controller/account/profileViewModel';
-import { NamePhoneDialog, PHONE_NOTE } from '@/view/login/NamePhoneDialog';
+import { NamePhoneDialog, phoneNote } from '@/view/login/NamePhoneDialog';
 import { AppText } from '@/view/shared/AppText';
 import {
   DialogButton,
@@ -78,7 +78,7 @@ export function UpdatePhoneDialog({ dialogs }: { dialogs: ProfileDialogs }) {
       value={vm.phoneController}
       onChangeText={(text) => vm.setPhoneText(text)}
       error={vm.phoneError}
-      note={PHONE_NOTE}
+      note={phoneNote()}
       buttonLabel={t('profile.next')}
       onSubmit={() => void vm.submitPhone(dialogs)}
       busy={vm.loading}

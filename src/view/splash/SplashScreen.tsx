@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { display } from '@/platform/display';
 import { splashDecision } from '@/controller/account/splashDecision';
 import { openFirstScreen } from '@/router/linking';
 import { replaceAll } from '@/router/navigation';
@@ -11,8 +12,7 @@ export function SplashScreen() {
   const styles = useStyles();
   useEffect(() => {
     let live = true;
-    // After the first frame, so the progress indicator shows while the check runs.
-    const frame = requestAnimationFrame(() => {
+    const decide = () =>
       splashDecision().then(
         (route) => live && openFirstScreen(route),
         (error: unknown) => {
@@ -20,7 +20,15 @@ export function SplashScreen() {
           if (live) replaceAll('noNetwork');
         },
       );
-    });
+    // After the first frame, so the progress indicator shows while the check runs; at once while
+    // the page's own home covers it, as nothing of this screen would show.
+    if (display.pageHomeShown()) {
+      void decide();
+      return () => {
+        live = false;
+      };
+    }
+    const frame = requestAnimationFrame(() => void decide());
     return () => {
       live = false;
       cancelAnimationFrame(frame);

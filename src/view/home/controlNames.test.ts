@@ -1,0 +1,38 @@
+import type { Catalogue } from '@/texts/catalogue';
+import { en } from '@/texts/en';
+import { hi } from '@/texts/hi';
+import { kn } from '@/texts/kn';
+import { te } from '@/texts/te';
+
+type Texts = Record<string, Record<string, string>>;
+
+// A control's name as a screen reader says it, and what the control shows: a text of the catalogue
+// or a placeholder filled with what is drawn (the dish, the quantity, the city, the phone).
+const names: [label: string, shown: string][] = [
+  ['home.addItem', 'home.add'],
+  ['home.soldOutItem', 'home.soldOut'],
+  ['home.inCart', '{{quantity}}'],
+  ['home.categoryRow_one', '{{name}}'],
+  ['home.categoryRow_other', '{{name}}'],
+  ['home.changeLocation', '{{city}}'],
+  ['shell.callPhone', '{{phone}}'],
+];
+
+const read = (texts: Texts, key: string) => {
+  const [space, name] = key.split('.');
+  return texts[space ?? '']?.[name ?? ''];
+};
+
+describe.each([
+  ['en', en],
+  ['kn', kn],
+  ['hi', hi],
+  ['te', te],
+] as [string, Catalogue][])('in %s', (_, catalogue) => {
+  const texts = catalogue as unknown as Texts;
+  test.each(names)('%s starts with what the control shows (%s)', (label, shown) => {
+    const visible = shown.startsWith('{{') ? shown : read(texts, shown);
+    expect(visible).toBeTruthy();
+    expect(read(texts, label)?.startsWith(visible ?? '')).toBe(true);
+  });
+});
