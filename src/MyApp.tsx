@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { profileSummary } from '@/controller/account/drawerActions';
 import { display } from '@/platform/display';
 import { lockPortrait } from '@/platform/orientation';
-import { ToastLayer } from '@/platform/toast';
+import { ToastLayer, touchWatch } from '@/platform/toast';
 import { AppRouter } from '@/router/appRouter';
 import { backListeners, createLinking, keepsPages } from '@/router/linking';
 import {
@@ -131,7 +131,7 @@ export function AppColumn({ children }: { children: ReactNode }) {
   // The first screen mounts with the column: the page's own splash goes in the same frame.
   useLayoutEffect(() => display.removePageSplash(), []);
   return (
-    <View style={[display.pageStyle, dark && { backgroundColor: c.window }]}>
+    <View style={[display.pageStyle, dark && { backgroundColor: c.window }]} {...touchWatch}>
       {/* The page's one main landmark: every screen is drawn in it. */}
       <View style={[display.columnStyle, dark && { backgroundColor: c.background }]} role="main">
         {children}

@@ -1,7 +1,17 @@
-import { makeToasts, type LiveRegionProps, type Raiser, type ToastKind, type ToastLibrary } from './layers';
+import {
+  makeToasts,
+  type LiveRegionProps,
+  type Raiser,
+  type ToastKind,
+  type ToastLibrary,
+  type TouchWatchProps,
+} from './layers';
 
 export { shownToasts } from './shown';
-export type { LiveRegionProps, ToastCardProps, ToastKind } from './layers';
+export type { LiveRegionProps, ToastCardProps, ToastKind, TouchWatchProps } from './layers';
+
+/** Nothing on a view: the document's own listeners below see every press. */
+export const touchWatch: TouchWatchProps = {};
 
 // The control the customer last pressed, and where it was: a press can redraw that control (a
 // button that shows its progress), leaving the focus on the page's body.

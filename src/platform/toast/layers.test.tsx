@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { makeToasts, toastOffset, type ToastCardProps, type ToastLibrary } from './layers';
 import { shownToasts } from './shown';
-import { showToast as phoneToast } from './index.native';
+import { showToast as phoneToast, touchWatch } from './index.native';
 
 const ToastCard = ({ text }: ToastCardProps) => <Text>{text}</Text>;
 
@@ -86,9 +86,70 @@ test.each([
   expect(toastOffset(24, box && { ...box, windowHeight: 860 })).toBe(offset);
 });
 
-test('on a phone a toast is said aloud as it shows, a failure too', () => {
-  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+test('on a phone a toast is said aloud as it shows, a failure at once', () => {
+  const said = jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+    .mockImplementation(() => undefined);
   phoneToast('Order placed successfully!');
   phoneToast('Network Error!', false, 'alert');
-  expect(said.mock.calls).toEqual([['Order placed successfully!'], ['Network Error!']]);
+  expect(said.mock.calls).toEqual([
+    ['Order placed successfully!', { queue: true }],
+    ['Network Error!', { queue: false }],
+  ]);
+});
+
+describe('on a phone the toast keeps clear of the control just touched', () => {
+  const H = Dimensions.get('window').height;
+  // A control measured as the touch starts: its top and height in the window.
+  const measured = (y: number, height: number) => ({
+    measureInWindow: (report: (x: number, y: number, w: number, h: number) => void) =>
+      report(0, y, 300, height),
+  });
+
+  function Screen() {
+    return (
+      <View {...touchWatch}>
+        <Pressable
+          testID="raiser"
+          onPress={() => phoneToast('Please Select a Payment Option!', false, 'alert')}
+        >
+          <Text>CHECKOUT</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  interface Touch {
+    pageY: number;
+    target?: ReturnType<typeof measured>;
+    ago?: number;
+  }
+
+  // The toast sits 40 above the bottom (no system bar here) and stands 88 high.
+  test.each<[string, Touch | undefined, number]>([
+    ['no touch at all', undefined, 40],
+    ['a touch high on the screen', { pageY: 100 }, 40],
+    ['a touch on CHECKOUT along the bottom: 8 above the finger', { pageY: H - 60 }, 92],
+    [
+      'a touch near the lower edge of a tall CHECKOUT: 8 above its top',
+      { pageY: H - 30, target: measured(H - 80, 56) },
+      88,
+    ],
+    [
+      'a touch on a list that fills the screen: the finger only',
+      { pageY: H - 30, target: measured(0, H) },
+      62,
+    ],
+    ['a touch a while ago', { pageY: H - 60, ago: 11_000 }, 40],
+  ])('%s', (_what, touch, offset) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    render(<Screen />);
+    const button = screen.getByTestId('raiser');
+    if (touch) {
+      fireEvent(button, 'touchStartCapture', { nativeEvent: { pageY: touch.pageY }, target: touch.target });
+      clock += touch.ago ?? 100;
+    }
+    fireEvent.press(button);
+    expect(show.mock.calls.at(-1)?.[0]).toMatchObject({ bottomOffset: offset, props: { kind: 'alert' } });
+  });
 });

@@ -8,6 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { recordToast } from './shown';
 
@@ -48,6 +49,11 @@ export type ToastLibrary = ComponentType<{ config?: Record<string, (params: Card
     props: { kind: ToastKind; id: number };
   }): void;
 };
+
+/** The props a root view takes so that the toasts know where the customer last touched. */
+export interface TouchWatchProps {
+  onTouchStartCapture?: (event: GestureResponderEvent) => void;
+}
 
 /** Where the control that raised a message is, in window coordinates, and the window's height. */
 export interface Raiser {

@@ -1,7 +1,7 @@
 // eslint-disable-next-line no-restricted-imports -- the one place a native modal is made
 import { Modal, View, type ModalProps } from 'react-native';
 import { display } from '@/platform/display';
-import { ToastLayer } from '@/platform/toast';
+import { ToastLayer, touchWatch } from '@/platform/toast';
 import { ToastCard } from './ToastCard';
 
 /**
@@ -19,7 +19,8 @@ export interface AppModalProps extends ModalProps {
 export function AppModal({ children, label, ...props }: AppModalProps) {
   return (
     <Modal {...props} accessibilityLabel={label}>
-      <View style={display.modalColumnStyle}>
+      {/* A native modal is a window of its own: its touches are watched there too. */}
+      <View style={display.modalColumnStyle} {...touchWatch}>
         {children}
         <ToastLayer card={ToastCard} />
       </View>
