@@ -5,11 +5,7 @@ import {
   savedAddressOf,
   type CheckoutHolders,
 } from '@/controller/checkout/checkout.testkit';
-import {
-  CheckoutProvider,
-  ORDER_AWAITS_PAYMENT,
-  type CheckoutUi,
-} from '@/controller/checkout/checkoutProvider';
+import { CheckoutProvider, type CheckoutUi } from '@/controller/checkout/checkoutProvider';
 import {
   addFault,
   control,
@@ -30,6 +26,10 @@ import { PaymentMode } from '@/model/checkoutOrder';
 import type { PaymentCheckout, PaymentCheckoutOptions, PaymentEvent } from '@/platform/payment';
 import { shownToasts } from '@/platform/toast';
 import { expectFailuresAsAlerts } from '@/controller/checkout/toastKinds.testkit';
+
+// A found online order's toast, shown long.
+const AWAITS_PAYMENT =
+  'Your order was received but is not paid yet. You can finish the payment from the order. (long)';
 
 expectFailuresAsAlerts();
 
@@ -317,12 +317,7 @@ describe('an answer lost after the kitchen took the order', () => {
       { kind: 'wrongTypes', qid: '25' },
       'Order placed successfully!',
     ],
-    [
-      'online: the connection breaks',
-      PaymentMode.online,
-      { kind: 'lose', qid: '25' },
-      `${ORDER_AWAITS_PAYMENT} (long)`,
-    ],
+    ['online: the connection breaks', PaymentMode.online, { kind: 'lose', qid: '25' }, AWAITS_PAYMENT],
   ] as const)('%s: the new order opens, nothing is placed again', async (_name, mode, fault, toast) => {
     const h = await ready(mode);
     await addFault(sandbox(), fault);
@@ -382,7 +377,7 @@ describe('an answer lost after the kitchen took the order', () => {
       expect((ui.page.events.at(-1) as { arg: { url: string } }).arg.url).toMatch(
         new RegExp(`oid=${newest.oid}$`),
       );
-      expect(toasts()).toEqual([`${ORDER_AWAITS_PAYMENT} (long)`]);
+      expect(toasts()).toEqual([AWAITS_PAYMENT]);
       expect(gateway.opened).toEqual([]);
       expect(await placements()).toBe(1);
     },

@@ -9,8 +9,6 @@ import {
   knownOrderIds,
   LOOK_UP_LIMIT_MS,
   lookForPlacedOrder,
-  ORDER_AWAITS_PAYMENT,
-  ORDER_PLACED,
   showFoundOrder,
   storedUnsettled,
   storeUnsettled,
@@ -33,8 +31,6 @@ import {
 import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
 import { t } from '@/texts';
-
-export { ORDER_AWAITS_PAYMENT };
 
 /** What the checkout action needs of the screen: its dialogs and the sign-in sheet. */
 export interface CheckoutUi {
@@ -253,7 +249,7 @@ export class CheckoutProvider extends DefaultChangeNotifier {
       await this.loadRazorpay(ui, answer);
       return;
     }
-    showToast(ORDER_PLACED);
+    showToast(t('orders.placed'));
     this.openStatusPage(ui, answer.receipt ?? '');
   }
 
@@ -387,7 +383,8 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   private openStatusPage(ui: CheckoutUi, receipt: string): void {
     const model: WebViewModel = {
       url: this.api.orderStatusUrl(receipt),
-      title: t('checkout.orderStatusTitle'),
+      // English, as the page's address is made from it; the screen shows it in the customer's language.
+      title: 'Order Status',
       reloadOnBack: true,
       orderId: '',
     };

@@ -24,10 +24,6 @@ import { PositionUnavailableError, type DeviceLocation } from '@/platform/locati
 import { showToast } from '@/platform/toast';
 import { t } from '@/texts';
 
-export const PICK_UP_OFFER_TITLE =
-  "We don't deliver to this area yet. Please try to place an order selecting a different address or you can pick up order from the nearest pick up point.";
-export const OUT_OF_ZONE_TITLE =
-  "We don't deliver to this area yet. Please try to place an order selecting a different address.";
 const PICK_UP_DOOR = 'Pick Up Address';
 const PICK_UP_TYPE = 'PICK-UP';
 

@@ -11,11 +11,6 @@ import type { Order } from '@/model/order';
 import { showToast } from '@/platform/toast';
 import { t } from '@/texts';
 
-// The checkout's own toasts and tests still read these English texts; ours come from the catalogue.
-export const ORDER_PLACED = 'Order placed successfully!';
-export const ORDER_AWAITS_PAYMENT =
-  'Your order was received but is not paid yet. You can finish the payment from the order.';
-
 /** No look-up holds a placement longer than this. */
 export const LOOK_UP_LIMIT_MS = 3000;
 

@@ -6,7 +6,6 @@ import type {
   PickAddressPage,
   PickAddressViewModel,
 } from '@/controller/location/pickAddressViewModel';
-import { OUT_OF_ZONE_TITLE, PICK_UP_OFFER_TITLE } from '@/controller/location/pickAddressViewModel';
 import { branchLocations, places, polygonList } from '@/geo/zoneTables';
 import { ZoneMap } from '@/platform/map';
 import { settings } from '@/settings';
@@ -125,11 +124,12 @@ function Buttons({ onDontShow, onOk }: { onDontShow: () => void; onOk: () => voi
   );
 }
 
-function DialogTitle({ text }: { text: string }) {
+function DialogTitle({ withPickUps }: { withPickUps: boolean }) {
   const styles = useStyles();
+  const { t } = useTexts();
   return (
     <AppText weight="bold" style={styles.title} testID="outOfZone.title">
-      {text}
+      {withPickUps ? t('location.pickUpOffer') : t('location.outOfZone')}
     </AppText>
   );
 }
@@ -144,7 +144,7 @@ export function showOutOfZoneDialog(
   const warn = (error: unknown) =>
     console.warn('The pick-up address was not saved', error instanceof Error ? error.name : typeof error);
   CustomAlertDialog.showCustomAlert({
-    title: <DialogTitle text={withPickUps ? PICK_UP_OFFER_TITLE : OUT_OF_ZONE_TITLE} />,
+    title: <DialogTitle withPickUps={withPickUps} />,
     children: [
       withPickUps ? (
         <PickUpChoices key="choices" vm={vm} offer={offer} />

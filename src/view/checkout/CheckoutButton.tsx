@@ -28,7 +28,7 @@ export function CheckoutButton({ onPress }: { onPress: () => void }) {
         testID="checkout.checkout"
         child={
           <View style={styles.buttonRow}>
-            <AppText weight="bold" style={styles.buttonText}>
+            <AppText weight="bold" style={[styles.buttonText, styles.total]}>
               {t('checkout.total', { total })}
             </AppText>
             {placing ? (
@@ -60,6 +60,8 @@ const useStyles = themedStyles((c) =>
     buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
     buttonEnd: { flexDirection: 'row', alignItems: 'center' },
     buttonText: { color: c.textInverse, fontSize: 15 },
+    // A long total or a longer language wraps the total rather than touch the button's word.
+    total: { flexShrink: 1, marginRight: 12 },
     gap: { marginLeft: 8 },
   }),
 );
