@@ -22,7 +22,7 @@ export const profile: Catalogue['profile'] = {
   nameTitle: 'దయచేసి పేరు నమోదు చేయండి',
   done: 'పూర్తయింది',
   phoneTitle: 'దయచేసి మీ ఫోన్ నంబర్ నమోదు చేయండి',
-  next: 'తర్వాత',
+  next: 'తదుపరి',
   sendingCode: 'OTP పంపుతున్నాం',
   codeTitle: 'దయచేసి OTP నమోదు చేయండి',
   codeSentTo: '+91{{phone}} కు OTP పంపాం',
