@@ -2,7 +2,7 @@ import type { Catalogue } from '../catalogue';
 
 export const orders: Catalogue['orders'] = {
   pastTitle: 'पिछले ऑर्डर',
-  trackTitle: 'ऑर्डर ट्रैक करें',
+  trackTitle: 'ऑर्डर ट्रैकिंग',
   none: 'दिखाने के लिए कोई ऑर्डर नहीं!',
   pastNumber: 'ट्रैकिंग #{{oid}}',
   activeNumber: 'ट्रैकिंग # {{oid}}',

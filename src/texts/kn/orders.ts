@@ -1,8 +1,8 @@
 import type { Catalogue } from '../catalogue';
 
 export const orders: Catalogue['orders'] = {
-  pastTitle: 'ಹಿಂದಿನ ಆರ್ಡರ್‌ಗಳು',
-  trackTitle: 'ಆರ್ಡರ್ ಟ್ರ್ಯಾಕ್ ಮಾಡಿ',
+  pastTitle: 'ಹಿಂದಿನ ಆರ್ಡರ್',
+  trackTitle: 'ಆರ್ಡರ್ ಟ್ರ್ಯಾಕಿಂಗ್',
   none: 'ತೋರಿಸಲು ಯಾವುದೇ ಆರ್ಡರ್ ಇಲ್ಲ!',
   pastNumber: 'ಟ್ರ್ಯಾಕಿಂಗ್ #{{oid}}',
   activeNumber: 'ಟ್ರ್ಯಾಕಿಂಗ್ # {{oid}}',

@@ -2,7 +2,7 @@ import type { Catalogue } from '../catalogue';
 
 export const orders: Catalogue['orders'] = {
   pastTitle: 'గత ఆర్డర్‌లు',
-  trackTitle: 'ఆర్డర్‌లు ట్రాక్ చేయండి',
+  trackTitle: 'ఆర్డర్ ట్రాకింగ్',
   none: 'చూపించడానికి ఆర్డర్‌లు ఏవీ లేవు!',
   pastNumber: 'ట్రాకింగ్ #{{oid}}',
   activeNumber: 'ట్రాకింగ్ # {{oid}}',

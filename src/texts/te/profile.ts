@@ -5,7 +5,7 @@ export const profile: Catalogue['profile'] = {
   loading: 'ప్రొఫైల్ లోడ్ అవుతోంది',
   picture: 'ప్రొఫైల్ ఫోటో',
   signIn: 'సైన్ ఇన్',
-  edit: 'మార్చండి',
+  edit: 'ఎడిట్',
   myAddresses: 'నా చిరునామాలు',
   trackOrder: 'ఆర్డర్ ట్రాక్ చేయండి',
   pastOrders: 'గత ఆర్డర్‌లు',
