@@ -63,6 +63,44 @@ const noColourLiterals = [
   },
 ];
 
+// What a customer reads comes from the catalogue (src/texts), so it shows in their language: words
+// in JSX, in the props a person reads or hears, and in toasts and announcements. Words that read the
+// same in every language (the brand, the apps we link to, the "v" of a version) and non-words ("₹",
+// "+") may stay. Other object fields are left alone: a page's `title` there is its route name, which
+// the page screen translates.
+const letters = '/\\p{L}/u';
+const sameInEveryLanguage = '/^\\s*(Owl Feast|Facebook|Instagram|v)\\s*$/';
+const aText = `[value=${letters}]:not([value=${sameInEveryLanguage}])`;
+const aTemplateText = `TemplateElement[value.raw=${letters}]:not([value.raw=${sameInEveryLanguage}])`;
+const readProps =
+  'accessibilityLabel|accessibilityHint|aria-label|aria-description|aria-placeholder|placeholder';
+const textProps = `/^(${readProps}|accessibilityValue|aria-valuetext|title|hiddenTitle|label|subtitle|message|text|headerTitle)$/`;
+// A text as the node itself, inside a template, or as a branch or part of a joined string.
+const textsIn = (parent) => [
+  `${parent} > Literal${aText}`,
+  `${parent} > TemplateLiteral > ${aTemplateText}`,
+  `${parent} > :matches(ConditionalExpression, LogicalExpression, BinaryExpression[operator='+']) > Literal${aText}`,
+];
+const catalogueMessage = "Customer texts come from the catalogue: t('namespace.key') (src/texts).";
+const asRules = (selectors) => selectors.map((selector) => ({ selector, message: catalogueMessage }));
+// Toasts and announcements take their text first; what follows are options ('alert').
+const toastCall = 'CallExpression[callee.name=/^(showToast|announce)$/]';
+const noToastOutsideCatalogue = asRules([
+  `${toastCall} > Literal:first-child${aText}`,
+  `${toastCall} > TemplateLiteral:first-child > ${aTemplateText}`,
+  `${toastCall} > :matches(ConditionalExpression, LogicalExpression, BinaryExpression[operator='+']):first-child > Literal${aText}`,
+]);
+const noTextOutsideCatalogue = [
+  ...asRules([
+    `JSXText${aText}`,
+    ...textsIn('JSXElement > JSXExpressionContainer'),
+    `JSXAttribute[name.name=${textProps}] > Literal${aText}`,
+    ...textsIn(`JSXAttribute[name.name=${textProps}] > JSXExpressionContainer`),
+    ...textsIn(`Property[key.name=/^(${readProps})$/]`),
+  ]),
+  ...noToastOutsideCatalogue,
+];
+
 const sdkRule = { group: sdkPackages, message: 'Go through a module in src/platform.' };
 
 // Test kits start sandboxes and fake back ends; nothing the app ships may pull them in.
@@ -273,9 +311,16 @@ module.exports = [
   // earlier one), so each block lists everything for its files.
   ...layerBlocks(),
   {
+    files: sources(''),
+    ignores: [...notAppCode, 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', noPersonalDataInLogs, ...noToastOutsideCatalogue] },
+  },
+  {
     files: ['src/view/**/*.ts', 'src/view/**/*.tsx', 'src/router/**/*.tsx', 'src/MyApp.tsx'],
     // The palette itself, and artwork drawn in fixed colours.
     ignores: [...notAppCode, 'src/view/shared/colors.ts'],
-    rules: { 'no-restricted-syntax': ['error', noPersonalDataInLogs, ...noColourLiterals] },
+    rules: {
+      'no-restricted-syntax': ['error', noPersonalDataInLogs, ...noColourLiterals, ...noTextOutsideCatalogue],
+    },
   },
 ];

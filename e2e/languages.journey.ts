@@ -18,19 +18,8 @@ const cases = [
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
-// Found in English as well (an applied coupon's name does not start with the code it shows):
-// left to the checkout's own texts, so that only what a language adds fails here.
-const knownInEnglish = [{ id: 'label-starts-with-text', testID: 'checkout.coupon' }];
-
 async function noViolations(page: Page, screen: string): Promise<void> {
-  const found = await audit(page, screen);
-  const failing = found.failing.filter(
-    (v) =>
-      !knownInEnglish.some(
-        (known) => known.id === v.id && v.nodes.every((node) => node.target.includes(known.testID)),
-      ),
-  );
-  const { text, failed } = report('412x860', [{ ...found, failing }]);
+  const { text, failed } = report('412x860', [await audit(page, screen)]);
   if (failed) throw new Error(text);
 }
 
@@ -47,6 +36,9 @@ async function asGuest(ctx: JourneyContext, c: Catalogue, shoot: string): Promis
   await noViolations(page, 'home');
   await page.getByText(c.home.viewCart, { exact: true }).click();
   await checkoutLoaded(page);
+  for (const text of [c.checkout.title, c.checkout.selectLocation, c.bill.cartTotal, c.bill.totalPayable]) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
   await page.getByTestId('checkout.address.action').click();
   await page.getByTestId('pickAddress').waitFor();
   await page.locator('.leaflet-container').waitFor();
@@ -57,6 +49,7 @@ async function asGuest(ctx: JourneyContext, c: Catalogue, shoot: string): Promis
   await page.getByTestId('paymentOptions').waitFor({ state: 'detached' });
   await page.getByTestId('checkout.checkout').click();
   await page.getByTestId('phoneLoginSheet').waitFor();
+  await page.getByText(c.signIn.sheetTitle, { exact: true }).waitFor();
   await noViolations(page, 'sign-in sheet');
   await page.getByTestId('phoneLoginSheet.close').click();
   await page.getByTestId('phoneLoginSheet').waitFor({ state: 'detached' });
@@ -79,6 +72,7 @@ async function signedIn(ctx: JourneyContext, c: Catalogue, shoot: string): Promi
   await page.getByTestId('couponDialog.apply').click();
   await page.getByRole('button', { name: c.common.ok, exact: true }).click();
   await page.getByTestId('checkout.discount').getByText('-₹50').waitFor();
+  await page.getByText(c.bill.discount, { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await ctx.shot('checkout', `checkout-${shoot}`);
   await noViolations(page, 'checkout');

@@ -97,11 +97,12 @@ export async function addFirstScreen(outDir: string): Promise<void> {
     `<script type="application/json" id="first-screen-light">${data.light}</script>` +
     `<script type="application/json" id="first-screen-dark">${data.dark}</script>` +
     `<script>window.${PARSED_GLOBAL}&&window.${PARSED_GLOBAL}()</script>`;
-  // Over the page's splash, in the window as the app's root is.
-  // The app's screens under it are not painted until it goes.
+  // Over the page's splash, in the window as the app's root is, and contained: the app's drawing
+  // under it does not lay it out again. The app's screens under it are neither laid out nor
+  // painted until it goes, in the frame that shows the app's own home.
   const style =
-    `<style id="first-screen-style">#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2;display:flex}` +
-    `body.${FIRST_SCREEN_SHOWN} #root{visibility:hidden}</style>`;
+    `<style id="first-screen-style">#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2;display:flex;contain:strict}` +
+    `body.${FIRST_SCREEN_SHOWN} #root{content-visibility:hidden}</style>`;
   fs.writeFileSync(
     pageFile,
     page.replace('</head>', `${css}${style}</head>`).replace('</body>', `${tag}</body>`),

@@ -1,5 +1,6 @@
 import { SocketError } from '@/platform/network';
 import { shownToasts } from '@/platform/toast';
+import { setLanguage } from '@/texts';
 import { hasNetwork, setHostProbe } from './connectivity';
 
 describe('hasNetwork', () => {
@@ -21,6 +22,21 @@ describe('hasNetwork', () => {
     setHostProbe({ lookup });
     await expect(hasNetwork()).resolves.toBe(expected);
     expect(shownToasts.map((t) => t.text)).toEqual(toasts);
+  });
+
+  test("the toast speaks the customer's language", async () => {
+    await setLanguage('hi');
+    try {
+      setHostProbe({
+        lookup: async () => {
+          throw new SocketError('refused');
+        },
+      });
+      await expect(hasNetwork()).resolves.toBe(false);
+      expect(shownToasts.map((t) => t.text)).toEqual(['नेटवर्क में दिक्कत!']);
+    } finally {
+      await setLanguage('en');
+    }
   });
 
   test('any other error reaches the caller', async () => {

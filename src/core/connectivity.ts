@@ -1,6 +1,7 @@
 import { fetchProbe, SocketError, type HostProbe } from '@/platform/network';
 import { showToast } from '@/platform/toast';
 import { settings } from '@/settings';
+import { t } from '@/texts';
 
 let probe: HostProbe = fetchProbe;
 
@@ -21,7 +22,7 @@ export async function hasNetwork(): Promise<boolean | undefined> {
     return addresses.length > 0 && addresses[0] !== '' ? true : undefined;
   } catch (error) {
     if (error instanceof SocketError) {
-      showToast('Network Error!', false, 'alert');
+      showToast(t('shell.networkError'), false, 'alert');
       return false;
     }
     throw error;

@@ -383,7 +383,8 @@ export class CheckoutProvider extends DefaultChangeNotifier {
   private openStatusPage(ui: CheckoutUi, receipt: string): void {
     const model: WebViewModel = {
       url: this.api.orderStatusUrl(receipt),
-      title: t('checkout.orderStatusTitle'),
+      // English, as the page's address is made from it; the screen shows it in the customer's language.
+      title: 'Order Status',
       reloadOnBack: true,
       orderId: '',
     };

@@ -8,7 +8,7 @@ const family = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID)
 
 afterAll(() => setLanguage('en'));
 
-test("each language's texts take its script's face of their weight once it is loaded, English Nunito's", async () => {
+test("each language's texts take its script's face of their weight once it is loaded, English Nunito's, and are read in its voice", async () => {
   loadFonts();
   render(
     <>
@@ -27,5 +27,6 @@ test("each language's texts take its script's face of their weight once it is lo
   ] as const) {
     await setLanguage(language);
     await waitFor(() => expect([family('regular'), family('bold')]).toEqual([regular, bold]));
+    expect(screen.getByTestId('bold').props.accessibilityLanguage).toBe(`${language}-IN`);
   }
 });

@@ -30,7 +30,7 @@ test('nothing of the library runs before the first message; that message shows o
   expect(load).not.toHaveBeenCalled();
 
   act(() => showToast('Network Error!'));
-  expect(shownToasts.at(-1)).toEqual({ text: 'Network Error!', long: false, kind: 'status' });
+  expect(shownToasts.at(-1)).toEqual({ text: 'Network Error!', long: false, kind: 'status', offset: 40 });
   expect(load).toHaveBeenCalledTimes(1);
   await arrive(Toast as unknown as ToastLibrary);
 

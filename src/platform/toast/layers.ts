@@ -195,9 +195,10 @@ export function makeToasts(
 
   /** Shows `text` for a short while (`long`: a longer one); `alert` for a failure. */
   function showToast(text: string, long = false, kind: ToastKind = 'status'): void {
-    recordToast({ text, long, kind });
     const ms = long ? LONG_MS : SHORT_MS;
-    current = { text, kind, until: Date.now() + ms, offset: toastOffset(bottomInset, source.raiser?.()) };
+    const offset = toastOffset(bottomInset, source.raiser?.());
+    recordToast({ text, long, kind, offset });
+    current = { text, kind, until: Date.now() + ms, offset };
     source.announce?.(text, kind);
     if (library) show(current, ms);
     else load();

@@ -3,6 +3,8 @@ export interface ShownToast {
   long: boolean;
   /** `alert` for a failure, read at once; `status` for the rest. */
   kind: 'status' | 'alert';
+  /** How far above the window's bottom edge it was drawn; none where nothing is drawn. */
+  offset?: number;
 }
 
 // What the user was told recently, for tests that assert on it. Bounded: the app runs for hours.

@@ -52,5 +52,4 @@ export const checkout = {
   paymentFailed: 'Payment Failed',
   paymentNotOpened: 'The payment page could not be opened. Please try again.',
   paymentDescription: 'Order Payment',
-  orderStatusTitle: 'Order Status',
 };

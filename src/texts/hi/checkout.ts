@@ -52,5 +52,4 @@ export const checkout: Catalogue['checkout'] = {
   paymentFailed: 'पेमेंट नहीं हो सका',
   paymentNotOpened: 'पेमेंट पेज नहीं खुल सका। कृपया फिर से कोशिश करें।',
   paymentDescription: 'ऑर्डर का पेमेंट',
-  orderStatusTitle: 'ऑर्डर स्टेटस',
 };

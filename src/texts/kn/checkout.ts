@@ -52,5 +52,4 @@ export const checkout: Catalogue['checkout'] = {
   paymentFailed: 'ಪಾವತಿ ವಿಫಲವಾಗಿದೆ',
   paymentNotOpened: 'ಪಾವತಿ ಪುಟ ತೆರೆಯಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   paymentDescription: 'ಆರ್ಡರ್ ಪಾವತಿ',
-  orderStatusTitle: 'ಆರ್ಡರ್ ಸ್ಥಿತಿ',
 };

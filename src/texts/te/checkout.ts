@@ -52,5 +52,4 @@ export const checkout: Catalogue['checkout'] = {
   paymentFailed: 'పేమెంట్ ఫెయిల్ అయింది',
   paymentNotOpened: 'పేమెంట్ పేజీ తెరవలేకపోయాం. దయచేసి మళ్ళీ ప్రయత్నించండి.',
   paymentDescription: 'ఆర్డర్ పేమెంట్',
-  orderStatusTitle: 'ఆర్డర్ స్టేటస్',
 };

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions, View } from 'react-native';
 import { cartLine, setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { checkoutViewProvider } from '@/controller/checkout/checkoutViewModel';
 import type { Scope } from '@/controller/core/registry';
@@ -13,6 +13,7 @@ import { CheckoutScreen } from '@/view/checkout/CheckoutScreen';
 import { CheckoutItemCard } from '@/view/checkout/checkoutRows';
 import { closeAllDialogs } from '@/view/shared/dialogs';
 import { renderInScope } from '@/view/shared/screen.testkit';
+import { shownToasts, touchWatch } from '@/platform/toast';
 import { setLanguage } from '@/texts';
 import { te } from '@/texts/te';
 
@@ -79,11 +80,14 @@ async function show(
   // The address chosen on an earlier visit, as the device stored it.
   if (address) await prefs.setSelectedAddress(address.toString());
   renderInScope(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="checkout">{() => <CheckoutScreen reorder={false} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    // Touches are watched at the root, as in the app, so a toast knows where the customer tapped.
+    <View style={{ flex: 1 }} {...touchWatch}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="checkout">{() => <CheckoutScreen reorder={false} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>,
     scope,
   );
   await waitFor(() => expect(scope.read(checkoutViewProvider, true).cartTotal).toBeGreaterThan(0));
@@ -229,6 +233,23 @@ test("a phone's screen reader hears a new total once, and nothing while the cust
   await waitFor(() => expect(screen.getByTestId('checkout.line.7.qty').props.children).toBe(2));
   await waitFor(() => expect(said).toHaveBeenCalled());
   expect(said.mock.calls).toEqual([[`Total Payable ₹${vmOf(scope).totalPayable}`]]);
+});
+
+test("on a phone a refused CHECKOUT's toast is an alert, said at once, above the button just tapped", async () => {
+  const said = jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+    .mockImplementation(() => undefined);
+  await show([cartLine(3, 1)]);
+  const checkout = screen.getByTestId('checkout.checkout');
+  // A finger on CHECKOUT, 40 above the bottom of the window: it covers down to 24 around it.
+  const height = Dimensions.get('window').height;
+  fireEvent(checkout, 'touchStartCapture', { nativeEvent: { pageY: height - 40 } });
+  fireEvent.press(checkout);
+  await waitFor(() => expect(said).toHaveBeenCalled());
+  const shown = shownToasts.at(-1);
+  expect(shown).toMatchObject({ text: 'Please Select a Payment Option!', kind: 'alert' });
+  expect(shown?.offset).toBeGreaterThanOrEqual(40 + 24);
+  expect(said).toHaveBeenCalledWith('Please Select a Payment Option!', { queue: false });
 });
 
 test('the payment row answers a tap anywhere on it, and is one button', async () => {

@@ -180,15 +180,19 @@ const Bar = memo(function Bar({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     place: { marginHorizontal: 34, marginVertical: 10, alignSelf: 'stretch' },
+    // Where the count, the total and VIEW CART do not fit in one line (a long language, large
+    // text), VIEW CART goes under them instead of the total being drawn over it.
     row: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
       alignSelf: 'stretch',
+      rowGap: 4,
     },
     left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8 },
     divider: { width: 1, alignSelf: 'stretch', marginVertical: 2, backgroundColor: c.textInverse },
-    right: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
+    right: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 'auto', paddingLeft: 12 },
     text: { color: c.textInverse, fontSize: 15 },
     status: { flexShrink: 1 },
   }),

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { setUpHome } from '@/controller/menu/cannedBackEnd.testkit';
 import { HolderScope } from '@/controller/core/hooks';
 import type { Scope } from '@/controller/core/registry';
@@ -258,7 +259,10 @@ describe('a switch of language', () => {
       fireEvent.press(screen.getByTestId('home.menuSheet.row.1'));
       await screen.findByText('1 item added');
 
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
       await act(() => setLanguage(language));
+      // The same cart in other words: nothing is announced.
+      expect(said).not.toHaveBeenCalled();
       expect(screen.getByText(texts.home.menuButton)).toBeTruthy();
       expect(screen.getByText(texts.home.veg)).toBeTruthy();
       expect(screen.getByText(texts.home.viewCart)).toBeTruthy();

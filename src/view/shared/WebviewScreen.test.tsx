@@ -14,6 +14,8 @@ import { settings } from '@/settings';
 import { until } from '@/until.testkit';
 import { handTracking } from '@/view/order/tracking.testkit';
 import { WebviewScreen } from './WebviewScreen';
+import { setLanguage } from '@/texts';
+import { hi } from '@/texts/hi';
 
 const PAGE_NOT_LOADED = 'This page did not load. Please check your connection and try again.';
 
@@ -87,6 +89,21 @@ describe('WebviewScreen', () => {
     expect(restartApp).toHaveBeenCalledTimes(restarts);
     expect(currentRouteName()).toBe(route);
     if (!reloadOnBack) expect(filter.order).toBeUndefined();
+  });
+
+  test('a switch of language retitles the open page at once; a title of its own stays', async () => {
+    await openPage(statusPage(false));
+    try {
+      await act(() => setLanguage('hi'));
+      expect(screen.getByText(hi.pages.orderStatus)).toBeTruthy();
+      expect(screen.getByTestId('webview.back').props.accessibilityLabel).toBe(hi.common.back);
+      expect(screen.getByLabelText(hi.shell.support)).toBeTruthy();
+      expect(currentRouteName()).toBe('webview');
+      act(() => push('webview', { ...statusPage(false), title: 'Kitchen Notice' }));
+      expect(screen.getByText('Kitchen Notice')).toBeTruthy();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   test('system back on the Support page above a finished order closes Support, not the app', async () => {
