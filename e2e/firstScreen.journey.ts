@@ -105,6 +105,7 @@ journey(
       path?: string;
       late?: boolean;
       failed?: boolean;
+      noPictures?: boolean;
       locale?: string;
     }[] = [
       { name: 'a signed-in customer', stored: { 'owl.phone': JSON.stringify(DEMO_PHONE) } },
@@ -115,6 +116,8 @@ journey(
       { name: 'another address', path: '/about' },
       { name: 'a menu answer after the app has its first screen', late: true },
       { name: 'a failed menu answer', failed: true },
+      // The app draws the carousel's stand-in then, which the page's screen does not have.
+      { name: 'a failed pictures answer', noPictures: true },
       // The page's home is drawn in English only.
       { name: 'a browser in Kannada', locale: 'kn-IN' },
       { name: 'Hindi chosen in About', stored: { 'owl.language': JSON.stringify('hi') } },
@@ -131,6 +134,8 @@ journey(
         if (c.late) release = await holdMenu(tab);
         if (c.failed)
           await tab.route('**/system/items*.json*', (route) => route.fulfill({ status: 503, body: '' }));
+        if (c.noPictures)
+          await tab.route('**/system/sliders*.json*', (route) => route.fulfill({ status: 503, body: '' }));
         await tab.goto(`${appUrl}${c.path ?? '/'}`);
         await tab.locator('#page-splash').waitFor({ state: 'detached' });
         release();

@@ -118,6 +118,12 @@ for (const { language, name, own, texts } of cases) {
       await page.getByText(en.about.theme, { exact: true }).waitFor();
       expect(await pageLanguage(page)).toBe('en-IN');
       await page.getByTestId('about').waitFor();
+      // The home screen under it is as it was, the running order's bar too, now in English.
+      await page.getByRole('button', { name: en.common.back, exact: true }).click();
+      await page.getByTestId('home').waitFor();
+      await page.getByText(en.home.menuButton, { exact: true }).waitFor();
+      await page.getByText(en.home.track, { exact: true }).waitFor();
+      await openAbout(page, en);
       await page.reload();
       await page.getByTestId('about.languages').waitFor();
       await page.getByText(en.about.language, { exact: true }).waitFor();

@@ -1,4 +1,9 @@
 import type { Page } from 'playwright-core';
+import type { Catalogue } from '@/texts/catalogue';
+import { en } from '@/texts/en';
+import { hi } from '@/texts/hi';
+import { kn } from '@/texts/kn';
+import { te } from '@/texts/te';
 import { journey, type JourneyContext } from './harness';
 import { checkoutLoaded, fillCart } from './steps';
 
@@ -108,8 +113,8 @@ async function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
-async function check(page: Page, where: string, problems: string[]): Promise<void> {
-  await lengthenTexts(page);
+async function check(page: Page, where: string, problems: string[], lengthen: boolean): Promise<void> {
+  if (lengthen) await lengthenTexts(page);
   for (const problem of await clippedTexts(page)) problems.push(`${where}: ${problem}`);
 }
 
@@ -119,9 +124,33 @@ const sizes = [
   { name: '412x860 at 200 % text', width: 412, height: 860, text: 32 },
 ];
 
-for (const size of sizes) {
+// English 40 % longer at every size; each language as it is at the tightest.
+const cases = [
+  ...sizes.map((size) => ({
+    size,
+    title: `long texts: the main screens hold texts 40 % longer at ${size.name}`,
+    locale: undefined as string | undefined,
+    texts: en as Catalogue,
+  })),
+  ...(
+    [
+      ['Kannada', 'kn-IN', kn],
+      ['Hindi', 'hi-IN', hi],
+      ['Telugu', 'te-IN', te],
+    ] as const
+  ).map(([name, locale, texts]) => ({
+    size: sizes[2],
+    title: `long texts: the main screens hold their ${name} texts at 412x860 at 200 % text`,
+    locale: locale as string | undefined,
+    texts: texts as Catalogue,
+  })),
+];
+
+for (const { size, title, locale, texts } of cases) {
+  const lengthen = locale === undefined;
+  const viewCart = texts.home.viewCart;
   journey(
-    `long texts: the main screens hold texts 40 % longer at ${size.name}`,
+    title,
     async (ctx: JourneyContext) => {
       const { page, context, appUrl } = ctx;
       await page.setViewportSize({ width: size.width, height: size.height });
@@ -133,25 +162,26 @@ for (const size of sizes) {
       await page.goto(appUrl);
       await page.getByTestId('login').waitFor();
       await page.waitForTimeout(300);
-      await check(page, 'sign-in', problems);
+      await check(page, 'sign-in', problems, lengthen);
       await page.reload();
       await page.getByTestId('home').waitFor();
       await fillCart(page, [[101, 1]]);
-      await page.getByText('VIEW CART').waitFor();
+      await page.getByText(viewCart, { exact: true }).waitFor();
       await page.waitForTimeout(600);
-      await check(page, 'home', problems);
+      await check(page, 'home', problems, lengthen);
       await ctx.shot('home');
       // The kept cart: straight on to the checkout.
-      await page.getByText('VIEW CART').click();
+      await page.getByText(viewCart, { exact: !lengthen }).click();
       await checkoutLoaded(page);
       await page.waitForTimeout(400);
-      await check(page, 'checkout', problems);
+      await check(page, 'checkout', problems, lengthen);
       await ctx.shot('checkout');
       await page.goto(`${appUrl}/about`);
       await page.getByTestId('about.languages').waitFor();
-      await check(page, 'about', problems);
+      await check(page, 'about', problems, lengthen);
       await ctx.shot('about');
       if (problems.length > 0) throw new Error(`clipped or overflowing texts:\n  ${problems.join('\n  ')}`);
     },
+    { locale },
   );
 }

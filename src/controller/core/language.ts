@@ -41,6 +41,18 @@ export async function chooseLanguage(choice: LanguageChoice): Promise<void> {
 }
 
 let marking: (() => void) | undefined;
+let following: (() => void) | undefined;
+
+// "System" follows the device's languages as they change, not only at start-up.
+async function chooseDeviceLanguage(): Promise<void> {
+  const language = languageFor('system');
+  if (language === currentLanguage()) return;
+  try {
+    await setLanguage(language);
+  } catch (error) {
+    console.warn('Language not loaded', language, error instanceof Error ? error.name : typeof error);
+  }
+}
 
 /**
  * At start-up, once the preferences are open: the chosen or the device's language, its catalogue
@@ -49,6 +61,9 @@ let marking: (() => void) | undefined;
  */
 export async function startLanguage(limitMs = 3000): Promise<void> {
   marking ??= onLanguageChange(() => deviceLocale.markLanguage(languageTags[currentLanguage()]));
+  following ??= deviceLocale.onChange(() => {
+    if (storedLanguageChoice() === 'system') void chooseDeviceLanguage();
+  });
   const language = languageFor(storedLanguageChoice());
   // The page may speak the language already (its early script): no English in between.
   const mark = () => deviceLocale.markLanguage(languageTags[currentLanguage()]);

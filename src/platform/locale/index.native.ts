@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { AppState } from 'react-native';
 import type { DeviceLocale } from './types';
 
 export type { DeviceLocale } from './types';
@@ -8,4 +9,11 @@ export const deviceLocale: DeviceLocale = {
   preferredLanguages: () => getLocales().map((locale) => locale.languageTag),
   // Phones take the language from each text (AppText's accessibility language).
   markLanguage: () => undefined,
+  // A language set in the system's settings reaches the app as it comes back to the front.
+  onChange(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
+  },
 };

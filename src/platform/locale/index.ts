@@ -6,4 +6,5 @@ export type { DeviceLocale } from './types';
 export const deviceLocale: DeviceLocale = {
   preferredLanguages: () => [],
   markLanguage: () => undefined,
+  onChange: () => () => undefined,
 };

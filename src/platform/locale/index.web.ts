@@ -13,4 +13,8 @@ export const deviceLocale: DeviceLocale = {
   markLanguage(tag) {
     document.documentElement.lang = tag;
   },
+  onChange(listener) {
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  },
 };

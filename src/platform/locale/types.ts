@@ -7,4 +7,9 @@ export interface DeviceLocale {
    * its voice: the page's `lang` on the web; nothing on a phone, where each text carries it.
    */
   markLanguage(tag: string): void;
+  /**
+   * Calls `listener` when the device's languages may have changed (the system's per-app language
+   * set while the app was away, the browser's languages); gives the way to stop.
+   */
+  onChange(listener: () => void): () => void;
 }

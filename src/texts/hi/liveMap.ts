@@ -1,7 +1,7 @@
 import type { Catalogue } from '../catalogue';
 
 export const liveMap: Catalogue['liveMap'] = {
-  title: 'ऑर्डर ट्रैक करें',
+  title: 'ऑर्डर ट्रैकिंग',
   failed: 'अभी आपके राइडर का पता नहीं चल पाया।',
   loading: 'लाइव मैप लोड हो रहा है',
   waiting: 'राइडर का इंतज़ार है',

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../catalogue';
 
 export const liveMap: Catalogue['liveMap'] = {
-  title: 'ಆರ್ಡರ್ ಟ್ರ್ಯಾಕ್ ಮಾಡಿ',
+  title: 'ಆರ್ಡರ್ ಟ್ರ್ಯಾಕಿಂಗ್',
   failed: 'ಈಗ ನಿಮ್ಮ ರೈಡರ್ ಪತ್ತೆಯಾಗಲಿಲ್ಲ.',
   loading: 'ಲೈವ್ ಮ್ಯಾಪ್ ಲೋಡ್ ಆಗುತ್ತಿದೆ',
   waiting: 'ರೈಡರ್‌ಗಾಗಿ ಕಾಯಲಾಗುತ್ತಿದೆ',

@@ -5,7 +5,7 @@ export const profile: Catalogue['profile'] = {
   loading: 'ಪ್ರೊಫೈಲ್ ಲೋಡ್ ಆಗುತ್ತಿದೆ',
   picture: 'ಪ್ರೊಫೈಲ್ ಚಿತ್ರ',
   signIn: 'ಸೈನ್ ಇನ್',
-  edit: 'ಬದಲಿಸಿ',
+  edit: 'ಎಡಿಟ್',
   myAddresses: 'ನನ್ನ ವಿಳಾಸಗಳು',
   trackOrder: 'ಆರ್ಡರ್ ಟ್ರ್ಯಾಕ್ ಮಾಡಿ',
   pastOrders: 'ಹಿಂದಿನ ಆರ್ಡರ್‌ಗಳು',

@@ -15,7 +15,7 @@ export const checkout: Catalogue['checkout'] = {
   itemsInCart_other: 'కార్ట్‌లో {{count}} ఐటమ్‌లు',
   processingCart: 'కార్ట్ సిద్ధమవుతోంది..',
   oneLess: '{{item}} ఒకటి తగ్గించండి',
-  oneMore: '{{item}} ఇంకొకటి',
+  oneMore: '{{item}} ఇంకొకటి జోడించండి',
   nameLabel: 'పేరు',
   nameHint: 'మీ పేరు',
   altPhoneLabel: 'మరో ఫోన్ నంబర్ (ఐచ్ఛికం)',

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../catalogue';
 
 export const liveMap: Catalogue['liveMap'] = {
-  title: 'ఆర్డర్ ట్రాక్ చేయండి',
+  title: 'ఆర్డర్ ట్రాకింగ్',
   failed: 'ప్రస్తుతం మీ రైడర్ ఆచూకీ దొరకలేదు.',
   loading: 'లైవ్ మ్యాప్ లోడ్ అవుతోంది',
   waiting: 'రైడర్ కోసం వేచి చూస్తున్నాం',

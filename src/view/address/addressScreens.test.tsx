@@ -51,7 +51,7 @@ describe('AddressList', () => {
       expect(screen.getByText('నా చిరునామాలు')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'కొత్త చిరునామా జోడించండి' })).toBeTruthy();
       expect(screen.getByTestId('addressList.row.0.delete').props.accessibilityLabel).toMatch(
-        /^తొలగించండి .*, Door 2, Road, Landmark 2$/,
+        /^తొలగించు .*, Door 2, Road, Landmark 2$/,
       );
       expect(screen.getByText('Door 2, Road, Landmark 2')).toBeTruthy();
     } finally {

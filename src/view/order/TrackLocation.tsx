@@ -235,7 +235,8 @@ const useStyles = themedStyles((c) =>
       left: 0,
       right: 0,
       bottom: 0,
-      height: '22%',
+      // Grows upwards when its lines wrap (a longer language, large text) instead of cutting the rider off.
+      minHeight: '22%',
       backgroundColor: c.background,
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AccountDeletionVisit } from '@/controller/account/accountDeletion';
 import { WebPageLoading } from '@/view/shared/WebPageLoading';
 import { pop } from '@/router/navigation';
@@ -61,10 +61,13 @@ export function DeleteAccountDialog({
   return (
     <FormDialog title={t('profile.deleteTitle')} testID="profile.deleteDialog">
       <AppText style={dialogStyles.note}>{t('profile.deleteNote')}</AppText>
-      <View style={dialogStyles.row}>
+      <View style={[dialogStyles.row, styles.wrap]}>
         <DialogButton label={t('profile.cancel')} onPress={onCancel} testID="profile.deleteCancel" />
         <DialogButton label={t('profile.continue')} onPress={onContinue} testID="profile.deleteContinue" />
       </View>
     </FormDialog>
   );
 }
+
+// Two long words side by side (a longer language, large text) go onto two lines, never off the dialog.
+const styles = StyleSheet.create({ wrap: { flexWrap: 'wrap' } });

@@ -113,7 +113,7 @@ export function OtpDialog({ dialogs }: { dialogs: ProfileDialogs }) {
       {vm.loading ? (
         <DialogSpinner />
       ) : (
-        <View style={dialogStyles.spread}>
+        <View style={[dialogStyles.spread, styles.wrap]}>
           <DialogButton
             label={t('profile.resend')}
             onPress={() => void vm.resendOtp()}
@@ -134,5 +134,7 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.dividerStrong },
     sentTo: { fontSize: 15, color: c.textDim, marginBottom: 12 },
+    // Long words at large text go onto two lines, never off the dialog.
+    wrap: { flexWrap: 'wrap' },
   }),
 );
