@@ -68,6 +68,8 @@ describe('switching language', () => {
     expect(t(key, { count: 5 })).toBe(text);
     expect(formatMoney(123456)).toBe(money);
     expect(formatNumber(1.5)).toBe('1.5');
+    // Paise are written as two digits, never as a tenth.
+    expect([formatMoney(420.5), formatMoney(1234.567)]).toEqual(['₹420.50', '₹1,234.57']);
   });
 
   test('the later of two switches wins', async () => {

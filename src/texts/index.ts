@@ -81,20 +81,25 @@ export function formatNumber(value: number): string {
   return numberFormat().format(value);
 }
 
-/** An amount in rupees: ₹1,23,456 (paise shown only when there are some). */
+/** An amount in rupees: ₹1,23,456, or ₹420.50 when there are paise (never ₹420.5). */
 export function formatMoney(value: number): string {
-  return `₹${formatNumber(value)}`;
+  return `₹${Number.isInteger(value) ? formatNumber(value) : numberFormats().paise.format(value)}`;
 }
 
 // Kannada's standard number form groups by thousands (123,456); customers in India count in
 // lakhs, so Kannada takes the Indian English form, whose digits and grouping are the same.
 const numberTags: Record<Language, string> = { ...languageTags, kn: 'en-IN' };
 
-let formats: { tag: string; number: Intl.NumberFormat } | undefined;
-function numberFormat(): Intl.NumberFormat {
+let formats: { tag: string; number: Intl.NumberFormat; paise: Intl.NumberFormat } | undefined;
+function numberFormats() {
   const tag = numberTags[current.language];
   if (formats?.tag !== tag) {
-    formats = { tag, number: new Intl.NumberFormat(tag, { maximumFractionDigits: 2 }) };
+    formats = {
+      tag,
+      number: new Intl.NumberFormat(tag, { maximumFractionDigits: 2 }),
+      paise: new Intl.NumberFormat(tag, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    };
   }
-  return formats.number;
+  return formats;
 }
+const numberFormat = () => numberFormats().number;
