@@ -1,13 +1,14 @@
-import type { Catalogue } from '@/texts/catalogue';
-import { en } from '@/texts/en';
-import { hi } from '@/texts/hi';
-import { kn } from '@/texts/kn';
-import { te } from '@/texts/te';
+import type { Catalogue } from './catalogue';
+import { en } from './en';
+import { hi } from './hi';
+import { kn } from './kn';
+import { te } from './te';
 
 type Texts = Record<string, Record<string, string>>;
 
 // A control's name as a screen reader says it, and what the control shows: a text of the catalogue
-// or a placeholder filled with what is drawn (the dish, the quantity, the city, the phone).
+// or a placeholder filled with what is drawn (the dish, the quantity, the city, the phone, the tip
+// chip, the coupon code). Only controls whose name says more than they show are listed.
 const names: [label: string, shown: string][] = [
   ['home.addItem', 'home.add'],
   ['home.soldOutItem', 'home.soldOut'],
@@ -16,6 +17,9 @@ const names: [label: string, shown: string][] = [
   ['home.categoryRow_other', '{{name}}'],
   ['home.changeLocation', '{{city}}'],
   ['shell.callPhone', '{{phone}}'],
+  ['bill.retryName', 'bill.retry'],
+  ['bill.tipChipName', '{{chip}}'],
+  ['bill.couponNamed', '{{code}}'],
 ];
 
 const read = (texts: Texts, key: string) => {
