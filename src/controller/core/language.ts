@@ -32,7 +32,11 @@ export async function chooseLanguage(choice: LanguageChoice): Promise<void> {
     .get(Preferences)
     .setLanguage(choice)
     .catch(() => undefined);
-  const language = languageFor(choice);
+  await switchTo(languageFor(choice));
+}
+
+// A catalogue that cannot be loaded leaves the texts as they were, logged by kind only.
+async function switchTo(language: Language): Promise<void> {
   try {
     await setLanguage(language);
   } catch (error) {
@@ -46,12 +50,7 @@ let following: (() => void) | undefined;
 // "System" follows the device's languages as they change, not only at start-up.
 async function chooseDeviceLanguage(): Promise<void> {
   const language = languageFor('system');
-  if (language === currentLanguage()) return;
-  try {
-    await setLanguage(language);
-  } catch (error) {
-    console.warn('Language not loaded', language, error instanceof Error ? error.name : typeof error);
-  }
+  if (language !== currentLanguage()) await switchTo(language);
 }
 
 /**
